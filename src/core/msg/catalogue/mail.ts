@@ -1,0 +1,25 @@
+// Generated from the message catalogue source; do not edit by hand.
+import type { CatalogueBlock } from '../FieldDef';
+
+export const MAIL: CatalogueBlock = {
+  ids: {
+    701: 'SC_MailListMsg',
+    702: 'CS_GetAttachmentMsg',
+    703: 'SC_GetAttachmentResultMsg',
+    704: 'CS_DeleteMailMsg',
+    705: 'SC_DeleteMailResultMsg',
+    706: 'CS_ReadMailMsg',
+    707: 'SC_NewMailMsg',
+    708: 'SC_MailAwardMsg',
+  },
+  fields: {
+    SC_MailListMsg: [['mails', 'MailInfo', 1]],
+    CS_GetAttachmentMsg: [['mailId', 'longstr'], ['all', 'bool']],
+    SC_GetAttachmentResultMsg: [['mailIds', 'longstr', 1]],
+    CS_DeleteMailMsg: [],
+    SC_DeleteMailResultMsg: [['delMailIds', 'longstr', 1], ['type', 'byte']],
+    CS_ReadMailMsg: [['mailId', 'longstr']],
+    SC_NewMailMsg: [['newMails', 'MailInfo', 1]],
+    SC_MailAwardMsg: [['award', 'string']],
+  },
+};
