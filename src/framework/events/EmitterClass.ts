@@ -1,0 +1,78 @@
+import { nextId } from '../../platform/core/ids';
+import { getLogger } from '../base/logger';
+import { Observer, type EventName, type Listener } from './Observer';
+
+export { Observer };
+export type { EventName, Listener };
+
+/** Named and numbered events; listeners run newest first, each at most once per emission. */
+export class Emitter {
+  readonly id = nextId();
+  private events: Map<string, Observer[]> | null = null;
+
+  /** Adds a listener; duplicates are refused silently. */
+  on(name: EventName, callback: Listener | null | undefined, owner?: unknown): void {
+    if (!callback) {
+      getLogger().error('注册错误的事件:' + name);
+      return;
+    }
+    this.events ??= new Map();
+    const key = String(name);
+    let list = this.events.get(key);
+    if (!list) {
+      list = [];
+      this.events.set(key, list);
+    }
+    const hasOwner = owner !== undefined && owner !== null;
+    for (const o of list) {
+      if (o.compareCallBack(callback) && (!hasOwner || o.compareContext(owner))) return;
+    }
+    list.push(new Observer(callback, owner));
+  }
+
+  /** Removes the event's listeners that belong to the owner (no owner: those registered without one). */
+  un(name: EventName, owner?: unknown): void {
+    const list = this.events?.get(String(name));
+    if (!list) return;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if ((list[i] as Observer).compareContext(owner)) list.splice(i, 1);
+    }
+  }
+
+  /** Removes the owner's listeners of every event and drops names left without listeners. */
+  unCtx(owner?: unknown): void {
+    if (!this.events) return;
+    for (const [key, list] of [...this.events]) {
+      this.un(key, owner);
+      if (list.length === 0) this.events.delete(key);
+    }
+  }
+
+  unAll(): void {
+    if (!this.events) return;
+    // emptied in place so that an emission under way calls none of them
+    for (const list of this.events.values()) list.length = 0;
+    this.events = null;
+  }
+
+  /** Calls the listeners newest first; true when at least one returned a true value. */
+  emit(name: EventName, ...args: unknown[]): boolean {
+    const list = this.events?.get(String(name));
+    if (!list) return false;
+    let result = false;
+    const called = new Set<number>();
+    for (let i = list.length - 1; i >= 0; i--) {
+      const o = list[i];
+      if (!o || called.has(o.id)) continue;
+      called.add(o.id);
+      if (o.notify(args)) result = true;
+    }
+    return result;
+  }
+
+  /** Whether the event has any listener. */
+  has(name: EventName): boolean {
+    const list = this.events?.get(String(name));
+    return !!list && list.length > 0;
+  }
+}

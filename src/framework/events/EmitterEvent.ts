@@ -1,0 +1,32 @@
+/** The framework's named events; each value is the event's name. */
+export const EmitterEvent = {
+  resize: '$$resize',
+  layerCreate: '$$layerCreate',
+  layerBeforeEnter: '$$layerBeforeEnter',
+  layerEnter: '$$layerEnter',
+  layerBeforeExit: '$$layerBeforeExit',
+  layerExit: '$$layerExit',
+  layerDispose: '$$layerDispose',
+  layerCloseWithCache: '$$layerCloseWithCache',
+  waitAdd: '$$waitAdd',
+  waitSub: '$$waitSub',
+  socketopen: '$$socketopen',
+  socketclose: '$$socketclose',
+  msg: '$$msg',
+  redChanged: '$$redChanged',
+  redStart: '$$redStart',
+  redEnd: '$$redEnd',
+  redState: '$$redState',
+  reload: '$$reload',
+  gamePause: '$$gamePause',
+  gameResume: '$$gameResume',
+  showMsg: '$$showMsg',
+  signObj: '$$signObj',
+  showUserInfoButton: '$$showUserInfoButton',
+  fromDestopIcon: '$$fromDestopIcon',
+  requestSubscribeOnce: '$$requestSubscribeOnce',
+  requestQQRecentCaiQian: '$$requestQQRecentCaiQian',
+  gameRank: '$$gameRank',
+} as const;
+
+export type EmitterEventName = (typeof EmitterEvent)[keyof typeof EmitterEvent];

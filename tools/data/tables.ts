@@ -1,0 +1,27 @@
+// Which configuration file each table of data/tables goes into. Every table goes into the full
+// file "data.bin"; "pre" tables also go into the boot file "data_pre.bin" (read at boot and
+// by the title screen). A new table is one more entry here.
+
+export type TablePlacement = 'pre' | 'full';
+
+export const tableFiles: Record<string, TablePlacement> = {
+  Text: 'pre',
+  MsgCode: 'pre',
+  Style: 'pre',
+  Name: 'pre',
+  AgreementPrivacy: 'pre',
+  Mc: 'pre',
+  Music: 'pre',
+  Item: 'full',
+  Store: 'full',
+  Video: 'full',
+};
+
+/** The configuration files, by base name, with the language overlay named base + "_" + language. */
+export const configFiles = [
+  { base: 'data_pre', holds: (p: TablePlacement) => p === 'pre' },
+  { base: 'data', holds: (_p: TablePlacement) => true },
+] as const;
+
+/** The language the tables are authored in; its overlay comes from the rows themselves. */
+export const AUTHORED_LANG = 'zhcn';
