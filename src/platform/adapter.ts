@@ -1,3 +1,7 @@
+import type { FrameLoop } from './core/FrameLoop';
+import type { Stage } from './display/Stage';
+import type { Texture } from './display/Texture';
+
 /**
  * The one seam between the client and the outside world. A browser and a headless
  * implementation exist; game code reaches the outside only through the installed adapter.
@@ -41,6 +45,27 @@ export interface LifeCycle {
   onResume(cb: () => void): void;
 }
 
+/** A decoded sound; `duration` in ms (0 when unknown). */
+export interface SoundData {
+  readonly duration: number;
+}
+
+/** One playing sound. */
+export interface SoundChannel {
+  /** Stops it; `onEnded` does not run. */
+  stop(): void;
+  volume: number;
+  /** Runs once when the sound has played its loops to the end. */
+  onEnded: (() => void) | null;
+}
+
+/** Sound output. */
+export interface AudioPort {
+  decode(bytes: Uint8Array): Promise<SoundData>;
+  /** Plays `loops` times; 0 loops until stopped. */
+  play(sound: SoundData, loops: number, volume: number): SoundChannel;
+}
+
 export interface Adapter {
   /** Which host this adapter serves. */
   readonly kind: 'browser' | 'headless';
@@ -57,6 +82,15 @@ export interface Adapter {
   queryOptions(): Record<string, string>;
   /** Width of a one-line text in pixels. */
   measureText(text: string, font: string, size: number): number;
+  /** Decodes a picture file (PNG, JPEG, ...) into a texture. */
+  decodePicture(bytes: Uint8Array): Promise<Texture>;
+  /** Registers a font file under a family name. */
+  loadFont(family: string, bytes: Uint8Array): Promise<void>;
+  readonly audio: AudioPort;
+  /** The system as the game tells desktops from phones: "Windows PC", "Mac OS", "iOS", "Android" or "Unknown". */
+  readonly os: string;
+  /** Connects the stage: its view size, pointer input and, in a browser, drawing on every frame. */
+  mountStage(stage: Stage, loop: FrameLoop): void;
 }
 
 let current: Adapter | null = null;

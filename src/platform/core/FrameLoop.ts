@@ -1,0 +1,109 @@
+import type { FrameSource } from '../adapter';
+import { CallLaterQueue } from './CallLaterQueue';
+import { FrameCallbacks } from './FrameCallbacks';
+import { TimerQueue } from './TimerQueue';
+import { TweenEngine } from './TweenEngine';
+
+/** A hook of the loop, given the frame's elapsed device time in ms. */
+export type LoopHook = (dt: number) => void;
+
+/**
+ * The one frame loop. Each frame: the entry's frame hook, due timers, per-frame callbacks, tweens,
+ * the skeletal world clock, the call-later queue, then the render.
+ */
+export class FrameLoop {
+  /** Accumulated frame time in ms: the time timers and tweens run on. */
+  time = 0;
+  /** Number of frames run. */
+  frameCount = 0;
+  /** Step 1: the entry's frame hook (the game clock). */
+  frameHook: LoopHook | null = null;
+  /** Step 5: the skeletal world clock. */
+  worldClockHook: LoopHook | null = null;
+  /** Step 7: drawing the stage. */
+  renderHook: LoopHook | null = null;
+  /**
+   * Receives what a callback throws; the rest of the frame still runs. When unset, the first error
+   * of a frame is thrown again once the frame has finished.
+   */
+  onError: ((err: unknown) => void) | null = null;
+
+  readonly timers = new TimerQueue(() => this.time);
+  readonly frameCallbacks = new FrameCallbacks();
+  readonly tweens = new TweenEngine(() => this.time);
+  readonly callLaters = new CallLaterQueue();
+
+  private source: FrameSource | null = null;
+  private lastNow: number | null = null;
+  private inFrame = false;
+  private firstError: { err: unknown } | null = null;
+  private readonly report = (err: unknown): void => {
+    if (this.onError) this.onError(err);
+    else if (!this.firstError) this.firstError = { err };
+  };
+
+  /** Starts taking frames from `source`; `startNow` is the device time the first frame counts from. */
+  attach(source: FrameSource, startNow?: number): void {
+    this.detach();
+    this.source = source;
+    this.lastNow = startNow ?? null;
+    source.start((deviceNow) => this.tick(deviceNow));
+  }
+
+  detach(): void {
+    this.source?.stop();
+    this.source = null;
+  }
+
+  /** One frame at device time `deviceNow`. */
+  tick(deviceNow: number): void {
+    const dt = this.lastNow === null ? 0 : Math.max(0, deviceNow - this.lastNow);
+    this.lastNow = deviceNow;
+    this.frame(dt);
+  }
+
+  /** Runs one frame with `dt` ms elapsed. */
+  frame(dt: number): void {
+    if (this.inFrame) throw new Error('frame loop re-entered');
+    this.inFrame = true;
+    this.firstError = null;
+    try {
+      this.time += dt;
+      this.frameCount++;
+      this.hook(this.frameHook, dt);
+      this.timers.run(this.time, this.report);
+      this.frameCallbacks.run(dt, this.report);
+      this.tweens.run(this.report);
+      this.hook(this.worldClockHook, dt);
+      this.callLaters.flush(this.report);
+      this.hook(this.renderHook, dt);
+    } finally {
+      this.inFrame = false;
+    }
+    const failed = this.takeError();
+    if (failed) throw failed.err;
+  }
+
+  private takeError(): { err: unknown } | null {
+    const failed = this.firstError;
+    this.firstError = null;
+    return failed;
+  }
+
+  /** Drops every timer, per-frame callback, tween and deferred call. */
+  clearAll(): void {
+    this.timers.clearAll();
+    this.frameCallbacks.clearAll();
+    this.tweens.killAll();
+    this.callLaters.clear();
+  }
+
+  private hook(fn: LoopHook | null, dt: number): void {
+    if (!fn) return;
+    try {
+      fn(dt);
+    } catch (err) {
+      this.report(err);
+    }
+  }
+}
