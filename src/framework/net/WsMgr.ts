@@ -1,0 +1,159 @@
+import { adapter, type SocketLike } from '../../platform/adapter';
+import { callLater } from '../../platform/core/callLater';
+import { getLogger } from '../base/logger';
+import { emitter } from '../events/emitter';
+import { EmitterEvent } from '../events/EmitterEvent';
+import { encodeClientFrame } from './frames';
+import { FrameReader } from './FrameReader';
+import type { MsgRecord } from './msg';
+
+/** Called once the socket opens (no argument) or fails before opening (an error text). */
+export type ConnectCallback = (err?: string) => void;
+
+/** What the socket client needs from the outside; each defaults to the framework's own. */
+export interface WsMgrDeps {
+  openSocket(url: string): SocketLike;
+  callLater(fn: () => void): void;
+  emit(name: string, ...args: unknown[]): void;
+}
+
+const MAX_SEQ = 32767;
+
+const defaultDeps: WsMgrDeps = {
+  openSocket: (url) => adapter().openSocket(url),
+  callLater: (fn) => callLater(fn),
+  emit: (name, ...args) => {
+    emitter.emit(name, ...args);
+  },
+};
+
+/** The game socket: frames requests, reassembles and decodes the server's messages. */
+export class WsMgr {
+  /** Server address without scheme: a router address, or IP and port joined by ":". */
+  url = '';
+  /** True from the socket's open until a close, an error or `reset()`. */
+  connected = false;
+  private seq = 0;
+  private socket: SocketLike | null = null;
+  private callback: ConnectCallback | null = null;
+  private readonly deps: WsMgrDeps;
+  private readonly reader: FrameReader;
+
+  constructor(deps: Partial<WsMgrDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps };
+    this.reader = new FrameReader((id, data) => this.deliver(id, data));
+  }
+
+  /** Whether the address uses "wss". */
+  isWss(): boolean {
+    return false;
+  }
+
+  /** Opens the socket to `url`. */
+  connect(callback: ConnectCallback): void {
+    this.callback = callback;
+    if (this.socket) {
+      // A socket object connects once; a second connect starts over on a new one.
+      this.dropSocket(this.socket);
+      this.connected = false;
+    }
+    const address = (this.isWss() ? 'wss' : 'ws') + '://' + this.url;
+    getLogger().log('连接ws服务器:', address);
+    this.reader.reset();
+    let socket: SocketLike;
+    try {
+      socket = this.deps.openSocket(address);
+    } catch (e) {
+      getLogger().error('scoket error', e);
+      this.callback = null;
+      callback('socket error: ' + String(e));
+      return;
+    }
+    this.socket = socket;
+    socket.onOpen = () => {
+      if (this.socket === socket) this.onOpen();
+    };
+    socket.onData = (bytes) => {
+      if (this.socket === socket) this.reader.push(bytes);
+    };
+    socket.onClose = (reason) => {
+      if (this.socket === socket) this.onEnd('CLOSE 发送 socketclose', 'socket close', 'socket closed' + suffix(reason));
+    };
+    socket.onError = (reason) => {
+      if (this.socket === socket) this.onEnd('IO_ERROR 发送 socketclose', 'scoket error', 'socket io error' + suffix(reason));
+    };
+  }
+
+  /** Sends one request; dropped with a warning while not connected. */
+  request(msgId: number, data?: MsgRecord | null): void {
+    const socket = this.socket;
+    if (!this.connected || !socket) {
+      getLogger().warn('socket处理断开状态,不能发送任何数据');
+      return;
+    }
+    try {
+      const seq = this.seq + 1 > MAX_SEQ ? 0 : this.seq + 1;
+      const frame = encodeClientFrame(seq, msgId, data);
+      this.seq = seq;
+      socket.send(frame);
+    } catch (e) {
+      getLogger().error('socket write error:', e);
+    }
+  }
+
+  /** Closes and forgets the socket and the callback; a partly received frame is dropped. */
+  reset(): void {
+    this.connected = false;
+    this.callback = null;
+    if (this.socket) {
+      getLogger().warn('关闭socket链接');
+      this.dropSocket(this.socket);
+    }
+    this.reader.reset();
+  }
+
+  private dropSocket(socket: SocketLike): void {
+    socket.onOpen = null;
+    socket.onData = null;
+    socket.onClose = null;
+    socket.onError = null;
+    this.socket = null;
+    try {
+      socket.close();
+    } catch (e) {
+      getLogger().error('关闭socket链接失败', e);
+    }
+  }
+
+  private onOpen(): void {
+    this.connected = true;
+    getLogger().warn('socket open');
+    this.deps.emit(EmitterEvent.socketopen);
+    this.callback?.();
+  }
+
+  private onEnd(warning: string, errorLine: string, errText: string): void {
+    const callback = this.callback;
+    if (!callback) return;
+    const wasConnected = this.connected;
+    // State first: listeners may reset and connect again from inside the event.
+    this.connected = false;
+    this.callback = null;
+    if (wasConnected) {
+      getLogger().warn(warning);
+      this.deps.emit(EmitterEvent.socketclose);
+    } else {
+      callback(errText);
+    }
+    getLogger().error(errorLine);
+  }
+
+  private deliver(id: number, data: MsgRecord | undefined): void {
+    const emit = this.deps.emit;
+    this.deps.callLater(() => emit(EmitterEvent.msg, id, data));
+  }
+}
+
+function suffix(reason: string): string {
+  return reason ? ': ' + reason : '';
+}
