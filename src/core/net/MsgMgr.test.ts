@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../framework/base/logger';
+import { emitter } from '../../framework/events/emitter';
+import { EmitterEvent } from '../../framework/events/EmitterEvent';
+import { m2sMap, s2fMap } from '../../framework/net/msg';
+import { BaseCtrl } from '../ctrl/BaseCtrl';
+import { cm, registerCtrlClazz, resetCm } from '../ctrl/cm';
+import { injectMsgId } from '../ctrl/injectMsgId';
+import { GameEvent } from '../events/GameEvent';
+import { installCatalogue } from '../msg/catalogue';
+import { msgMgr, type MsgMgrDeps } from './MsgMgr';
+
+type Line = [level: string, text: string, data?: unknown];
+let lines: Line[];
+const handled: string[] = [];
+let shown: Parameters<MsgMgrDeps['showMsg']>[];
+
+class IndexLikeCtrl extends BaseCtrl {
+  static NAME = 'indexCtrl';
+  secondLoading = false;
+  SC_Kick(): void {
+    handled.push('index:116');
+  }
+  SC_Ping(): void {
+    handled.push('index:121');
+  }
+  static {
+    injectMsgId(IndexLikeCtrl, 116, 'SC_Kick');
+    injectMsgId(IndexLikeCtrl, 121, 'SC_Ping');
+  }
+}
+
+class HomeLikeCtrl extends BaseCtrl {
+  static NAME = 'homeLikeCtrl';
+  override onCreate(): void {
+    void cm.shopLikeCtrl;
+  }
+  SC_BldGldMsg(data: unknown): void {
+    handled.push('home:624:' + JSON.stringify(data));
+  }
+  SC_Err(): void {
+    handled.push('home:301');
+  }
+  static {
+    injectMsgId(HomeLikeCtrl, 624, 'SC_BldGldMsg');
+    injectMsgId(HomeLikeCtrl, 301, 'SC_Err');
+  }
+}
+
+class ShopLikeCtrl extends BaseCtrl {
+  static NAME = 'shopLikeCtrl';
+  SC_BldGldMsg(): void {
+    handled.push('shop:624');
+  }
+  static {
+    injectMsgId(ShopLikeCtrl, 624, 'SC_BldGldMsg');
+  }
+}
+
+class LateCtrl extends BaseCtrl {
+  static NAME = 'lateCtrl';
+  SC_Late(): void {
+    handled.push('late:603');
+  }
+  static {
+    injectMsgId(LateCtrl, 603, 'SC_Late');
+  }
+}
+
+registerCtrlClazz(IndexLikeCtrl);
+registerCtrlClazz(HomeLikeCtrl);
+registerCtrlClazz(ShopLikeCtrl);
+registerCtrlClazz(LateCtrl);
+installCatalogue(m2sMap, s2fMap);
+
+const send = (id: number, data?: unknown): boolean => emitter.emit(EmitterEvent.msg, id, data);
+const warnings = (): string[] => lines.filter((l) => l[0] === 'warn').map((l) => l[1]);
+
+const realShowMsg = msgMgr.deps.showMsg;
+
+beforeEach(() => {
+  lines = [];
+  handled.length = 0;
+  shown = [];
+  msgMgr.deps.showMsg = (...args) => shown.push(args);
+  setLogSink({
+    log: (...v) => lines.push(['log', String(v[2]), v[3]]),
+    warn: (...v) => lines.push(['warn', v.slice(2).map(String).join(' ')]),
+    error: (...v) => lines.push(['error', v.slice(2).map(String).join(' ')]),
+  });
+});
+
+afterEach(() => {
+  resetCm();
+  setLogSink();
+  msgMgr.deps.showMsg = realShowMsg;
+});
+
+describe('routing', () => {
+  it('logs each message with its name and a copy of its data', () => {
+    const data = { buildId: 3, getGld: '10' };
+    send(624, data);
+    expect(lines[0]).toEqual(['log', '返回=> msgId: 624, name: SC_BldGldMsg', data]);
+    expect(lines[0]![2]).not.toBe(data);
+    send(121);
+    expect(lines.find((l) => l[1].includes('121'))).toEqual(['log', '返回=> msgId: 121, name: SC_PingMsg', undefined]);
+  });
+
+  it('offers a message newest controller first, one handler per controller', () => {
+    void cm.homeLikeCtrl; // its onCreate makes shopLikeCtrl, which subscribes later
+    send(624, { buildId: 1 });
+    expect(handled).toEqual(['shop:624', 'home:624:{"buildId":1}']);
+    expect(warnings()).toEqual([]);
+  });
+
+  it('shows error 301 as a message code and gives it to nobody', () => {
+    void cm.homeLikeCtrl;
+    const err = { errCode: 20001, notifyType: 0, params: [] };
+    send(301, err);
+    expect(shown).toEqual([[20001, { isServer: true, serverData: err }]]);
+    expect(handled).toEqual([]);
+  });
+
+  it('hands 301 to the shared message helper by default', () => {
+    msgMgr.deps.showMsg = realShowMsg;
+    const tips: unknown[] = [];
+    const probe = {};
+    emitter.on(GameEvent.ShowMsgTip, (...args: unknown[]) => tips.push(args), probe);
+    send(301, { errCode: 45, notifyType: 0, params: [{ type: 1, values: 'x' }] });
+    emitter.unCtx(probe);
+    expect(tips).toEqual([[45, '', expect.objectContaining({ isServer: true, params: ['x'] })]]);
+  });
+
+  it('reports a message no existing controller takes once, except 303', () => {
+    void cm.homeLikeCtrl;
+    void cm.indexCtrl;
+    send(603, {}); // bound by a controller not created yet
+    send(303, { result: 'ok' });
+    send(9999);
+    expect(warnings()).toEqual(['msgId:603没有任何的接收者', 'msgId:9999没有任何的接收者']);
+    void cm.lateCtrl;
+    send(603, {});
+    expect(handled).toEqual(['late:603']);
+  });
+});
+
+describe('second loading', () => {
+  it.each([
+    [116, ['index:116'], []],
+    [121, ['index:121'], []],
+    [624, [], ['二次加载中 不处理数据']],
+  ])('message %i', (id, took, warned) => {
+    (cm.indexCtrl as IndexLikeCtrl).secondLoading = true;
+    void cm.homeLikeCtrl;
+    send(id, {});
+    expect(handled).toEqual(took);
+    expect(warnings()).toEqual(warned);
+  });
+
+  it('still shows error 301', () => {
+    (cm.indexCtrl as IndexLikeCtrl).secondLoading = true;
+    send(301, { errCode: 7 });
+    expect(shown.map((s) => s[0])).toEqual([7]);
+  });
+
+  it('routes again once the flag is cleared', () => {
+    const index = cm.indexCtrl as IndexLikeCtrl;
+    void cm.homeLikeCtrl;
+    index.secondLoading = true;
+    send(624, {});
+    index.secondLoading = false;
+    send(624, {});
+    expect(handled).toEqual(['shop:624', 'home:624:{}']);
+  });
+});

@@ -1,0 +1,10 @@
+export { utils } from './utils';
+export { res } from './res';
+export { setUtilsDeps, resetUtilsDeps } from './deps';
+export type { UtilsDeps, ShareData, Area } from './deps';
+export type { VarText, VarLabel, VarTarget } from './templateVars';
+export type { MsgOptions, LinkParam } from './messages';
+export { MSG_DIALOG } from './messages';
+export type { ItemNotEnoughOptions } from './itemNotEnough';
+export { ItemId } from './itemNotEnough';
+export type { FadeOptions, FadeTarget } from './alphaFade';
