@@ -1,0 +1,91 @@
+import { Picture } from '../display/Picture';
+import { Rect } from '../display/Rect';
+import { Text } from '../display/Text';
+import { sliceAxis } from '../display/nineSlice';
+import { canvasFont, cssColor } from './canvasStyle';
+import { registerDrawer } from './drawers';
+
+function drawable(source: unknown): source is CanvasImageSource {
+  if (!source || typeof source !== 'object') return false;
+  const g = globalThis as Record<string, unknown>;
+  for (const name of ['HTMLImageElement', 'HTMLCanvasElement', 'ImageBitmap', 'OffscreenCanvas', 'HTMLVideoElement']) {
+    const C = g[name] as (abstract new () => object) | undefined;
+    if (C && source instanceof C) return true;
+  }
+  return false;
+}
+
+function drawPicture(p: Picture, ctx: CanvasRenderingContext2D): void {
+  const tex = p.texture;
+  if (!tex || tex.disposed || !drawable(tex.source)) return;
+  const w = p.width;
+  const h = p.height;
+  if (!(w > 0 && h > 0)) return;
+  const grid = p.scale9Grid;
+  if (!grid) {
+    ctx.drawImage(tex.source, tex.x, tex.y, tex.width, tex.height, 0, 0, w, h);
+    return;
+  }
+  const xs = sliceAxis(tex.width, w, grid.x, grid.width);
+  const ys = sliceAxis(tex.height, h, grid.y, grid.height);
+  for (let j = 0; j < 3; j++) {
+    const sh = ys.src[j + 1]! - ys.src[j]!;
+    const dh = ys.dst[j + 1]! - ys.dst[j]!;
+    if (sh <= 0 || dh <= 0) continue;
+    for (let i = 0; i < 3; i++) {
+      const sw = xs.src[i + 1]! - xs.src[i]!;
+      const dw = xs.dst[i + 1]! - xs.dst[i]!;
+      if (sw <= 0 || dw <= 0) continue;
+      ctx.drawImage(tex.source, tex.x + xs.src[i]!, tex.y + ys.src[j]!, sw, sh, xs.dst[i]!, ys.dst[j]!, dw, dh);
+    }
+  }
+}
+
+function drawText(t: Text, ctx: CanvasRenderingContext2D): void {
+  const lines = t.lines;
+  if (t.text === '' || lines.length === 0) return;
+  const widths = t.lineWidths;
+  const size = t.size;
+  const step = size + t.lineSpacing;
+  const boxW = t.width;
+  const free = t.height - t.textHeight;
+  const top = t.verticalAlign === 'middle' ? free / 2 : t.verticalAlign === 'bottom' ? free : 0;
+  ctx.font = canvasFont(t.font, size, t.bold, t.italic);
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = 'left';
+  ctx.fillStyle = cssColor(t.color);
+  const stroke = t.strokeWidth > 0;
+  if (stroke) {
+    // Canvas strokes straddle the outline; twice the width leaves `strokeWidth` outside the glyphs.
+    ctx.lineWidth = t.strokeWidth * 2;
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = cssColor(t.strokeColor);
+  }
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i]!;
+    const lw = widths[i]!;
+    const x = t.align === 'center' ? (boxW - lw) / 2 : t.align === 'right' ? boxW - lw : 0;
+    const y = top + i * step + size / 2;
+    if (stroke) ctx.strokeText(line, x, y);
+    ctx.fillText(line, x, y);
+    if (t.underline) ctx.fillRect(x, top + i * step + size - Math.max(1, size / 16), lw, Math.max(1, size / 16));
+  }
+}
+
+function drawRect(r: Rect, ctx: CanvasRenderingContext2D): void {
+  const w = r.width;
+  const h = r.height;
+  if (!(w > 0 && h > 0) || r.fillAlpha <= 0) return;
+  const a = ctx.globalAlpha;
+  ctx.globalAlpha = a * r.fillAlpha;
+  ctx.fillStyle = cssColor(r.fillColor);
+  ctx.fillRect(0, 0, w, h);
+  ctx.globalAlpha = a;
+}
+
+/** Registers the drawers of the built-in display kinds. */
+export function registerBuiltinDrawers(): void {
+  registerDrawer(Picture, drawPicture);
+  registerDrawer(Text, drawText);
+  registerDrawer(Rect, drawRect);
+}

@@ -1,0 +1,376 @@
+import { nextId } from '../core/ids';
+import type { Container } from './Container';
+import type { DisplayEventMap } from './events';
+import { Matrix, Rectangle, type HitShape, type Point } from './geom';
+import { Listeners } from './listeners';
+import type { Stage } from './Stage';
+
+/** How an object's pixels combine with what lies below. */
+export type BlendMode = 'normal' | 'add' | 'erase';
+
+const DEG = Math.PI / 180;
+const scratchWorld = new Matrix();
+
+/** Base of everything on the display list. */
+export class DisplayObject {
+  /** Unique whole-number id. */
+  readonly id: number = nextId();
+  name = '';
+  /** The kit object that owns this display object. */
+  owner: unknown = null;
+  alpha = 1;
+  visible = true;
+  blendMode: BlendMode = 'normal';
+  /** Content outside this local rectangle is neither drawn nor hit. */
+  clipRect: Rectangle | null = null;
+  /** When set, only this local shape takes hits, and the object itself is the target. */
+  hitArea: HitShape | null = null;
+  /** Whether the object can be the target of touches. */
+  touchEnabled = false;
+
+  /** @internal set by the parent container */
+  _parent: Container | null = null;
+  /** @internal set while on the stage */
+  _stage: Stage | null = null;
+  private listeners: Listeners<DisplayEventMap> | null = null;
+
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _pivotAsAnchor = false;
+  private explicitWidth = NaN;
+  private explicitHeight = NaN;
+  private dirty = true;
+  private invDirty = true;
+  private readonly local = new Matrix();
+  private readonly inverse = new Matrix();
+
+  get parent(): Container | null {
+    return this._parent;
+  }
+
+  /** The stage while the object is on it, else null. */
+  get stage(): Stage | null {
+    return this._stage;
+  }
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this.dirty = true;
+    }
+  }
+
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this.dirty = true;
+    }
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this.dirty = true;
+    }
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this.dirty = true;
+    }
+  }
+
+  /** Rotation in degrees, clockwise. */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (v !== this._rotation) {
+      this._rotation = v;
+      this.dirty = true;
+    }
+  }
+
+  /** Pivot in local pixels: the centre of scaling and rotation. */
+  get pivotX(): number {
+    return this._pivotX;
+  }
+  set pivotX(v: number) {
+    if (v !== this._pivotX) {
+      this._pivotX = v;
+      this.dirty = true;
+    }
+  }
+
+  get pivotY(): number {
+    return this._pivotY;
+  }
+  set pivotY(v: number) {
+    if (v !== this._pivotY) {
+      this._pivotY = v;
+      this.dirty = true;
+    }
+  }
+
+  /** As anchor, x and y place the pivot; otherwise they place the unscaled top-left corner. */
+  get pivotAsAnchor(): boolean {
+    return this._pivotAsAnchor;
+  }
+  set pivotAsAnchor(v: boolean) {
+    if (v !== this._pivotAsAnchor) {
+      this._pivotAsAnchor = v;
+      this.dirty = true;
+    }
+  }
+
+  /** Sets the pivot in local pixels and whether it is the anchor of the position. */
+  setPivot(x: number, y: number, asAnchor = false): void {
+    this.pivotX = x;
+    this.pivotY = y;
+    this.pivotAsAnchor = asAnchor;
+  }
+
+  setPosition(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+  }
+
+  setScale(sx: number, sy: number = sx): void {
+    this.scaleX = sx;
+    this.scaleY = sy;
+  }
+
+  /** The layout width: the set width, or the content's own width when none is set. */
+  get width(): number {
+    return Number.isNaN(this.explicitWidth) ? this.measureWidth() : this.explicitWidth;
+  }
+  /** Setting NaN returns to the content's own width. */
+  set width(v: number) {
+    this.explicitWidth = v;
+  }
+
+  get height(): number {
+    return Number.isNaN(this.explicitHeight) ? this.measureHeight() : this.explicitHeight;
+  }
+  set height(v: number) {
+    this.explicitHeight = v;
+  }
+
+  setSize(w: number, h: number): void {
+    this.width = w;
+    this.height = h;
+  }
+
+  /** Whether a width was set. */
+  get hasExplicitWidth(): boolean {
+    return !Number.isNaN(this.explicitWidth);
+  }
+
+  get hasExplicitHeight(): boolean {
+    return !Number.isNaN(this.explicitHeight);
+  }
+
+  /** Content width when no width is set. */
+  protected measureWidth(): number {
+    return 0;
+  }
+
+  protected measureHeight(): number {
+    return 0;
+  }
+
+  /** Transform from local to parent coordinates. */
+  get localMatrix(): Matrix {
+    if (this.dirty) {
+      const r = this._rotation * DEG;
+      const cos = r === 0 ? 1 : Math.cos(r);
+      const sin = r === 0 ? 0 : Math.sin(r);
+      const a = cos * this._scaleX;
+      const b = sin * this._scaleX;
+      const c = -sin * this._scaleY;
+      const d = cos * this._scaleY;
+      const px = this._pivotX;
+      const py = this._pivotY;
+      const ox = this._pivotAsAnchor ? this._x : this._x + px;
+      const oy = this._pivotAsAnchor ? this._y : this._y + py;
+      this.local.setTo(a, b, c, d, ox - (a * px + c * py), oy - (b * px + d * py));
+      this.dirty = false;
+      this.invDirty = true;
+    }
+    return this.local;
+  }
+
+  /** Transform from parent to local coordinates. */
+  get inverseMatrix(): Matrix {
+    const m = this.localMatrix;
+    if (this.invDirty) {
+      this.inverse.invertFrom(m);
+      this.invDirty = false;
+    }
+    return this.inverse;
+  }
+
+  /** Transform from local to stage (root) coordinates. */
+  worldMatrix(out: Matrix = new Matrix()): Matrix {
+    out.copyFrom(this.localMatrix);
+    for (let p = this._parent; p; p = p._parent) out.prepend(p.localMatrix);
+    return out;
+  }
+
+  localToGlobal(x: number, y: number, out?: Point): Point {
+    return this.worldMatrix(scratchWorld).transformPoint(x, y, out);
+  }
+
+  globalToLocal(x: number, y: number, out?: Point): Point {
+    const w = this.worldMatrix(scratchWorld);
+    return new Matrix().invertFrom(w).transformPoint(x, y, out);
+  }
+
+  /** Own content rectangle in local coordinates, or null when it has none. */
+  contentBounds(): Rectangle | null {
+    return null;
+  }
+
+  /** Bounds of the content and visible children in local coordinates, or null when empty. */
+  localBounds(): Rectangle | null {
+    const own = this.contentBounds();
+    return own && this.clipRect ? intersect(own, this.clipRect) : own;
+  }
+
+  /** Bounds in the coordinates of `space` (the stage when null). */
+  getBounds(space: DisplayObject | null = null): Rectangle {
+    const lb = this.localBounds();
+    if (!lb) {
+      const p = this.localToGlobal(0, 0);
+      const q = space ? space.globalToLocal(p.x, p.y) : p;
+      return new Rectangle(q.x, q.y, 0, 0);
+    }
+    const m = this.worldMatrix(new Matrix());
+    if (space) m.prepend(new Matrix().invertFrom(space.worldMatrix(new Matrix())));
+    return transformRect(m, lb);
+  }
+
+  /** Whether own content covers the local point. */
+  protected hitContent(lx: number, ly: number): boolean {
+    void lx;
+    void ly;
+    return false;
+  }
+
+  /**
+   * The deepest object hit at the local point, or null. The result may not be touch-enabled:
+   * then it only tells that content was hit, and a touchable ancestor takes the touch.
+   */
+  hitTestLocal(lx: number, ly: number): DisplayObject | null {
+    if (!this.visible) return null;
+    if (this.clipRect && !this.clipRect.containsPoint(lx, ly)) return null;
+    if (this.hitArea) return this.touchEnabled && this.hitArea.containsPoint(lx, ly) ? this : null;
+    return this.hitContent(lx, ly) ? this : null;
+  }
+
+  /** The deepest object hit at a stage point (see `hitTestLocal`). */
+  hitTest(stageX: number, stageY: number): DisplayObject | null {
+    const p = this.globalToLocal(stageX, stageY);
+    return this.hitTestLocal(p.x, p.y);
+  }
+
+  removeFromParent(): void {
+    this._parent?.removeChild(this);
+  }
+
+  /** Listens to an event of this object; the same callback and receiver are listed once. */
+  on<K extends keyof DisplayEventMap>(type: K, fn: (e: DisplayEventMap[K]) => void, ctx?: unknown): void {
+    (this.listeners ??= new Listeners()).on(type, fn, ctx);
+  }
+
+  off<K extends keyof DisplayEventMap>(type: K, fn: (e: DisplayEventMap[K]) => void, ctx?: unknown): void {
+    this.listeners?.off(type, fn, ctx);
+  }
+
+  hasListener(type: keyof DisplayEventMap): boolean {
+    return this.listeners?.has(type) ?? false;
+  }
+
+  removeAllListeners(): void {
+    this.listeners?.clear();
+  }
+
+  /** Delivers an event to this object's listeners only. */
+  emit<K extends keyof DisplayEventMap>(type: K, arg: DisplayEventMap[K]): void {
+    this.listeners?.emit(type, arg);
+  }
+
+  /** Runs when the object reaches the stage, before its children do. */
+  protected onAddedToStage(): void {}
+
+  /** Runs when the object leaves the stage, before its children do. */
+  protected onRemovedFromStage(): void {}
+
+  /** @internal */
+  _enterStage(stage: Stage): void {
+    this._stage = stage;
+    this.onAddedToStage();
+    this.emit('addedToStage', this);
+  }
+
+  /** @internal */
+  _leaveStage(): void {
+    this._stage = null;
+    this.onRemovedFromStage();
+    this.emit('removedFromStage', this);
+  }
+}
+
+function intersect(a: Rectangle, b: Rectangle): Rectangle | null {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const r = Math.min(a.right, b.right);
+  const bt = Math.min(a.bottom, b.bottom);
+  return r >= x && bt >= y ? new Rectangle(x, y, r - x, bt - y) : null;
+}
+
+/** Union of two rectangles, either of which may be missing. */
+export function unionRect(a: Rectangle | null, b: Rectangle | null): Rectangle | null {
+  if (!a) return b;
+  if (!b) return a;
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return new Rectangle(x, y, Math.max(a.right, b.right) - x, Math.max(a.bottom, b.bottom) - y);
+}
+
+/** Axis-aligned bounds of `r` transformed by `m`. */
+export function transformRect(m: Matrix, r: Rectangle): Rectangle {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  const p = { x: 0, y: 0 };
+  for (let i = 0; i < 4; i++) {
+    m.transformPoint(i & 1 ? r.right : r.x, i & 2 ? r.bottom : r.y, p);
+    minX = Math.min(minX, p.x);
+    minY = Math.min(minY, p.y);
+    maxX = Math.max(maxX, p.x);
+    maxY = Math.max(maxY, p.y);
+  }
+  return new Rectangle(minX, minY, maxX - minX, maxY - minY);
+}
+
+export { intersect as intersectRect };

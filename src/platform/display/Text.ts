@@ -1,0 +1,139 @@
+import { adapter } from '../adapter';
+import { DisplayObject } from './DisplayObject';
+import { Rectangle } from './geom';
+import { layoutText, type TextLines } from './textLayout';
+
+export type TextAlign = 'left' | 'center' | 'right';
+export type TextVerticalAlign = 'top' | 'middle' | 'bottom';
+
+/** A text of one style, measured through the adapter. */
+export class Text extends DisplayObject {
+  /** Font family of texts that name none. */
+  static defaultFont = 'Arial';
+
+  /** Colour as 0xRRGGBB. */
+  color = 0x000000;
+  /** Outline width in pixels; 0 draws none. */
+  strokeWidth = 0;
+  strokeColor = 0x000000;
+  align: TextAlign = 'left';
+  verticalAlign: TextVerticalAlign = 'top';
+  bold = false;
+  italic = false;
+  underline = false;
+  private _text = '';
+  private _font = '';
+  private _size = 24;
+  private _lineSpacing = 0;
+  private _wrapWidth = 0;
+  private layout: TextLines | null = null;
+
+  constructor(text = '') {
+    super();
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+  set text(v: string) {
+    const s = v ?? '';
+    if (s !== this._text) {
+      this._text = String(s);
+      this.layout = null;
+    }
+  }
+
+  /** Font family; empty means `Text.defaultFont`. */
+  get font(): string {
+    return this._font || Text.defaultFont;
+  }
+  set font(v: string) {
+    if (v !== this._font) {
+      this._font = v;
+      this.layout = null;
+    }
+  }
+
+  /** Font size in pixels: also the height of a line. */
+  get size(): number {
+    return this._size;
+  }
+  set size(v: number) {
+    if (v !== this._size) {
+      this._size = v;
+      this.layout = null;
+    }
+  }
+
+  /** Extra pixels between lines. */
+  get lineSpacing(): number {
+    return this._lineSpacing;
+  }
+  set lineSpacing(v: number) {
+    this._lineSpacing = v;
+  }
+
+  /** Lines wrap where they would grow wider than this; 0 wraps only at line feeds. */
+  get wrapWidth(): number {
+    return this._wrapWidth;
+  }
+  set wrapWidth(v: number) {
+    if (v !== this._wrapWidth) {
+      this._wrapWidth = v;
+      this.layout = null;
+    }
+  }
+
+  /** Drops the measured lines, e.g. after a font finished loading. */
+  invalidate(): void {
+    this.layout = null;
+  }
+
+  private get laidOut(): TextLines {
+    if (!this.layout) {
+      const font = this.font;
+      const size = this._size;
+      const a = adapter();
+      this.layout = layoutText(this._text, this._wrapWidth, (s) => a.measureText(s, font, size));
+    }
+    return this.layout;
+  }
+
+  get lines(): readonly string[] {
+    return this.laidOut.lines;
+  }
+
+  /** Measured width of each line. */
+  get lineWidths(): readonly number[] {
+    return this.laidOut.widths;
+  }
+
+  /** Width of the widest line. */
+  get textWidth(): number {
+    let w = 0;
+    for (const lw of this.laidOut.widths) if (lw > w) w = lw;
+    return w;
+  }
+
+  get textHeight(): number {
+    const n = this._text === '' ? 0 : this.laidOut.lines.length;
+    return n === 0 ? 0 : n * this._size + (n - 1) * this._lineSpacing;
+  }
+
+  protected override measureWidth(): number {
+    return this.textWidth;
+  }
+
+  protected override measureHeight(): number {
+    return this.textHeight;
+  }
+
+  override contentBounds(): Rectangle | null {
+    return new Rectangle(0, 0, this.width, this.height);
+  }
+
+  protected override hitContent(lx: number, ly: number): boolean {
+    return lx >= 0 && ly >= 0 && lx <= this.width && ly <= this.height;
+  }
+}
