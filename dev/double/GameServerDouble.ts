@@ -1,0 +1,110 @@
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { AddressInfo } from 'node:net';
+import { FrameReader } from '../../src/framework/net/FrameReader';
+import { encodeServerFrame } from '../../src/framework/net/frames';
+import { m2sMap, s2fMap, type MsgRecord } from '../../src/framework/net/msg';
+import { installCatalogue } from '../../src/core/msg/catalogue';
+import type { DoubleFeature, PlayerState, Session } from './types';
+
+const ERROR_MSG = 301;
+
+export interface DoubleOptions {
+  port?: number;
+  features: DoubleFeature[];
+  /** Called with each request the double receives (tests read what went over the wire). */
+  onRequest?(msgId: number, data: MsgRecord, seq: number): void;
+}
+
+/**
+ * A development and test double of the game server: one WebSocket on loopback that speaks the
+ * real protocol through the client's own catalogue and codec and keeps one player in memory.
+ */
+export class GameServerDouble {
+  readonly players = new Map<string, PlayerState>();
+  readonly sessions = new Set<Session>();
+  private server: WebSocketServer | null = null;
+  private handlers = new Map<number, (session: Session, data: MsgRecord) => void>();
+  port = 0;
+
+  constructor(private readonly options: DoubleOptions) {
+    if (Object.keys(m2sMap).length === 0) installCatalogue(m2sMap, s2fMap);
+    for (const feature of options.features) {
+      for (const [id, handler] of Object.entries(feature.handlers)) this.handlers.set(Number(id), handler);
+    }
+  }
+
+  /** The address the client's socket takes: IP and port joined by ":". */
+  get address(): string {
+    return `127.0.0.1:${this.port}`;
+  }
+
+  /** The player of an account, made on first use. */
+  player(account: string): PlayerState {
+    let player = this.players.get(account);
+    if (!player) {
+      player = { account };
+      for (const feature of this.options.features) feature.init?.(player);
+      this.players.set(account, player);
+    }
+    return player;
+  }
+
+  start(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const server = new WebSocketServer({ host: '127.0.0.1', port: this.options.port ?? 0 });
+      server.once('error', reject);
+      server.once('listening', () => {
+        this.port = (server.address() as AddressInfo).port;
+        resolve();
+      });
+      server.on('connection', (ws) => this.accept(ws));
+      this.server = server;
+    });
+  }
+
+  stop(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server) return Promise.resolve();
+    for (const client of server.clients) client.terminate();
+    return new Promise((resolve) => server.close(() => resolve()));
+  }
+
+  /** Sends a message to every connected session. */
+  broadcast(msgId: number, data?: MsgRecord): void {
+    for (const session of this.sessions) session.send(msgId, data);
+  }
+
+  private accept(ws: WebSocket): void {
+    // The login binds the session to its account; until then it plays a guest.
+    let player: PlayerState = { account: '' };
+    const session: Session = {
+      get player() {
+        return player;
+      },
+      send: (msgId, data) => {
+        if (ws.readyState === ws.OPEN) ws.send(encodeServerFrame(msgId, data ?? {}));
+      },
+      refuse: (code, values = []) => {
+        session.send(ERROR_MSG, { errCode: code, params: values.map((v) => ({ type: 0, values: v })) });
+      },
+      bind: (account) => {
+        player = this.player(account);
+        return player;
+      },
+      close: () => ws.close(),
+    };
+    this.sessions.add(session);
+    const reader = new FrameReader(
+      (msgId, data, seq) => {
+        const body = data ?? {};
+        this.options.onRequest?.(msgId, body, seq);
+        const handler = this.handlers.get(msgId);
+        if (handler) handler(session, body);
+      },
+      { withSeq: true },
+    );
+    ws.on('message', (raw: Buffer) => reader.push(new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength)));
+    ws.on('close', () => this.sessions.delete(session));
+  }
+}

@@ -1,0 +1,33 @@
+import type { MsgRecord } from '../../src/framework/net/msg';
+
+/** One connected client of the double. */
+export interface Session {
+  /** The player's state, kept in memory for the whole run of the double. */
+  readonly player: PlayerState;
+  /** Sends one server message. */
+  send(msgId: number, data?: MsgRecord): void;
+  /** Sends the error reply 301 with a message code and its placeholder values. */
+  refuse(code: number, values?: string[]): void;
+  /** Makes the session play the given account's player (made on first use); the login calls it. */
+  bind(account: string): PlayerState;
+  /** Closes the connection from the server side. */
+  close(): void;
+}
+
+/** State of the one player the double keeps; each feature keeps its own member. */
+export interface PlayerState {
+  account: string;
+  [feature: string]: unknown;
+}
+
+/** Answers one request id. */
+export type RequestHandler = (session: Session, data: MsgRecord) => void;
+
+/** A feature of the double: its state and the requests it answers. */
+export interface DoubleFeature {
+  name: string;
+  /** Sets up the feature's member of a new player's state. */
+  init?(player: PlayerState): void;
+  /** Request id → handler. */
+  handlers: Record<number, RequestHandler>;
+}
