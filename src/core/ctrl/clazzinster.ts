@@ -7,5 +7,5 @@ import { ctrlClazzMap, getCtrl } from './cm';
 export function clazzinster(): void {
   for (const name of ctrlClazzMap.keys()) getCtrl(name);
   for (const name of redClazzMap.keys()) getRedInst(name);
-  emitter.emit(EmitterEvent.redStart);
+  emitter.emit(EmitterEvent.$$redStart);
 }

@@ -200,7 +200,7 @@ describe('reLoginAll and clazzinster', () => {
     const seen: string[] = [];
     const probe = {};
     emitter.on(
-      EmitterEvent.redStart,
+      EmitterEvent.$$redStart,
       () => seen.push('redStart with ' + [...ctrlInstMap.keys()].join(',') + ' / ' + [...redInstMap.keys()].join(',')),
       probe,
     );

@@ -73,7 +73,7 @@ registerCtrlClazz(ShopLikeCtrl);
 registerCtrlClazz(LateCtrl);
 installCatalogue(m2sMap, s2fMap);
 
-const send = (id: number, data?: unknown): boolean => emitter.emit(EmitterEvent.msg, id, data);
+const send = (id: number, data?: unknown): boolean => emitter.emit(EmitterEvent.$$msg, id, data);
 const warnings = (): string[] => lines.filter((l) => l[0] === 'warn').map((l) => l[1]);
 
 const realShowMsg = msgMgr.deps.showMsg;

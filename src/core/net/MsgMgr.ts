@@ -42,7 +42,7 @@ export class MsgMgr extends Emitter {
   constructor(source: Emitter = emitter, deps: Partial<MsgMgrDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    source.on(EmitterEvent.msg, this.onMsg, this);
+    source.on(EmitterEvent.$$msg, this.onMsg, this);
   }
 
   onMsg(msgId: number, data?: MsgRecord): void {

@@ -40,14 +40,14 @@ function start(order: 'registered' | 'reversed' = 'registered'): void {
   const names = [...redClazzMap.keys()];
   if (order === 'reversed') names.reverse();
   for (const name of names) getRedInst(name);
-  emitter.emit(EmitterEvent.redStart);
+  emitter.emit(EmitterEvent.$$redStart);
 }
 
 /** Records changes from here on; subscribed after the nodes, so it hears each change first. */
 function listen(): void {
   emitter.unCtx(probe);
   changes = [];
-  emitter.on(EmitterEvent.redChanged, (name: string, value: boolean) => changes.push([name, value]), probe);
+  emitter.on(EmitterEvent.$$redChanged, (name: string, value: boolean) => changes.push([name, value]), probe);
 }
 
 const lit = (name: string): boolean => getRedInst(name).isRed;
@@ -65,7 +65,7 @@ beforeEach(() => {
   crossDays.length = 0;
   changes = [];
   lines = [];
-  emitter.on(EmitterEvent.redChanged, (name: string, value: boolean) => changes.push([name, value]), probe);
+  emitter.on(EmitterEvent.$$redChanged, (name: string, value: boolean) => changes.push([name, value]), probe);
   setLogSink({
     log: () => undefined,
     warn: (...v) => lines.push(['warn', v.slice(2).map(String).join(' ')]),
@@ -186,17 +186,17 @@ describe('registry', () => {
   it('answers "$$redState" at once, making an unstarted node before the first start', () => {
     cond.leafC = true;
     const answers: boolean[] = [];
-    emitter.emit(EmitterEvent.redState, 'leafC', (isRed: boolean) => answers.push(isRed));
+    emitter.emit(EmitterEvent.$$redState, 'leafC', (isRed: boolean) => answers.push(isRed));
     expect(answers).toEqual([false]);
     expect(redInstMap.get('leafC')?.isRedStart).toBe(false);
     start();
-    emitter.emit(EmitterEvent.redState, 'leafC', (isRed: boolean) => answers.push(isRed));
+    emitter.emit(EmitterEvent.$$redState, 'leafC', (isRed: boolean) => answers.push(isRed));
     expect(answers).toEqual([false, true]);
   });
 
   it('throws for an unregistered name', () => {
     expect(() => getRedInst('nope')).toThrow('红点类未注册:nope');
-    expect(() => emitter.emit(EmitterEvent.redState, 'nope', () => undefined)).toThrow('红点类未注册:nope');
+    expect(() => emitter.emit(EmitterEvent.$$redState, 'nope', () => undefined)).toThrow('红点类未注册:nope');
   });
 
   it('warns on a second registration and keeps the first class', () => {

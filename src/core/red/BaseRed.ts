@@ -20,8 +20,8 @@ export class BaseRed extends BaseEmitter {
   constructor(redName: string) {
     super();
     this.redName = redName;
-    this.onEmitter(emitter, EmitterEvent.redStart, this.onRedStart);
-    this.onEmitter(emitter, EmitterEvent.redChanged, this.onRedChanged);
+    this.onEmitter(emitter, EmitterEvent.$$redStart, this.onRedStart);
+    this.onEmitter(emitter, EmitterEvent.$$redChanged, this.onRedChanged);
     this.onEmitter(emitter, GameEvent.CrossDay, this.onCrossDay);
   }
 
@@ -34,7 +34,7 @@ export class BaseRed extends BaseEmitter {
     if (!this.isFuncOpen()) return;
     if (value === this._isRed) return;
     this._isRed = value;
-    emitter.emit(EmitterEvent.redChanged, this.redName, value);
+    emitter.emit(EmitterEvent.$$redChanged, this.redName, value);
   }
 
   /** The node's own condition; undefined when it has none. */

@@ -40,7 +40,7 @@ export function resetRm(): void {
 const registryOwner = { name: 'redRegistry' };
 
 emitter.on(
-  EmitterEvent.redState,
+  EmitterEvent.$$redState,
   (redName: string, answer: (isRed: boolean) => void) => answer(getRedInst(redName).isRed),
   registryOwner,
 );

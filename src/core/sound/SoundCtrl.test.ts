@@ -108,10 +108,10 @@ describe('music', () => {
 
   it('does not start a load that ends while the game is paused, and restarts on resume', () => {
     sc.playMusic(101);
-    emitter.emit(EmitterEvent.gamePause);
+    emitter.emit(EmitterEvent.$$gamePause);
     dev.finish(url('bgmA'));
     expect(dev.channels).toEqual([]);
-    emitter.emit(EmitterEvent.gameResume);
+    emitter.emit(EmitterEvent.$$gameResume);
     dev.finish(url('bgmA'));
     expect(dev.playing().map((c) => c.url)).toEqual([url('bgmA')]);
   });
@@ -119,10 +119,10 @@ describe('music', () => {
   it('stops on pause and plays again from the start on resume while music is on', () => {
     sc.playMusic(101);
     dev.finishAll();
-    emitter.emit(EmitterEvent.gamePause);
+    emitter.emit(EmitterEvent.$$gamePause);
     expect(dev.playing()).toEqual([]);
     expect(lines).toContainEqual(['log', '游戏暂停销毁音乐']);
-    emitter.emit(EmitterEvent.gameResume);
+    emitter.emit(EmitterEvent.$$gameResume);
     dev.finishAll();
     expect(dev.channels).toHaveLength(2);
     expect(dev.channels[1]!.playing).toBe(true);
@@ -131,8 +131,8 @@ describe('music', () => {
   it('stays silent on resume while music is off', () => {
     sc.playMusic(101);
     sc.music = false;
-    emitter.emit(EmitterEvent.gamePause);
-    emitter.emit(EmitterEvent.gameResume);
+    emitter.emit(EmitterEvent.$$gamePause);
+    emitter.emit(EmitterEvent.$$gameResume);
     expect(dev.pending).toHaveLength(1); // only the first load, which then plays nothing
   });
 
@@ -333,9 +333,9 @@ describe('voice channel', () => {
     const seen: string[] = [];
     sc.playSingleSound(201, () => seen.push('A'));
     dev.finishAll();
-    emitter.emit(EmitterEvent.gamePause);
+    emitter.emit(EmitterEvent.$$gamePause);
     expect(seen).toEqual(['A']);
-    emitter.emit(EmitterEvent.gameResume);
+    emitter.emit(EmitterEvent.$$gameResume);
     sc.playSingleSound(202, () => seen.push('B'));
     dev.finishAll();
     resetCm();

@@ -54,8 +54,8 @@ export class SoundCtrl extends BaseCtrl {
       this.onEmitter(this.keyValues.events, KEY_VALUE_SET, this.onSetKeyValue);
       this.onEmitter(this.keyValues.events, KEY_VALUE_ALL, this.onAllKeyValue);
     }
-    this.onEmitter(emitter, EmitterEvent.gamePause, this.onGamePause);
-    this.onEmitter(emitter, EmitterEvent.gameResume, this.onGameResume);
+    this.onEmitter(emitter, EmitterEvent.$$gamePause, this.onGamePause);
+    this.onEmitter(emitter, EmitterEvent.$$gameResume, this.onGameResume);
   }
 
   get music(): boolean {

@@ -24,9 +24,9 @@ afterEach(() => {
 describe('plat on a web page', () => {
   it('reload raises $$reload', () => {
     const heard = vi.fn();
-    emitter.on(EmitterEvent.reload, heard);
+    emitter.on(EmitterEvent.$$reload, heard);
     new Plat().reload();
-    emitter.un(EmitterEvent.reload);
+    emitter.un(EmitterEvent.$$reload);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 

@@ -55,7 +55,7 @@ export class Plat {
 
   /** Raises "$$reload", on which the game resets. */
   reload(): void {
-    emitter.emit(EmitterEvent.reload);
+    emitter.emit(EmitterEvent.$$reload);
   }
 
   exit(): void {

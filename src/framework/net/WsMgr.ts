@@ -128,7 +128,7 @@ export class WsMgr {
   private onOpen(): void {
     this.connected = true;
     getLogger().warn('socket open');
-    this.deps.emit(EmitterEvent.socketopen);
+    this.deps.emit(EmitterEvent.$$socketopen);
     this.callback?.();
   }
 
@@ -141,7 +141,7 @@ export class WsMgr {
     this.callback = null;
     if (wasConnected) {
       getLogger().warn(warning);
-      this.deps.emit(EmitterEvent.socketclose);
+      this.deps.emit(EmitterEvent.$$socketclose);
     } else {
       callback(errText);
     }
@@ -150,7 +150,7 @@ export class WsMgr {
 
   private deliver(id: number, data: MsgRecord | undefined): void {
     const emit = this.deps.emit;
-    this.deps.callLater(() => emit(EmitterEvent.msg, id, data));
+    this.deps.callLater(() => emit(EmitterEvent.$$msg, id, data));
   }
 }
 

@@ -26,11 +26,11 @@ beforeEach(() => {
   app = new FakeNativeApp();
   bridge.reset();
   bridge.setChannel(app);
-  emitter.on(EmitterEvent.showMsg, shown);
+  emitter.on(EmitterEvent.$$showMsg, shown);
   setPageReload(reload);
 });
 afterEach(() => {
-  emitter.un(EmitterEvent.showMsg);
+  emitter.un(EmitterEvent.$$showMsg);
   logs.restore();
   vi.resetAllMocks();
 });

@@ -33,7 +33,7 @@ export function nativeLogin(callback: LoginHookCallback): void {
     if (code !== undefined) {
       getLogger().error('三方登录错误:' + code);
       const msg = LOGIN_FAIL_MSG[String(code)];
-      if (msg !== undefined) emitter.emit(EmitterEvent.showMsg, msg);
+      if (msg !== undefined) emitter.emit(EmitterEvent.$$showMsg, msg);
       callback();
       return;
     }
@@ -64,7 +64,7 @@ export function nativeShare(request: ShareRequest, callback: ErrCallback): void 
     if (code !== undefined) {
       getLogger().error('分享错误:' + code);
       const msg = SHARE_FAIL_MSG[String(code)];
-      if (msg !== undefined) emitter.emit(EmitterEvent.showMsg, msg);
+      if (msg !== undefined) emitter.emit(EmitterEvent.$$showMsg, msg);
       callback(code);
       return;
     }

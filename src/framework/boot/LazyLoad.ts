@@ -1,0 +1,150 @@
+import { timers } from '../../platform/core/timers';
+import { getLogger } from '../base/logger';
+
+/** What the step loader needs of the kits; each call reports through its callback, error first. */
+export interface LoadServices {
+  loadSign(done: (err?: unknown) => void): void;
+  loadResList(done: (err?: unknown) => void): void;
+  loadCfg(address: string, isLang: boolean, done: (err?: unknown) => void): void;
+  loadPkg(name: string, done: (err?: unknown) => void): void;
+  loadImg(address: string, done: (err?: unknown) => void): void;
+  loadMap(address: string, done: (err?: unknown) => void): void;
+  /** Loads the animation store; `step` reports each of its files as it arrives. */
+  loadDb(step: (file: string) => void, done: (err?: unknown) => void): void;
+  loadTtf(done: (err?: unknown) => void): void;
+  loadSubPackage(name: string, done: (err?: unknown) => void): void;
+}
+
+export type Progress = (done: number, total: number) => void;
+
+interface Step {
+  run(done: (err?: unknown) => void): void;
+  ok: string | null;
+  fail: string;
+}
+
+const RETRY_MS = 1000;
+
+/** Runs the configured loading steps one after another, retrying a failed step every second. */
+export class LazyLoad {
+  isRes = false;
+  /** Whether the sign table is read first (the setting `zkLoadSignType` is not 0). */
+  loadSign = false;
+  subpackage = '';
+  baseBin = '';
+  langBin = '';
+  pkgList: string[] = [];
+  imgs: string[] = [];
+  mapFile = '';
+  db = false;
+  ttf = false;
+
+  private readonly finished = new Set<Step>();
+
+  constructor(private readonly services: LoadServices) {}
+
+  /** The number of configured steps. */
+  total(): number {
+    return this.steps().length;
+  }
+
+  load(progress: Progress): Promise<void> {
+    const steps = this.steps();
+    const total = steps.length;
+    if (total === 0) {
+      progress(1, 1);
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      let index = 0;
+      const next = (): void => {
+        if (index >= total) {
+          resolve();
+          return;
+        }
+        const step = steps[index];
+        this.runStep(step, () => {
+          index += 1;
+          progress(index, total);
+          next();
+        });
+      };
+      next();
+    });
+  }
+
+  private runStep(step: Step, onDone: () => void): void {
+    let reported = false;
+    const attempt = (): void => {
+      try {
+        step.run((err) => {
+          if (reported || this.finished.has(step)) return;
+          if (err !== undefined && err !== null && err !== '') {
+            getLogger().error(step.fail, err);
+            timers.timeout(attempt, RETRY_MS);
+            return;
+          }
+          reported = true;
+          this.finished.add(step);
+          if (step.ok) getLogger().log(step.ok);
+          onDone();
+        });
+      } catch (err) {
+        getLogger().error(step.fail, err);
+        timers.timeout(attempt, RETRY_MS);
+      }
+    };
+    attempt();
+  }
+
+  private steps(): Step[] {
+    const s = this.services;
+    const steps: Step[] = [];
+    if (this.isRes && this.loadSign) {
+      steps.push({ run: (d) => s.loadSign(d), ok: 'loadSign加载成功', fail: 'loadSign加载失败，重新尝试' });
+    }
+    if (this.isRes) {
+      steps.push({ run: (d) => s.loadResList(d), ok: 'loadResJson加载成功', fail: 'loadResJson加载失败，重新尝试' });
+    }
+    for (const [address, isLang] of [
+      [this.baseBin, false],
+      [this.langBin, true],
+    ] as const) {
+      if (!address) continue;
+      steps.push({
+        run: (d) => s.loadCfg(address, isLang, d),
+        ok: 'loadCfg成功:' + address,
+        fail: 'loadCfg加载失败，重新尝试:' + address,
+      });
+    }
+    for (const name of this.pkgList) {
+      steps.push({ run: (d) => s.loadPkg(name, d), ok: 'loadPkg加载成功:' + name, fail: 'loadPkg加载失败，重新尝试:' + name });
+    }
+    for (const address of this.imgs) {
+      steps.push({ run: (d) => s.loadImg(address, d), ok: 'loadImg成功:' + address, fail: 'loadImg加载失败，重新尝试' });
+    }
+    if (this.mapFile) {
+      const address = this.mapFile;
+      steps.push({ run: (d) => s.loadMap(address, d), ok: null, fail: 'loadMap加载失败,重新尝试' });
+    }
+    if (this.db) {
+      steps.push({
+        run: (d) => s.loadDb((file) => getLogger().log('loadDb成功:' + file), d),
+        ok: 'loadDb成功',
+        fail: 'loadDb加载失败，重新尝试',
+      });
+    }
+    if (this.ttf) {
+      steps.push({ run: (d) => s.loadTtf(d), ok: 'loasTTF成功', fail: 'loasTTF加载失败，重新尝试' });
+    }
+    if (this.subpackage) {
+      const name = this.subpackage;
+      steps.push({
+        run: (d) => s.loadSubPackage(name, d),
+        ok: 'loadSubpackage加载成功:' + name,
+        fail: 'loadSubpackage加载失败，重新尝试:' + name,
+      });
+    }
+    return steps;
+  }
+}
