@@ -1,0 +1,1 @@
+export { ResLoader, resLoader, typeFromUrl, fontFamilyOf, type ResType, type ResData, type UrlResolver } from './ResLoader';
