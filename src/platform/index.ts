@@ -46,6 +46,7 @@ export { cssColor, canvasFont } from './browser/canvasStyle';
 export { detectOs } from './browser/detectOs';
 export { wheelDelta, attachDomInput } from './browser/domInput';
 export { BrowserSocket } from './browser/BrowserSocket';
+export { ByteBuffer } from './net/ByteBuffer';
 export { MemoryStore } from './host/MemoryStore';
 export { BrowserStore } from './host/BrowserStore';
 export { httpViaFetch, fetchBytesHttp } from './host/httpFetch';

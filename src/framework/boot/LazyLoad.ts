@@ -1,5 +1,6 @@
 import { timers } from '../../platform/core/timers';
 import { getLogger } from '../base/logger';
+import { project } from '../project';
 
 /** What the step loader needs of the kits; each call reports through its callback, error first. */
 export interface LoadServices {
@@ -25,11 +26,16 @@ interface Step {
 
 const RETRY_MS = 1000;
 
+/** An error-first callback's first argument: empty values mean success. */
+function isError(err: unknown): boolean {
+  return err !== undefined && err !== null && err !== '' && err !== false;
+}
+
 /** Runs the configured loading steps one after another, retrying a failed step every second. */
 export class LazyLoad {
   isRes = false;
-  /** Whether the sign table is read first (the setting `zkLoadSignType` is not 0). */
-  loadSign = false;
+  /** Whether the sign table is read first: the setting `zkLoadSignType` is not 0. */
+  loadSign = Number(project.zkLoadSignType) !== 0;
   subpackage = '';
   baseBin = '';
   langBin = '';
@@ -62,10 +68,15 @@ export class LazyLoad {
           resolve();
           return;
         }
-        const step = steps[index];
+        const step = steps[index]!;
         this.runStep(step, () => {
           index += 1;
-          progress(index, total);
+          try {
+            progress(index, total);
+          } catch (err) {
+            // the display of progress must not stop or repeat the loading
+            getLogger().error('LazyLoad progress err:', err);
+          }
           next();
         });
       };
@@ -74,24 +85,27 @@ export class LazyLoad {
   }
 
   private runStep(step: Step, onDone: () => void): void {
-    let reported = false;
     const attempt = (): void => {
+      // each attempt answers once: a second call of its callback, or a throw after it, is ignored
+      let answered = false;
+      const answer = (err?: unknown): void => {
+        if (answered) return;
+        answered = true;
+        if (this.finished.has(step)) return;
+        if (isError(err)) {
+          getLogger().error(step.fail, err);
+          timers.timeout(attempt, RETRY_MS);
+          return;
+        }
+        this.finished.add(step);
+        if (step.ok) getLogger().log(step.ok);
+        onDone();
+      };
       try {
-        step.run((err) => {
-          if (reported || this.finished.has(step)) return;
-          if (err !== undefined && err !== null && err !== '') {
-            getLogger().error(step.fail, err);
-            timers.timeout(attempt, RETRY_MS);
-            return;
-          }
-          reported = true;
-          this.finished.add(step);
-          if (step.ok) getLogger().log(step.ok);
-          onDone();
-        });
+        step.run(answer);
       } catch (err) {
-        getLogger().error(step.fail, err);
-        timers.timeout(attempt, RETRY_MS);
+        if (answered) getLogger().error('LazyLoad step err after its answer:', err);
+        else answer(err ?? new Error('step threw'));
       }
     };
     attempt();

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loop, resetLoop } from '../../platform/core/loop';
+import { LogCapture } from '../sdk/LogCapture';
+import { project, resetProject } from '../project';
+import { LazyLoad, type LoadServices } from './LazyLoad';
+
+type Done = (err?: unknown) => void;
+
+/** Services that record each call and answer through `answer` (synchronously by default). */
+function recorder(answer: (call: string, done: Done) => void = (_c, d) => d()): { calls: string[]; services: LoadServices } {
+  const calls: string[] = [];
+  const run = (call: string, done: Done): void => {
+    calls.push(call);
+    answer(call, done);
+  };
+  return {
+    calls,
+    services: {
+      loadSign: (d) => run('sign', d),
+      loadResList: (d) => run('res', d),
+      loadCfg: (a, isLang, d) => run(`${isLang ? 'lang' : 'cfg'}:${a}`, d),
+      loadPkg: (n, d) => run(`pkg:${n}`, d),
+      loadImg: (a, d) => run(`img:${a}`, d),
+      loadMap: (a, d) => run(`map:${a}`, d),
+      loadDb: (step, d) => {
+        step('db.json');
+        step('db.png');
+        run('db', d);
+      },
+      loadTtf: (d) => run('ttf', d),
+      loadSubPackage: (n, d) => run(`sub:${n}`, d),
+    },
+  };
+}
+
+function configure(l: LazyLoad): LazyLoad {
+  l.isRes = true;
+  l.subpackage = 'extra.js';
+  l.baseBin = 'a.bin';
+  l.langBin = 'a_zhcn.bin';
+  l.pkgList = ['com', 'btn'];
+  l.imgs = ['p1.png', 'p2.png'];
+  l.mapFile = 'map.bin';
+  l.db = true;
+  l.ttf = true;
+  return l;
+}
+
+/** Runs frames of 100 ms on the loop's timers. */
+function runMs(ms: number): void {
+  for (let t = 0; t < ms; t += 100) loop().frame(100);
+}
+
+let logs: LogCapture;
+beforeEach(() => {
+  resetProject();
+  resetLoop();
+  logs = new LogCapture();
+});
+afterEach(() => logs.restore());
+
+describe('LazyLoad order and progress', () => {
+  it('runs every configured step in the fixed order and reports each', async () => {
+    project.zkLoadSignType = 1;
+    const { calls, services } = recorder();
+    const progress: string[] = [];
+    await configure(new LazyLoad(services)).load((d, t) => progress.push(`${d}/${t}`));
+    expect(calls).toEqual([
+      'sign',
+      'res',
+      'cfg:a.bin',
+      'lang:a_zhcn.bin',
+      'pkg:com',
+      'pkg:btn',
+      'img:p1.png',
+      'img:p2.png',
+      'map:map.bin',
+      'db',
+      'ttf',
+      'sub:extra.js',
+    ]);
+    expect(progress).toEqual(Array.from({ length: 12 }, (_v, i) => `${i + 1}/12`));
+    const text = logs.text('log');
+    for (const line of ['loadSign加载成功', 'loadResJson加载成功', 'loadCfg成功:a.bin', 'loadPkg加载成功:btn', 'loadImg成功:p2.png', 'loadDb成功:db.json', 'loadDb成功:db.png', 'loasTTF成功', 'loadSubpackage加载成功:extra.js']) {
+      expect(text).toContain(line);
+    }
+  });
+
+  it.each([
+    { sign: 0, isRes: true, total: 11 },
+    { sign: 1, isRes: true, total: 12 },
+    { sign: 2, isRes: true, total: 12 },
+    // without the resource steps the sign table is not read either
+    { sign: 1, isRes: false, total: 10 },
+  ])('counts $total steps with zkLoadSignType $sign and isRes $isRes', ({ sign, isRes, total }) => {
+    project.zkLoadSignType = sign;
+    const l = configure(new LazyLoad(recorder().services));
+    l.isRes = isRes;
+    expect(l.total()).toBe(total);
+  });
+
+  it('reports 1 of 1 at once when nothing is configured', async () => {
+    const progress: string[] = [];
+    await new LazyLoad(recorder().services).load((d, t) => progress.push(`${d}/${t}`));
+    expect(progress).toEqual(['1/1']);
+  });
+});
+
+describe('LazyLoad failures', () => {
+  it('retries a failing step every 1000 ms and only then goes on', () => {
+    let failures = 2;
+    const { calls, services } = recorder((call, done) => {
+      if (call === 'pkg:com' && failures-- > 0) done('boom');
+      else done();
+    });
+    const l = new LazyLoad(services);
+    l.pkgList = ['com', 'btn'];
+    const progress: number[] = [];
+    void l.load((d) => progress.push(d));
+    expect(calls).toEqual(['pkg:com']);
+    runMs(900);
+    expect(calls).toEqual(['pkg:com']);
+    runMs(200);
+    expect(calls).toEqual(['pkg:com', 'pkg:com']);
+    expect(progress).toEqual([]);
+    runMs(1000);
+    expect(calls).toEqual(['pkg:com', 'pkg:com', 'pkg:com', 'pkg:btn']);
+    expect(progress).toEqual([1, 2]);
+    expect(logs.text('error').split('\n').filter((l) => l.includes('loadPkg加载失败，重新尝试:com'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['a thrown error', (done: Done): void => {
+      void done;
+      throw new Error('sync');
+    }],
+    ['an error answer', (done: Done): void => done(new Error('async'))],
+  ])('takes %s as a failure', (_case, fail) => {
+    let first = true;
+    const { calls, services } = recorder((_c, done) => {
+      if (first) {
+        first = false;
+        fail(done);
+      } else done();
+    });
+    const l = new LazyLoad(services);
+    l.mapFile = 'map.bin';
+    const progress: number[] = [];
+    void l.load((d) => progress.push(d));
+    expect(progress).toEqual([]);
+    runMs(1000);
+    expect(calls).toEqual(['map:map.bin', 'map:map.bin']);
+    expect(progress).toEqual([1]);
+    expect(logs.text('error')).toContain('loadMap加载失败,重新尝试');
+  });
+
+  it('counts a step once however often its callback runs', () => {
+    const { calls, services } = recorder((_c, done) => {
+      done('first');
+      done();
+      done('again');
+    });
+    const l = new LazyLoad(services);
+    l.ttf = true;
+    const progress: number[] = [];
+    void l.load((d) => progress.push(d));
+    runMs(5000);
+    // every attempt fails on its first answer: one retry chain, one attempt per second
+    expect(calls.length).toBe(6);
+    expect(progress).toEqual([]);
+  });
+
+  it('does not repeat a step when what follows its success throws', async () => {
+    const { calls, services } = recorder();
+    const l = new LazyLoad(services);
+    l.pkgList = ['com', 'btn'];
+    const progress: number[] = [];
+    await l.load((d) => {
+      progress.push(d);
+      throw new Error('display failed');
+    });
+    runMs(3000);
+    expect(calls).toEqual(['pkg:com', 'pkg:btn']);
+    expect(progress).toEqual([1, 2]);
+    expect(logs.text('error')).not.toContain('重新尝试');
+  });
+});

@@ -1,0 +1,143 @@
+import { adapter } from '../../platform/adapter';
+import type { Texture } from '../../platform/display/Texture';
+import { resLoader, type ResData, type ResType } from '../../platform/res/ResLoader';
+import { DATE } from '../base/DATE';
+import { plat } from '../base/plat';
+import { D } from '../config/D';
+import { getDString } from '../crypto/getDString';
+import { emitter } from '../events/emitter';
+import { EmitterEvent } from '../events/EmitterEvent';
+import { getLang, project } from '../project';
+import { db } from '../res/db';
+import { setResList } from '../res/resList';
+import { codeVer, isSignTable, setSignObj, signObj } from '../res/VersionController';
+import type { LoadServices } from './LazyLoad';
+import { isMapInfo, setMapInfo } from './mapInfo';
+
+type Done = (err?: unknown) => void;
+
+/** Loads one UI package by name, reporting through an error-first callback. */
+export type PackageLoader = (name: string, done: Done) => void;
+
+/** The font family the boot registers "my.ttf" under. */
+export const BOOT_FONT = 'my';
+
+/**
+ * Loads a file through the resource loader without keeping it cached, so that a retry after a
+ * bad file fetches it anew.
+ */
+function loadFresh<K extends ResType>(url: string, type: K): Promise<ResData[K]> {
+  return resLoader.loadAsync(url, type).finally(() => resLoader.destroy(url));
+}
+
+/** Deciphers a data file and parses its JSON text; throws when either fails. */
+function readDataFile(bytes: Uint8Array, address: string): unknown {
+  const text = getDString(bytes);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (e) {
+    throw new Error(`${address}: not JSON once deciphered (${(e as Error).message})`);
+  }
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Until the UI kit loads packages, a package step loads its description file and counts as done. */
+const filePackageLoader: PackageLoader = (name, done) => {
+  loadFresh('resource/ui/' + name + '.bin', 'bin').then(
+    () => done(),
+    (e: unknown) => done(e),
+  );
+};
+
+let packageLoader: PackageLoader = filePackageLoader;
+
+/** Replaces how a package step loads its package (the UI kit's package loading plugs in here). */
+export function setPackageLoader(fn: PackageLoader | null): void {
+  packageLoader = fn ?? filePackageLoader;
+}
+
+/** Runs an asynchronous piece of work as a step: a rejection or throw is the step's error. */
+function settle(work: () => Promise<void>, done: Done): void {
+  work().then(
+    () => done(),
+    (e: unknown) => done(e ?? new Error('failed')),
+  );
+}
+
+/** The address of the sign table for the setting `zkLoadSignType`. */
+export function signAddress(): string {
+  if (Number(project.zkLoadSignType) === 1) return 'version/' + codeVer + '/sign/sign.bin?v=' + DATE.now();
+  return 'version/' + codeVer + '/native/' + project.zkNative + '/sign.bin';
+}
+
+/** The boot's loading steps on the platform's resource loader and the framework's stores. */
+export const bootServices: LoadServices = {
+  loadSign(done) {
+    settle(async () => {
+      const address = signAddress();
+      // fetched as it stands: the resource list and the version controller are not ready yet
+      const table = readDataFile(await adapter().fetchBytes(address), address);
+      if (!isSignTable(table)) throw new Error(`${address}: not a sign table`);
+      setSignObj(table);
+      emitter.emit(EmitterEvent.$$signObj, signObj);
+    }, done);
+  },
+
+  loadResList(done) {
+    settle(async () => {
+      setResList(await loadFresh('resource/cfg/res.json', 'json'), 'resource/');
+    }, done);
+  },
+
+  loadCfg(address, isLang, done) {
+    settle(async () => {
+      const file = readDataFile(await loadFresh(address, 'bin'), address);
+      if (!isObject(file)) throw new Error(`${address}: not a configuration file`);
+      if (isLang) D.lang(file);
+      else D.load(file);
+    }, done);
+  },
+
+  loadPkg(name, done) {
+    packageLoader(name, done);
+  },
+
+  loadImg(address, done) {
+    // kept in the loader's cache: the boot's pictures stay loaded
+    resLoader.load(address, 'image', (err) => done(err));
+  },
+
+  loadMap(address, done) {
+    settle(async () => {
+      const map = readDataFile(await loadFresh(address, 'bin'), address);
+      if (!isMapInfo(map)) throw new Error(`${address}: not a street map`);
+      setMapInfo(map);
+    }, done);
+  },
+
+  loadDb(step, done) {
+    settle(async () => {
+      const base = 'resource/dy/' + getLang() + '/db/';
+      const json = await loadFresh(base + 'db.json', 'json');
+      step('db.json');
+      const picture: Texture = await resLoader.loadAsync(base + 'db.png', 'image');
+      step('db.png');
+      db.init(picture, json);
+    }, done);
+  },
+
+  loadTtf(done) {
+    settle(async () => {
+      const bytes = await loadFresh('resource/dy/' + getLang() + '/fnt/my.ttf', 'bin');
+      if (bytes.length === 0) throw new Error('my.ttf is empty');
+      await adapter().loadFont(BOOT_FONT, bytes);
+    }, done);
+  },
+
+  loadSubPackage(name, done) {
+    plat.loadSubPackage(name, (err) => done(err));
+  },
+};

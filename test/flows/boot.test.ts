@@ -1,0 +1,263 @@
+// Boots `Main` headless on the manual clock against the files the pipeline built.
+import { copyFileSync, cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DATE } from '../../src/framework/base/DATE';
+import { plat } from '../../src/framework/base/plat';
+import { Main } from '../../src/framework/boot/Main';
+import { mapInfo } from '../../src/framework/boot/mapInfo';
+import { D } from '../../src/framework/config/D';
+import { putDString } from '../../src/framework/crypto/getDString';
+import { emitter } from '../../src/framework/events/emitter';
+import { project, resetProject, setMergeHost } from '../../src/framework/project';
+import { db } from '../../src/framework/res/db';
+import { setSignObj } from '../../src/framework/res/VersionController';
+import { LogCapture } from '../../src/framework/sdk/LogCapture';
+import { ManualClock } from '../../src/platform/core/ManualClock';
+import { resetLoop } from '../../src/platform/core/loop';
+import type { Texture } from '../../src/platform/display/Texture';
+import { setStage, startPlatform } from '../../src/platform/display/stageRoot';
+import { HeadlessAdapter, type HeadlessOptions } from '../../src/platform/headless/HeadlessAdapter';
+
+const SITE = 'public';
+const STEP_LOGS = [
+  'loadResJson加载成功',
+  'loadCfg成功:resource/data/data_pre.bin',
+  'loadCfg成功:resource/data/data_pre_zhcn.bin',
+  'loadPkg加载成功:com',
+  'loadPkg加载成功:btn',
+  'loadPkg加载成功:fnt',
+  'loadPkg加载成功:s9g',
+  'loadPkg加载成功:guide',
+  'loadDb成功:db.json',
+  'loadDb成功:db.png',
+  'loadDb成功',
+  'loasTTF成功',
+];
+
+/** Counts the adapter's reads in flight, so the test moves the clock only while nothing is read. */
+class SiteAdapter extends HeadlessAdapter {
+  pending = 0;
+
+  constructor(options: HeadlessOptions) {
+    super(options);
+  }
+
+  override async fetchBytes(url: string): Promise<Uint8Array> {
+    this.pending++;
+    try {
+      return await super.fetchBytes(url);
+    } finally {
+      this.pending--;
+    }
+  }
+
+  override async decodePicture(bytes: Uint8Array): Promise<Texture> {
+    this.pending++;
+    try {
+      return await super.decodePicture(bytes);
+    } finally {
+      this.pending--;
+    }
+  }
+}
+
+interface Booted {
+  main: Main;
+  adapter: SiteAdapter;
+  clock: ManualClock;
+}
+
+let logs: LogCapture;
+
+function boot(siteRoot: string): Booted {
+  const clock = new ManualClock();
+  const adapter = new SiteAdapter({ clock, siteRoot });
+  setMergeHost({ options: () => adapter.queryOptions(), isQQIos: () => false });
+  const { stage } = startPlatform(adapter);
+  const main = new Main();
+  stage.addChild(main);
+  return { main, adapter, clock };
+}
+
+/** Lets every read under way finish (with whatever it starts in turn). */
+async function settle(adapter: SiteAdapter): Promise<void> {
+  do await new Promise<void>((r) => setImmediate(r));
+  while (adapter.pending > 0);
+}
+
+/** Runs frames for `ms` of manual time, reads finishing between frames. */
+async function runFor(b: Booted, ms: number): Promise<void> {
+  await settle(b.adapter);
+  const end = b.clock.elapsedMs + ms;
+  while (b.clock.elapsedMs < end - 1e-6) {
+    b.clock.frames(1);
+    await settle(b.adapter);
+  }
+}
+
+async function runUntil(b: Booted, done: () => boolean, maxMs: number): Promise<void> {
+  await settle(b.adapter);
+  const end = b.clock.elapsedMs + maxMs;
+  while (!done()) {
+    if (b.clock.elapsedMs >= end) throw new Error(`not reached within ${maxMs} ms of manual time`);
+    b.clock.frames(1);
+    await settle(b.adapter);
+  }
+}
+
+/** The text of each log line, without the time prefixes. */
+function lines(level?: 'log' | 'warn' | 'error'): string[] {
+  return logs.lines.filter((l) => !level || l.level === level).map((l) => l.values.slice(2).map(String).join(' '));
+}
+
+/** The game-clock stamps of the lines that contain `text`. */
+function stampsOf(text: string): number[] {
+  return logs.lines
+    .filter((l) => l.values.slice(2).some((v) => String(v).includes(text)))
+    .map((l) => Number(String(l.values[1]).slice(1, -1)));
+}
+
+const gameStarted = (): number => lines('log').filter((l) => l.startsWith('runGame')).length;
+
+beforeAll(() => {
+  if (!existsSync(join(SITE, 'resource/data/data_pre.bin')) || !existsSync(join(SITE, 'resource/dy/zhcn/db/db.json'))) {
+    throw new Error('the generated files are missing: run `npx tsx tools/ensure-built.ts` first');
+  }
+});
+
+beforeEach(() => {
+  resetProject();
+  resetLoop();
+  emitter.unAll();
+  setSignObj({});
+  plat.setHooks({ kind: () => 'web' });
+  logs = new LogCapture();
+});
+
+afterEach(() => {
+  logs.restore();
+  setStage(null);
+});
+
+describe('boot against the built files', () => {
+  it('runs the 11 steps in order, shows the progress and starts the game once', async () => {
+    const b = boot(SITE);
+    expect(b.main.progressText!.text).toBe('...');
+    expect(b.main.stage!.getChildByName('root')).not.toBeNull();
+
+    await runUntil(b, () => gameStarted() > 0, 5000);
+    await runFor(b, 3000);
+
+    const progress = lines('log').filter((l) => l.startsWith('预加载进度：'));
+    expect(progress).toEqual(Array.from({ length: 11 }, (_v, i) => `预加载进度：${i + 1}/11`));
+    const steps = lines('log').filter((l) => STEP_LOGS.includes(l));
+    expect(steps).toEqual(STEP_LOGS);
+    expect(lines('error')).toEqual([]);
+    expect(gameStarted()).toBe(1);
+
+    const label = b.main.progressText!;
+    expect(label.text).toBe('11/11...');
+    expect([label.x, label.y]).toEqual([320, 1136 * 0.9]);
+    const bg = b.main.background!;
+    expect([bg.texture?.width, bg.texture?.height, bg.x, bg.y]).toEqual([640, 1136, 320, 568]);
+
+    // what the steps filled
+    expect(Object.keys(D.srcData)).toContain('Text');
+    expect(mapInfo.row).toBeGreaterThan(0);
+    expect(db.ids()).toEqual(expect.arrayContaining(['npc', 'coin']));
+    expect(db.getDbAltasTexture('npc')).not.toBeNull();
+  });
+
+  it('keeps the game clock on the device clock while booting', async () => {
+    const b = boot(SITE);
+    const start = DATE.curStamp;
+    await runFor(b, 2000);
+    expect(DATE.curStamp - start).toBeCloseTo(2000, 3);
+  });
+});
+
+describe('a missing or corrupt file', () => {
+  let base: string;
+  beforeAll(() => {
+    base = mkdtempSync(join(tmpdir(), 'boot-site-'));
+  });
+  afterAll(() => rmSync(base, { recursive: true, force: true }));
+
+  it.each([
+    {
+      case: 'data_pre.bin of garbage',
+      file: 'resource/data/data_pre.bin',
+      content: (): Uint8Array | null => Uint8Array.from({ length: 64 }, (_v, i) => (i * 37 + 11) & 0xff),
+      fail: 'loadCfg加载失败，重新尝试:resource/data/data_pre.bin',
+      doneBefore: 1,
+    },
+    {
+      case: 'data_pre.bin that deciphers to no JSON',
+      file: 'resource/data/data_pre.bin',
+      content: () => putDString('{"Text": '),
+      fail: 'loadCfg加载失败，重新尝试:resource/data/data_pre.bin',
+      doneBefore: 1,
+    },
+    {
+      case: 'a language file holding a list',
+      file: 'resource/data/data_pre_zhcn.bin',
+      content: () => putDString('[1, 2, 3]'),
+      fail: 'loadCfg加载失败，重新尝试:resource/data/data_pre_zhcn.bin',
+      doneBefore: 2,
+    },
+    {
+      case: 'a missing package file',
+      file: 'resource/ui/s9g.bin',
+      content: () => null,
+      fail: 'loadPkg加载失败，重新尝试:s9g',
+      doneBefore: 6,
+    },
+    {
+      case: 'a missing map',
+      file: 'resource/data/map.bin',
+      content: () => null,
+      fail: 'loadMap加载失败,重新尝试',
+      doneBefore: 8,
+    },
+    {
+      case: 'an animation store that is not JSON',
+      file: 'resource/dy/zhcn/db/db.json',
+      content: () => new TextEncoder().encode('{"frames": '),
+      fail: 'loadDb加载失败，重新尝试',
+      doneBefore: 9,
+    },
+  ])('$case: retried every 1000 ms, never counted as done, until it is mended', async ({ file, content, fail, doneBefore }) => {
+    const site = mkdtempSync(join(base, 'site-'));
+    cpSync(SITE, site, { recursive: true });
+    const broken = join(site, file);
+    const bad = content();
+    if (bad) writeFileSync(broken, bad);
+    else rmSync(broken);
+
+    const b = boot(site);
+    await runFor(b, 3500);
+    const stamps = stampsOf(fail);
+    expect(stamps.length).toBeGreaterThanOrEqual(3);
+    for (let i = 1; i < stamps.length; i++) {
+      const gap = stamps[i]! - stamps[i - 1]!;
+      expect(gap).toBeGreaterThanOrEqual(1000);
+      // the retry runs on the first frame that is due
+      expect(gap).toBeLessThan(1000 + 2 * b.clock.frameMs);
+    }
+    expect(lines('log').filter((l) => l.startsWith('预加载进度：')).at(-1)).toBe(`预加载进度：${doneBefore}/11`);
+    expect(b.main.progressText!.text).toBe(`${doneBefore}/11...`);
+    expect(gameStarted()).toBe(0);
+
+    copyFileSync(join(SITE, file), broken);
+    await runUntil(b, () => gameStarted() > 0, 3000);
+    await runFor(b, 2000);
+    expect(lines('log').filter((l) => l.startsWith('预加载进度：'))).toEqual(
+      Array.from({ length: 11 }, (_v, i) => `预加载进度：${i + 1}/11`),
+    );
+    expect(gameStarted()).toBe(1);
+    expect(b.main.progressText!.text).toBe('11/11...');
+    expect(project.zkLang).toBe('zhCN');
+  });
+});

@@ -1,0 +1,228 @@
+// Writes the placeholder files the boot asks for, so the client boots before real art exists.
+//
+// Always written:
+//   public/resource/dy/<lang>/db/db.json + db.png   the animation store (below)
+//   public/resource/dy/<lang>/fnt/my.ttf            the boot font (a copy of DejaVu Sans)
+// Written only when missing (the UI-package compiler writes the real ones over them):
+//   public/resource/ui/<pkg>.bin                    a text marker, PLACEHOLDER_MAGIC first
+//   public/resource/cfg/res.json                    {groups: [], resources: [{name, type, url}]}
+//
+// The animation store, db.json:
+//   frames  texture name → {x, y, w, h, offX, offY, sourceW, sourceH} in db.png; the texture
+//           "<id>_tex" is the atlas picture of animation <id>
+//   db      "<id>_ske": skeleton {name, frameRate, armatures: [{name, bones: [{name, parent?, x?, y?,
+//           rotation?, scaleX?, scaleY?}], slots: [{name, bone, region, x?, y?}], animations: [{name,
+//           frames, playTimes?, tracks: [{bone, keys: [{frame, x?, y?, rotation?, scaleX?, scaleY?,
+//           alpha?, ease?}]}]}]}]}
+//           "<id>_tex": atlas {name, width, height, regions: {name → {x, y, w, h, rotated?}}}, the
+//           region rectangles inside the atlas picture
+// Ids: "npc" (a figure: bones root/body/head, animations "idle" and "walk") and "coin" ("spin").
+//
+// Run: npx tsx tools/art/placeholders.ts [--out public]
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** Languages whose per-language files are written. */
+export const PLACEHOLDER_LANGS = ['zhcn'];
+
+/** Every UI package of the resource list. */
+export const UI_PACKAGES = [
+  'btn', 'collect', 'com', 'fixed', 'fnt', 'guide', 'guishi', 'home', 'index', 'invite',
+  'level', 'loading', 'market', 'rim', 's9g', 'setting', 'tanxian', 'task', 'tixian', 'wait',
+];
+
+/** First bytes of a placeholder package file. */
+export const PLACEHOLDER_MAGIC = 'TOLVANE-PLACEHOLDER-PACKAGE';
+
+type Rgba = [number, number, number, number];
+
+class Canvas {
+  readonly png: PNG;
+  constructor(readonly width: number, readonly height: number) {
+    this.png = new PNG({ width, height });
+    this.png.data.fill(0);
+  }
+
+  put(x: number, y: number, [r, g, b, a]: Rgba): void {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+    const i = (y * this.width + x) * 4;
+    this.png.data[i] = r;
+    this.png.data[i + 1] = g;
+    this.png.data[i + 2] = b;
+    this.png.data[i + 3] = a;
+  }
+
+  rect(x: number, y: number, w: number, h: number, c: Rgba): void {
+    for (let j = y; j < y + h; j++) for (let i = x; i < x + w; i++) this.put(i, j, c);
+  }
+
+  disc(cx: number, cy: number, r: number, c: Rgba, rim?: Rgba): void {
+    for (let j = Math.floor(cy - r); j <= cy + r; j++) {
+      for (let i = Math.floor(cx - r); i <= cx + r; i++) {
+        const d = Math.hypot(i + 0.5 - cx, j + 0.5 - cy);
+        if (d <= r) this.put(i, j, rim && d > r - 3 ? rim : c);
+      }
+    }
+  }
+}
+
+interface Frame {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  offX: number;
+  offY: number;
+  sourceW: number;
+  sourceH: number;
+}
+
+const frame = (x: number, y: number, w: number, h: number): Frame => ({ x, y, w, h, offX: 0, offY: 0, sourceW: w, sourceH: h });
+
+/** The store's picture and JSON. */
+export function animationStore(): { png: Buffer; json: unknown } {
+  const sheet = new Canvas(128, 64);
+  // "npc_tex" at (0, 0, 64, 64): body at (0, 24, 40, 40), head at (40, 0, 24, 24)
+  sheet.rect(0, 24, 40, 40, [86, 52, 34, 255]);
+  sheet.rect(4, 28, 32, 12, [196, 150, 72, 255]);
+  sheet.disc(52, 12, 12, [240, 200, 160, 255], [120, 80, 50, 255]);
+  // "coin_tex" at (64, 0, 48, 48): one coin
+  sheet.disc(64 + 24, 24, 24, [250, 204, 60, 255], [176, 120, 20, 255]);
+
+  const json = {
+    frames: {
+      npc_tex: frame(0, 0, 64, 64),
+      coin_tex: frame(64, 0, 48, 48),
+    },
+    db: {
+      npc_ske: {
+        name: 'npc',
+        frameRate: 24,
+        armatures: [
+          {
+            name: 'npc',
+            bones: [
+              { name: 'root' },
+              { name: 'body', parent: 'root', x: 0, y: -40 },
+              { name: 'head', parent: 'body', x: 0, y: -12 },
+            ],
+            slots: [
+              { name: 'body', bone: 'body', region: 'npc_body', x: -20, y: 0 },
+              { name: 'head', bone: 'head', region: 'npc_head', x: -12, y: -12 },
+            ],
+            animations: [
+              {
+                name: 'idle',
+                frames: 24,
+                playTimes: 0,
+                tracks: [{ bone: 'head', keys: [{ frame: 0, y: -12 }, { frame: 12, y: -14, ease: 'sineInOut' }, { frame: 24, y: -12 }] }],
+              },
+              {
+                name: 'walk',
+                frames: 12,
+                playTimes: 0,
+                tracks: [
+                  { bone: 'body', keys: [{ frame: 0, y: -40 }, { frame: 6, y: -44, ease: 'quadOut' }, { frame: 12, y: -40 }] },
+                  { bone: 'head', keys: [{ frame: 0, rotation: -5 }, { frame: 6, rotation: 5 }, { frame: 12, rotation: -5 }] },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      npc_tex: {
+        name: 'npc',
+        width: 64,
+        height: 64,
+        regions: { npc_body: { x: 0, y: 24, w: 40, h: 40 }, npc_head: { x: 40, y: 0, w: 24, h: 24 } },
+      },
+      coin_ske: {
+        name: 'coin',
+        frameRate: 24,
+        armatures: [
+          {
+            name: 'coin',
+            bones: [{ name: 'root' }, { name: 'coin', parent: 'root' }],
+            slots: [{ name: 'coin', bone: 'coin', region: 'coin', x: -24, y: -24 }],
+            animations: [
+              {
+                name: 'spin',
+                frames: 16,
+                playTimes: 0,
+                tracks: [{ bone: 'coin', keys: [{ frame: 0, scaleX: 1 }, { frame: 8, scaleX: 0.1 }, { frame: 16, scaleX: 1 }] }],
+              },
+            ],
+          },
+        ],
+      },
+      coin_tex: { name: 'coin', width: 48, height: 48, regions: { coin: { x: 0, y: 0, w: 48, h: 48 } } },
+    },
+  };
+  return { png: PNG.sync.write(sheet.png), json };
+}
+
+/** The resource list of the placeholder packages. */
+export function placeholderResList(): unknown {
+  return {
+    groups: [],
+    resources: UI_PACKAGES.map((p) => ({ name: `${p}_bin`, type: 'bin', url: `ui/${p}.bin` })),
+  };
+}
+
+/** The files this tool writes, below the site folder. */
+export function placeholderOutputs(): string[] {
+  const out: string[] = [];
+  for (const lang of PLACEHOLDER_LANGS) {
+    out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`, `resource/dy/${lang}/fnt/my.ttf`);
+  }
+  for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
+  out.push('resource/cfg/res.json');
+  return out;
+}
+
+function write(file: string, data: string | Buffer): void {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+
+/** Writes the placeholders into a site folder; returns the files written. */
+export function writePlaceholders(site: string): string[] {
+  const written: string[] = [];
+  const store = animationStore();
+  const font = join(root, 'node_modules', 'dejavu-fonts-ttf', 'ttf', 'DejaVuSans.ttf');
+  for (const lang of PLACEHOLDER_LANGS) {
+    const dy = join(site, 'resource', 'dy', lang);
+    write(join(dy, 'db', 'db.json'), `${JSON.stringify(store.json)}\n`);
+    write(join(dy, 'db', 'db.png'), store.png);
+    mkdirSync(join(dy, 'fnt'), { recursive: true });
+    copyFileSync(font, join(dy, 'fnt', 'my.ttf'));
+    written.push(`dy/${lang}/db/db.json`, `dy/${lang}/db/db.png`, `dy/${lang}/fnt/my.ttf`);
+  }
+  for (const p of UI_PACKAGES) {
+    const file = join(site, 'resource', 'ui', `${p}.bin`);
+    if (existsSync(file)) continue;
+    write(file, `${PLACEHOLDER_MAGIC} ${p}\n`);
+    written.push(`ui/${p}.bin`);
+  }
+  const resJson = join(site, 'resource', 'cfg', 'res.json');
+  if (!existsSync(resJson)) {
+    write(resJson, `${JSON.stringify(placeholderResList(), null, 2)}\n`);
+    written.push('cfg/res.json');
+  }
+  return written;
+}
+
+function option(args: string[], name: string): string | undefined {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const site = resolve(option(process.argv.slice(2), '--out') ?? join(root, 'public'));
+  const written = writePlaceholders(site);
+  console.log(`art: ${written.length} placeholder files in ${site}`);
+}
