@@ -1,0 +1,15 @@
+import type { GObject } from '../../platform/ui/GObject';
+import type { HookHost } from './uiObjectTypes';
+
+type Method = (this: GObject, ...args: unknown[]) => unknown;
+
+/** The object's method of that name, or null. */
+export function methodOf(obj: GObject, name: string): Method | null {
+  const m = (obj as HookHost)[name];
+  return typeof m === 'function' ? (m as Method) : null;
+}
+
+/** Calls the object's hook of that name when it has one. */
+export function callHook(obj: GObject, name: string, ...args: unknown[]): void {
+  methodOf(obj, name)?.apply(obj, args);
+}

@@ -1,0 +1,17 @@
+// The screen layer: trays, the screen registry, `show`, the managers and the object conventions.
+import './extensions';
+
+export { TrayName, TRAY_ORDER, type TrayNameValue } from './TrayName';
+export { getCompName } from './getCompName';
+export { layerClazzMap, setPkgExt } from './layerClazzMap';
+export { show, type ShowCallback } from './show';
+export { UIMgr, uiMgr, createUIMgr, getUIMgr, type UIRoot } from './UIMgr';
+export { PkgMgr, pkgMgr } from './PkgMgr';
+export { layerHooks, type CanCloseLayer } from './layerHooks';
+export { installUIExtensions } from './extensions';
+export { LongPressBinder, type LongPressOptions } from './LongPressBinder';
+export type { UIClass } from './uiClass';
+export type { RedFunc } from './uiObjectTypes';
+export {
+  setDesignSize, getDesignSize, reScaleMode, registerResizeHandler, layerWidth, layerHeight, layerYPos, maxBgHeight,
+} from './layout';
