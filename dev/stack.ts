@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { accountRoutes } from './account';
 import { findRoute, readBody, sendText, type Route } from './routes';
 import { serveStatic } from './staticFiles';
 
@@ -19,7 +20,7 @@ export interface LocalStack {
 
 /** The addresses the local stack answers besides the static files. */
 export function stackRoutes(): Route[] {
-  return [];
+  return [...accountRoutes()];
 }
 
 /** Answers one request with a route, or the static files; false when neither has it. */

@@ -150,7 +150,7 @@ describe('second loading', () => {
     [121, ['index:121'], []],
     [624, [], ['二次加载中 不处理数据']],
   ])('message %i', (id, took, warned) => {
-    (cm.indexCtrl as IndexLikeCtrl).secondLoading = true;
+    (cm.indexCtrl as unknown as IndexLikeCtrl).secondLoading = true;
     void cm.homeLikeCtrl;
     send(id, {});
     expect(handled).toEqual(took);
@@ -158,13 +158,13 @@ describe('second loading', () => {
   });
 
   it('still shows error 301', () => {
-    (cm.indexCtrl as IndexLikeCtrl).secondLoading = true;
+    (cm.indexCtrl as unknown as IndexLikeCtrl).secondLoading = true;
     send(301, { errCode: 7 });
     expect(shown.map((s) => s[0])).toEqual([7]);
   });
 
   it('routes again once the flag is cleared', () => {
-    const index = cm.indexCtrl as IndexLikeCtrl;
+    const index = cm.indexCtrl as unknown as IndexLikeCtrl;
     void cm.homeLikeCtrl;
     index.secondLoading = true;
     send(624, {});

@@ -1,0 +1,23 @@
+import type { DoubleFeature } from '../types';
+import { cashDrawFeature } from './cashDraw';
+import { expeditionFeature } from './expedition';
+import { invitationsFeature } from './invitations';
+import { loginFeature } from './login';
+import { marketFeature } from './market';
+import { nightMarketFeature } from './nightMarket';
+import { rankFeature } from './rank';
+import { tasksFeature } from './tasks';
+
+/** Every feature the double answers; each feature adds its own line. */
+export function allFeatures(): DoubleFeature[] {
+  return [
+    loginFeature,
+    expeditionFeature,
+    nightMarketFeature,
+    marketFeature,
+    rankFeature,
+    cashDrawFeature,
+    tasksFeature,
+    invitationsFeature,
+  ];
+}

@@ -1,0 +1,79 @@
+import type { DoubleFeature, PlayerState } from '../types';
+import { featureState, Refuse } from './featureState';
+
+export interface MarketState {
+  buyCount: Record<number, number>;
+  offlineLvl: number;
+  lecturesLvl: number;
+  keys: number;
+  opened: number[];
+  bigIndex: number;
+}
+
+/** Purchases per day of the offers that have a limit (the `Market` fixture). */
+const LIMIT: Record<number, number> = { 1: 5, 4: 3, 5: 2, 7: 1 };
+const OFFERS = [1, 2, 3, 4, 5, 6, 7, 8];
+const MAX_OFFLINE = 5;
+const MAX_LECTURES = 5;
+const BOXES = 9;
+
+function fresh(): MarketState {
+  return { buyCount: {}, offlineLvl: 1, lecturesLvl: 1, keys: 3, opened: [], bigIndex: 4 };
+}
+
+const state = (player: PlayerState): MarketState => featureState(player, 'market', fresh);
+
+const record = (s: MarketState, id: number) => ({ marketId: id, buyCount: s.buyCount[id] ?? 0 });
+
+/** Market offers, the offline and lecture levels and the mystery boxes. */
+export const marketFeature: DoubleFeature = {
+  name: 'market',
+  init(player) {
+    state(player);
+  },
+  handlers: {
+    501: (session) => {
+      const s = state(session.player);
+      const marketMap: Record<number, unknown> = {};
+      for (const id of OFFERS) marketMap[id] = record(s, id);
+      session.send(502, { marketMap });
+    },
+    503: (session, data) => {
+      const s = state(session.player);
+      const id = Number(data.marketId);
+      if (!OFFERS.includes(id)) return session.refuse(Refuse.Invalid);
+      const limit = LIMIT[id];
+      if (limit !== undefined && (s.buyCount[id] ?? 0) >= limit) return session.refuse(Refuse.Limit);
+      if (id === 6) {
+        if (s.offlineLvl >= MAX_OFFLINE) return session.refuse(Refuse.Limit);
+        s.offlineLvl += 1;
+        session.send(505, { offlineLvl: s.offlineLvl });
+      }
+      if (id === 8) {
+        if (s.lecturesLvl >= MAX_LECTURES) return session.refuse(Refuse.Limit);
+        s.lecturesLvl += 1;
+        session.send(510, { lecturesLvl: s.lecturesLvl });
+      }
+      s.buyCount[id] = (s.buyCount[id] ?? 0) + 1;
+      session.send(504, { market: record(s, id) });
+    },
+    507: (session, data) => {
+      const s = state(session.player);
+      const index = Number(data.index);
+      if (s.keys <= 0 || index < 0 || index >= BOXES || s.opened.includes(index)) {
+        return session.refuse(Refuse.Invalid);
+      }
+      s.keys -= 1;
+      s.opened.push(index);
+      const isBig = index === s.bigIndex;
+      session.send(508, {
+        index,
+        mysteryKey: s.keys,
+        boxNum: BOXES - s.opened.length,
+        isBig,
+        awardType: isBig ? 3 : 1,
+        award: isBig ? '500' : '12000',
+      });
+    },
+  },
+};

@@ -1,0 +1,33 @@
+/** The rewarded-video offers: row ids of the `Video` table. */
+export const VideoType = {
+  HomeBldInfo: 1,
+  HomeLoss: 2,
+  HomeNoMoney: 3,
+  HomeZanzhu: 4,
+  LevelReward: 5,
+  HomeOffline: 6,
+  HomeTeam: 7,
+  HomeOLRed: 8,
+  HomeChair: 9,
+  HomeSec: 10,
+  GuDong: 11,
+  MarketGldVideo: 12,
+  NotEnoughDmd: 13,
+  MarketBox: 14,
+  ExploreFightDown: 15,
+  ExploreAddMeet: 16,
+  ExploreTiLi: 17,
+  ExploreEventRed: 18,
+  GuiShiStoreAddMeet: 19,
+  GuiShiStoreIdentify: 20,
+  HomeTeamDouble: 21,
+  MarketDraw: 22,
+  GuiShiHomeComp: 23,
+  ExploreSkillUp: 100,
+  Task: 101,
+  ExploreOver: 103,
+  ExploreRecordFight: 104,
+  TiXian: 105,
+} as const;
+
+export type VideoType = (typeof VideoType)[keyof typeof VideoType];

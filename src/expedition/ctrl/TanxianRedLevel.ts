@@ -1,0 +1,20 @@
+import { homePeer, PeerEvent, userPeer } from '../../progress/ctrl/peers';
+import { TanxianCompanionRed } from './TanxianCompanionRed';
+
+/** Red dot: some companion can be levelled up now. */
+export class TanxianRedLevel extends TanxianCompanionRed {
+  override check(): boolean {
+    const ctrl = this.ctrl;
+    if (!ctrl) return false;
+    return this.teamIds().some((id) => ctrl.getEltIsCanLevelUp(id));
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    const home = homePeer();
+    // a new shop may raise the level cap
+    if (home) this.onEmitter(home, PeerEvent.BuildAct, this.requestCheck);
+    const user = userPeer();
+    if (user) this.onEmitter(user, 'gld', this.requestCheck);
+  }
+}

@@ -1,0 +1,311 @@
+import { DATE } from '../../framework/base/DATE';
+import { getLogger } from '../../framework/base/logger';
+import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
+import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { gsMgr } from '../../core/net/GsMgr';
+import { isBigText } from '../../progress/ctrl/bigText';
+import { ownsAntique } from '../../progress/ctrl/peers';
+import { GuiShiCtrlEvent } from './GuiShiCtrlEvent';
+import { nightMarketCfg } from './nightMarketCfg';
+import type {
+  IdentifyFirst,
+  IdentifyResult,
+  LotteryRecord,
+  LotteryResult,
+  SaleInfo,
+  SaleStory,
+  StoreInfo,
+} from './nightMarketTypes';
+
+const DAY = 86_400_000;
+
+type Msg<T> = Partial<T> | undefined;
+
+/** A whole hour of the game clock's day from minutes after midnight (a fraction of an hour is dropped). */
+function hourOf(minutes: number): number {
+  return Math.floor((Number(minutes) || 0) / 60);
+}
+
+function copySet(target: Record<string, unknown>, source: Record<string, unknown>): void {
+  for (const [k, v] of Object.entries(source)) if (v !== undefined && v !== null) target[k] = v;
+}
+
+/** The night market: sellers, stalls, examinations, purchases, introductions and the lottery. */
+export class GuiShiCtrl extends BaseCtrl {
+  static readonly NAME = 'guiShiCtrl';
+
+  saleMap: Record<string, Partial<SaleInfo>> = {};
+  storeInfo: Partial<StoreInfo> = {};
+  currInSotreId = 0;
+  isClickRequestStore = false;
+  isStroy = false;
+  identifyFirst: Partial<IdentifyFirst> = {};
+  identifyResult: Partial<IdentifyResult> = {};
+  lotteryResult: Partial<LotteryResult> = {};
+  lotteryRecord: LotteryRecord[] = [];
+  saleToSaleList: SaleStory[] = [];
+  highTips = true;
+
+  static {
+    injectMsgId(GuiShiCtrl, 1102, 'SC_GetSaleInfoMsg');
+    injectMsgId(GuiShiCtrl, 1104, 'SC_GetSaleMsg');
+    injectMsgId(GuiShiCtrl, 1105, 'SC_GetSaleFriendMsg');
+    injectMsgId(GuiShiCtrl, 1107, 'SC_RefreshSaleMsg');
+    injectMsgId(GuiShiCtrl, 1109, 'SC_FirstIdentifyMsg');
+    injectMsgId(GuiShiCtrl, 1111, 'SC_FinalIdentifyMsg');
+    injectMsgId(GuiShiCtrl, 1114, 'SC_SaleLotteryMsg');
+    injectMsgId(GuiShiCtrl, 1115, 'SC_SaleLotteryOpenMsg');
+    injectMsgId(GuiShiCtrl, 1117, 'SC_GsLotteryRecordMsg');
+    injectMsgId(GuiShiCtrl, 1120, 'SC_GsLotteryRecordOneMsg');
+  }
+
+  override onCreate(): void {
+    this.saleMap = {};
+    this.storeInfo = {};
+    this.currInSotreId = 0;
+    this.isClickRequestStore = false;
+    this.isStroy = false;
+    this.identifyFirst = {};
+    this.identifyResult = {};
+    this.lotteryResult = {};
+    this.lotteryRecord = [];
+    this.saleToSaleList = [];
+    this.highTips = true;
+  }
+
+  // ---- configuration ----
+
+  getCfgGhostManager(id: number) {
+    return nightMarketCfg.getCfgGhostManager(id);
+  }
+  getCfgGhostAntuque(id: number) {
+    return nightMarketCfg.getCfgGhostAntuque(id);
+  }
+  getCfgGhostFriends(key: number) {
+    return nightMarketCfg.getCfgGhostFriends(key);
+  }
+  getCfgGhostRoll(id: number) {
+    return nightMarketCfg.getCfgGhostRoll(id);
+  }
+  getCfgGhostText(id: number) {
+    return nightMarketCfg.getCfgGhostText(id);
+  }
+
+  // ---- rules ----
+
+  /** The seller's record, or a new empty one (not stored). */
+  getSaleInfo(saleId: number): Partial<SaleInfo> {
+    return this.saleMap[saleId] ?? {};
+  }
+
+  getRefTime(saleId: number): number {
+    return Number(this.getSaleInfo(saleId).nextRefreshTime) || 0;
+  }
+
+  getMaxCurrMaxMeet(saleId: number): number {
+    return Number(this.getCfgGhostManager(saleId)?.max) || 0;
+  }
+
+  /** Deals left in the current deal period. */
+  getPayCount(saleId: number): number {
+    const info = this.getSaleInfo(saleId);
+    const rollTimes = Number(this.getCfgGhostManager(saleId)?.rollTimes) || 0;
+    const now = DATE.now();
+    let reset = DATE.setHours(hourOf(Number(this.getCfgGhostManager(-1)?.rollRefresh)), 0, 0, 0);
+    if (reset >= now) reset -= DAY;
+    if ((Number(info.lastDealTime) || 0) < reset) return rollTimes;
+    return rollTimes - (Number(info.lastDealCount) || 0);
+  }
+
+  /** Treats left today. */
+  getTreatCount(saleId: number): number {
+    const info = this.getSaleInfo(saleId);
+    const videoTimes = Number(this.getCfgGhostManager(saleId)?.videoTimes) || 0;
+    if (DATE.isSameDay(Number(info.lastTreatTime) || 0, DATE.now())) {
+      return videoTimes - (Number(info.lastTreatCount) || 0);
+    }
+    return videoTimes;
+  }
+
+  /** Whether the player owns every exclusive antique of the seller. */
+  isSaleOver(saleId: number): boolean {
+    const maxLv = Number(this.getCfgGhostManager(saleId)?.maxLv) || 0;
+    const top = this.getCfgGhostFriends(100 * saleId + maxLv);
+    const ids = [...(top?.soleAntique ?? []), ...(top?.soleTop ?? [])];
+    return ids.every((id) => ownsAntique(id));
+  }
+
+  /** Queues the introduction of the seller's current relation level, when it has one. */
+  countSaleStory(saleId: number): void {
+    const row = this.getCfgGhostFriends(100 * saleId + (Number(this.getSaleInfo(saleId).relationLvl) || 0));
+    if (!row?.addOther || !row.friendStory) return;
+    const second = Number(row.addOther[0]);
+    const condition = Number(this.getCfgGhostManager(second)?.condition) || 0;
+    const locked = (Number(this.getSaleInfo(second).relation) || 0) < condition;
+    this.saleToSaleList.push({
+      firstSaleId: saleId,
+      secondSaleId: second,
+      secondAddMeet: Number(row.addOther[1]) || 0,
+      storyIds: (locked ? row.friendStory : row.friendStory2) ?? [],
+    });
+  }
+
+  /** [time of the next draw in ms, its `rollTime` entry]. */
+  getLotteryEndTime(): [number, number] {
+    const times = this.getCfgGhostRoll(-1)?.rollTime ?? [];
+    if (times.length === 0) return [0, 0];
+    const now = DATE.now();
+    for (const entry of times) {
+      const at = DATE.setHours(hourOf(entry), 0, 0, 0);
+      if (at > now) return [at, entry];
+    }
+    const first = times[0] as number;
+    return [DATE.setHours(hourOf(first), 0, 0, 0) + DAY, first];
+  }
+
+  /** The picture of a price tier tag; empty for none. */
+  getPriceImg(tips: number | undefined): string {
+    return tips ? 'ui://guishi/gs_dj_' + tips : '';
+  }
+
+  // ---- requests ----
+
+  CS_GetSaleInfoMsg(): void {
+    gsMgr.request(1101, {});
+  }
+  CS_GetSaleMsg(saleId: number): void {
+    gsMgr.request(1103, { saleId });
+  }
+  CS_RefreshSaleMsg(saleId: number): void {
+    gsMgr.request(1106, { saleId });
+  }
+  CS_FirstIdentifyMsg(saleId: number, antiqueId: number): void {
+    gsMgr.request(1108, { saleId, antiqueId });
+  }
+  CS_FinalIdentifyMsg(saleId: number, antiqueId: number): void {
+    gsMgr.request(1110, { saleId, antiqueId });
+  }
+  CS_ResultPopMsg(saleId: number): void {
+    gsMgr.request(1112, { saleId });
+  }
+  CS_SaleLotteryMsg(): void {
+    gsMgr.request(1113, {});
+  }
+  CS_GsLotteryRecordMsg(): void {
+    gsMgr.request(1116, {});
+  }
+  CS_FirstIdentifyUpMsg(saleId: number, antiqueId: number): void {
+    gsMgr.request(1118, { saleId, antiqueId });
+  }
+  CS_GsLotteryRecordOneMsg(startTime: number): void {
+    gsMgr.request(1119, { startTime });
+  }
+
+  // ---- handlers ----
+
+  /** A seller the tables do not know: logged by the getter, and the message is dropped. */
+  private unknownSeller(saleId: unknown): boolean {
+    return !this.getCfgGhostManager(Number(saleId));
+  }
+
+  SC_GetSaleInfoMsg(data: Msg<{ saleMap: Record<string, Partial<SaleInfo>> }>): void {
+    const map = data?.saleMap;
+    this.saleMap = typeof map === 'object' && map !== null && !Array.isArray(map) ? map : {};
+    this.emit(GuiShiCtrlEvent.GetSaleInfo);
+  }
+
+  SC_GetSaleMsg(data: Msg<StoreInfo>): void {
+    if (!data || this.unknownSeller(data.saleId)) return;
+    const saleId = Number(data.saleId);
+    const known = this.saleMap[saleId];
+    if (known) {
+      known.antiqueIds = data.antiqueIds ?? [];
+      known.nextRefreshTime = data.nextRefreshTime ?? 0;
+    }
+    if (saleId === this.currInSotreId) this.storeInfo = data;
+    this.emit(GuiShiCtrlEvent.GetSale, saleId);
+  }
+
+  SC_GetSaleFriendMsg(
+    data: Msg<Pick<SaleInfo, 'saleId' | 'relation' | 'relationLvl' | 'lastTreatCount' | 'lastTreatTime'>>,
+  ): void {
+    if (!data || this.unknownSeller(data.saleId)) return;
+    const saleId = Number(data.saleId);
+    const info = this.saleMap[saleId];
+    if (!info) return;
+    const gained = (Number(data.relation) || 0) - (Number(info.relation) || 0);
+    const levelChanged = data.relationLvl !== undefined && data.relationLvl !== info.relationLvl;
+    copySet(info as Record<string, unknown>, data as Record<string, unknown>);
+    if (levelChanged) this.countSaleStory(saleId);
+    // a seller waiting to be introduced shows its gain in the introduction
+    if (!this.saleToSaleList.some((s) => s.secondSaleId === saleId)) {
+      this.emit(GuiShiCtrlEvent.AddMeet, saleId, gained);
+    }
+    this.emit(GuiShiCtrlEvent.GetSaleFriend, saleId);
+  }
+
+  SC_RefreshSaleMsg(data: Msg<{ saleId: number; antiqueIds: number[]; nextRefreshTime: number }>): void {
+    if (!data || this.unknownSeller(data.saleId)) return;
+    const saleId = Number(data.saleId);
+    if (saleId !== this.storeInfo.saleId) {
+      getLogger().error('返回摊主id和当前摊主不符', saleId, this.storeInfo.saleId);
+    }
+    const known = this.saleMap[saleId];
+    if (known) {
+      known.antiqueIds = data.antiqueIds ?? [];
+      known.nextRefreshTime = data.nextRefreshTime ?? 0;
+    }
+    this.storeInfo.nextRefreshTime = data.nextRefreshTime ?? 0;
+    this.storeInfo.antiqueIds = data.antiqueIds ?? [];
+    this.storeInfo.cluesAntiqueIds = [];
+    this.emit(GuiShiCtrlEvent.RefreshSale, saleId);
+  }
+
+  SC_FirstIdentifyMsg(data: Msg<IdentifyFirst>): void {
+    if (!data || this.unknownSeller(data.saleId)) return;
+    this.identifyFirst = data;
+    (this.storeInfo.cluesAntiqueIds ??= []).push(Number(data.antiqueId));
+    this.emit(GuiShiCtrlEvent.FirstIdentify, data.antiqueId);
+  }
+
+  SC_FinalIdentifyMsg(data: Msg<IdentifyResult>): void {
+    if (!data || this.unknownSeller(data.saleId)) return;
+    if (!isBigText(data.gld)) {
+      getLogger().warn('SC_FinalIdentifyMsg 数值错误 gld:', data.gld);
+      return;
+    }
+    this.identifyResult = data;
+    const saleData = data.saleData;
+    // a result without seller data leaves the seller and the stall as they were
+    if (saleData) {
+      const known = this.saleMap[Number(data.saleId)];
+      if (known) copySet(known as Record<string, unknown>, saleData as Record<string, unknown>);
+      this.storeInfo.antiqueIds = saleData.antiqueIds ?? [];
+    }
+    this.emit(GuiShiCtrlEvent.FinalIdentify, data.saleId, data.antiqueId);
+  }
+
+  SC_SaleLotteryMsg(data: Msg<LotteryResult>): void {
+    this.lotteryResult = data ?? {};
+    this.emit(GuiShiCtrlEvent.SaleLottery);
+  }
+
+  SC_SaleLotteryOpenMsg(): void {
+    this.emit(GuiShiCtrlEvent.SaleLotteryOpen);
+  }
+
+  SC_GsLotteryRecordMsg(data: Msg<{ recordList: LotteryRecord[] }>): void {
+    this.lotteryRecord = (data?.recordList ?? []).filter((r) => !!r);
+    this.emit(GuiShiCtrlEvent.GsLotteryRecord);
+  }
+
+  SC_GsLotteryRecordOneMsg(data: Msg<{ record: LotteryRecord }>): void {
+    this.emit(GuiShiCtrlEvent.GsLotteryRecordOne, data?.record);
+  }
+}
+
+declare module '../../core/ctrl/cm' {
+  interface CtrlMap {
+    guiShiCtrl: GuiShiCtrl;
+  }
+}

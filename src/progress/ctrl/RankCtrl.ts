@@ -1,0 +1,96 @@
+import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
+import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { gsMgr } from '../../core/net/GsMgr';
+import { openScreen } from './screenOpener';
+
+/** Numbered events of `RankCtrl`. */
+export const RankCtrlEvent = {
+  GetGlobalRanks: 0,
+  GetMyGlobalRank: 1,
+} as const;
+
+/** One row of a rank list. */
+export interface GlobalRankInfo {
+  playerId: number;
+  rank: number;
+  value: number;
+  name: string;
+  icon: string;
+  lvl: number;
+}
+
+export interface RankUpInfo {
+  oldRank: number;
+  rank: number;
+  value: number;
+  ranks: GlobalRankInfo[];
+}
+
+type Msg<T> = Partial<T> | undefined;
+
+/** The rank-rise show. */
+export const RANK_UP_SCREEN = 'UILevelRankUp';
+
+/** The player's rank, the last rank page and the rank-rise question. */
+export class RankCtrl extends BaseCtrl {
+  static readonly NAME = 'rankCtrl';
+
+  rankUpInfo: Partial<RankUpInfo> = {};
+  cityId = 0;
+  myRank = 0;
+  myRankValue = 0;
+  rankList: GlobalRankInfo[] = [];
+
+  static {
+    injectMsgId(RankCtrl, 1302, 'SC_GlobalRankUpMsg');
+    injectMsgId(RankCtrl, 1304, 'SC_GetGlobalRanksMsg');
+    injectMsgId(RankCtrl, 1305, 'SC_RankCityIdMsg');
+    injectMsgId(RankCtrl, 1307, 'SC_GetMyGlobalRankMsg');
+  }
+
+  override onCreate(): void {
+    this.rankUpInfo = {};
+    this.cityId = 0;
+    this.myRank = 0;
+    this.myRankValue = 0;
+    this.rankList = [];
+  }
+
+  CS_GlobalRankUpMsg(): void {
+    gsMgr.request(1301, {});
+  }
+  CS_GetGlobalRanksMsg(cityId: number, begin: number, end: number): void {
+    gsMgr.request(1303, { cityId, begin, end });
+  }
+  CS_GetMyGlobalRankMsg(): void {
+    gsMgr.request(1306, {});
+  }
+
+  SC_GlobalRankUpMsg(data: Msg<RankUpInfo>): void {
+    this.rankUpInfo = data ?? {};
+    const rise = (Number(data?.oldRank) || 0) - (Number(data?.rank) || 0);
+    if (rise > 0) openScreen(RANK_UP_SCREEN);
+  }
+
+  SC_GetGlobalRanksMsg(data: Msg<{ cityId: number; begin: number; end: number; rank: number; value: number; rankList: GlobalRankInfo[] }>): void {
+    this.myRank = Number(data?.rank) || 0;
+    this.myRankValue = Number(data?.value) || 0;
+    this.rankList = (data?.rankList ?? []).filter((r) => !!r);
+    this.emit(RankCtrlEvent.GetGlobalRanks, data?.cityId ?? 0, data?.begin ?? 0, data?.end ?? 0);
+  }
+
+  SC_RankCityIdMsg(data: Msg<{ cityId: number }>): void {
+    this.cityId = Number(data?.cityId) || 0;
+  }
+
+  SC_GetMyGlobalRankMsg(data: Msg<{ rank: number }>): void {
+    this.myRank = Number(data?.rank) || 0;
+    this.emit(RankCtrlEvent.GetMyGlobalRank);
+  }
+}
+
+declare module '../../core/ctrl/cm' {
+  interface CtrlMap {
+    rankCtrl: RankCtrl;
+  }
+}

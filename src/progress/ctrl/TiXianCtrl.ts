@@ -1,0 +1,107 @@
+import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
+import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { gsMgr } from '../../core/net/GsMgr';
+import { utils } from '../../core/utils/utils';
+
+/** Numbered events of `TiXianCtrl`. */
+export const TiXianCtrlEvent = {
+  DrawMoney: 0,
+  DrawMoneyRecord: 1,
+  DrawFriendNum: 2,
+  SeriesLoginChange: 3,
+} as const;
+
+/** One withdrawal. */
+export interface DmRecord {
+  drawId: number;
+  name: string;
+  time: number;
+}
+
+export interface DrawMoneyRecord {
+  drawSum: number;
+  myRecord: DmRecord[];
+  allRecord: DmRecord[];
+}
+
+/** The tier moved on: the request was settled. */
+const MSG_TIER_DONE = 20022;
+
+type Msg<T> = Partial<T> | undefined;
+
+/** Cash withdrawal: the current tier, its review state, the last withdrawal, login days and friends. */
+export class TiXianCtrl extends BaseCtrl {
+  static readonly NAME = 'tixianCtrl';
+
+  tixianId = 1;
+  tixianStatus = 0;
+  /** Not set until 803: no withdrawal. */
+  lastTiXianTime: number | undefined;
+  seriesLogin = 0;
+  friendNum = 0;
+
+  static {
+    injectMsgId(TiXianCtrl, 802, 'SC_DrawMoneyMsg');
+    injectMsgId(TiXianCtrl, 803, 'SC_DrawMoneyInfoMsg');
+    injectMsgId(TiXianCtrl, 805, 'SC_DrawMoneyRecordMsg');
+    injectMsgId(TiXianCtrl, 807, 'SC_DrawFriendNumMsg');
+    injectMsgId(TiXianCtrl, 808, 'SC_SeriesLoginChangeMsg');
+  }
+
+  override onCreate(): void {
+    this.tixianId = 1;
+    this.tixianStatus = 0;
+    this.lastTiXianTime = undefined;
+    this.seriesLogin = 0;
+    this.friendNum = 0;
+  }
+
+  CS_DrawMoneyMsg(): void {
+    gsMgr.request(801, {});
+  }
+  CS_DrawMoneyRecordMsg(): void {
+    gsMgr.request(804, {});
+  }
+  CS_DrawFriendNumMsg(): void {
+    gsMgr.request(806, {});
+  }
+
+  SC_DrawMoneyMsg(data: Msg<{ drawId: number; nowDrawId: number; status: number; errorType: number }>): void {
+    if (!data || Number(data.errorType)) return;
+    this.tixianId = Number(data.nowDrawId) || 0;
+    if (data.nowDrawId === data.drawId) {
+      this.tixianStatus = 1;
+    } else {
+      this.tixianStatus = 0;
+      utils.showMsg(MSG_TIER_DONE);
+    }
+    this.emit(TiXianCtrlEvent.DrawMoney);
+  }
+
+  SC_DrawMoneyInfoMsg(data: Msg<{ drawId: number; status: number; lastDrawTime: number; seriesLogin: number }>): void {
+    this.tixianId = Number(data?.drawId) || 0;
+    this.tixianStatus = Number(data?.status) || 0;
+    this.lastTiXianTime = Number(data?.lastDrawTime) || 0;
+    this.seriesLogin = Number(data?.seriesLogin) || 0;
+  }
+
+  SC_DrawMoneyRecordMsg(data: Msg<DrawMoneyRecord>): void {
+    this.emit(TiXianCtrlEvent.DrawMoneyRecord, data ?? {});
+  }
+
+  SC_DrawFriendNumMsg(data: Msg<{ friendNum: number }>): void {
+    this.friendNum = Number(data?.friendNum) || 0;
+    this.emit(TiXianCtrlEvent.DrawFriendNum);
+  }
+
+  SC_SeriesLoginChangeMsg(data: Msg<{ seriesLogin: number }>): void {
+    this.seriesLogin = Number(data?.seriesLogin) || 0;
+    this.emit(TiXianCtrlEvent.SeriesLoginChange);
+  }
+}
+
+declare module '../../core/ctrl/cm' {
+  interface CtrlMap {
+    tixianCtrl: TiXianCtrl;
+  }
+}
