@@ -27,6 +27,22 @@ import { getLang, getLangDefault, mergerProject, preCfg, project } from './proje
 import { db } from './res/db';
 import { VersionController, cdnUrl, codeVer, projectUrl, signObj } from './res/VersionController';
 import { sdk } from './sdk/sdk';
+import { R } from './res/R';
+import { UILoader } from './res/UILoader';
+import { UILoader3D } from './res/UILoader3D';
+import {
+  PkgMgr,
+  TrayName,
+  UIMgr,
+  getCompName,
+  getUIMgr,
+  layerClazzMap,
+  layerHooks,
+  pkgMgr,
+  setPkgExt,
+  show,
+  type CanCloseLayer,
+} from './ui';
 import * as layout from './ui/layout';
 
 /** The framework's public members, one flat namespace. */
@@ -96,7 +112,29 @@ export const velk = {
     return layout.layerYPos;
   },
 
+  // screens
+  TrayName,
+  show,
+  setPkgExt,
+  layerClazzMap,
+  getCompName,
+  UIMgr,
+  get uiMgr() {
+    return getUIMgr();
+  },
+  PkgMgr,
+  pkgMgr,
+  get canCloseLayer(): CanCloseLayer | undefined {
+    return layerHooks.canCloseLayer ?? undefined;
+  },
+  set canCloseLayer(hook: CanCloseLayer | undefined) {
+    layerHooks.canCloseLayer = hook ?? null;
+  },
+
   // resources
+  R,
+  UILoader,
+  UILoader3D,
   VersionController,
   signObj,
   cdnUrl,
