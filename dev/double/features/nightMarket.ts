@@ -1,18 +1,7 @@
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState } from '../types';
+import type { SaleInfo as Sale } from '../../../src/market/ctrl/nightMarketTypes';
 import { featureState, Refuse } from './featureState';
-
-interface Sale {
-  saleId: number;
-  relation: number;
-  relationLvl: number;
-  lastDealCount: number;
-  lastDealTime: number;
-  lastTreatCount: number;
-  lastTreatTime: number;
-  antiqueIds: number[];
-  nextRefreshTime: number;
-}
 
 export interface NightMarketState {
   sales: Record<number, Sale>;

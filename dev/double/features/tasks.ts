@@ -1,23 +1,9 @@
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState } from '../types';
+import type { TaskCfgInfo, TaskInfo as Entry } from '../../../src/progress/ctrl/taskTypes';
 import { featureState, Refuse } from './featureState';
 
-interface Cfg {
-  missionId: number;
-  des: string;
-  subType: number;
-  targetCount: string;
-  goToScene: string;
-  rewardType: number;
-  rewardNum: string;
-  sort: number;
-  twice: number;
-}
-
-interface Entry {
-  task: { missionId: number; type: number; reachCount: string; endTime: number; status: number };
-  taskCfgInfo: Cfg & { title: string; type: number };
-}
+type Cfg = Omit<TaskCfgInfo, 'title' | 'type'>;
 
 export interface TasksState {
   lists: Record<number, Entry[]>;
