@@ -9,14 +9,19 @@ import type {
 import type { FrameLoop } from '../core/FrameLoop';
 import { RafFrameSource } from '../core/RafFrameSource';
 import type { Stage } from '../display/Stage';
-import { Texture, alphaFromRgba, type AlphaMask } from '../display/Texture';
+import { Texture } from '../display/Texture';
 import { BrowserStore } from '../host/BrowserStore';
 import { fetchBytesHttp, httpViaFetch } from '../host/httpFetch';
 import { BrowserAudio } from './BrowserAudio';
+import { GTextInput } from '../ui/GTextInput';
+import { setSubtreeRenderer } from '../ui/renderTexture';
 import { BrowserSocket } from './BrowserSocket';
+import { canvasSubtreeRenderer } from './canvasSubtree';
 import { canvasFont } from './canvasStyle';
 import { CanvasRenderer } from './CanvasRenderer';
 import { detectOs } from './detectOs';
+import { DomTextEditor } from './DomTextEditor';
+import { readAlpha } from './readAlpha';
 import { attachDomInput } from './domInput';
 
 /** Backing-store pixels per CSS pixel never exceed this. */
@@ -28,7 +33,10 @@ export interface BrowserOptions {
   parent?: HTMLElement;
 }
 
-/** The adapter of a web page: animation frames, WebSocket, fetch, localStorage, Canvas2D drawing. */
+/**
+ * The adapter of a web page: animation frames, WebSocket, fetch, localStorage, Canvas2D drawing,
+ * subtree snapshots on off-screen canvases and page fields for editing text inputs.
+ */
 export class BrowserAdapter implements Adapter {
   readonly kind = 'browser' as const;
   readonly frames = new RafFrameSource();
@@ -133,6 +141,8 @@ export class BrowserAdapter implements Adapter {
     window.addEventListener('resize', fit);
     window.addEventListener('orientationchange', fit);
     attachDomInput(canvas, stage);
+    setSubtreeRenderer(canvasSubtreeRenderer(renderer));
+    GTextInput.editor = new DomTextEditor(canvas, stage);
     loop.renderHook = () => renderer.render(stage);
   }
 
@@ -147,21 +157,5 @@ export class BrowserAdapter implements Adapter {
       this.audio.resume();
       for (const fn of this.resumeFns.slice()) fn();
     }
-  }
-}
-
-/** Reads the alpha of a picture through a canvas; null when the browser refuses. */
-function readAlpha(source: CanvasImageSource, width: number, height: number): AlphaMask | null {
-  try {
-    const c = document.createElement('canvas');
-    c.width = width;
-    c.height = height;
-    const ctx = c.getContext('2d', { willReadFrequently: true });
-    if (!ctx) return null;
-    ctx.drawImage(source, 0, 0);
-    const data = ctx.getImageData(0, 0, width, height).data;
-    return alphaFromRgba(width, height, new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
-  } catch {
-    return null;
   }
 }

@@ -1,9 +1,10 @@
 import { Container } from '../display/Container';
 import type { BlendMode, DisplayObject } from '../display/DisplayObject';
-import { Matrix } from '../display/geom';
+import { Matrix, Rectangle } from '../display/geom';
 import type { Stage } from '../display/Stage';
 import { registerBuiltinDrawers } from './builtinDrawers';
-import { drawerFor } from './drawers';
+import { drawerFor, type DrawLook } from './drawers';
+import { LookCache } from './LookCache';
 
 const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = {
   normal: 'source-over',
@@ -18,8 +19,8 @@ export type CanvasFactory = () => HTMLCanvasElement;
 
 /**
  * Draws the stage with Canvas2D each frame: containers, registered drawers per display kind, alpha,
- * blend modes, clipping and visibility. A container holding an erasing child is drawn on its own
- * layer, so the erase cuts only that container's pixels.
+ * blend modes, clipping, visibility, picture tints and the grey look. A container holding an erasing
+ * child is drawn on its own layer, so the erase cuts only that container's pixels.
  */
 export class CanvasRenderer {
   /** Backing-store pixels per view pixel. */
@@ -30,6 +31,9 @@ export class CanvasRenderer {
   private readonly matrices: Matrix[] = [];
   private readonly layers: HTMLCanvasElement[] = [];
   private readonly base = new Matrix();
+  /** Tinted and grey copies of the textures drawn. */
+  readonly looks: LookCache;
+  private readonly look: { grey: boolean } & DrawLook;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -38,6 +42,9 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D canvas context');
     this.ctx = ctx;
+    const looks = new LookCache(makeCanvas);
+    this.looks = looks;
+    this.look = { grey: false, picture: (tex, tint, grey) => looks.get(tex, tint, grey) };
   }
 
   render(stage: Stage): void {
@@ -55,22 +62,30 @@ export class CanvasRenderer {
     const f = stage.fit;
     const bs = this.backingScale;
     this.base.setTo(bs * f.scaleX, 0, 0, bs * f.scaleY, bs * f.offsetX, bs * f.offsetY);
-    this.drawTree(stage, this.base, 1, 0);
+    this.drawTree(stage, this.base, 1, false, 0);
   }
 
   /** Draws `root` alone into a canvas of (width × height) design pixels, e.g. for a snapshot. */
   renderToCanvas(root: DisplayObject, width: number, height: number, scale = 1): HTMLCanvasElement {
+    return this.renderArea(root, new Rectangle(0, 0, width, height), scale);
+  }
+
+  /** Draws `root` alone into a canvas of `area` (in the root's own coordinates) times `scale`. */
+  renderArea(root: DisplayObject, area: Rectangle, scale = 1): HTMLCanvasElement {
     const out = this.makeCanvas();
-    out.width = Math.max(1, Math.ceil(width * scale));
-    out.height = Math.max(1, Math.ceil(height * scale));
+    out.width = Math.max(1, Math.ceil(area.width * scale));
+    out.height = Math.max(1, Math.ceil(area.height * scale));
     const ctx = out.getContext('2d');
     if (!ctx) throw new Error('no 2D canvas context');
     const saved = this.ctx;
     this.ctx = ctx;
     try {
-      // Cancel the root's own transform, so its local origin lands at the canvas corner.
-      const parent = new Matrix().invertFrom(root.localMatrix).prepend(new Matrix(scale, 0, 0, scale, 0, 0));
-      this.drawTree(root, parent, 1, 0);
+      // Cancel the root's own transform, so the area's corner lands at the canvas corner.
+      const parent = new Matrix()
+        .invertFrom(root.localMatrix)
+        .prepend(new Matrix(1, 0, 0, 1, -area.x, -area.y))
+        .prepend(new Matrix(scale, 0, 0, scale, 0, 0));
+      this.drawTree(root, parent, 1, false, 0);
     } finally {
       this.ctx = saved;
     }
@@ -86,10 +101,11 @@ export class CanvasRenderer {
     return m;
   }
 
-  private drawTree(obj: DisplayObject, parent: Matrix, parentAlpha: number, depth: number): void {
+  private drawTree(obj: DisplayObject, parent: Matrix, parentAlpha: number, parentGrey: boolean, depth: number): void {
     if (!obj.visible) return;
     const alpha = parentAlpha * obj.alpha;
     if (!(alpha > 0)) return;
+    const grey = parentGrey || obj.grayed;
     const m = this.matrixAt(depth).copyFrom(obj.localMatrix).prepend(parent);
     const isolate = obj instanceof Container && hasEraser(obj);
     const ctx = this.ctx;
@@ -98,9 +114,9 @@ export class CanvasRenderer {
     if (special) ctx.save();
     if (!isolate && obj.blendMode !== 'normal') ctx.globalCompositeOperation = COMPOSITE[obj.blendMode];
     if (isolate) {
-      this.drawIsolated(obj as Container, m, alpha, depth);
+      this.drawIsolated(obj as Container, m, alpha, grey, depth);
     } else {
-      this.drawOwn(obj, m, alpha, depth, clip);
+      this.drawOwn(obj, m, alpha, grey, depth, clip);
     }
     if (special) ctx.restore();
   }
@@ -109,6 +125,7 @@ export class CanvasRenderer {
     obj: DisplayObject,
     m: Matrix,
     alpha: number,
+    grey: boolean,
     depth: number,
     clip: DisplayObject['clipRect'],
   ): void {
@@ -122,14 +139,15 @@ export class CanvasRenderer {
     const draw = drawerFor(obj);
     if (draw) {
       ctx.globalAlpha = alpha;
-      draw(obj, ctx);
+      this.look.grey = grey;
+      draw(obj, ctx, this.look);
     }
     if (obj instanceof Container) {
-      for (const child of obj.children) this.drawTree(child, m, alpha, depth + 1);
+      for (const child of obj.children) this.drawTree(child, m, alpha, grey, depth + 1);
     }
   }
 
-  private drawIsolated(obj: Container, m: Matrix, alpha: number, depth: number): void {
+  private drawIsolated(obj: Container, m: Matrix, alpha: number, grey: boolean, depth: number): void {
     const layer = this.layerAt(depth);
     const lctx = layer.getContext('2d')!;
     lctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -140,7 +158,7 @@ export class CanvasRenderer {
     this.ctx = lctx;
     try {
       lctx.save();
-      this.drawOwn(obj, m, alpha, depth, obj.clipRect);
+      this.drawOwn(obj, m, alpha, grey, depth, obj.clipRect);
       lctx.restore();
     } finally {
       this.ctx = main;

@@ -1,9 +1,10 @@
+import { greyColor, NO_TINT } from '../display/colorLook';
 import { Picture } from '../display/Picture';
 import { Rect } from '../display/Rect';
 import { Text } from '../display/Text';
 import { sliceAxis } from '../display/nineSlice';
 import { canvasFont, cssColor } from './canvasStyle';
-import { registerDrawer } from './drawers';
+import { registerDrawer, type DrawLook } from './drawers';
 
 function drawable(source: unknown): source is CanvasImageSource {
   if (!source || typeof source !== 'object') return false;
@@ -15,15 +16,26 @@ function drawable(source: unknown): source is CanvasImageSource {
   return false;
 }
 
-function drawPicture(p: Picture, ctx: CanvasRenderingContext2D): void {
+function drawPicture(p: Picture, ctx: CanvasRenderingContext2D, look: DrawLook): void {
   const tex = p.texture;
   if (!tex || tex.disposed || !drawable(tex.source)) return;
   const w = p.width;
   const h = p.height;
   if (!(w > 0 && h > 0)) return;
+  let src: CanvasImageSource = tex.source;
+  let ox = tex.x;
+  let oy = tex.y;
+  if (look.grey || (p.tint & NO_TINT) !== NO_TINT) {
+    const styled = look.picture(tex, p.tint, look.grey);
+    if (styled) {
+      src = styled;
+      ox = 0;
+      oy = 0;
+    }
+  }
   const grid = p.scale9Grid;
   if (!grid) {
-    ctx.drawImage(tex.source, tex.x, tex.y, tex.width, tex.height, 0, 0, w, h);
+    ctx.drawImage(src, ox, oy, tex.width, tex.height, 0, 0, w, h);
     return;
   }
   const xs = sliceAxis(tex.width, w, grid.x, grid.width);
@@ -36,12 +48,12 @@ function drawPicture(p: Picture, ctx: CanvasRenderingContext2D): void {
       const sw = xs.src[i + 1]! - xs.src[i]!;
       const dw = xs.dst[i + 1]! - xs.dst[i]!;
       if (sw <= 0 || dw <= 0) continue;
-      ctx.drawImage(tex.source, tex.x + xs.src[i]!, tex.y + ys.src[j]!, sw, sh, xs.dst[i]!, ys.dst[j]!, dw, dh);
+      ctx.drawImage(src, ox + xs.src[i]!, oy + ys.src[j]!, sw, sh, xs.dst[i]!, ys.dst[j]!, dw, dh);
     }
   }
 }
 
-function drawText(t: Text, ctx: CanvasRenderingContext2D): void {
+function drawText(t: Text, ctx: CanvasRenderingContext2D, look: DrawLook): void {
   const lines = t.lines;
   if (t.text === '' || lines.length === 0) return;
   const widths = t.lineWidths;
@@ -53,13 +65,13 @@ function drawText(t: Text, ctx: CanvasRenderingContext2D): void {
   ctx.font = canvasFont(t.font, size, t.bold, t.italic);
   ctx.textBaseline = 'middle';
   ctx.textAlign = 'left';
-  ctx.fillStyle = cssColor(t.color);
+  ctx.fillStyle = cssColor(look.grey ? greyColor(t.color) : t.color);
   const stroke = t.strokeWidth > 0;
   if (stroke) {
     // Canvas strokes straddle the outline; twice the width leaves `strokeWidth` outside the glyphs.
     ctx.lineWidth = t.strokeWidth * 2;
     ctx.lineJoin = 'round';
-    ctx.strokeStyle = cssColor(t.strokeColor);
+    ctx.strokeStyle = cssColor(look.grey ? greyColor(t.strokeColor) : t.strokeColor);
   }
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i]!;
@@ -72,13 +84,13 @@ function drawText(t: Text, ctx: CanvasRenderingContext2D): void {
   }
 }
 
-function drawRect(r: Rect, ctx: CanvasRenderingContext2D): void {
+function drawRect(r: Rect, ctx: CanvasRenderingContext2D, look: DrawLook): void {
   const w = r.width;
   const h = r.height;
   if (!(w > 0 && h > 0) || r.fillAlpha <= 0) return;
   const a = ctx.globalAlpha;
   ctx.globalAlpha = a * r.fillAlpha;
-  ctx.fillStyle = cssColor(r.fillColor);
+  ctx.fillStyle = cssColor(look.grey ? greyColor(r.fillColor) : r.fillColor);
   ctx.fillRect(0, 0, w, h);
   ctx.globalAlpha = a;
 }

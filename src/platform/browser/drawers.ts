@@ -1,7 +1,16 @@
 import type { DisplayObject } from '../display/DisplayObject';
+import type { Texture } from '../display/Texture';
+
+/** What the renderer asks of a drawer besides transform, alpha and blend. */
+export interface DrawLook {
+  /** Draw desaturated: the object or one of its parents is grey. */
+  readonly grey: boolean;
+  /** The texture's region tinted and greyed as asked, cached; null when it cannot be made. */
+  picture(tex: Texture, tint: number, grey: boolean): CanvasImageSource | null;
+}
 
 /** Draws one object's own content in its local coordinates; the renderer has set transform, alpha and blend. */
-export type Drawer<T extends DisplayObject = DisplayObject> = (obj: T, ctx: CanvasRenderingContext2D) => void;
+export type Drawer<T extends DisplayObject = DisplayObject> = (obj: T, ctx: CanvasRenderingContext2D, look: DrawLook) => void;
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

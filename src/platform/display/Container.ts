@@ -7,6 +7,11 @@ export class Container extends DisplayObject {
   touchChildren = true;
   /** Whether the container's own rectangle (0..width, 0..height) takes hits. */
   opaque = false;
+  /**
+   * Checks a hit found at a local point (the container itself or an object inside it); false lets
+   * the point pass to what lies below. Not consulted when a hit area decides.
+   */
+  hitTestHook: ((lx: number, ly: number, hit: DisplayObject) => boolean) | null = null;
   private readonly list: DisplayObject[] = [];
 
   /** The children, bottom first; do not change the array itself. */
@@ -112,6 +117,13 @@ export class Container extends DisplayObject {
     if (!this.visible) return null;
     if (this.clipRect && !this.clipRect.containsPoint(lx, ly)) return null;
     if (this.hitArea) return this.touchEnabled && this.hitArea.containsPoint(lx, ly) ? this : null;
+    const hit = this.hitInside(lx, ly);
+    const hook = this.hitTestHook;
+    return hit && hook && !hook(lx, ly, hit) ? null : hit;
+  }
+
+  // The hit among the children (top first), else the own rectangle when opaque.
+  private hitInside(lx: number, ly: number): DisplayObject | null {
     let found = false;
     for (let i = this.list.length - 1; i >= 0; i--) {
       const child = this.list[i]!;

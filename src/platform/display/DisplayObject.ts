@@ -27,6 +27,8 @@ export class DisplayObject {
   hitArea: HitShape | null = null;
   /** Whether the object can be the target of touches. */
   touchEnabled = false;
+  /** Drawn desaturated, together with everything inside it. */
+  grayed = false;
 
   /** @internal set by the parent container */
   _parent: Container | null = null;

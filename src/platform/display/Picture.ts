@@ -10,6 +10,8 @@ export class Picture extends DisplayObject {
   scale9Grid: Rectangle | null = null;
   /** Hits only where the texture's pixels are not transparent (when its alpha mask is known). */
   pixelHitTest = false;
+  /** Multiply tint as 0xRRGGBB; white draws the picture as it is. */
+  tint = 0xffffff;
 
   constructor(texture: Texture | null = null) {
     super();

@@ -46,6 +46,11 @@ export class Texture {
     return new Texture(this.source, width, height, { x: this.x + x, y: this.y + y }, base);
   }
 
+  /** The texture of the whole source (this one unless it was made with `sub`). */
+  get base(): Texture {
+    return this.root ?? this;
+  }
+
   /** The alpha mask of the whole source, when known. */
   get alphaMask(): AlphaMask | null {
     if (this.root) return this.root.alphaMask;

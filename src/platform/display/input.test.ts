@@ -94,6 +94,38 @@ describe('hit testing', () => {
   });
 });
 
+describe('the hit-test hook of a container', () => {
+  it('is told the local point and the hit found inside, and can let the point pass below', () => {
+    const below = stage.addChild(button('below', 0, 0));
+    const box = stage.addChild(button('box', 10, 20));
+    const inner = box.addChild(button('inner', 0, 0, 30, 30));
+    const seen: Array<[number, number, string]> = [];
+    let keep = true;
+    box.hitTestHook = (lx, ly, hit) => {
+      seen.push([lx, ly, hit.name]);
+      return keep;
+    };
+    expect(stage.input.targetAt(15, 25)).toBe(inner);
+    expect(stage.input.targetAt(60, 70)).toBe(box);
+    keep = false;
+    expect(stage.input.targetAt(15, 25)).toBe(below);
+    expect(seen).toEqual([[5, 5, 'inner'], [50, 50, 'box'], [5, 5, 'inner']]);
+  });
+
+  it('is not asked where nothing is hit or where a hit area decides', () => {
+    const box = stage.addChild(button('box', 0, 0));
+    let asked = 0;
+    box.hitTestHook = () => {
+      asked++;
+      return false;
+    };
+    expect(stage.input.targetAt(500, 500)).toBe(stage);
+    box.hitArea = new Rectangle(0, 0, 100, 100);
+    expect(stage.input.targetAt(50, 50)).toBe(box);
+    expect(asked).toBe(0);
+  });
+});
+
 describe('input routing', () => {
   it('delivers begin, end and click to the target and bubbles them up', () => {
     const log: string[] = [];

@@ -230,6 +230,7 @@ export class GButton extends GComponent {
   }
 
   protected updateState(): void {
+    this.showGreyLook();
     const c = this.buttonController;
     if (!c) return;
     let page: string;
@@ -256,6 +257,14 @@ export class GButton extends GComponent {
 
   protected override handleGrayedChanged(): void {
     this.updateState();
+  }
+
+  // A state controller with a disabled page gives the look; without one the whole button is drawn grey.
+  private showGreyLook(): void {
+    const c = this.buttonController;
+    const page = this._selected ? ButtonState.selectedDisabled : ButtonState.disabled;
+    const hasLook = !!c && c.hasPage(page);
+    this.displayObject.grayed = this._grayed && !hasLook;
   }
 
   protected override onVisibleChanged(visible: boolean): void {

@@ -1,5 +1,6 @@
 import { callLater } from '../core/callLater';
 import { Container } from '../display/Container';
+import type { DisplayObject } from '../display/DisplayObject';
 import { Rectangle } from '../display/geom';
 import { Controller } from './Controller';
 import { GObject } from './GObject';
@@ -29,6 +30,13 @@ export class GComponent extends GObject {
     super(root);
     this.container = root;
     root.touchEnabled = true;
+    root.hitTestHook = (lx, ly, hit) => this.checkHit(lx, ly, hit);
+  }
+
+  /** Whether a hit found in the display container stands: the pixel check of `UIHooks.componentHitTest`. */
+  protected checkHit(lx: number, ly: number, hit: DisplayObject): boolean {
+    const check = UIHooks.componentHitTest;
+    return !this.pixelHitTest || !check || check(this, lx, ly, hit);
   }
 
   // --- children ----------------------------------------------------------------------------------------

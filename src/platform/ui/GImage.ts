@@ -25,7 +25,7 @@ export class GImage extends GObject {
   }
   set color(v: number) {
     this._color = v;
-    (this.displayObject as Picture & { tint?: number }).tint = v;
+    this.displayObject.tint = v;
     this._updateTextGear('color');
   }
 

@@ -96,7 +96,7 @@ export class GLoader extends GObject {
   }
   set color(v: number) {
     this._color = v;
-    (this.picture as Picture & { tint?: number }).tint = v;
+    this.picture.tint = v;
     if (this._clip) this._clip.color = v;
     this._updateTextGear('color');
   }

@@ -72,7 +72,7 @@ export class GMovieClip extends GObject {
   }
   set color(v: number) {
     this._color = v;
-    (this.picture as Picture & { tint?: number }).tint = v;
+    this.picture.tint = v;
   }
 
   /** Plays frames `start` to `end` (-1 the last) `times` times (0 loops), then shows `endAt` (-1 `end`) and raises `playEnd`. */

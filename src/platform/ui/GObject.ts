@@ -521,7 +521,10 @@ export class GObject {
     d.hitArea = this._touchable ? (d.hitArea === NO_HITS ? null : d.hitArea) : NO_HITS;
   }
 
-  protected handleGrayedChanged(): void {}
+  /** Shows the grey look: the display object and what it holds are drawn desaturated. */
+  protected handleGrayedChanged(): void {
+    this.displayObject.grayed = this._grayed;
+  }
 
   private applyPivot(): void {
     this.displayObject.setPivot(this._pivotX * this._width, this._pivotY * this._height, this._pivotAsAnchor);

@@ -20,6 +20,8 @@ export class GTextInput extends GTextField {
 
   constructor() {
     super();
+    // The whole box takes touches, also while it is empty.
+    this.displayObject.opaque = true;
     this.on('click', () => this.requestFocus());
   }
 

@@ -1,4 +1,5 @@
 // Global settings of the kit and the hooks the framework installs on every kit object.
+import type { DisplayObject } from '../display/DisplayObject';
 import type { GButton } from './GButton';
 import type { GComponent } from './GComponent';
 import type { GObject } from './GObject';
@@ -36,6 +37,11 @@ export const UIHooks = {
   onDispose: null as ((obj: GObject) => void) | null,
   /** The text a field is about to show (template variables already filled in); may turn on bracket tags. */
   textFilter: null as ((field: GTextField, text: string) => string) | null,
+  /**
+   * Pixel check of a component with `pixelHitTest` on: told the hit found in its display container
+   * (local point and the hit object); false lets the touch pass to what lies below.
+   */
+  componentHitTest: null as ((comp: GComponent, lx: number, ly: number, hit: DisplayObject) => boolean) | null,
   /** A button was clicked: the default plays the button sound, then applies the state change. */
   buttonClick: (btn: GButton): void => {
     btn.playClickSound();

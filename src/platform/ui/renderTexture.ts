@@ -1,7 +1,8 @@
 // Rendering a subtree into a picture, also when it is hidden (share pictures, flattened overlays).
 import type { DisplayObject } from '../display/DisplayObject';
 import { Rectangle } from '../display/geom';
-import { Texture } from '../display/Texture';
+import type { Texture } from '../display/Texture';
+import { headlessJPEG, headlessTexture } from './headlessSubtree';
 import type { GObject } from './GObject';
 
 /** Draws a display subtree (visible or not) into a texture of the area, in the subtree's own coordinates. */
@@ -11,14 +12,10 @@ export type SubtreeRenderer = {
   toJPEG(root: DisplayObject, area: Rectangle, quality: number): string;
 };
 
-// A 1 x 1 grey JPEG: what the headless renderer gives, with the right content type.
-const PLACEHOLDER_JPEG =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGCQgKCgkICQkKDA8MCgsOCwkJDRENDg8QEBEQCgwSExIQEw8QEBD/yQALCAABAAEBAREA/8wABgAQEAX/2gAIAQEAAD8A0s8g/9k=';
-
-/** Headless: a blank texture of the right size and a small JPEG-typed placeholder. */
+/** Headless: software-drawn pixels (pictures and rectangles) and a real JPEG of the area's size. */
 export const headlessSubtreeRenderer: SubtreeRenderer = {
-  toTexture: (_root, area) => new Texture(null, Math.max(1, Math.ceil(area.width)), Math.max(1, Math.ceil(area.height))),
-  toJPEG: () => `data:image/jpeg;base64,${PLACEHOLDER_JPEG}`,
+  toTexture: headlessTexture,
+  toJPEG: headlessJPEG,
 };
 
 let renderer: SubtreeRenderer = headlessSubtreeRenderer;
