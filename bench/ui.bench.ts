@@ -1,4 +1,5 @@
-// UI kit benchmarks: a virtual list scrolled end to end, and a screen of 200 widgets opened and closed.
+// UI kit benchmarks: a virtual list scrolled end to end, and a screen of 200 widgets opened and closed,
+// headless and in the screens page in Chromium (kit work and the Canvas2D draw).
 import type { DisplayObject } from '../src/platform/display/DisplayObject';
 import { Container } from '../src/platform/display/Container';
 import type { GComponent } from '../src/platform/ui/GComponent';
@@ -7,8 +8,10 @@ import { GObject } from '../src/platform/ui/GObject';
 import { addSourcePackages, startKit, type Kit } from '../src/platform/ui/testing/kitFixture';
 import { samplePackage } from '../src/platform/ui/testing/samplePackage';
 import { UIPackage } from '../src/platform/ui/UIPackage';
-import { comp, graph, image, loader, text, type ChildSource, type PackageSource } from '../tools/ui/source';
-import type { Bench } from './harness';
+import { findChromium, startPageWorld } from '../test/e2e/pages/pageServer';
+import type { CycleRun, FrameRun, PageWindow } from '../test/e2e/pages/screensApi';
+import { mixedPackage as mixed } from '../test/e2e/pages/showcasePackage';
+import type { Bench, BenchRow } from './harness';
 
 function countDisplay(d: DisplayObject): number {
   let n = 1;
@@ -44,44 +47,72 @@ function scrollEndToEnd(kit: Kit, rows: number): { msPerFrame: number; frames: n
   return { msPerFrame: ms / frames, frames, maxChildren };
 }
 
-const mixed: PackageSource = {
-  name: 'benchmix',
-  components: {
-    Mixed: {
-      width: 640, height: 1136,
-      children: Array.from({ length: 200 }, (_, i): ChildSource => {
-        const x = (i % 10) * 60;
-        const y = Math.floor(i / 10) * 50;
-        switch (i % 5) {
-          case 0: return comp(`btn_${i}`, 'ui://sample/Button', x, y);
-          case 1: return text(`label_${i}`, x, y, 60, 30, `v {v=${i}}`);
-          case 2: return image(`img_${i}`, 'ui://sample/dot', x, y);
-          case 3: return loader(`ldr_${i}`, x, y, 40, 40, { loader: { url: 'ui://sample/dot' } });
-          default: return graph(`rect_${i}`, x, y, 40, 40, 0x336699);
-        }
-      }),
-    },
-  },
-};
+interface PageRuns {
+  small: FrameRun;
+  big: FrameRun;
+  mixed: CycleRun;
+  button: CycleRun;
+}
+
+let pageRuns: Promise<PageRuns | null> | null = null;
+
+/** Runs the Chromium cases once in the screens page; null when no chromium is found. */
+function inChromium(): Promise<PageRuns | null> {
+  pageRuns ??= (async () => {
+    const executablePath = findChromium();
+    if (!executablePath) return null;
+    const world = await startPageWorld(executablePath);
+    try {
+      const { page } = await world.openPage();
+      await page.waitForFunction(() => (window as unknown as PageWindow).screensPage.opened, undefined, { timeout: 30_000 });
+      return await page.evaluate(async () => {
+        const p = (window as unknown as PageWindow).screensPage;
+        p.hideScreen();
+        p.scrollList(100); // warm-up
+        const small = p.scrollList(100);
+        const big = p.scrollList(10_000);
+        const mixedRun = await p.openClose('benchmix', 'Mixed', 100);
+        const button = await p.openClose('sample', 'Button', 100);
+        return { small, big, mixed: mixedRun, button };
+      });
+    } finally {
+      await world.close();
+    }
+  })();
+  return pageRuns;
+}
+
+const SKIPPED: BenchRow = { name: 'Chromium', value: 0, unit: 'rows', note: 'skipped: no chromium found (set CHROMIUM_PATH or install /usr/bin/chromium)' };
+
+const leakNote = (after: number, before: number): string => (after === before ? 'back to the start' : 'LEAK');
 
 export const benches: Bench[] = [
   {
     name: 'virtual list scrolled end to end',
-    run() {
+    async run() {
       const kit = startKit();
       addSourcePackages([samplePackage]);
       const small = scrollEndToEnd(kit, 100);
       const big = scrollEndToEnd(kit, 10_000);
-      return [{
+      const rows: BenchRow[] = [{
         name: `10,000 rows (${big.frames} frames, at most ${big.maxChildren} children)`,
         value: big.msPerFrame * 1000, unit: 'µs/frame',
         reference: { name: '100 rows', value: small.msPerFrame * 1000 },
       }];
+      const page = await inChromium();
+      if (!page) return [...rows, SKIPPED];
+      rows.push({
+        name: `Chromium: 10,000 rows (${page.big.frames} frames, at most ${page.big.maxChildren} children)`,
+        value: page.big.msPerFrame * 1000, unit: 'µs/frame',
+        reference: { name: '100 rows', value: page.small.msPerFrame * 1000 },
+        note: `headless ${(big.msPerFrame * 1000).toFixed(2)} µs/frame`,
+      });
+      return rows;
     },
   },
   {
     name: 'screen of 200 widgets opened and closed 100 times',
-    run() {
+    async run() {
       const kit = startKit();
       addSourcePackages([samplePackage, mixed]);
       const liveBefore = GObject.liveCount;
@@ -100,17 +131,35 @@ export const benches: Bench[] = [
       const ref = (performance.now() - start) / 100;
       const liveAfter = GObject.liveCount;
       const displayAfter = countDisplay(kit.stage);
-      return [
+      const rows: BenchRow[] = [
         { name: 'open + frame + close', value: ms, unit: 'ms', reference: { name: 'one button', value: ref } },
         {
           name: 'live kit objects after closing', value: liveAfter, unit: 'objects', reference: { name: 'before opening', value: liveBefore },
-          note: liveAfter === liveBefore ? 'back to the start' : 'LEAK',
+          note: leakNote(liveAfter, liveBefore),
         },
         {
           name: 'display objects on the stage after closing', value: displayAfter, unit: 'objects', reference: { name: 'before opening', value: displayBefore },
-          note: displayAfter === displayBefore ? 'back to the start' : 'LEAK',
+          note: leakNote(displayAfter, displayBefore),
         },
       ];
+      const page = await inChromium();
+      if (!page) return [...rows, SKIPPED];
+      const { mixed: m, button: b } = page;
+      rows.push(
+        {
+          name: 'Chromium: open + frame drawn + close', value: m.msPerCycle, unit: 'ms', reference: { name: 'one button', value: b.msPerCycle },
+          note: `headless ${ms.toFixed(2)} ms`,
+        },
+        {
+          name: 'Chromium: live kit objects after closing', value: m.liveAfter, unit: 'objects', reference: { name: 'before opening', value: m.liveBefore },
+          note: leakNote(m.liveAfter, m.liveBefore),
+        },
+        {
+          name: 'Chromium: display objects on the stage after closing', value: m.displayAfter, unit: 'objects', reference: { name: 'before opening', value: m.displayBefore },
+          note: leakNote(m.displayAfter, m.displayBefore),
+        },
+      );
+      return rows;
     },
   },
 ];

@@ -1,4 +1,5 @@
 // The page entry: builds the browser adapter, connects the page to the framework and starts `Main`.
+import { setPageGlobals } from './core/start/debugConsole';
 import { runGame } from './core/start/runGame';
 import { ENV_TYPE, envType } from './framework/base/env';
 import { plat, type MiniGameHost, type PageHooks, type RuntimeKind } from './framework/base/plat';
@@ -101,6 +102,7 @@ export function start(gameDiv: HTMLElement): void {
   stage.input.maxTouches = dataNumber(gameDiv, 'multiFingered', 2);
   if (gameDiv.dataset.showFps === 'true') setFpsPanel(new FpsOverlay(gameDiv, parseFpsStyle(gameDiv.dataset.showFpsStyle)));
 
+  setPageGlobals(globals);
   globals.Main = Main;
   globals.runGame = runGame;
   const Entry = ENTRY_CLASSES[gameDiv.dataset.entryClass ?? 'Main'] ?? Main;

@@ -3,6 +3,7 @@ import { copyFileSync, cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalStack, type LocalStack } from '../../dev/stack';
 import { DATE } from '../../src/framework/base/DATE';
 import { plat } from '../../src/framework/base/plat';
 import { Main } from '../../src/framework/boot/Main';
@@ -19,6 +20,7 @@ import { resetLoop } from '../../src/platform/core/loop';
 import type { Texture } from '../../src/platform/display/Texture';
 import { setStage, startPlatform } from '../../src/platform/display/stageRoot';
 import { HeadlessAdapter, type HeadlessOptions } from '../../src/platform/headless/HeadlessAdapter';
+import { UIPackage } from '../../src/platform/ui/UIPackage';
 
 const SITE = 'public';
 const STEP_LOGS = [
@@ -132,6 +134,8 @@ beforeEach(() => {
   resetLoop();
   emitter.unAll();
   setSignObj({});
+  // the kit keeps loaded packages for the run: every boot starts without them
+  UIPackage.removeAllPackages();
   plat.setHooks({ kind: () => 'web' });
   logs = new LogCapture();
 });
@@ -142,8 +146,16 @@ afterEach(() => {
 });
 
 describe('boot against the built files', () => {
+  // the built files over HTTP with the project file and notices the title screen reads once the game has started
+  let stack: LocalStack;
+  beforeAll(async () => {
+    stack = await startLocalStack({ root: SITE });
+  });
+  afterAll(() => stack.close());
+
   it('runs the 11 steps in order, shows the progress and starts the game once', async () => {
-    const b = boot(SITE);
+    project.zkNoticeUrl = stack.httpUrl + project.zkNoticeUrl;
+    const b = boot(stack.httpUrl);
     expect(b.main.progressText!.text).toBe('...');
     expect(b.main.stage!.getChildByName('root')).not.toBeNull();
 

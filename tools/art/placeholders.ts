@@ -6,6 +6,8 @@
 // Written only when missing (the UI-package compiler writes the real ones over them):
 //   public/resource/ui/<pkg>.bin                    a text marker, PLACEHOLDER_MAGIC first
 //   public/resource/cfg/res.json                    {groups: [], resources: [{name, type, url}]}
+//   public/resource/dy/<lang>/<picture>             the pictures of DY_PICTURES: a title background,
+//                                                   street backgrounds, tutorial sheets, dialog bottoms
 //
 // The animation store, db.json:
 //   frames  texture name → {x, y, w, h, offX, offY, sourceW, sourceH} in db.png; the texture
@@ -22,6 +24,7 @@
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -34,6 +37,42 @@ export const UI_PACKAGES = [
   'btn', 'collect', 'com', 'fixed', 'fnt', 'guide', 'guishi', 'home', 'index', 'invite',
   'level', 'loading', 'market', 'rim', 's9g', 'setting', 'tanxian', 'task', 'tixian', 'wait',
 ];
+
+/** A placeholder picture below the per-language folder: path, size and its two colours. */
+export interface DyPicture {
+  path: string;
+  width: number;
+  height: number;
+  top: Rgba;
+  bottom: Rgba;
+}
+
+const cj = (n: number): DyPicture => ({
+  path: `bg/cj_${n}.jpg`, width: 640, height: 1136, top: [40 + n * 12, 60, 90, 255], bottom: [90, 60 + n * 8, 40, 255],
+});
+
+/** Pictures of the title, loading and second loading screens and of the dialogs, per language. */
+export const DY_PICTURES: DyPicture[] = [
+  { path: 'loading/bg_jzdl.jpg', width: 640, height: 1136, top: [46, 28, 70, 255], bottom: [150, 84, 40, 255] },
+  ...Array.from({ length: 12 }, (_v, i) => cj(i + 1)),
+  { path: 'guide/s9g.png', width: 64, height: 64, top: [0, 0, 0, 180], bottom: [0, 0, 0, 180] },
+  { path: 'guide/hole.png', width: 128, height: 128, top: [255, 255, 255, 255], bottom: [255, 255, 255, 255] },
+  { path: 'com/tj_dt.png', width: 560, height: 640, top: [244, 230, 200, 255], bottom: [200, 170, 120, 255] },
+];
+
+/** A picture file: a vertical blend of its two colours, JPEG or PNG by its extension. */
+export function dyPicture(p: DyPicture): Buffer {
+  const data = Buffer.alloc(p.width * p.height * 4);
+  for (let y = 0; y < p.height; y++) {
+    const t = p.height > 1 ? y / (p.height - 1) : 0;
+    const c = p.top.map((v, k) => Math.round(v + (p.bottom[k]! - v) * t));
+    for (let x = 0; x < p.width; x++) data.set(c, (y * p.width + x) * 4);
+  }
+  if (p.path.endsWith('.jpg')) return Buffer.from(jpeg.encode({ data, width: p.width, height: p.height }, 70).data);
+  const png = new PNG({ width: p.width, height: p.height });
+  data.copy(png.data);
+  return PNG.sync.write(png);
+}
 
 /** First bytes of a placeholder package file. */
 export const PLACEHOLDER_MAGIC = 'TOLVANE-PLACEHOLDER-PACKAGE';
@@ -178,6 +217,7 @@ export function placeholderOutputs(): string[] {
   const out: string[] = [];
   for (const lang of PLACEHOLDER_LANGS) {
     out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`, `resource/dy/${lang}/fnt/my.ttf`);
+    for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
   }
   for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
   out.push('resource/cfg/res.json');
@@ -201,6 +241,13 @@ export function writePlaceholders(site: string): string[] {
     mkdirSync(join(dy, 'fnt'), { recursive: true });
     copyFileSync(font, join(dy, 'fnt', 'my.ttf'));
     written.push(`dy/${lang}/db/db.json`, `dy/${lang}/db/db.png`, `dy/${lang}/fnt/my.ttf`);
+    for (const p of DY_PICTURES) {
+      // real art put in their place is kept
+      const file = join(dy, p.path);
+      if (existsSync(file)) continue;
+      write(file, dyPicture(p));
+      written.push(`dy/${lang}/${p.path}`);
+    }
   }
   for (const p of UI_PACKAGES) {
     const file = join(site, 'resource', 'ui', `${p}.bin`);

@@ -3,9 +3,11 @@ import { btn } from '../../ui/btn';
 import { com } from '../../ui/com';
 import { fnt } from '../../ui/fnt';
 import { guide } from '../../ui/guide';
+import { home } from '../../ui/home';
 import { index } from '../../ui/index';
+import { loading } from '../../ui/loading';
 import { s9g } from '../../ui/s9g';
 import { wait } from '../../ui/wait';
 import type { PackageSource } from './source';
 
-export const packageSources: PackageSource[] = [com, btn, fnt, s9g, wait, index, guide];
+export const packageSources: PackageSource[] = [com, btn, fnt, s9g, wait, index, guide, loading, home];

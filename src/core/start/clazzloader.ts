@@ -25,6 +25,8 @@ import { VideoCtrl } from '../sdk/VideoCtrl';
 import { SoundCtrl } from '../sound/SoundCtrl';
 import { UnLockCtrl } from '../user/UnLockCtrl';
 import { UserCtrl } from '../user/UserCtrl';
+import { UICtrl } from '../ui/UICtrl';
+import { installReloadHandler } from './reload';
 
 /**
  * The controllers in registration order: the order of creation at load finish and of the
@@ -42,7 +44,7 @@ export function controllerClasses(): CtrlClazz[] {
     TiXianCtrl, // 8
     InviteCtrl, // 9
     TanXianCtrl, // 10
-    // 11 UICtrl
+    UICtrl, // 11
     TaskCtrl, // 12
     SoundCtrl, // 13
     GuiShiCtrl, // 14
@@ -73,8 +75,9 @@ export function redClasses(): Array<[string, RedClazz]> {
   ];
 }
 
-/** Registers every controller and red-dot class. */
+/** Registers every controller and red-dot class and installs the reload handler. */
 export function clazzloader(): void {
   for (const clazz of controllerClasses()) registerCtrlClazz(clazz);
   for (const [key, clazz] of redClasses()) registerRedClazz(key, clazz);
+  installReloadHandler();
 }

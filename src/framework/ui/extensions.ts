@@ -37,7 +37,6 @@ function onVisible(obj: GObject, visible: boolean): void {
 }
 
 function onConstruct(comp: GComponent): void {
-  installPixelHitTest(comp);
   if (isPackaged(comp) && comp.trayName) setupScreen(comp);
 }
 
@@ -55,6 +54,7 @@ export function installUIExtensions(): void {
   installLongPressMembers();
   installTextStyleMembers();
   setItemPreparer(prepareItem);
+  installPixelHitTest();
   UIHooks.onConstruct = onConstruct;
   UIHooks.onAddedToStage = onAdded;
   UIHooks.onRemovedFromStage = onRemoved;

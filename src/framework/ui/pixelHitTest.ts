@@ -1,19 +1,20 @@
 // Pixel-exact hits of components whose UI object asks for them (`pixelHitTest`).
+import type { DisplayObject } from '../../platform/display/DisplayObject';
 import { GButton } from '../../platform/ui/GButton';
 import type { GComponent } from '../../platform/ui/GComponent';
 import { GLoader } from '../../platform/ui/GLoader';
 import { GMovieClip } from '../../platform/ui/GMovieClip';
+import { UIHooks } from '../../platform/ui/UIConfig';
 
-/** Adds the pixel check to the hit test of a component's display container. */
-export function installPixelHitTest(comp: GComponent): void {
-  const d = comp.displayObject;
-  const base = d.hitTestLocal.bind(d);
-  d.hitTestLocal = (lx: number, ly: number) => {
-    const hit = base(lx, ly);
-    if (!hit || !comp.pixelHitTest) return hit;
-    const p = d.localToGlobal(lx, ly);
-    return passesPixelCheck(comp, p.x, p.y) ? hit : null;
-  };
+/** Makes the kit ask the pixel check of every component with `pixelHitTest` on. */
+export function installPixelHitTest(): void {
+  UIHooks.componentHitTest = componentPixelHit;
+}
+
+/** The kit's check of a hit found inside `comp` at its local point (lx, ly). */
+export function componentPixelHit(comp: GComponent, lx: number, ly: number, _hit: DisplayObject): boolean {
+  const p = comp.displayObject.localToGlobal(lx, ly);
+  return passesPixelCheck(comp, p.x, p.y);
 }
 
 /** A button defers to its "icon" loader; other components fail when a pixel-tested frame animation is missed. */

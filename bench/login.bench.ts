@@ -1,0 +1,160 @@
+// The login road headless against the local stack: boot to the title screen, and the login from the tap
+// to the load finish; each beside a bare run that only loads the same files and makes the same requests.
+import { startLocalStack } from '../dev/stack';
+import { resetAccountState, setGameServer } from '../dev/account';
+import { GameServerDouble } from '../dev/double';
+import { allFeatures } from '../dev/double/features';
+import { setLogSink } from '../src/framework/base/logger';
+import { plat } from '../src/framework/base/plat';
+import { Main } from '../src/framework/boot/Main';
+import { project, setMergeHost } from '../src/framework/project';
+import { getUIMgr } from '../src/framework/ui/UIMgr';
+import type { HttpDone, HttpRequestInit } from '../src/platform/adapter';
+import { ManualClock } from '../src/platform/core/ManualClock';
+import { startPlatform } from '../src/platform/display/stageRoot';
+import type { Stage } from '../src/platform/display/Stage';
+import type { Texture } from '../src/platform/display/Texture';
+import { HeadlessAdapter, type HeadlessOptions } from '../src/platform/headless/HeadlessAdapter';
+import type { GObject } from '../src/platform/ui/GObject';
+import { gsMgr } from '../src/core/net/GsMgr';
+import type { UIIndex } from '../src/entry/index/UIIndex';
+import type { Bench, BenchRow } from './harness';
+
+type Load = { kind: 'file'; url: string } | { kind: 'http'; req: HttpRequestInit };
+
+/** Records what it loads and counts the reads in flight. */
+class RecordingAdapter extends HeadlessAdapter {
+  pending = 0;
+  loads: Load[] = [];
+  constructor(options: HeadlessOptions) {
+    super(options);
+  }
+  override async fetchBytes(url: string): Promise<Uint8Array> {
+    this.loads.push({ kind: 'file', url });
+    this.pending++;
+    try {
+      return await super.fetchBytes(url);
+    } finally {
+      this.pending--;
+    }
+  }
+  override async decodePicture(bytes: Uint8Array): Promise<Texture> {
+    this.pending++;
+    try {
+      return await super.decodePicture(bytes);
+    } finally {
+      this.pending--;
+    }
+  }
+  override http(req: HttpRequestInit, done: HttpDone): void {
+    this.loads.push({ kind: 'http', req });
+    super.http(req, done);
+  }
+}
+
+interface World {
+  adapter: RecordingAdapter;
+  clock: ManualClock;
+  stage: Stage;
+  logs: string[];
+  frames: number;
+}
+
+async function settle(w: World): Promise<void> {
+  do await new Promise<void>((r) => setImmediate(r));
+  while (w.adapter.pending > 0);
+}
+
+/** Steps frames as fast as the I/O allows until `done`. */
+async function until(w: World, done: () => boolean, maxFrames = 5000): Promise<void> {
+  await settle(w);
+  for (let i = 0; !done(); i++) {
+    if (i >= maxFrames) throw new Error('not reached');
+    w.clock.frames(1);
+    w.frames++;
+    await settle(w);
+    await new Promise<void>((r) => setTimeout(r, 0));
+  }
+}
+
+const title = (): UIIndex | null => (getUIMgr()?.getLayer('UIIndex') as UIIndex | null) ?? null;
+const usable = (t: UIIndex | null): boolean => !!t && t.ctrl_state.selectedPage === 'login' && t.btn_login.enabled;
+
+function tap(w: World, obj: GObject): void {
+  const p = obj.localToGlobal(obj.width / 2, obj.height / 2);
+  w.stage.input.begin(1, p.x, p.y);
+  w.stage.input.end(1, p.x, p.y);
+}
+
+/** The same files and requests again, one after another, with nothing else running. */
+async function replay(w: World, loads: Load[]): Promise<number> {
+  const start = performance.now();
+  for (const l of loads) {
+    if (l.kind === 'file') await w.adapter.fetchBytes(l.url).catch(() => undefined);
+    else await new Promise<void>((r) => HeadlessAdapter.prototype.http.call(w.adapter, l.req, () => r()));
+  }
+  return performance.now() - start;
+}
+
+async function measure(): Promise<BenchRow[]> {
+  const stack = await startLocalStack({ root: 'public' });
+  const double = new GameServerDouble({ features: allFeatures() });
+  await double.start();
+  resetAccountState();
+  setGameServer('127.0.0.1', double.port);
+  const logs: string[] = [];
+  setLogSink({ log: (...v) => void logs.push(v.slice(2).map(String).join(' ')), warn: () => {}, error: () => {} });
+  plat.setHooks({ kind: () => 'web' });
+  const api = stack.httpUrl;
+  const clock = new ManualClock();
+  const adapter = new RecordingAdapter({
+    clock,
+    siteRoot: api,
+    query: { zkApiUrl: api, zkRecordUrl: api, zkServerListUrl: api + '/qn_dev/serverlist.json', zkNoticeUrl: api + '/qn_dev/notices.json', zkVersionUrl: api + '/qn_dev/version.txt' },
+  });
+  setMergeHost({ options: () => adapter.queryOptions(), isQQIos: () => false });
+  const stage = startPlatform(adapter).stage;
+  const w: World = { adapter, clock, stage, logs, frames: 0 };
+  try {
+    let start = performance.now();
+    stage.addChild(new Main());
+    await until(w, () => usable(title()));
+    const bootMs = performance.now() - start;
+    const bootFrames = w.frames;
+    const bootLoads = adapter.loads;
+    const bareBootMs = await replay(w, bootLoads);
+
+    const runs = 3;
+    let loginMs = 0;
+    let loginFrames = 0;
+    let bareLoginMs = 0;
+    for (let i = 0; i < runs; i++) {
+      const old = title();
+      plat.reload();
+      await until(w, () => usable(title()) && title() !== old);
+      project.acc = `bench${i}_${process.pid}_${Date.now()}`;
+      const t = title()!;
+      if (!t.btn_check.selected) tap(w, t.rect_check);
+      adapter.loads = [];
+      logs.length = 0;
+      w.frames = 0;
+      start = performance.now();
+      tap(w, t.btn_login);
+      await until(w, () => logs.some((l) => l.startsWith('返回=> msgId: 119')));
+      loginMs += performance.now() - start;
+      loginFrames += w.frames;
+      bareLoginMs += await replay(w, adapter.loads);
+    }
+    return [
+      { name: 'boot to a usable title screen', value: bootMs, unit: 'ms', reference: { name: 'bare loads of its files', value: bareBootMs }, note: `${bootFrames} frames, ${bootLoads.length} loads` },
+      { name: 'login tap to load finish (new account, 18 steps)', value: loginMs / runs, unit: 'ms', reference: { name: 'bare loads of its files', value: bareLoginMs / runs }, note: `${Math.round(loginFrames / runs)} frames` },
+    ];
+  } finally {
+    gsMgr.reset();
+    await double.stop();
+    await stack.close();
+    setLogSink();
+  }
+}
+
+export const benches: Bench[] = [{ name: 'login road, headless on the local stack', run: measure }];

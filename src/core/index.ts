@@ -1,0 +1,23 @@
+// The client core's public names.
+export { cfg } from './config/cfg';
+export { BaseCtrl } from './ctrl/BaseCtrl';
+export { BaseEmitter } from './ctrl/BaseEmitter';
+export { cm, registerCtrlClazz, resetCm } from './ctrl/cm';
+export { clazzinster } from './ctrl/clazzinster';
+export { injectMsgId } from './ctrl/injectMsgId';
+export { GameEvent } from './events/GameEvent';
+export { gsMgr } from './net/GsMgr';
+export { msgMgr } from './net/MsgMgr';
+export { BaseRed } from './red/BaseRed';
+export { registerRedClazz, resetRm } from './red/redRegistry';
+export { SoundCtrl } from './sound/SoundCtrl';
+export { clazzloader } from './start/clazzloader';
+export { reload } from './start/reload';
+export { runGame } from './start/runGame';
+export { UIBinder } from './start/UIBinder';
+export { UICtrl, type SequenceDlg } from './ui/UICtrl';
+export { uiPool, UIPool } from './ui/UIPool';
+export { UIWait } from './ui/UIWait';
+export { jumpTo } from './user/jumpTo';
+export { res, utils } from './utils';
+export { UBBParser } from './utils/UBBParser';

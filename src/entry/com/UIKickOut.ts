@@ -1,0 +1,28 @@
+// The kick-out notice: above every screen, its one button reloads the client.
+import { TrayName } from '../../framework/ui/TrayName';
+import { UI_KickOut } from '../../gen/ui/com/UI_KickOut';
+import { cfg } from '../../core/config/cfg';
+import { cm } from '../../core/ctrl/cm';
+import { lostMsgText } from './msgText';
+
+export class UIKickOut extends UI_KickOut {
+  constructor() {
+    super();
+    this.trayName = TrayName.wait;
+    this.grayAlpha = 0.7;
+    this.grayEnabled = true;
+    this.grayNotClose = true;
+  }
+
+  onCreate(): void {
+    const { msgCode } = (this.uiData as { msgCode?: number } | null) ?? {};
+    const row = cfg.getMsgCode(Number(msgCode));
+    this.label_content.text = row ? (row.text ?? '') : lostMsgText(msgCode);
+  }
+
+  tap_btn_ok(): void {
+    const index = cm.indexCtrl;
+    this.close();
+    index.confirmKickOut();
+  }
+}

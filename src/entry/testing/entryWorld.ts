@@ -1,0 +1,75 @@
+// Test world of the login's screens: the headless platform on a manual clock with the built packages
+// of public/, a fresh screen manager and the entry's screen classes registered.
+import { setLogSink } from '../../framework/base/logger';
+import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
+import { getUiRoot, registerResizeHandler } from '../../framework/ui/layout';
+import { PkgMgr, pkgMgr } from '../../framework/ui/PkgMgr';
+import { show } from '../../framework/ui/show';
+import { createUIMgr, type UIMgr } from '../../framework/ui/UIMgr';
+import { resetLoop } from '../../platform/core/loop';
+import { ManualClock } from '../../platform/core/ManualClock';
+import type { Stage } from '../../platform/display/Stage';
+import { startPlatform } from '../../platform/display/stageRoot';
+import { HeadlessAdapter } from '../../platform/headless/HeadlessAdapter';
+import type { GObject } from '../../platform/ui/GObject';
+import { UIPackage } from '../../platform/ui/UIPackage';
+import * as entry from '../index';
+
+const BOOT_PACKAGES = ['com', 'btn', 'fnt', 's9g'];
+
+export interface EntryWorld {
+  stage: Stage;
+  clock: ManualClock;
+  mgr: UIMgr;
+  logs: string[];
+  /** Opens a screen by `NAME` and gives it once placed. */
+  open<T extends GObject>(name: string, data?: object): Promise<T>;
+  /** A tap on the middle of an object. */
+  tap(obj: GObject): void;
+  /** Steps frames, letting file reads finish, until `cond` holds. */
+  until(cond: () => boolean): Promise<void>;
+}
+
+export function startEntryWorld(): EntryWorld {
+  const clock = new ManualClock();
+  const adapter = new HeadlessAdapter({ clock, siteRoot: 'public' });
+  const logs: string[] = [];
+  const keep = (...v: unknown[]): void => void logs.push(v.slice(2).map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '));
+  setLogSink({ log: keep, warn: keep, error: keep });
+  const { stage } = startPlatform(adapter, { loop: resetLoop() });
+  UIPackage.removeAllPackages();
+  pkgMgr.refCount.clear();
+  stage.addChild(getUiRoot());
+  registerResizeHandler();
+  const mgr = createUIMgr();
+  PkgMgr.notClearPkg.add('com');
+  for (const cls of Object.values(entry)) if (!layerClazzMap.has(cls.NAME)) setPkgExt(cls);
+  const until = async (cond: () => boolean): Promise<void> => {
+    for (let i = 0; i < 3000 && !cond(); i++) {
+      clock.frames(1);
+      await new Promise<void>((r) => setImmediate(r));
+    }
+    if (!cond()) throw new Error('never happened');
+  };
+  return {
+    stage, clock, mgr, logs, until,
+    async open<T extends GObject>(name: string, data?: object): Promise<T> {
+      // the packages the boot loads, which the login's items use
+      for (const pkg of BOOT_PACKAGES) {
+        if (UIPackage.getByName(pkg)) continue;
+        let done = false;
+        UIPackage.loadPackage(pkg, () => (done = true));
+        await until(() => done);
+      }
+      let placed: GObject | null = null;
+      show(name, (s: GObject) => (placed = s), ...(data ? [data] : []));
+      await until(() => placed !== null);
+      return placed as unknown as T;
+    },
+    tap(obj) {
+      const p = obj.localToGlobal(obj.width / 2, obj.height / 2);
+      stage.input.begin(1, p.x, p.y);
+      stage.input.end(1, p.x, p.y);
+    },
+  };
+}
