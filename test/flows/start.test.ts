@@ -17,7 +17,7 @@ import type { MsgRecord } from '../../src/framework/net/msg';
 import { project, resetProject, setMergeHost } from '../../src/framework/project';
 import { setSignObj } from '../../src/framework/res/VersionController';
 import { layerClazzMap, setPkgExt } from '../../src/framework/ui/layerClazzMap';
-import { show } from '../../src/framework/ui/show';
+import { openLayer, show } from '../../src/framework/ui/show';
 import { PkgMgr } from '../../src/framework/ui/PkgMgr';
 import { TrayName } from '../../src/framework/ui/TrayName';
 import { getUIMgr } from '../../src/framework/ui/UIMgr';
@@ -42,7 +42,7 @@ import type { SoundCtrl } from '../../src/core/sound/SoundCtrl';
 import { setSoundSeams } from '../../src/core/sound/soundSeams';
 import { setPageGlobals } from '../../src/core/start/debugConsole';
 import { isReloading } from '../../src/core/start/reload';
-import { setShowHook } from '../../src/core/ui/showHook';
+import { setShowHook, setUiHooks } from '../../src/core/ui/showHook';
 import { UI_CashGetWay } from '../../src/gen/ui/com/UI_CashGetWay';
 import { UI_KickOut } from '../../src/gen/ui/com/UI_KickOut';
 import { UI_NotEnoughDmd } from '../../src/gen/ui/com/UI_NotEnoughDmd';
@@ -216,6 +216,12 @@ beforeAll(async () => {
   setShowHook((name, ...args) => {
     requested.push(name);
     show(name, ...args);
+  });
+  setUiHooks({
+    open: (name, data, onOpen, onFail) => {
+      requested.push(name);
+      openLayer(name, data, onOpen, onFail);
+    },
   });
   const keep = (into: string[]) => (...v: unknown[]): void => void into.push(v.slice(2).map((x) => (typeof x === 'string' ? x : x instanceof Error ? x.message : JSON.stringify(x))).join(' '));
   const keepLog = keep(logs);

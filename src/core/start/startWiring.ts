@@ -2,7 +2,7 @@
 import { getLogger } from '../../framework/base/logger';
 import { setPackageLoader } from '../../framework/boot/bootServices';
 import { m2sMap, s2fMap } from '../../framework/net/msg';
-import { show } from '../../framework/ui/show';
+import { openLayer, show } from '../../framework/ui/show';
 import { getUIMgr } from '../../framework/ui/UIMgr';
 import { setPlatformLog } from '../../platform/core/log';
 import { UIConfig } from '../../platform/ui/UIConfig';
@@ -47,5 +47,6 @@ export function installScreenHooks(): void {
       else getLogger().warn('switchMutex: 界面管理器未就绪, 未打开', name);
     },
     isOpen: (name) => !!getUIMgr()?.getLayer(name),
+    open: openLayer,
   });
 }

@@ -1,35 +1,13 @@
 // Opens a screen by `NAME` and tells the caller whether it opened or could not open.
 import { getLogger } from '../../framework/base/logger';
-import { layerClazzMap } from '../../framework/ui/layerClazzMap';
-import { UIPackage } from '../../platform/ui/UIPackage';
 import type { GObject } from '../../platform/ui/GObject';
-import { showLayer } from './showHook';
+import { openLayerWatched } from './showHook';
 
-/** Opens `name` with its data; exactly one of the two callbacks runs, unless placing the screen fails later. */
+/** Opens `name` with its data; exactly one of the two callbacks runs. */
 export type ScreenOpener = (name: string, data: unknown, onOpen: (screen: GObject) => void, onFail: (reason: string) => void) => void;
 
-/**
- * The screen manager's `show`, watched for the failures it only logs: a name without a class, a
- * package that does not load and a package without the class's item.
- */
-export const showWatched: ScreenOpener = (name, data, onOpen, onFail) => {
-  const cls = layerClazzMap.get(name);
-  if (!cls) {
-    onFail('未注册的界面:' + name);
-    return;
-  }
-  const args: unknown[] = [];
-  if (data !== undefined && data !== null) args.push(data);
-  args.push(onOpen);
-  showLayer(name, ...args);
-  const pkg = cls.PKG;
-  if (!pkg) return;
-  // the kit answers every waiter of one package load alike
-  UIPackage.loadPackage(pkg, (err) => {
-    if (err) onFail(name + ' 加载包失败:' + pkg);
-    else if (cls.URL && !UIPackage.getItemByURL(cls.URL)) onFail(name + ' 包内没有此界面:' + cls.URL);
-  });
-};
+/** The screen manager's own opening, which reports every way a screen can fail to open. */
+export const showWatched: ScreenOpener = (name, data, onOpen, onFail) => openLayerWatched(name, data, onOpen, onFail);
 
 let opener: ScreenOpener = showWatched;
 

@@ -1,4 +1,5 @@
 import { getLogger } from '../../framework/base/logger';
+import type { GObject } from '../../platform/ui/GObject';
 
 /** Opens a screen by `NAME`; the arguments after it are told apart by kind (a function is the callback, an object the data). */
 export type ShowFn = (name: string, ...args: unknown[]) => void;
@@ -6,11 +7,19 @@ export type ShowFn = (name: string, ...args: unknown[]) => void;
 export type SwitchMutexFn = (name: string, data: unknown, cb?: () => void) => void;
 /** Whether a screen of that `NAME` is open. */
 export type IsOpenFn = (name: string) => boolean;
+/** Opens a screen and tells whether it opened: exactly one of the callbacks runs. */
+export type OpenFn = (
+  name: string,
+  data: unknown,
+  onOpen: ((screen: GObject) => void) | null,
+  onFail: ((reason: string) => void) | null,
+) => void;
 
 export interface UiHooks {
   show: ShowFn;
   switchMutex: SwitchMutexFn;
   isOpen: IsOpenFn;
+  open: OpenFn;
 }
 
 function defaults(): UiHooks {
@@ -18,6 +27,10 @@ function defaults(): UiHooks {
     show: (name) => getLogger().warn('showLayer: 界面管理器未就绪, 未打开', name),
     switchMutex: (name, data, cb) => hooks.show(name, ...(data === undefined ? [] : [data]), ...(cb ? [cb] : [])),
     isOpen: () => false,
+    open: (name, _data, _onOpen, onFail) => {
+      getLogger().warn('showLayer: 界面管理器未就绪, 未打开', name);
+      onFail?.('界面管理器未就绪:' + name);
+    },
   };
 }
 
@@ -51,4 +64,14 @@ export function switchMutex(name: string, data: unknown, cb?: () => void): void 
 /** Whether a screen of that `NAME` is open; false while no screen manager is installed. */
 export function isLayerOpen(name: string): boolean {
   return hooks.isOpen(name);
+}
+
+/** Opens a screen through the installed screen manager, reporting a screen that cannot open. */
+export function openLayerWatched(
+  name: string,
+  data: unknown,
+  onOpen: ((screen: GObject) => void) | null,
+  onFail: ((reason: string) => void) | null,
+): void {
+  hooks.open(name, data, onOpen, onFail);
 }

@@ -6,7 +6,8 @@ import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
 import { R } from '../res/R';
 import { pkgMgr } from './PkgMgr';
-import { show } from './show';
+import { getCompName } from './getCompName';
+import { openLayer, show } from './show';
 import { flushAsync, screenClass, startScreens, type ScreenWorld } from './testing/screenFixture';
 import { TrayName } from './TrayName';
 
@@ -77,5 +78,43 @@ describe('show', () => {
     placed!.close();
     expect(R.resCache.has('pic/a.png')).toBe(false);
     expect(w.logs).toContain('UIDlgA移除资源:pic/a.png');
+  });
+});
+
+describe('openLayer', () => {
+  const outcome = (): { opened: string[]; failed: string[]; onOpen: (s: GObject) => void; onFail: (r: string) => void } => {
+    const o = { opened: [] as string[], failed: [] as string[] };
+    return { ...o, onOpen: (s) => void o.opened.push(getCompName(s)), onFail: (r) => void o.failed.push(r) };
+  };
+
+  // each class extends its own item: the kit builds the class registered last for an item
+  it('reports each way a screen cannot open, and only the opening when it opens', async () => {
+    w.register(screenClass('DlgA', TrayName.dlg));
+    w.register(
+      class extends screenClass('DlgB', TrayName.dlg, 'UILost') {
+        static override readonly PKG = 'lost';
+      },
+    );
+    w.register(
+      class extends screenClass('Dlg', TrayName.dlg, 'UIBroken') {
+        static override createInstance(): never {
+          throw new Error('broken item');
+        }
+      },
+    );
+    const results: Record<string, { opened: string[]; failed: string[] }> = {};
+    for (const name of ['UIDlgA', 'UINobody', 'UILost', 'UIBroken']) {
+      const o = outcome();
+      results[name] = o;
+      openLayer(name, undefined, o.onOpen, o.onFail);
+    }
+    await flushAsync();
+    w.frames(1);
+    expect(results.UIDlgA).toMatchObject({ opened: ['UIDlgA'], failed: [] });
+    for (const name of ['UINobody', 'UILost', 'UIBroken']) {
+      expect(results[name]!.opened).toEqual([]);
+      expect(results[name]!.failed).toHaveLength(1);
+    }
+    expect(pkgMgr.refCount.get('lost') ?? 0).toBe(0);
   });
 });

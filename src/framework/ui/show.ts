@@ -13,6 +13,8 @@ import { getUIMgr } from './UIMgr';
 
 /** Receives the placed screen. */
 export type ShowCallback = (screen: GObject) => void;
+/** Told why a screen did not open (the reason has been logged). */
+export type ShowFail = (reason: string) => void;
 
 /**
  * Opens the screen registered under `name`. The other arguments, in any order, are told apart by kind:
@@ -25,9 +27,18 @@ export function show(name: string, ...args: unknown[]): void {
     if (typeof a === 'function') cb = a as ShowCallback;
     else if (a !== null && typeof a === 'object') data = a;
   }
+  openLayer(name, data, cb, null);
+}
+
+/** `show` for callers that must know when the screen cannot open: exactly one of the callbacks runs. */
+export function openLayer(name: string, data: unknown, cb: ShowCallback | null, onFail: ShowFail | null): void {
+  const fail = (reason: string): void => {
+    getLogger().error(reason);
+    onFail?.(reason);
+  };
   const cls = layerClazzMap.get(name);
   if (!cls) {
-    getLogger().error('未注册的界面:' + name);
+    fail('未注册的界面:' + name);
     return;
   }
   emitter.emit(EmitterEvent.$$waitAdd);
@@ -36,24 +47,29 @@ export function show(name: string, ...args: unknown[]): void {
   preload(name, cls, () => {
     pkgMgr.load(pkg, (err) => {
       if (err) {
-        getLogger().error(name + ' 加载包失败:' + pkg, err);
         pkgMgr.remove(pkg);
+        fail(name + ' 加载包失败:' + pkg + ' ' + String(err));
         return;
       }
-      callLater(() => place(name, cls, data, cb));
+      callLater(() => place(name, cls, data, cb, fail));
     });
   });
 }
 
-function place(name: string, cls: UIClass, data: unknown, cb: ShowCallback | null): void {
+function place(name: string, cls: UIClass, data: unknown, cb: ShowCallback | null, fail: ShowFail): void {
   const mgr = getUIMgr();
   if (!mgr) {
-    getLogger().error('界面管理器未创建, 未打开:' + name);
     pkgMgr.remove(cls.PKG ?? '');
+    fail('界面管理器未创建, 未打开:' + name);
     return;
   }
+  // the manager logs why it placed nothing and gives the package use back
   const screen = mgr.show(cls, data);
-  if (screen && cb) cb(screen);
+  if (!screen) {
+    fail('界面未能放置:' + name);
+    return;
+  }
+  if (cb) cb(screen);
 }
 
 /** Loads the class's listed pictures at once; `PRE_RES` keeps those that loaded. */
