@@ -1,13 +1,35 @@
 import { defineConfig } from 'vitest/config';
 
+// Browser tests run after the headless ones, one file at a time, so a loaded machine does not
+// starve the pages they drive.
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'dev/**/*.test.ts', 'test/flows/**/*.test.ts', 'test/e2e/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'forks',
     reporters: ['default', 'json'],
     outputFile: { json: '.ci/out/vitest.json' },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'headless',
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'dev/**/*.test.ts', 'test/flows/**/*.test.ts'],
+          sequence: { groupOrder: 0 },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['test/e2e/**/*.test.ts'],
+          fileParallelism: false,
+          testTimeout: 90000,
+          hookTimeout: 90000,
+          sequence: { groupOrder: 1 },
+        },
+      },
+    ],
   },
 });
