@@ -1,7 +1,6 @@
 // The debug console: page globals `G` and `$cmd` for testers, only in debug builds.
 import { getLogger } from '../../framework/base/logger';
 import { preCfg, project } from '../../framework/project';
-import type { SocketLike } from '../../platform/adapter';
 import { cm } from '../ctrl/cm';
 import { gsMgr } from '../net/GsMgr';
 import { redClazzMap, redInstMap } from '../red/redRegistry';
@@ -51,9 +50,7 @@ export function debugConsoleAllowed(): boolean {
 /** Closes the game socket as a lost connection would. */
 export function moniguanbi(): void {
   getLogger().log('客户端主动关闭链接 moniguanbi');
-  // the socket closes with its handlers in place, so the client sees a lost connection
-  const socket = (gsMgr as unknown as { socket: SocketLike | null }).socket;
-  socket?.close();
+  gsMgr.closeSocket();
 }
 
 /** Sends a GM command to the server. */

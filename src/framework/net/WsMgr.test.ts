@@ -140,6 +140,15 @@ describe('WsMgr connecting', () => {
     expect(r.events).toHaveLength(2);
   });
 
+  it('closeSocket keeps the handlers, so the close is reported as a lost connection', () => {
+    const r = rig();
+    const s = open(r, () => undefined);
+    r.ws.closeSocket();
+    expect(s.closed).toBe(1);
+    s.onClose!('closed by the client');
+    expect(r.events).toEqual([['$$socketopen'], ['$$socketclose']]);
+  });
+
   it('an I/O error while connected raises socketclose once', () => {
     const r = rig();
     const s = open(r);

@@ -112,6 +112,11 @@ export class WsMgr {
     this.reader.reset();
   }
 
+  /** Closes the socket with its handlers in place, so its close is reported like a lost connection. */
+  closeSocket(): void {
+    this.socket?.close();
+  }
+
   private dropSocket(socket: SocketLike): void {
     socket.onOpen = null;
     socket.onData = null;
