@@ -1,6 +1,9 @@
 // The login road headless against the local stack: boot to the title screen, and the login from the tap
 // to the load finish; each beside a bare run that only loads the same files and makes the same requests.
-import { startLocalStack } from '../dev/stack';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { answer, stackRoutes, startLocalStack } from '../dev/stack';
 import { resetAccountState, setGameServer } from '../dev/account';
 import { GameServerDouble } from '../dev/double';
 import { allFeatures } from '../dev/double/features';
@@ -89,8 +92,8 @@ function tap(w: World, obj: GObject): void {
 /** The same files and requests again, one after another, with nothing else running. */
 async function replay(w: World, loads: Load[]): Promise<number> {
   const start = performance.now();
-  for (const l of loads) {
-    if (l.kind === 'file') await w.adapter.fetchBytes(l.url).catch(() => undefined);
+  for (const l of [...loads]) {
+    if (l.kind === 'file') await HeadlessAdapter.prototype.fetchBytes.call(w.adapter, l.url).catch(() => undefined);
     else await new Promise<void>((r) => HeadlessAdapter.prototype.http.call(w.adapter, l.req, () => r()));
   }
   return performance.now() - start;
@@ -157,4 +160,89 @@ async function measure(): Promise<BenchRow[]> {
   }
 }
 
-export const benches: Bench[] = [{ name: 'login road, headless on the local stack', run: measure }];
+/** The system chromium, or null. */
+function findChromium(): string | null {
+  const named = process.env.CHROMIUM_PATH;
+  if (named && existsSync(named)) return named;
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
+}
+
+/** The same road in Chromium: the page from its address to the title screen, and the login. */
+async function measureChromium(): Promise<BenchRow[]> {
+  const executablePath = findChromium();
+  if (!executablePath) return [{ name: 'chromium', value: 0, unit: 'ms', note: 'skipped: no chromium' }];
+  const double = new GameServerDouble({ features: allFeatures() });
+  await double.start();
+  resetAccountState();
+  setGameServer('127.0.0.1', double.port);
+  const routes = stackRoutes();
+  const server = await createServer({
+    configFile: false,
+    publicDir: 'public',
+    logLevel: 'silent',
+    plugins: [{
+      name: 'local-stack',
+      configureServer(s) {
+        s.middlewares.use((req, res, next) => void answer(routes, null, req, res).then((done) => !done && next()));
+      },
+    }],
+    server: { port: 0, host: '127.0.0.1' },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    // a text, not a function: the page has none of the helpers the bundler adds to functions
+    await page.addInitScript({ content: 'window.__frames = 0; (function tick() { window.__frames++; requestAnimationFrame(tick); })();' });
+    const out: string[] = [];
+    const urls: string[] = [];
+    page.on('console', (m) => out.push(m.text()));
+    page.on('request', (r) => r.method() === 'GET' && r.url().startsWith(origin) && !r.url().includes('/@') && !r.url().includes('/src/') && !r.url().includes('/node_modules/') && urls.push(r.url()));
+    const seen = (text: string): Promise<unknown> => page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout: 60_000 });
+    const frames = (): Promise<number> => page.evaluate(() => (window as unknown as { __frames: number }).__frames);
+    const bare = (list: string[]): Promise<number> =>
+      page.evaluate(async (all) => {
+        const t = performance.now();
+        for (const u of all) await (await fetch(u, { cache: 'no-store' })).arrayBuffer();
+        return performance.now() - t;
+      }, list);
+
+    let start = performance.now();
+    const opened = seen('zkApiUrl:');
+    await page.goto(origin + '/?acc=bench_' + Date.now());
+    await opened;
+    const bootMs = performance.now() - start;
+    const bootFrames = await frames();
+    const bootUrls = [...urls];
+    await page.waitForTimeout(1500);
+    const box = (await page.locator('canvas').first().boundingBox())!;
+    const scale = Math.min(box.width / 640, box.height / 1136);
+    const dy = box.height / scale - 1136;
+    const click = (x: number, y: number): Promise<void> => page.mouse.click(box.x + x * scale, box.y + (y + dy) * scale);
+    await click(140, 980);
+    urls.length = 0;
+    const framesBefore = await frames();
+    const finished = seen('返回=> msgId: 119');
+    start = performance.now();
+    await click(320, 864);
+    await finished;
+    const loginMs = performance.now() - start;
+    const loginFrames = (await frames()) - framesBefore;
+    const loginUrls = [...urls];
+    return [
+      { name: 'chromium: page to a usable title screen', value: bootMs, unit: 'ms', reference: { name: 'bare fetches of its files', value: await bare(bootUrls) }, note: `${bootFrames} frames, ${bootUrls.length} files` },
+      { name: 'chromium: login tap to load finish', value: loginMs, unit: 'ms', reference: { name: 'bare fetches of its files', value: await bare(loginUrls) }, note: `${loginFrames} frames, ${loginUrls.length} files` },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+    await double.stop();
+  }
+}
+
+export const benches: Bench[] = [
+  { name: 'login road, headless on the local stack', run: measure },
+  { name: 'login road in Chromium', run: measureChromium },
+];

@@ -5,6 +5,7 @@ import { TrayName } from '../../framework/ui/TrayName';
 import { UI_IndexUpdateApk } from '../../gen/ui/index/UI_IndexUpdateApk';
 import { UI_IndexUpdateHot } from '../../gen/ui/index/UI_IndexUpdateHot';
 import { bridge } from '../../platform/host/bridge/Bridge';
+import { escapeUBB } from '../../platform/ui/text/escape';
 import { res } from '../../core/utils/res';
 import { utils } from '../../core/utils/utils';
 
@@ -50,7 +51,7 @@ export class UIIndexUpdateApk extends UI_IndexUpdateApk {
 
   onCreate(): void {
     const d = this.uiData as UpdateApkData;
-    this.label_content.setVar('v', String(d.newVersion ?? '')).flushVars();
+    this.label_content.setVar('v', escapeUBB(String(d.newVersion ?? ''))).flushVars();
   }
 
   tap_btn_update(): void {

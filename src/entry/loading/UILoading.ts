@@ -9,9 +9,8 @@ import { sdk } from '../../framework/sdk/sdk';
 import { textOf } from '../../framework/sdk/values';
 import { TrayName } from '../../framework/ui/TrayName';
 import { UI_Loading } from '../../gen/ui/loading/UI_Loading';
-import { cm, getCtrl } from '../../core/ctrl/cm';
+import { cm } from '../../core/ctrl/cm';
 import { GameEvent } from '../../core/events/GameEvent';
-import type { UICtrl } from '../../core/ui/UICtrl';
 import { openScreen } from '../../core/ui/screenOpener';
 import { res } from '../../core/utils/res';
 import { IndexCtrlEvent } from '../ctrl/IndexCtrlEvent';
@@ -63,7 +62,7 @@ export class UILoading extends UI_Loading {
       () => {
         if (!this.isDisposed) this.close();
         if (cm.userCtrl.canShowOffline()) {
-          (getCtrl('uiCtrl') as UICtrl | undefined)?.addSequenceDlg({ layerName: 'UIHomeOffline', ququeIndex: 0 });
+          cm.uiCtrl.addSequenceDlg({ layerName: 'UIHomeOffline', ququeIndex: 0 });
         }
         emitter.emit(GameEvent.IntoHome);
       },

@@ -47,7 +47,8 @@ export function startEntryWorld(): EntryWorld {
   const until = async (cond: () => boolean): Promise<void> => {
     for (let i = 0; i < 3000 && !cond(); i++) {
       clock.frames(1);
-      await new Promise<void>((r) => setImmediate(r));
+      // file reads finish between frames, also on a busy machine
+      await new Promise<void>((r) => setTimeout(r, i < 20 ? 0 : 2));
     }
     if (!cond()) throw new Error('never happened');
   };
