@@ -3,7 +3,8 @@ import { answer, stackRoutes } from './dev/stack';
 
 /** Mounts the local stack's addresses on the dev server. */
 function localStack(): Plugin {
-  const routes = stackRoutes();
+  // Locally the title screen asks for a test account name instead of a platform login.
+  const routes = stackRoutes({ projectFile: { zkGuideOpen: 1, zkIsInput: 1 } });
   return {
     name: 'local-stack',
     configureServer(server) {

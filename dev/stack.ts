@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { accountRoutes } from './account';
+import type { SiteOptions } from './account/siteFiles';
 import { findRoute, readBody, sendText, type Route } from './routes';
 import { serveStatic } from './staticFiles';
 
@@ -19,8 +20,8 @@ export interface LocalStack {
 }
 
 /** The addresses the local stack answers besides the static files. */
-export function stackRoutes(): Route[] {
-  return [...accountRoutes()];
+export function stackRoutes(site: SiteOptions = {}): Route[] {
+  return [...accountRoutes(site)];
 }
 
 /** Answers one request with a route, or the static files; false when neither has it. */

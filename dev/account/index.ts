@@ -1,7 +1,7 @@
 import type { Route } from '../routes';
 import { accountPlatformRoutes } from './accountPlatform';
 import { recordServiceRoutes } from './recordService';
-import { siteFileRoutes } from './siteFiles';
+import { siteFileRoutes, type SiteOptions } from './siteFiles';
 
 export {
   accountState,
@@ -15,6 +15,6 @@ export {
 export { AccountError, expectedSign, zkAccountOf } from './accountPlatform';
 
 /** Every address of the account platform, the record service and the site files. */
-export function accountRoutes(): Route[] {
-  return [...accountPlatformRoutes(), ...recordServiceRoutes(), ...siteFileRoutes()];
+export function accountRoutes(site: SiteOptions = {}): Route[] {
+  return [...accountPlatformRoutes(), ...recordServiceRoutes(), ...siteFileRoutes(site)];
 }

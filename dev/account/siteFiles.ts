@@ -41,8 +41,14 @@ function noticePath(base: string, lang: string): string {
   return base.slice(0, at) + '_' + lang + base.slice(at);
 }
 
+/** What the site's "project.json" holds. */
+export interface SiteOptions {
+  projectFile?: Record<string, unknown>;
+}
+
 /** The server list, notices, version file and project file at their default addresses. */
-export function siteFileRoutes(): Route[] {
+export function siteFileRoutes(options: SiteOptions = {}): Route[] {
+  const projectFile = options.projectFile ?? { zkGuideOpen: 1 };
   const d = projectDefaults();
   return [
     get(d.zkServerListUrl, () => {
@@ -53,6 +59,6 @@ export function siteFileRoutes(): Route[] {
     get(d.zkNoticeUrl, () => notices('zhcn')),
     get(noticePath(d.zkNoticeUrl, 'enus'), () => notices('enus')),
     get(d.zkVersionUrl, () => JSON.stringify(accountState.version)),
-    get('/project.json', () => ({ zkGuideOpen: 1 })),
+    get('/project.json', () => projectFile),
   ];
 }
