@@ -8,6 +8,8 @@
 //   public/resource/cfg/res.json                    {groups: [], resources: [{name, type, url}]}
 //   public/resource/dy/<lang>/<picture>             the pictures of DY_PICTURES: a title background,
 //                                                   street backgrounds, tutorial sheets, dialog bottoms
+//   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:
+//                                                   the browser reads a sound by its content)
 //
 // The animation store, db.json:
 //   frames  texture name → {x, y, w, h, offX, offY, sourceW, sourceH} in db.png; the texture
@@ -21,7 +23,7 @@
 // Ids: "npc" (a figure: bones root/body/head, animations "idle" and "walk") and "coin" ("spin").
 //
 // Run: npx tsx tools/art/placeholders.ts [--out public]
-import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
@@ -213,11 +215,45 @@ export function placeholderResList(): unknown {
 }
 
 /** The files this tool writes, below the site folder. */
+/** The file names of the Music table's rows. */
+function musicNames(): string[] {
+  const table = JSON.parse(readFileSync(join(root, 'data', 'tables', 'Music.json'), 'utf8')) as { rows: Array<{ name?: string }> };
+  return table.rows.map((r) => r.name ?? '').filter((n) => /^[\w-]+$/.test(n));
+}
+
+/** A short sine tone as 16-bit mono WAV; the pitch follows the name so sounds can be told apart. */
+function placeholderSound(name: string): Buffer {
+  const rate = 22050;
+  const samples = Math.round(rate * (name.startsWith('bgm') ? 1.5 : 0.08));
+  let hash = 0;
+  for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const freq = 330 + (hash % 8) * 55;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    const fade = Math.min(1, i / 200, (samples - i) / 200);
+    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * 6000 * fade), 44 + i * 2);
+  }
+  return wav;
+}
+
 export function placeholderOutputs(): string[] {
   const out: string[] = [];
   for (const lang of PLACEHOLDER_LANGS) {
     out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`, `resource/dy/${lang}/fnt/my.ttf`);
     for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
+    for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
   }
   for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
   out.push('resource/cfg/res.json');
@@ -247,6 +283,12 @@ export function writePlaceholders(site: string): string[] {
       if (existsSync(file)) continue;
       write(file, dyPicture(p));
       written.push(`dy/${lang}/${p.path}`);
+    }
+    for (const name of musicNames()) {
+      const file = join(dy, 'mp3', `${name}.mp3`);
+      if (existsSync(file)) continue;
+      write(file, placeholderSound(name));
+      written.push(`dy/${lang}/mp3/${name}.mp3`);
     }
   }
   for (const p of UI_PACKAGES) {
