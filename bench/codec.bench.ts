@@ -1,38 +1,21 @@
 // Messages per second through the binary codec, beside JSON of the same records in the same run.
 import { m2sMap, msg, s2fMap, type FieldDef, type MsgRecord } from '../src/framework/net/msg';
 import { ByteBuffer } from '../src/platform/net/ByteBuffer';
+import { RECORDS } from '../src/core/msg/catalogue/records';
 import { opsPerSecond, type Bench, type BenchRow } from './harness';
 
+/** A record type of the catalogue, copied for the codec's table. */
+function record(name: string): FieldDef[] {
+  const fields = RECORDS[name];
+  if (!fields) throw new Error('no record type ' + name);
+  return fields.map((f) => [...f] as FieldDef);
+}
+
+// the catalogue's records where the bench uses them whole; the rest are smaller shapes of its own
 const schema: Record<string, FieldDef[]> = {
-  BuildInfo: [
-    ['id', 'int'],
-    ['shopkeeperLvl', 'int'],
-    ['waiterLvl', 'int'],
-    ['fitmentLvl', 'int'],
-    ['antiqueMap', 'map'],
-    ['goldenCoinUpTime', 'long'],
-    ['isSponsor', 'bool'],
-    ['sponsorAward', 'string'],
-    ['rubbishs', 'int', 1],
-    ['curioLoses', 'int', 1],
-    ['isMystery', 'bool'],
-    ['story', 'string'],
-  ],
-  ItemInfo: [
-    ['id', 'longstr'],
-    ['sn', 'int'],
-    ['num', 'long'],
-    ['pos', 'int'],
-    ['bind', 'bool'],
-    ['expireTime', 'long'],
-  ],
-  Task: [
-    ['missionId', 'int'],
-    ['type', 'int'],
-    ['reachCount', 'string'],
-    ['endTime', 'long'],
-    ['status', 'int'],
-  ],
+  BuildInfo: record('BuildInfo'),
+  ItemInfo: record('ItemInfo'),
+  Task: record('Task'),
   TaskInfo: [['task', 'Task']],
   MissionInfo: [
     ['type', 'int'],
@@ -66,10 +49,7 @@ const schema: Record<string, FieldDef[]> = {
     ['goldenCoinUpTime', 'long'],
     ['gatherSum', 'int'],
   ],
-  LinkParam: [
-    ['type', 'int'],
-    ['values', 'string'],
-  ],
+  LinkParam: record('LinkParam'),
   SC_ChatMsg: [
     ['showType', 'int'],
     ['content', 'string'],

@@ -10,44 +10,27 @@ import { allFeatures } from '../dev/double/features';
 import { setLogSink } from '../src/framework/base/logger';
 import { plat } from '../src/framework/base/plat';
 import { Main } from '../src/framework/boot/Main';
-import { project, setMergeHost } from '../src/framework/project';
+import { project } from '../src/framework/project';
 import { getUIMgr } from '../src/framework/ui/UIMgr';
 import type { HttpDone, HttpRequestInit } from '../src/platform/adapter';
-import { ManualClock } from '../src/platform/core/ManualClock';
-import { startPlatform } from '../src/platform/display/stageRoot';
+import type { ManualClock } from '../src/platform/core/ManualClock';
 import type { Stage } from '../src/platform/display/Stage';
-import type { Texture } from '../src/platform/display/Texture';
-import { HeadlessAdapter, type HeadlessOptions } from '../src/platform/headless/HeadlessAdapter';
+import { HeadlessAdapter } from '../src/platform/headless/HeadlessAdapter';
 import type { GObject } from '../src/platform/ui/GObject';
 import { gsMgr } from '../src/core/net/GsMgr';
 import type { UIIndex } from '../src/entry/index/UIIndex';
+import { SITE } from '../test/support/built';
+import { lineText, SiteAdapter, stackQuery, startHeadless, stepUntil } from '../test/support/headlessClient';
 import type { Bench, BenchRow } from './harness';
 
 type Load = { kind: 'file'; url: string } | { kind: 'http'; req: HttpRequestInit };
 
-/** Records what it loads and counts the reads in flight. */
-class RecordingAdapter extends HeadlessAdapter {
-  pending = 0;
+/** Records what it loads. */
+class RecordingAdapter extends SiteAdapter {
   loads: Load[] = [];
-  constructor(options: HeadlessOptions) {
-    super(options);
-  }
   override async fetchBytes(url: string): Promise<Uint8Array> {
     this.loads.push({ kind: 'file', url });
-    this.pending++;
-    try {
-      return await super.fetchBytes(url);
-    } finally {
-      this.pending--;
-    }
-  }
-  override async decodePicture(bytes: Uint8Array): Promise<Texture> {
-    this.pending++;
-    try {
-      return await super.decodePicture(bytes);
-    } finally {
-      this.pending--;
-    }
+    return super.fetchBytes(url);
   }
   override http(req: HttpRequestInit, done: HttpDone): void {
     this.loads.push({ kind: 'http', req });
@@ -63,21 +46,9 @@ interface World {
   frames: number;
 }
 
-async function settle(w: World): Promise<void> {
-  do await new Promise<void>((r) => setImmediate(r));
-  while (w.adapter.pending > 0);
-}
-
 /** Steps frames as fast as the I/O allows until `done`. */
-async function until(w: World, done: () => boolean, maxFrames = 5000): Promise<void> {
-  await settle(w);
-  for (let i = 0; !done(); i++) {
-    if (i >= maxFrames) throw new Error('not reached');
-    w.clock.frames(1);
-    w.frames++;
-    await settle(w);
-    await new Promise<void>((r) => setTimeout(r, 0));
-  }
+function until(w: World, done: () => boolean, maxFrames = 5000): Promise<void> {
+  return stepUntil(w.adapter, done, { maxFrames, pauseMs: 0, failure: 'not reached', onFrame: () => void w.frames++ });
 }
 
 const title = (): UIIndex | null => (getUIMgr()?.getLayer('UIIndex') as UIIndex | null) ?? null;
@@ -100,24 +71,17 @@ async function replay(w: World, loads: Load[]): Promise<number> {
 }
 
 async function measure(): Promise<BenchRow[]> {
-  const stack = await startLocalStack({ root: 'public' });
+  const stack = await startLocalStack({ root: SITE });
   const double = new GameServerDouble({ features: allFeatures() });
   await double.start();
   resetAccountState();
   setGameServer('127.0.0.1', double.port);
   const logs: string[] = [];
-  setLogSink({ log: (...v) => void logs.push(v.slice(2).map(String).join(' ')), warn: () => {}, error: () => {} });
+  setLogSink({ log: (...v) => void logs.push(lineText(v)), warn: () => {}, error: () => {} });
   plat.setHooks({ kind: () => 'web' });
-  const api = stack.httpUrl;
-  const clock = new ManualClock();
-  const adapter = new RecordingAdapter({
-    clock,
-    siteRoot: api,
-    query: { zkApiUrl: api, zkRecordUrl: api, zkServerListUrl: api + '/qn_dev/serverlist.json', zkNoticeUrl: api + '/qn_dev/notices.json', zkVersionUrl: api + '/qn_dev/version.txt' },
-  });
-  setMergeHost({ options: () => adapter.queryOptions(), isQQIos: () => false });
-  const stage = startPlatform(adapter).stage;
-  const w: World = { adapter, clock, stage, logs, frames: 0 };
+  const adapter = new RecordingAdapter({ siteRoot: stack.httpUrl, query: stackQuery(stack.httpUrl) });
+  const stage = startHeadless(adapter);
+  const w: World = { adapter, clock: adapter.clock, stage, logs, frames: 0 };
   try {
     let start = performance.now();
     stage.addChild(new Main());

@@ -1,40 +1,15 @@
 // The page boots in headless Chromium: every boot step finishes and the canvas shows the background.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { Browser } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { requireBuilt } from '../support/built';
+import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
 
 const SHOTS = join('test', 'e2e', 'shots');
 
-function findChromium(): string | null {
-  const named = process.env.CHROMIUM_PATH;
-  if (named && existsSync(named)) return named;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  try {
-    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    return found && existsSync(found) ? found : null;
-  } catch {
-    return null;
-  }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createNetServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-const executablePath = findChromium();
-if (!executablePath) console.warn('boot e2e skipped: no chromium found (set CHROMIUM_PATH or install /usr/bin/chromium)');
+const executablePath = chromiumFor('boot');
 
 describe.skipIf(!executablePath)('the page in Chromium', () => {
   let server: ViteDevServer;
@@ -42,17 +17,11 @@ describe.skipIf(!executablePath)('the page in Chromium', () => {
   let url = '';
 
   beforeAll(async () => {
-    if (!existsSync('public/resource/data/data_pre.bin') || !existsSync('public/resource/dy/zhcn/db/db.json')) {
-      throw new Error('the generated files are missing: run `npx tsx tools/ensure-built.ts` first');
-    }
-    const port = await freePort();
-    server = await createServer({ logLevel: 'warn', server: { port, host: '127.0.0.1', strictPort: true } });
-    await server.listen();
-    url = `http://127.0.0.1:${port}/`;
-    browser = await chromium.launch({
-      executablePath: executablePath!,
-      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    requireBuilt('resource/data/data_pre.bin', 'resource/dy/zhcn/db/db.json');
+    const dev = await startDevServer();
+    server = dev.server;
+    url = `${dev.origin}/`;
+    browser = await launchChromium(executablePath!);
   }, 30_000);
 
   afterAll(async () => {

@@ -1,43 +1,19 @@
 // A player logs in in headless Chromium: consent, login, server and role, to the end of the second loading.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import type { Plugin, ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resetAccountState, setGameServer } from '../../dev/account';
 import { GameServerDouble } from '../../dev/double';
 import { allFeatures } from '../../dev/double/features';
 import { answer, stackRoutes } from '../../dev/stack';
+import { requireBuilt } from '../support/built';
+import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
 
 const SHOTS = join('test', 'e2e', 'shots');
 const DESIGN_W = 640;
 const DESIGN_H = 1136;
-
-function findChromium(): string | null {
-  const named = process.env.CHROMIUM_PATH;
-  if (named && existsSync(named)) return named;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  try {
-    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    return found && existsSync(found) ? found : null;
-  } catch {
-    return null;
-  }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createNetServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 /** The local stack on the dev server, sharing this process's account state with the double. */
 function localStack(): Plugin {
@@ -68,8 +44,7 @@ async function clickDesign(page: Page, x: number, y: number, fromBottom = false)
   await page.mouse.click(left + x * scale, box.y + (y + dy) * scale);
 }
 
-const executablePath = findChromium();
-if (!executablePath) console.warn('login e2e skipped: no chromium found (set CHROMIUM_PATH or install /usr/bin/chromium)');
+const executablePath = chromiumFor('login');
 
 describe.skipIf(!executablePath)('the login in Chromium', () => {
   let server: ViteDevServer;
@@ -78,27 +53,15 @@ describe.skipIf(!executablePath)('the login in Chromium', () => {
   let url = '';
 
   beforeAll(async () => {
-    if (!existsSync('public/resource/ui/loading.bin') || !existsSync('public/resource/dy/zhcn/bg/cj_1.jpg')) {
-      throw new Error('the generated files are missing: run `npx tsx tools/ensure-built.ts` first');
-    }
+    requireBuilt('resource/ui/loading.bin', 'resource/dy/zhcn/bg/cj_1.jpg');
     double = new GameServerDouble({ features: allFeatures() });
     await double.start();
     resetAccountState();
     setGameServer('127.0.0.1', double.port);
-    const port = await freePort();
-    server = await createServer({
-      configFile: false,
-      publicDir: 'public',
-      logLevel: 'warn',
-      plugins: [localStack()],
-      server: { port, host: '127.0.0.1', strictPort: true },
-    });
-    await server.listen();
-    url = `http://127.0.0.1:${port}/?acc=e2e_${process.pid}_${Date.now()}`;
-    browser = await chromium.launch({
-      executablePath: executablePath!,
-      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStack()] });
+    server = dev.server;
+    url = `${dev.origin}/?acc=e2e_${process.pid}_${Date.now()}`;
+    browser = await launchChromium(executablePath!);
   }, 30_000);
 
   afterAll(async () => {

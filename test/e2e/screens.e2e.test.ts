@@ -3,15 +3,15 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium, startPageWorld, type PageWorld } from './pages/pageServer';
+import { startPageWorld, type PageWorld } from './pages/pageServer';
+import { chromiumFor } from './support/chromium';
 import type { PageWindow } from './pages/screensApi';
 
 const SHOTS = join('test', 'e2e', 'shots');
 /** The screen's background colour (0x1d2333). */
 const BG = [0x1d, 0x23, 0x33];
 
-const executablePath = findChromium();
-if (!executablePath) console.warn('screens e2e skipped: no chromium found (set CHROMIUM_PATH or install /usr/bin/chromium)');
+const executablePath = chromiumFor('screens');
 
 /** The canvas colour at a stage point of the 640 × 1136 design. */
 async function colourAt(page: Page, x: number, y: number): Promise<number[]> {

@@ -1,28 +1,20 @@
 // Boots `Main` headless on the manual clock against the files the pipeline built.
-import { copyFileSync, cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalStack, type LocalStack } from '../../dev/stack';
 import { DATE } from '../../src/framework/base/DATE';
-import { plat } from '../../src/framework/base/plat';
-import { Main } from '../../src/framework/boot/Main';
 import { mapInfo } from '../../src/framework/boot/mapInfo';
 import { D } from '../../src/framework/config/D';
 import { putDString } from '../../src/framework/crypto/getDString';
 import { emitter } from '../../src/framework/events/emitter';
-import { project, resetProject, setMergeHost } from '../../src/framework/project';
+import { project } from '../../src/framework/project';
 import { db } from '../../src/framework/res/db';
-import { setSignObj } from '../../src/framework/res/VersionController';
-import { LogCapture } from '../../src/framework/sdk/LogCapture';
-import { ManualClock } from '../../src/platform/core/ManualClock';
-import { resetLoop } from '../../src/platform/core/loop';
-import type { Texture } from '../../src/platform/display/Texture';
-import { setStage, startPlatform } from '../../src/platform/display/stageRoot';
-import { HeadlessAdapter, type HeadlessOptions } from '../../src/platform/headless/HeadlessAdapter';
-import { UIPackage } from '../../src/platform/ui/UIPackage';
+import { setStage } from '../../src/platform/display/stageRoot';
+import { requireBuilt, SITE } from '../support/built';
+import { BootLogs, bootClient, type HeadlessClient, resetClient, runFor, runUntil, SiteAdapter } from '../support/headlessClient';
 
-const SITE = 'public';
 const STEP_LOGS = [
   'loadResJson加载成功',
   'loadCfg成功:resource/data/data_pre.bin',
@@ -38,106 +30,18 @@ const STEP_LOGS = [
   'loasTTF成功',
 ];
 
-/** Counts the adapter's reads in flight, so the test moves the clock only while nothing is read. */
-class SiteAdapter extends HeadlessAdapter {
-  pending = 0;
+let logs: BootLogs;
 
-  constructor(options: HeadlessOptions) {
-    super(options);
-  }
-
-  override async fetchBytes(url: string): Promise<Uint8Array> {
-    this.pending++;
-    try {
-      return await super.fetchBytes(url);
-    } finally {
-      this.pending--;
-    }
-  }
-
-  override async decodePicture(bytes: Uint8Array): Promise<Texture> {
-    this.pending++;
-    try {
-      return await super.decodePicture(bytes);
-    } finally {
-      this.pending--;
-    }
-  }
-}
-
-interface Booted {
-  main: Main;
-  adapter: SiteAdapter;
-  clock: ManualClock;
-}
-
-let logs: LogCapture;
-
-function boot(siteRoot: string): Booted {
-  const clock = new ManualClock();
-  const adapter = new SiteAdapter({ clock, siteRoot });
-  setMergeHost({ options: () => adapter.queryOptions(), isQQIos: () => false });
-  const { stage } = startPlatform(adapter);
-  const main = new Main();
-  stage.addChild(main);
-  return { main, adapter, clock };
-}
-
-/** Lets every read under way finish (with whatever it starts in turn). */
-async function settle(adapter: SiteAdapter): Promise<void> {
-  do await new Promise<void>((r) => setImmediate(r));
-  while (adapter.pending > 0);
-}
-
-/** Runs frames for `ms` of manual time, reads finishing between frames. */
-async function runFor(b: Booted, ms: number): Promise<void> {
-  await settle(b.adapter);
-  const end = b.clock.elapsedMs + ms;
-  while (b.clock.elapsedMs < end - 1e-6) {
-    b.clock.frames(1);
-    await settle(b.adapter);
-  }
-}
-
-async function runUntil(b: Booted, done: () => boolean, maxMs: number): Promise<void> {
-  await settle(b.adapter);
-  const end = b.clock.elapsedMs + maxMs;
-  while (!done()) {
-    if (b.clock.elapsedMs >= end) throw new Error(`not reached within ${maxMs} ms of manual time`);
-    b.clock.frames(1);
-    await settle(b.adapter);
-  }
-}
-
-/** The text of each log line, without the time prefixes. */
-function lines(level?: 'log' | 'warn' | 'error'): string[] {
-  return logs.lines.filter((l) => !level || l.level === level).map((l) => l.values.slice(2).map(String).join(' '));
-}
-
-/** The game-clock stamps of the lines that contain `text`. */
-function stampsOf(text: string): number[] {
-  return logs.lines
-    .filter((l) => l.values.slice(2).some((v) => String(v).includes(text)))
-    .map((l) => Number(String(l.values[1]).slice(1, -1)));
-}
-
-const gameStarted = (): number => lines('log').filter((l) => l.startsWith('runGame')).length;
+const boot = (siteRoot: string): HeadlessClient => bootClient(new SiteAdapter({ siteRoot }));
 
 beforeAll(() => {
-  if (!existsSync(join(SITE, 'resource/data/data_pre.bin')) || !existsSync(join(SITE, 'resource/dy/zhcn/db/db.json'))) {
-    throw new Error('the generated files are missing: run `npx tsx tools/ensure-built.ts` first');
-  }
+  requireBuilt('resource/data/data_pre.bin', 'resource/dy/zhcn/db/db.json');
 });
 
 beforeEach(() => {
-  resetProject();
-  resetLoop();
+  resetClient();
   emitter.unAll();
-  setSignObj({});
-  // the kit keeps loaded packages for the run: every boot starts without them
-  UIPackage.removeAllPackages();
-  plat.setHooks({ kind: () => 'web' });
-  logs = new LogCapture();
+  logs = new BootLogs();
 });
 
 afterEach(() => {
@@ -159,15 +63,15 @@ describe('boot against the built files', () => {
     expect(b.main.progressText!.text).toBe('...');
     expect(b.main.stage!.getChildByName('root')).not.toBeNull();
 
-    await runUntil(b, () => gameStarted() > 0, 5000);
+    await runUntil(b, () => logs.gameStarts() > 0, 5000);
     await runFor(b, 3000);
 
-    const progress = lines('log').filter((l) => l.startsWith('预加载进度：'));
+    const progress = logs.progress();
     expect(progress).toEqual(Array.from({ length: 11 }, (_v, i) => `预加载进度：${i + 1}/11`));
-    const steps = lines('log').filter((l) => STEP_LOGS.includes(l));
+    const steps = logs.texts('log').filter((l) => STEP_LOGS.includes(l));
     expect(steps).toEqual(STEP_LOGS);
-    expect(lines('error')).toEqual([]);
-    expect(gameStarted()).toBe(1);
+    expect(logs.texts('error')).toEqual([]);
+    expect(logs.gameStarts()).toBe(1);
 
     const label = b.main.progressText!;
     expect(label.text).toBe('11/11...');
@@ -250,7 +154,7 @@ describe('a missing or corrupt file', () => {
 
     const b = boot(site);
     await runFor(b, 3500);
-    const stamps = stampsOf(fail);
+    const stamps = logs.stampsOf(fail);
     expect(stamps.length).toBeGreaterThanOrEqual(3);
     for (let i = 1; i < stamps.length; i++) {
       const gap = stamps[i]! - stamps[i - 1]!;
@@ -258,17 +162,15 @@ describe('a missing or corrupt file', () => {
       // the retry runs on the first frame that is due
       expect(gap).toBeLessThan(1000 + 2 * b.clock.frameMs);
     }
-    expect(lines('log').filter((l) => l.startsWith('预加载进度：')).at(-1)).toBe(`预加载进度：${doneBefore}/11`);
+    expect(logs.progress().at(-1)).toBe(`预加载进度：${doneBefore}/11`);
     expect(b.main.progressText!.text).toBe(`${doneBefore}/11...`);
-    expect(gameStarted()).toBe(0);
+    expect(logs.gameStarts()).toBe(0);
 
     copyFileSync(join(SITE, file), broken);
-    await runUntil(b, () => gameStarted() > 0, 3000);
+    await runUntil(b, () => logs.gameStarts() > 0, 3000);
     await runFor(b, 2000);
-    expect(lines('log').filter((l) => l.startsWith('预加载进度：'))).toEqual(
-      Array.from({ length: 11 }, (_v, i) => `预加载进度：${i + 1}/11`),
-    );
-    expect(gameStarted()).toBe(1);
+    expect(logs.progress()).toEqual(Array.from({ length: 11 }, (_v, i) => `预加载进度：${i + 1}/11`));
+    expect(logs.gameStarts()).toBe(1);
     expect(b.main.progressText!.text).toBe('11/11...');
     expect(project.zkLang).toBe('zhCN');
   });

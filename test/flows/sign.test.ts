@@ -1,116 +1,42 @@
 // Boots `Main` headless with the sign table on (`zkLoadSignType` 1) against the signed site.
 import { md5 } from 'js-md5';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalStack, type LocalStack } from '../../dev/stack';
 import { buildSign, hashedName, SIGN_FILE } from '../../tools/sign/build';
-import { plat } from '../../src/framework/base/plat';
-import { Main } from '../../src/framework/boot/Main';
 import { getDString } from '../../src/framework/crypto/getDString';
 import { emitter } from '../../src/framework/events/emitter';
-import { project, resetProject, setMergeHost } from '../../src/framework/project';
+import { project } from '../../src/framework/project';
 import { setSignObj, signObj, type SignTable } from '../../src/framework/res/VersionController';
-import { LogCapture } from '../../src/framework/sdk/LogCapture';
-import { ManualClock } from '../../src/platform/core/ManualClock';
-import { resetLoop } from '../../src/platform/core/loop';
-import type { Texture } from '../../src/platform/display/Texture';
-import { setStage, startPlatform } from '../../src/platform/display/stageRoot';
-import { HeadlessAdapter, type HeadlessOptions } from '../../src/platform/headless/HeadlessAdapter';
+import { setStage } from '../../src/platform/display/stageRoot';
 import { resLoader } from '../../src/platform/res/ResLoader';
-import { UIPackage } from '../../src/platform/ui/UIPackage';
+import { requireBuilt, SITE } from '../support/built';
+import { BootLogs, bootClient, type HeadlessClient, resetClient, runFor, runUntil, SiteAdapter } from '../support/headlessClient';
 
-const SITE = 'public';
 const SIGN_FAIL = 'loadSign加载失败，重新尝试';
 
-/** Records every address it fetches and counts the reads in flight. */
-class RecordingAdapter extends HeadlessAdapter {
-  pending = 0;
+/** Records every address it fetches, with the bytes it answered. */
+class RecordingAdapter extends SiteAdapter {
   readonly fetched: string[] = [];
   /** The bytes each fetched address answered with. */
   readonly answers = new Map<string, Uint8Array>();
 
-  constructor(options: HeadlessOptions) {
-    super(options);
-  }
-
   override async fetchBytes(url: string): Promise<Uint8Array> {
-    this.pending++;
     this.fetched.push(url);
-    try {
-      const bytes = await super.fetchBytes(url);
-      this.answers.set(url, bytes);
-      return bytes;
-    } finally {
-      this.pending--;
-    }
-  }
-
-  override async decodePicture(bytes: Uint8Array): Promise<Texture> {
-    this.pending++;
-    try {
-      return await super.decodePicture(bytes);
-    } finally {
-      this.pending--;
-    }
+    const bytes = await super.fetchBytes(url);
+    this.answers.set(url, bytes);
+    return bytes;
   }
 }
 
-interface Booted {
-  main: Main;
-  adapter: RecordingAdapter;
-  clock: ManualClock;
+let logs: BootLogs;
+
+function boot(siteRoot: string): HeadlessClient<RecordingAdapter> {
+  return bootClient(new RecordingAdapter({ siteRoot, query: { zkLoadSignType: '1' } }));
 }
 
-let logs: LogCapture;
-
-function boot(siteRoot: string): Booted {
-  const clock = new ManualClock();
-  const adapter = new RecordingAdapter({ clock, siteRoot, query: { zkLoadSignType: '1' } });
-  setMergeHost({ options: () => adapter.queryOptions(), isQQIos: () => false });
-  const { stage } = startPlatform(adapter);
-  const main = new Main();
-  stage.addChild(main);
-  return { main, adapter, clock };
-}
-
-async function settle(adapter: RecordingAdapter): Promise<void> {
-  do await new Promise<void>((r) => setImmediate(r));
-  while (adapter.pending > 0);
-}
-
-async function runFor(b: Booted, ms: number): Promise<void> {
-  await settle(b.adapter);
-  const end = b.clock.elapsedMs + ms;
-  while (b.clock.elapsedMs < end - 1e-6) {
-    b.clock.frames(1);
-    await settle(b.adapter);
-  }
-}
-
-async function runUntil(b: Booted, done: () => boolean, maxMs: number): Promise<void> {
-  await settle(b.adapter);
-  const end = b.clock.elapsedMs + maxMs;
-  while (!done()) {
-    if (b.clock.elapsedMs >= end) throw new Error(`not reached within ${maxMs} ms of manual time`);
-    b.clock.frames(1);
-    await settle(b.adapter);
-  }
-}
-
-function lines(level?: 'log' | 'warn' | 'error'): string[] {
-  return logs.lines.filter((l) => !level || l.level === level).map((l) => l.values.slice(2).map(String).join(' '));
-}
-
-function stampsOf(text: string): number[] {
-  return logs.lines
-    .filter((l) => l.values.slice(2).some((v) => String(v).includes(text)))
-    .map((l) => Number(String(l.values[1]).slice(1, -1)));
-}
-
-const gameStarted = (): number => lines('log').filter((l) => l.startsWith('runGame')).length;
-const progress = (): string[] => lines('log').filter((l) => l.startsWith('预加载进度：'));
 const isSignAddress = (url: string): boolean => /^version\/1\.0\.0\.0\/sign\/sign\.bin\?v=\d+$/.test(url);
 
 /** Every site address the table signs, by its served name. */
@@ -130,9 +56,7 @@ let table: SignTable;
 let stack: LocalStack;
 
 beforeAll(async () => {
-  if (!existsSync(join(SITE, 'resource/data/data_pre.bin')) || !existsSync(join(SITE, 'resource/dy/zhcn/db/db.json'))) {
-    throw new Error('the generated files are missing: run `npx tsx tools/ensure-built.ts` first');
-  }
+  requireBuilt('resource/data/data_pre.bin', 'resource/dy/zhcn/db/db.json');
   // a private copy of the site, signed as `npm run build:sign` signs public/
   base = mkdtempSync(join(tmpdir(), 'sign-site-'));
   site = join(base, 'site');
@@ -147,14 +71,11 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  resetProject();
-  resetLoop();
-  emitter.unAll();
-  setSignObj({});
+  // the cache goes first, so removing the packages disposes no cached picture
   resLoader.clear();
-  UIPackage.removeAllPackages();
-  plat.setHooks({ kind: () => 'web' });
-  logs = new LogCapture();
+  resetClient();
+  emitter.unAll();
+  logs = new BootLogs();
 });
 
 afterEach(() => {
@@ -168,14 +89,14 @@ describe('boot with the sign table', () => {
   it('reads the table first, then fetches every file by its hashed served name, and finishes', async () => {
     project.zkNoticeUrl = stack.httpUrl + project.zkNoticeUrl;
     const b = boot(stack.httpUrl);
-    await runUntil(b, () => gameStarted() > 0, 5000);
+    await runUntil(b, () => logs.gameStarts() > 0, 5000);
     await runFor(b, 2000);
 
-    expect(progress()).toEqual(Array.from({ length: 12 }, (_v, i) => `预加载进度：${i + 1}/12`));
-    const steps = lines('log').filter((l) => /^load(Sign|ResJson)加载成功$/.test(l));
+    expect(logs.progress()).toEqual(Array.from({ length: 12 }, (_v, i) => `预加载进度：${i + 1}/12`));
+    const steps = logs.texts('log').filter((l) => /^load(Sign|ResJson)加载成功$/.test(l));
     expect(steps).toEqual(['loadSign加载成功', 'loadResJson加载成功']);
-    expect(lines('error')).toEqual([]);
-    expect(gameStarted()).toBe(1);
+    expect(logs.texts('error')).toEqual([]);
+    expect(logs.gameStarts()).toBe(1);
     expect(signObj).toEqual(table);
 
     const [first, ...later] = b.adapter.fetched;
@@ -217,25 +138,25 @@ describe('boot with the sign table', () => {
     try {
       const b = boot(site);
       await runFor(b, 3500);
-      const stamps = stampsOf(SIGN_FAIL);
+      const stamps = logs.stampsOf(SIGN_FAIL);
       expect(stamps.length).toBeGreaterThanOrEqual(3);
       for (let i = 1; i < stamps.length; i++) {
         const gap = stamps[i]! - stamps[i - 1]!;
         expect(gap).toBeGreaterThanOrEqual(1000);
         expect(gap).toBeLessThan(1000 + 2 * b.clock.frameMs);
       }
-      expect(progress()).toEqual([]);
+      expect(logs.progress()).toEqual([]);
       expect(b.main.progressText!.text).toBe('...');
-      expect(gameStarted()).toBe(0);
+      expect(logs.gameStarts()).toBe(0);
       // nothing but the table was asked for, each time with a fresh cache breaker
       expect(b.adapter.fetched.every(isSignAddress)).toBe(true);
       expect(new Set(b.adapter.fetched).size).toBe(b.adapter.fetched.length);
       expect(signObj).toEqual({});
 
       writeFileSync(signPath, good);
-      await runUntil(b, () => gameStarted() > 0, 3000);
-      expect(progress()).toEqual(Array.from({ length: 12 }, (_v, i) => `预加载进度：${i + 1}/12`));
-      expect(gameStarted()).toBe(1);
+      await runUntil(b, () => logs.gameStarts() > 0, 3000);
+      expect(logs.progress()).toEqual(Array.from({ length: 12 }, (_v, i) => `预加载进度：${i + 1}/12`));
+      expect(logs.gameStarts()).toBe(1);
     } finally {
       writeFileSync(signPath, good);
     }

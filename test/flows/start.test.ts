@@ -1,32 +1,24 @@
 // The whole client headless after the boot: `Main` on the headless adapter and a manual clock against
 // the built files in public/, then the game start, routing over a real local socket, red dots, the
 // pop-up queue, the button sound and the reload.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { startLocalStack, type LocalStack } from '../../dev/stack';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../src/framework/base/logger';
-import { plat } from '../../src/framework/base/plat';
-import { Main } from '../../src/framework/boot/Main';
+import type { Main } from '../../src/framework/boot/Main';
 import { D } from '../../src/framework/config/D';
 import { emitter } from '../../src/framework/events/emitter';
 import { EmitterEvent } from '../../src/framework/events/EmitterEvent';
 import { encodeServerFrame } from '../../src/framework/net/frames';
 import type { MsgRecord } from '../../src/framework/net/msg';
-import { project, resetProject, setMergeHost } from '../../src/framework/project';
-import { setSignObj } from '../../src/framework/res/VersionController';
+import { project } from '../../src/framework/project';
 import { layerClazzMap, setPkgExt } from '../../src/framework/ui/layerClazzMap';
 import { openLayer, show } from '../../src/framework/ui/show';
 import { PkgMgr } from '../../src/framework/ui/PkgMgr';
 import { TrayName } from '../../src/framework/ui/TrayName';
 import { getUIMgr } from '../../src/framework/ui/UIMgr';
-import { ManualClock } from '../../src/platform/core/ManualClock';
-import { resetLoop } from '../../src/platform/core/loop';
-import { startPlatform } from '../../src/platform/display/stageRoot';
+import type { ManualClock } from '../../src/platform/core/ManualClock';
 import type { Stage } from '../../src/platform/display/Stage';
-import type { Texture } from '../../src/platform/display/Texture';
-import { HeadlessAdapter, type HeadlessOptions } from '../../src/platform/headless/HeadlessAdapter';
 import type { GObject } from '../../src/platform/ui/GObject';
 import { UIPackage } from '../../src/platform/ui/UIPackage';
 import { loadTables } from '../../src/core/config/rowsFixture';
@@ -47,34 +39,11 @@ import { UI_CashGetWay } from '../../src/gen/ui/com/UI_CashGetWay';
 import { UI_KickOut } from '../../src/gen/ui/com/UI_KickOut';
 import { UI_NotEnoughDmd } from '../../src/gen/ui/com/UI_NotEnoughDmd';
 import { UI_Index } from '../../src/gen/ui/index/UI_Index';
+import { requireBuilt, SITE } from '../support/built';
+import { bootClient, readableLineText, resetClient, settle, SiteAdapter, stepUntil } from '../support/headlessClient';
 
-const BUILT = 'public';
 /** The built files over HTTP with the project file and notices the title screen reads. */
 let stack: LocalStack;
-
-/** Counts the adapter's reads in flight, so the clock moves only while nothing is read. */
-class SiteAdapter extends HeadlessAdapter {
-  pending = 0;
-  constructor(options: HeadlessOptions) {
-    super(options);
-  }
-  override async fetchBytes(url: string): Promise<Uint8Array> {
-    this.pending++;
-    try {
-      return await super.fetchBytes(url);
-    } finally {
-      this.pending--;
-    }
-  }
-  override async decodePicture(bytes: Uint8Array): Promise<Texture> {
-    this.pending++;
-    try {
-      return await super.decodePicture(bytes);
-    } finally {
-      this.pending--;
-    }
-  }
-}
 
 // --- test controllers, red dots and dialogs ---
 
@@ -170,26 +139,15 @@ const placed: string[] = [];
 const requested: string[] = [];
 const owner = {};
 
-async function settle(): Promise<void> {
-  do await new Promise<void>((r) => setImmediate(r));
-  while (adapter.pending > 0);
-}
-
-async function until(done: () => boolean, what: string, maxFrames = 600): Promise<void> {
-  await settle();
-  for (let i = 0; !done(); i++) {
-    if (i >= maxFrames) throw new Error('never happened: ' + what);
-    clock.frames(1);
-    await settle();
-    await new Promise<void>((r) => setTimeout(r, 1));
-  }
+function until(done: () => boolean, what: string, maxFrames = 600): Promise<void> {
+  return stepUntil(adapter, done, { maxFrames, pauseMs: 1, failure: 'never happened: ' + what });
 }
 
 /** Runs a few frames with real I/O between them. */
 async function frames(n: number): Promise<void> {
   for (let i = 0; i < n; i++) {
     clock.frames(1);
-    await settle();
+    await settle(adapter);
   }
 }
 
@@ -202,13 +160,9 @@ function send(msgId: number, data: MsgRecord): void {
 }
 
 beforeAll(async () => {
-  if (!existsSync(join(BUILT, 'resource/ui/index.bin'))) throw new Error('the generated files are missing: run `npx tsx tools/ensure-built.ts` first');
-  stack = await startLocalStack({ root: BUILT });
-  resetProject();
-  resetLoop();
-  setSignObj({});
-  UIPackage.removeAllPackages();
-  plat.setHooks({ kind: () => 'web' });
+  requireBuilt('resource/ui/index.bin');
+  stack = await startLocalStack({ root: SITE });
+  resetClient();
   project.zkDebug = 1;
   project.zkNoticeUrl = stack.httpUrl + project.zkNoticeUrl;
   setPageGlobals(page);
@@ -223,7 +177,7 @@ beforeAll(async () => {
       openLayer(name, data, onOpen, onFail);
     },
   });
-  const keep = (into: string[]) => (...v: unknown[]): void => void into.push(v.slice(2).map((x) => (typeof x === 'string' ? x : x instanceof Error ? x.message : JSON.stringify(x))).join(' '));
+  const keep = (into: string[]) => (...v: unknown[]): void => void into.push(readableLineText(v));
   const keepLog = keep(logs);
   const keepError = keep(errors);
   setLogSink({ log: keepLog, warn: keepLog, error: (...v) => (keepError(...v), keepLog(...v)) });
@@ -237,12 +191,7 @@ beforeAll(async () => {
     ws.on('message', (bytes: Buffer) => void sent.push(bytes.readInt16BE(6)));
   });
 
-  clock = new ManualClock();
-  adapter = new SiteAdapter({ clock, siteRoot: stack.httpUrl });
-  setMergeHost({ options: () => adapter.queryOptions(), isQQIos: () => false });
-  stage = startPlatform(adapter).stage;
-  main = new Main();
-  stage.addChild(main);
+  ({ adapter, clock, stage, main } = bootClient(new SiteAdapter({ siteRoot: stack.httpUrl })));
   await until(() => !!screen('UIIndex'), 'the title screen', 1200);
 });
 

@@ -1,6 +1,5 @@
 // The title screen as a player drives it: the whole client headless on the manual clock against the
 // local stack (site files, account platform, record service) and the game-server double over a socket.
-import { existsSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { accountState, resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
 import { GameServerDouble } from '../../dev/double';
@@ -11,25 +10,18 @@ import { setLogSink } from '../../src/framework/base/logger';
 import { plat } from '../../src/framework/base/plat';
 import { bootServices } from '../../src/framework/boot/bootServices';
 import type { LoadServices } from '../../src/framework/boot/LazyLoad';
-import { Main } from '../../src/framework/boot/Main';
 import { emitter } from '../../src/framework/events/emitter';
 import type { MsgRecord } from '../../src/framework/net/msg';
-import { project, resetProject, setMergeHost } from '../../src/framework/project';
-import { setSignObj } from '../../src/framework/res/VersionController';
+import { project } from '../../src/framework/project';
 import { layerClazzMap, setPkgExt } from '../../src/framework/ui/layerClazzMap';
 import { TrayName } from '../../src/framework/ui/TrayName';
 import { getUIMgr } from '../../src/framework/ui/UIMgr';
 import { UI_Home } from '../../src/gen/ui/home/UI_Home';
-import { ManualClock } from '../../src/platform/core/ManualClock';
-import { resetLoop } from '../../src/platform/core/loop';
-import { startPlatform } from '../../src/platform/display/stageRoot';
+import type { ManualClock } from '../../src/platform/core/ManualClock';
 import type { Stage } from '../../src/platform/display/Stage';
-import type { Texture } from '../../src/platform/display/Texture';
-import { HeadlessAdapter, type HeadlessOptions } from '../../src/platform/headless/HeadlessAdapter';
 import { MemoryStore } from '../../src/platform/host/MemoryStore';
 import type { GList } from '../../src/platform/ui/GList';
 import type { GObject } from '../../src/platform/ui/GObject';
-import { UIPackage } from '../../src/platform/ui/UIPackage';
 import { cm } from '../../src/core/ctrl/cm';
 import { GameEvent } from '../../src/core/events/GameEvent';
 import { gsMgr } from '../../src/core/net/GsMgr';
@@ -40,32 +32,8 @@ import type { UIIndex } from '../../src/entry/index/UIIndex';
 import type { UIIndexServerSelect } from '../../src/entry/index/UIIndexServerSelect';
 import type { UILoading } from '../../src/entry/loading/UILoading';
 import { setSecondLoadServices } from '../../src/entry/loading/UILoading';
-
-const SITE = 'public';
-
-/** Counts the adapter's reads in flight, so the clock moves only while nothing is read. */
-class SiteAdapter extends HeadlessAdapter {
-  pending = 0;
-  constructor(options: HeadlessOptions) {
-    super(options);
-  }
-  override async fetchBytes(url: string): Promise<Uint8Array> {
-    this.pending++;
-    try {
-      return await super.fetchBytes(url);
-    } finally {
-      this.pending--;
-    }
-  }
-  override async decodePicture(bytes: Uint8Array): Promise<Texture> {
-    this.pending++;
-    try {
-      return await super.decodePicture(bytes);
-    } finally {
-      this.pending--;
-    }
-  }
-}
+import { requireBuilt, SITE } from '../support/built';
+import { bootClient, readableLineText, resetClient, SiteAdapter, stackQuery, stepUntil } from '../support/headlessClient';
 
 /** A stand-in home screen on the street's package shell, so the load finish has a screen to open. */
 class UIHome extends UI_Home {
@@ -92,19 +60,8 @@ let gateStep = 0;
 let releaseGate: (() => void) | null = null;
 const owner = {};
 
-async function settle(): Promise<void> {
-  do await new Promise<void>((r) => setImmediate(r));
-  while (adapter.pending > 0);
-}
-
-async function until(done: () => boolean, what: string, maxFrames = 900): Promise<void> {
-  await settle();
-  for (let i = 0; !done(); i++) {
-    if (i >= maxFrames) throw new Error('never happened: ' + what);
-    clock.frames(1);
-    await settle();
-    await new Promise<void>((r) => setTimeout(r, 2));
-  }
+function until(done: () => boolean, what: string, maxFrames = 900): Promise<void> {
+  return stepUntil(adapter, done, { maxFrames, pauseMs: 2, failure: 'never happened: ' + what });
 }
 
 const layer = <T extends GObject>(name: string): T | null => (getUIMgr()?.getLayer(name) as T | null) ?? null;
@@ -165,36 +122,14 @@ function itemOf(list: GList, test: (item: GObject) => boolean): GObject {
 }
 
 beforeAll(async () => {
-  if (!existsSync(`${SITE}/resource/ui/loading.bin`) || !existsSync(`${SITE}/resource/dy/zhcn/bg/cj_12.jpg`)) {
-    throw new Error('the generated files are missing: run `npx tsx tools/ensure-built.ts` first');
-  }
+  requireBuilt('resource/ui/loading.bin', 'resource/dy/zhcn/bg/cj_12.jpg');
   stack = await startLocalStack({ root: SITE });
   double = new GameServerDouble({ features: allFeatures(), onRequest: (id, data) => void wire.push([id, data]) });
   await double.start();
-  resetProject();
-  resetLoop();
-  setSignObj({});
-  UIPackage.removeAllPackages();
-  plat.setHooks({ kind: () => 'web' });
-  const keep = (...v: unknown[]): void => void logs.push(v.slice(2).map((x) => (typeof x === 'string' ? x : x instanceof Error ? x.message : JSON.stringify(x))).join(' '));
+  resetClient();
+  const keep = (...v: unknown[]): void => void logs.push(readableLineText(v));
   setLogSink({ log: keep, warn: keep, error: keep });
-  clock = new ManualClock();
-  const api = stack.httpUrl;
-  adapter = new SiteAdapter({
-    clock,
-    siteRoot: api,
-    storage,
-    query: {
-      zkApiUrl: api,
-      zkRecordUrl: api,
-      zkServerListUrl: api + '/qn_dev/serverlist.json',
-      zkNoticeUrl: api + '/qn_dev/notices.json',
-      zkVersionUrl: api + '/qn_dev/version.txt',
-    },
-  });
-  setMergeHost({ options: () => adapter.queryOptions(), isQQIos: () => false });
-  stage = startPlatform(adapter).stage;
-  stage.addChild(new Main());
+  ({ adapter, clock, stage } = bootClient(new SiteAdapter({ siteRoot: stack.httpUrl, storage, query: stackQuery(stack.httpUrl) })));
   await until(() => usable(layer<UIIndex>('UIIndex')), 'the first title screen', 3000);
   setPkgExt(UIHome);
   setSecondLoadServices(gatedServices());

@@ -28,6 +28,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import type { DbFrame } from '../../src/framework/res/db';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -111,18 +112,7 @@ class Canvas {
   }
 }
 
-interface Frame {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  offX: number;
-  offY: number;
-  sourceW: number;
-  sourceH: number;
-}
-
-const frame = (x: number, y: number, w: number, h: number): Frame => ({ x, y, w, h, offX: 0, offY: 0, sourceW: w, sourceH: h });
+const frame = (x: number, y: number, w: number, h: number): DbFrame => ({ x, y, w, h, offX: 0, offY: 0, sourceW: w, sourceH: h });
 
 /** The store's picture and JSON. */
 export function animationStore(): { png: Buffer; json: unknown } {

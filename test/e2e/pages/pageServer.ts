@@ -1,41 +1,14 @@
 // Serves the screens page in headless Chromium: the vite dev server over the site, with the page's
 // packages compiled in memory and answered under resource/ui/.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import type { Plugin } from 'vite';
 import { compilePackages } from '../../../tools/ui/compile';
 import { mixedPackage, showcasePackage } from './showcasePackage';
 import { PAGE_GLOBAL } from './screensApi';
+import { launchChromium, startDevServer } from '../support/chromium';
 
 /** The address of the page, seen from the site root. */
 export const PAGE_PATH = '/test/e2e/pages/screens.html';
-
-/** The system chromium: the setting CHROMIUM_PATH, /usr/bin/chromium, or the one on PATH; null when none. */
-export function findChromium(): string | null {
-  const named = process.env.CHROMIUM_PATH;
-  if (named && existsSync(named)) return named;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  try {
-    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    return found && existsSync(found) ? found : null;
-  } catch {
-    return null;
-  }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createNetServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const address = srv.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 /** Answers the compiled package files at "/resource/ui/<file>". */
 function pagePackages(): Plugin {
@@ -69,20 +42,11 @@ export interface PageWorld {
 
 /** Starts the server and the browser. */
 export async function startPageWorld(executablePath: string): Promise<PageWorld> {
-  const port = await freePort();
-  const server: ViteDevServer = await createServer({
-    logLevel: 'warn',
-    server: { port, host: '127.0.0.1', strictPort: true },
-    plugins: [pagePackages()],
-  });
-  await server.listen();
-  const url = `http://127.0.0.1:${port}${PAGE_PATH}`;
+  const { server, origin } = await startDevServer({ plugins: [pagePackages()] });
+  const url = origin + PAGE_PATH;
   let browser: Browser;
   try {
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await launchChromium(executablePath);
   } catch (e) {
     await server.close();
     throw e;
