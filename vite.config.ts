@@ -1,24 +1,9 @@
-import { defineConfig, type Plugin } from 'vite';
-import { answer, stackRoutes } from './dev/stack';
-
-/** Mounts the local stack's addresses on the dev server. */
-function localStack(): Plugin {
-  // Locally the title screen asks for a test account name instead of a platform login.
-  const routes = stackRoutes({ projectFile: { zkGuideOpen: 1, zkIsInput: 1 } });
-  return {
-    name: 'local-stack',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        void answer(routes, null, req, res).then((done) => {
-          if (!done) next();
-        });
-      });
-    },
-  };
-}
+import { defineConfig } from 'vite';
+import { localStackPlugin } from './dev/vitePlugin';
 
 export default defineConfig({
   publicDir: 'public',
-  plugins: [localStack()],
+  // Locally the title screen asks for a test account name instead of a platform login.
+  plugins: [localStackPlugin({ projectFile: { zkGuideOpen: 1, zkIsInput: 1 } })],
   build: { outDir: 'dist', target: 'es2022' },
 });

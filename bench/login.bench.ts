@@ -3,7 +3,8 @@
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
-import { answer, stackRoutes, startLocalStack } from '../dev/stack';
+import { startLocalStack } from '../dev/stack';
+import { localStackPlugin } from '../dev/vitePlugin';
 import { resetAccountState, setGameServer } from '../dev/account';
 import { GameServerDouble } from '../dev/double';
 import { allFeatures } from '../dev/double/features';
@@ -139,17 +140,11 @@ async function measureChromium(): Promise<BenchRow[]> {
   await double.start();
   resetAccountState();
   setGameServer('127.0.0.1', double.port);
-  const routes = stackRoutes();
   const server = await createServer({
     configFile: false,
     publicDir: 'public',
     logLevel: 'silent',
-    plugins: [{
-      name: 'local-stack',
-      configureServer(s) {
-        s.middlewares.use((req, res, next) => void answer(routes, null, req, res).then((done) => !done && next()));
-      },
-    }],
+    plugins: [localStackPlugin()],
     server: { port: 0, host: '127.0.0.1' },
   });
   await server.listen();

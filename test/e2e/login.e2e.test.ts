@@ -2,33 +2,18 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import type { Plugin, ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resetAccountState, setGameServer } from '../../dev/account';
 import { GameServerDouble } from '../../dev/double';
 import { allFeatures } from '../../dev/double/features';
-import { answer, stackRoutes } from '../../dev/stack';
+import { localStackPlugin } from '../../dev/vitePlugin';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
 
 const SHOTS = join('test', 'e2e', 'shots');
 const DESIGN_W = 640;
 const DESIGN_H = 1136;
-
-/** The local stack on the dev server, sharing this process's account state with the double. */
-function localStack(): Plugin {
-  const routes = stackRoutes();
-  return {
-    name: 'local-stack',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        void answer(routes, null, req, res).then((done) => {
-          if (!done) next();
-        });
-      });
-    },
-  };
-}
 
 /**
  * Clicks a point of the design stage. `fromBottom` points belong to children kept at the bottom edge,
@@ -58,7 +43,7 @@ describe.skipIf(!executablePath)('the login in Chromium', () => {
     await double.start();
     resetAccountState();
     setGameServer('127.0.0.1', double.port);
-    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStack()] });
+    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStackPlugin()] });
     server = dev.server;
     url = `${dev.origin}/?acc=e2e_${process.pid}_${Date.now()}`;
     browser = await launchChromium(executablePath!);
