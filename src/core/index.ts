@@ -1,15 +1,16 @@
 // The client core's public names.
+export { getLogger } from '../framework/base/logger';
 export { cfg } from './config/cfg';
 export { BaseCtrl } from './ctrl/BaseCtrl';
 export { BaseEmitter } from './ctrl/BaseEmitter';
-export { cm, registerCtrlClazz, resetCm } from './ctrl/cm';
+export { cm, ctrlClazzMap, ctrlInstMap, registerCtrlClazz, resetCm } from './ctrl/cm';
 export { clazzinster } from './ctrl/clazzinster';
 export { injectMsgId } from './ctrl/injectMsgId';
 export { GameEvent } from './events/GameEvent';
-export { gsMgr } from './net/GsMgr';
-export { msgMgr } from './net/MsgMgr';
+export { GsMgr, gsMgr } from './net/GsMgr';
+export { MsgMgr, msgMgr } from './net/MsgMgr';
 export { BaseRed } from './red/BaseRed';
-export { registerRedClazz, resetRm } from './red/redRegistry';
+export { getRedInst, redClazzMap, redInstMap, registerRedClazz, resetRm } from './red/redRegistry';
 export { SoundCtrl } from './sound/SoundCtrl';
 export { clazzloader } from './start/clazzloader';
 export { reload } from './start/reload';

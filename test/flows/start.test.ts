@@ -358,7 +358,9 @@ describe('the reload', () => {
     expect(tornDown()).toBe(1);
     expect(isReloading()).toBe(false);
     expect(requested).toEqual(['UIWait', 'UIMsgTip', 'UIFixed', 'UIIndex']);
-    expect(placed).toEqual(['UIWait', 'UIMsgTip', 'UIFixed', 'UIIndex']);
+    // each screen is placed once its package has loaded again: the effects layer's is not pinned
+    await until(() => placed.includes('UIFixed'), 'the effects layer again');
+    expect([...placed].sort()).toEqual(['UIFixed', 'UIIndex', 'UIMsgTip', 'UIWait']);
     // registrations and tables stay; the pinned packages stay loaded
     expect(ctrlClazzMap.has(OlderCtrl.NAME) && layerClazzMap.has('UIDlgOne') && redClazzMap.has('TestRedAll')).toBe(true);
     expect(D.srcData.Text).toBeDefined();

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../src/framework/res/db';
 import { decodePictureHeadless } from '../../src/platform/headless/decodePicture';
 import { checkSkeleton, type AtlasData } from '../../src/platform/anim/SkeletonData';
+import { framesFromSheet, type SheetData } from '../../src/platform/ui/MovieClipFrames';
 import { PLACEHOLDER_MAGIC, UI_PACKAGES, placeholderOutputs, writePlaceholders } from './placeholders';
 
 let site: string;
@@ -17,6 +18,16 @@ describe('placeholder files', () => {
   it('writes every output it names', () => {
     writePlaceholders(site);
     for (const f of placeholderOutputs()) expect(() => readFileSync(join(site, f))).not.toThrow();
+  });
+
+  it('writes frame-animation sheets the movie clips can cut', async () => {
+    writePlaceholders(site);
+    const dir = join(site, 'resource/dy/zhcn/mc/10084');
+    const data = JSON.parse(readFileSync(join(dir, '10084.json'), 'utf8')) as SheetData;
+    const sheet = await decodePictureHeadless(new Uint8Array(readFileSync(join(dir, '10084.png'))));
+    const clip = framesFromSheet(data, sheet);
+    expect(clip.frames.length).toBeGreaterThan(1);
+    for (const f of clip.frames) expect(f.texture!.alphaAt(f.texture!.width / 2, f.texture!.height / 2)).toBeGreaterThan(0);
   });
 
   it('writes an animation store whose skeletons and atlases fit its sheet', async () => {

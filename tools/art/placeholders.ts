@@ -10,6 +10,8 @@
 //                                                   street backgrounds, tutorial sheets, dialog bottoms
 //   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:
 //                                                   the browser reads a sound by its content)
+//   public/resource/dy/<lang>/mc/<id>/<id>.png+json  a frame-animation sheet per row of the Mc table: a
+//                                                   pulsing disc, {frameRate, width, height, frames}
 //
 // The animation store, db.json:
 //   frames  texture name → {x, y, w, h, offX, offY, sourceW, sourceH} in db.png; the texture
@@ -238,12 +240,38 @@ function placeholderSound(name: string): Buffer {
   return wav;
 }
 
+/** The ids of the Mc table's rows. */
+function mcIds(): string[] {
+  const table = JSON.parse(readFileSync(join(root, 'data', 'tables', 'Mc.json'), 'utf8')) as { rows: Array<{ id?: unknown }> };
+  return table.rows.map((r) => String(r.id ?? '')).filter((id) => /^\w+$/.test(id));
+}
+
+const MC_SIZE = 96;
+const MC_FRAMES = 6;
+
+/** A frame-animation sheet: a disc that grows and shrinks, one frame per cell of a row. */
+export function mcSheet(id: string): { png: Buffer; json: string } {
+  const canvas = new Canvas(MC_SIZE * MC_FRAMES, MC_SIZE);
+  let hash = 0;
+  for (const c of id) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const colour: Rgba = [120 + (hash % 120), 80 + ((hash >> 3) % 150), 60 + ((hash >> 6) % 180), 230];
+  const frames = [];
+  for (let i = 0; i < MC_FRAMES; i++) {
+    const r = MC_SIZE * (0.25 + 0.2 * Math.sin((Math.PI * i) / (MC_FRAMES - 1)));
+    canvas.disc(i * MC_SIZE + MC_SIZE / 2, MC_SIZE / 2, r, colour, [255, 255, 255, 255]);
+    frames.push({ x: i * MC_SIZE, y: 0, w: MC_SIZE, h: MC_SIZE, offX: 0, offY: 0 });
+  }
+  const json = JSON.stringify({ frameRate: 12, width: MC_SIZE, height: MC_SIZE, frames });
+  return { png: PNG.sync.write(canvas.png), json: `${json}\n` };
+}
+
 export function placeholderOutputs(): string[] {
   const out: string[] = [];
   for (const lang of PLACEHOLDER_LANGS) {
     out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`, `resource/dy/${lang}/fnt/my.ttf`);
     for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
+    for (const id of mcIds()) out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
   }
   for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
   out.push('resource/cfg/res.json');
@@ -279,6 +307,14 @@ export function writePlaceholders(site: string): string[] {
       if (existsSync(file)) continue;
       write(file, placeholderSound(name));
       written.push(`dy/${lang}/mp3/${name}.mp3`);
+    }
+    for (const id of mcIds()) {
+      const base = join(dy, 'mc', id, id);
+      if (existsSync(`${base}.png`) && existsSync(`${base}.json`)) continue;
+      const sheet = mcSheet(id);
+      write(`${base}.png`, sheet.png);
+      write(`${base}.json`, sheet.json);
+      written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
     }
   }
   for (const p of UI_PACKAGES) {

@@ -1,6 +1,7 @@
 // Every UI package source the build compiles, in build order.
 import { btn } from '../../ui/btn';
 import { com } from '../../ui/com';
+import { fixed } from '../../ui/fixed';
 import { fnt } from '../../ui/fnt';
 import { guide } from '../../ui/guide';
 import { home } from '../../ui/home';
@@ -10,4 +11,4 @@ import { s9g } from '../../ui/s9g';
 import { wait } from '../../ui/wait';
 import type { PackageSource } from './source';
 
-export const packageSources: PackageSource[] = [com, btn, fnt, s9g, wait, index, guide, loading, home];
+export const packageSources: PackageSource[] = [com, btn, fnt, s9g, wait, index, guide, loading, home, fixed];

@@ -7,8 +7,9 @@ import {
   UIIndexServerRangeItem, UIIndexServerSelect, UIIndexUpdateApk, UIIndexUpdateHot, UIKickOut, UILoading, UIMsgDlg,
   UIMsgTip, UIMsgTipText, UINotEnoughDmd,
 } from '../../entry';
+import * as widgets from '../../entry/widgets';
 import { UIWait } from '../ui/UIWait';
-import { UIFixed } from './shells/UIFixedShell';
+import * as fixed from '../../entry/fixed';
 
 export type ScreenClass = UIClass & ObjectClass;
 
@@ -16,15 +17,52 @@ export type ScreenClass = UIClass & ObjectClass;
 export function screenClasses(): ScreenClass[] {
   return [
     // btn
+    widgets.UIBtn_a_3,
+    widgets.UIBtn_a_3_2,
+    widgets.UIBtn_bl_1_1,
+    widgets.UIBtn_cl_1,
+    widgets.UIBtn_hong_2,
+    widgets.UIBtn_new_a_v,
+    widgets.UIBtn_new_b_v,
+    widgets.UIBtn_new_c_v,
+    widgets.UIBtn_new_d_v,
+    widgets.UIBtn_new_e_v,
+    widgets.UIBtn_new_f_v,
+    widgets.UIBtn_new_g_v,
+    widgets.UIBtn_new_h_v,
+    widgets.UIBtn_new_i_v,
+    widgets.UIBtn_new_j_v,
+    widgets.UIBtn_new_k_v,
+    widgets.UIBtn_new_l_v,
+    widgets.UIBtn_new_m_v,
     // com
+    widgets.UIMovieClip,
+    widgets.UIComHead,
+    widgets.UIComHeadCircle,
+    widgets.UIComLevel,
+    widgets.UIComLevelStep,
+    widgets.UIItemIcon,
+    widgets.UIComAntique,
+    widgets.UIComItemTxt,
+    widgets.UIComItemTxt2,
+    widgets.UIComRollTxt2,
+    widgets.UIComRollTxt2Item,
+    widgets.UIHomeBtnComp,
     UIMsgDlg,
     UIMsgTip,
     UIMsgTipText,
     UIKickOut,
     UINotEnoughDmd,
     UICashGetWay,
+    fixed.UIComResource,
+    fixed.UIHomeResource,
     // fixed
-    UIFixed,
+    fixed.UIFixed,
+    fixed.UIFixedFlyItem,
+    fixed.UIFixedResAddText,
+    fixed.UIFixedFloatItem,
+    fixed.UIFixedExpUp,
+    fixed.UIFixedExpUpComp,
     // index
     UIIndex,
     UIIndexServerHistoryItem,

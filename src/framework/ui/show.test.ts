@@ -57,6 +57,10 @@ describe('show', () => {
     expect(waits).toEqual(['add', 'sub']);
     expect(pkgMgr.refCount.get('lost') ?? 0).toBe(0);
     expect(w.mgr.getLayer('UILost')).toBeNull();
+    // the failure is logged before the use is released
+    const failedAt = w.logs.findIndex((l) => l.includes('加载包失败'));
+    expect(failedAt).toBeGreaterThanOrEqual(0);
+    expect(w.logs.indexOf('清除包:lost')).toBeGreaterThan(failedAt);
   });
 
   it('preloads the listed pictures, keeps those that loaded and releases them on close', async () => {

@@ -47,8 +47,8 @@ export function openLayer(name: string, data: unknown, cb: ShowCallback | null, 
   preload(name, cls, () => {
     pkgMgr.load(pkg, (err) => {
       if (err) {
-        pkgMgr.remove(pkg);
         fail(name + ' 加载包失败:' + pkg + ' ' + String(err));
+        pkgMgr.remove(pkg);
         return;
       }
       callLater(() => place(name, cls, data, cb, fail));

@@ -1,0 +1,23 @@
+// What the resource bars and the experience bar read of the street controller (`cm.homeCtrl`),
+// which may not be registered yet: every member is optional.
+import type { Emitter } from '../../framework/events/emitter';
+import { neighbour } from '../../core/user/neighbours';
+
+export interface HomeResPeer extends Emitter {
+  oldExp?: number;
+  newExp?: number;
+  newLevel?: number;
+  isLevelUp?: boolean;
+  getAntiqueId?: number;
+  isJiangZuoDouble?(): boolean;
+  isSpeedDown?(): boolean;
+}
+
+/** Numbers of `HomeCtrlEvent` heard here. */
+export const HomeCtrlEvent = {
+  Lectures: 17,
+  SpeedDown: 29,
+  TiXianFuncStateChanged: 40,
+} as const;
+
+export const homePeer = (): HomeResPeer | undefined => neighbour<HomeResPeer>('homeCtrl');
