@@ -10,6 +10,7 @@ import {
 import * as widgets from '../../entry/widgets';
 import { UIWait } from '../ui/UIWait';
 import * as fixed from '../../entry/fixed';
+import * as setting from '../../entry/setting';
 
 export type ScreenClass = UIClass & ObjectClass;
 
@@ -80,6 +81,11 @@ export function screenClasses(): ScreenClass[] {
     // loading
     UILoading,
     // setting
+    setting.UISetting,
+    setting.UISettingLogout,
+    setting.UISettingPrivacy,
+    setting.UISettingPrivacyItem,
+    setting.UISettingTest,
     // level
     // tixian
     // guide
