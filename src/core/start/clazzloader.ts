@@ -15,6 +15,8 @@ import { CollectRedKey, LevelRedKey, TaskRedKey } from '../../progress/red/redKe
 import { TaskRedAll } from '../../progress/red/TaskRedAll';
 import { TaskRedAchieve, TaskRedDaily, TaskRedDailyAct } from '../../progress/red/TaskTypeRed';
 import { IndexCtrl } from '../../entry/ctrl/IndexCtrl';
+import { HomeCtrl } from '../../street/ctrl/HomeCtrl';
+import { HomeRedAll, HomeRedFix, HomeRedKey, HomeRedManager, HomeRedWaiter } from '../../street/ctrl/HomeRed';
 import { registerCtrlClazz, type CtrlClazz } from '../ctrl/cm';
 import { UserRedAll } from '../red/UserRedAll';
 import { registerRedClazz, type RedClazz } from '../red/redRegistry';
@@ -37,7 +39,7 @@ export function controllerClasses(): CtrlClazz[] {
     IndexCtrl, // 1
     UserCtrl, // 2
     // 3 MapCtrl
-    // 4 HomeCtrl
+    HomeCtrl, // 4
     VideoCtrl, // 5
     SdkCtrl, // 6
     MarketCtrl, // 7
@@ -66,7 +68,10 @@ export function redClasses(): Array<[string, RedClazz]> {
     [TanxianRedKey.TanxianAll, TanxianRedAll], // 6
     [TanxianRedKey.TanxianSkill, TanxianRedSkill], // 7
     [TanxianRedKey.TanxianLevel, TanxianRedLevel], // 8
-    // 9 homeAll: HomeRedAll, 10 homeWaiter: HomeRedWaiter, 11 homeManager: HomeRedManager, 12 homeFix: HomeRedFix
+    [HomeRedKey.homeAll, HomeRedAll], // 9
+    [HomeRedKey.homeWaiter, HomeRedWaiter], // 10
+    [HomeRedKey.homeManager, HomeRedManager], // 11
+    [HomeRedKey.homeFix, HomeRedFix], // 12
     [CollectRedKey.CollectRedAll, CollectRedAll], // 13
     [RimRedKey.RimRedAll, RimRedAll], // 14
     [RimRedKey.RimDesktop, RimRedDesktop], // 15
