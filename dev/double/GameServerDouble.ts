@@ -88,6 +88,11 @@ export class GameServerDouble {
       refuse: (code, values = []) => {
         session.send(ERROR_MSG, { errCode: code, params: values.map((v) => ({ type: 0, values: v })) });
       },
+      playerInfoFields: () => {
+        const fields: MsgRecord = {};
+        for (const feature of this.options.features) if (feature.playerInfo) Object.assign(fields, feature.playerInfo(player));
+        return fields;
+      },
       bind: (account) => {
         player = this.player(account);
         return player;

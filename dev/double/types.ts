@@ -8,6 +8,8 @@ export interface Session {
   send(msgId: number, data?: MsgRecord): void;
   /** Sends the error reply 301 with a message code and its placeholder values. */
   refuse(code: number, values?: string[]): void;
+  /** The fields every feature lays over the load finish's player data, for this session's player. */
+  playerInfoFields(): MsgRecord;
   /** Makes the session play the given account's player (made on first use); the login calls it. */
   bind(account: string): PlayerState;
   /** Closes the connection from the server side. */
@@ -30,4 +32,6 @@ export interface DoubleFeature {
   init?(player: PlayerState): void;
   /** Request id → handler. */
   handlers: Record<number, RequestHandler>;
+  /** Fields of the load finish's player data this feature supplies (the shops' `buildList`). */
+  playerInfo?(player: PlayerState): MsgRecord;
 }

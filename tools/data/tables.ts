@@ -36,6 +36,15 @@ export const tableFiles: Record<string, TablePlacement> = {
   Jump: 'full',
   CaseOut: 'full',
   OffLine: 'full',
+  Antique: 'full',
+  Waiter: 'full',
+  Manager: 'full',
+  ManagerUp: 'full',
+  Decorate: 'full',
+  DecorateCoordinates: 'full',
+  Slogan: 'full',
+  Event: 'full',
+  QQsubscribe: 'full',
 };
 
 /** The configuration files, by base name, with the language overlay named base + "_" + language. */

@@ -6,6 +6,7 @@ import { loginFeature } from './login';
 import { marketFeature } from './market';
 import { nightMarketFeature } from './nightMarket';
 import { rankFeature } from './rank';
+import { shopsFeature } from './shops';
 import { tasksFeature } from './tasks';
 
 /** Every feature the double answers; each feature adds its own line. */
@@ -19,5 +20,6 @@ export function allFeatures(): DoubleFeature[] {
     cashDrawFeature,
     tasksFeature,
     invitationsFeature,
+    shopsFeature,
   ];
 }

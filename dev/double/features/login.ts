@@ -161,7 +161,7 @@ function onLoadFinish(session: Session): void {
   }
   const now = Date.now();
   session.send(119, {
-    playerInfo: playerInfo(login.role, login),
+    playerInfo: { ...playerInfo(login.role, login), ...session.playerInfoFields() },
     timeOffset: 0,
     serverTime: now,
     openTime: now - 86_400_000,
