@@ -33,6 +33,7 @@ export const tableFiles: Record<string, TablePlacement> = {
   CollectionLevel: 'full',
   Invitation: 'full',
   Open: 'full',
+  Guide: 'full',
   Jump: 'full',
   CaseOut: 'full',
   OffLine: 'full',

@@ -15,7 +15,9 @@ import { CollectRedKey, LevelRedKey, TaskRedKey } from '../../progress/red/redKe
 import { TaskRedAll } from '../../progress/red/TaskRedAll';
 import { TaskRedAchieve, TaskRedDaily, TaskRedDailyAct } from '../../progress/red/TaskTypeRed';
 import { IndexCtrl } from '../../entry/ctrl/IndexCtrl';
+import { GuideCtrl } from '../../entry/guide/GuideCtrl';
 import { HomeCtrl } from '../../street/ctrl/HomeCtrl';
+import { MapCtrl } from '../../street/map/MapCtrl';
 import { HomeRedAll, HomeRedFix, HomeRedKey, HomeRedManager, HomeRedWaiter } from '../../street/ctrl/HomeRed';
 import { registerCtrlClazz, type CtrlClazz } from '../ctrl/cm';
 import { UserRedAll } from '../red/UserRedAll';
@@ -38,7 +40,7 @@ export function controllerClasses(): CtrlClazz[] {
   return [
     IndexCtrl, // 1
     UserCtrl, // 2
-    // 3 MapCtrl
+    MapCtrl, // 3
     HomeCtrl, // 4
     VideoCtrl, // 5
     SdkCtrl, // 6
@@ -50,7 +52,7 @@ export function controllerClasses(): CtrlClazz[] {
     TaskCtrl, // 12
     SoundCtrl, // 13
     GuiShiCtrl, // 14
-    // 15 GuideCtrl
+    GuideCtrl, // 15
     UnLockCtrl, // 16
     RimCtrl, // 17
     RankCtrl, // 18

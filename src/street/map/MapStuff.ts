@@ -1,0 +1,62 @@
+/** Kinds of street objects. */
+export const MapStuffType = {
+  Walker: 0,
+  Antique: 1,
+  Decoration: 2,
+  Rubbish: 3,
+  BeatBack: 4,
+  Coin: 5,
+} as const;
+export type MapStuffType = (typeof MapStuffType)[keyof typeof MapStuffType];
+
+/** What the manager needs of an object's view. */
+export interface MapStuffView {
+  readonly hashCode: number;
+  setXY(x: number, y: number): void;
+  removeFromParent(): void;
+}
+
+let stuffCounter = 0;
+
+/** Restarts the serial numbers of street objects (tests). */
+export function resetStuffCounter(): void {
+  stuffCounter = 0;
+}
+
+/** Base of every street object: position in map pixels, kind, view and depth key. */
+export class MapStuff {
+  display: MapStuffView | null = null;
+  zorder = 0;
+  readonly count: number;
+  pos = { x: 0, y: 0 };
+  type: MapStuffType = MapStuffType.Walker;
+
+  constructor() {
+    this.count = stuffCounter++;
+  }
+
+  /** Every frame, with the elapsed ms. */
+  update(_dt: number): void {}
+
+  /** On the slower behaviour tick, with the elapsed ms. */
+  updateSlow(_dt: number): void {}
+
+  reset(): void {
+    this.display = null;
+    this.zorder = 0;
+    this.pos = { x: 0, y: 0 };
+  }
+
+  /** Moves the view to `pos`. */
+  syncPosXy(): void {
+    this.display?.setXY(this.pos.x, this.pos.y);
+  }
+
+  /** Depth key: a larger key is drawn in front. */
+  getPosY(_x?: number): number {
+    return this.pos.y;
+  }
+
+  /** Runs when the manager removes the object, after its view left its layer. */
+  onRemove(): void {}
+}
