@@ -18,84 +18,29 @@ import type { McData } from './UIMovieClip';
 /** The video icon animation. */
 export const VIDEO_MC_ID = '10084';
 
-function startVideoIcon(mcVideo: GComponent): void {
-  mcVideo.setUIData({ mcId: VIDEO_MC_ID } satisfies McData);
+// The language asks a mixin's base constructor for a rest parameter of type any[].
+type VideoBase = abstract new (...args: any[]) => GComponent & { mc_video: GComponent };
+
+/** Starts the looping video icon once the button is created. */
+function videoButton<B extends VideoBase>(Base: B) {
+  abstract class VideoButton extends Base {
+    onCreate(): void {
+      this.mc_video.setUIData({ mcId: VIDEO_MC_ID } satisfies McData);
+    }
+  }
+  return VideoButton;
 }
 
-export class UIBtn_new_a_v extends UI_Btn_new_a_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
-
-export class UIBtn_new_b_v extends UI_Btn_new_b_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
-
-export class UIBtn_new_c_v extends UI_Btn_new_c_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
-
-export class UIBtn_new_d_v extends UI_Btn_new_d_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
-
-export class UIBtn_new_e_v extends UI_Btn_new_e_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
-
-export class UIBtn_new_f_v extends UI_Btn_new_f_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
-
-export class UIBtn_new_g_v extends UI_Btn_new_g_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
-
-export class UIBtn_new_h_v extends UI_Btn_new_h_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
-
-export class UIBtn_new_i_v extends UI_Btn_new_i_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
-
-export class UIBtn_new_j_v extends UI_Btn_new_j_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
-
-export class UIBtn_new_k_v extends UI_Btn_new_k_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
-
-export class UIBtn_new_l_v extends UI_Btn_new_l_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
-
-export class UIBtn_new_m_v extends UI_Btn_new_m_v {
-  onCreate(): void {
-    startVideoIcon(this.mc_video);
-  }
-}
+export class UIBtn_new_a_v extends videoButton(UI_Btn_new_a_v) {}
+export class UIBtn_new_b_v extends videoButton(UI_Btn_new_b_v) {}
+export class UIBtn_new_c_v extends videoButton(UI_Btn_new_c_v) {}
+export class UIBtn_new_d_v extends videoButton(UI_Btn_new_d_v) {}
+export class UIBtn_new_e_v extends videoButton(UI_Btn_new_e_v) {}
+export class UIBtn_new_f_v extends videoButton(UI_Btn_new_f_v) {}
+export class UIBtn_new_g_v extends videoButton(UI_Btn_new_g_v) {}
+export class UIBtn_new_h_v extends videoButton(UI_Btn_new_h_v) {}
+export class UIBtn_new_i_v extends videoButton(UI_Btn_new_i_v) {}
+export class UIBtn_new_j_v extends videoButton(UI_Btn_new_j_v) {}
+export class UIBtn_new_k_v extends videoButton(UI_Btn_new_k_v) {}
+export class UIBtn_new_l_v extends videoButton(UI_Btn_new_l_v) {}
+export class UIBtn_new_m_v extends videoButton(UI_Btn_new_m_v) {}

@@ -65,18 +65,7 @@ export interface SellInfo {
 }
 
 /** Keys of the per-day counters. */
-export const KeyRedBag = {
-  LossGd: 'LossGd',
-  ZanZhu: 'ZanZhu',
-  ShopTeam: 'ShopTeam',
-  WangHong: 'WangHong',
-  AutoClear: 'AutoClear',
-  AutoClearCount: 'AutoClearCount',
-  ShopTeamCount: 'ShopTeamCount',
-  JiangZuoCount: 'JiangZuoCount',
-} as const;
-
-export type KeyRedBag = (typeof KeyRedBag)[keyof typeof KeyRedBag];
+export { KeyRedBag } from '../../core/config/enums';
 
 /** A message as handed to a handler: any field may be missing. */
 export type Msg<T> = Partial<T> | undefined;
