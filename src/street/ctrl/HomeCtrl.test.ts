@@ -18,7 +18,7 @@ import { ClientSaveKey } from '../../core/user/ClientSaveKey';
 import { UserCtrl } from '../../core/user/UserCtrl';
 import { HomeCtrl } from './HomeCtrl';
 import { HomeCtrlEvent } from './HomeCtrlEvent';
-import type { BuildInfo } from './homeTypes';
+import { bld } from './testing/buildInfo';
 
 class IndexStub extends BaseCtrl {
   static NAME = 'indexCtrl';
@@ -36,24 +36,6 @@ class Plat extends PlatBase {
 
 const NOW = Date.UTC(2024, 4, 10, 4, 0, 0); // 12:00 in the game's zone (+8)
 const home = (): HomeCtrl => cm.homeCtrl;
-
-function bld(id: number, over: Partial<BuildInfo> = {}): BuildInfo {
-  return {
-    id,
-    shopkeeperLvl: 0,
-    waiterLvl: 1,
-    fitmentLvl: 0,
-    antiqueMap: {},
-    goldenCoinUpTime: 0,
-    isSponsor: false,
-    sponsorAward: '0',
-    rubbishs: [],
-    curioLoses: [],
-    isMystery: false,
-    story: '',
-    ...over,
-  };
-}
 
 let clock: ManualClock;
 let plat: Plat;

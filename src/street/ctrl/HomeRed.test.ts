@@ -8,7 +8,7 @@ import { getRedInst, registerRedClazz, resetRm } from '../../core/red/redRegistr
 import { UserCtrl } from '../../core/user/UserCtrl';
 import { HomeCtrl } from './HomeCtrl';
 import { HomeRedAll, HomeRedFix, HomeRedKey, HomeRedManager, HomeRedWaiter } from './HomeRed';
-import type { BuildInfo } from './homeTypes';
+import { bld } from './testing/buildInfo';
 
 for (const c of [UserCtrl, HomeCtrl]) registerCtrlClazz(c);
 registerRedClazz(HomeRedKey.homeAll, HomeRedAll);
@@ -17,22 +17,6 @@ registerRedClazz(HomeRedKey.homeManager, HomeRedManager);
 registerRedClazz(HomeRedKey.homeFix, HomeRedFix);
 
 const lit = (): boolean[] => Object.values(HomeRedKey).map((k) => getRedInst(k).isRed);
-const bld = (id: number, over: Partial<BuildInfo> = {}): BuildInfo => ({
-  id,
-  shopkeeperLvl: 0,
-  waiterLvl: 1,
-  fitmentLvl: 0,
-  antiqueMap: {},
-  goldenCoinUpTime: 0,
-  isSponsor: false,
-  sponsorAward: '0',
-  rubbishs: [],
-  curioLoses: [],
-  isMystery: false,
-  story: '',
-  ...over,
-});
-
 beforeEach(() => {
   loadTables({
     Store: { 1: { manager: 1 }, 2: { manager: 2 } },
