@@ -11,8 +11,10 @@ const N = 64;
 
 function makeGrid(): number[][] {
   let seed = 7;
-  const rnd = (): number => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
-  return Array.from({ length: N }, (_, r) => Array.from({ length: N }, (_, c) => ((r + c) % 2 === 0 && rnd() < 0.3 && r > 0 && r < N - 1 ? 1 : 0)));
+  const rnd = (): number => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  return Array.from({ length: N }, (_, r) =>
+    Array.from({ length: N }, (_, c) => ((r + c) % 2 === 0 && rnd() < 0.3 && r > 0 && r < N - 1 ? 1 : 0)),
+  );
 }
 
 function flood(grid: number[][]): number {
@@ -23,7 +25,12 @@ function flood(grid: number[][]): number {
     const i = queue[h]!;
     const x = i % N;
     const y = (i / N) | 0;
-    for (const [dx, dy] of [[1, 0], [-1, 0], [0, 1], [0, -1]] as const) {
+    for (const [dx, dy] of [
+      [1, 0],
+      [-1, 0],
+      [0, 1],
+      [0, -1],
+    ] as const) {
       const nx = x + dx;
       const ny = y + dy;
       if (nx < 0 || ny < 0 || nx >= N || ny >= N) continue;
@@ -83,7 +90,13 @@ export const benches: Bench[] = [
             type: 'memSequence',
             children: [
               { type: 'action', name: 'busy' },
-              { type: 'memPriority', children: [{ type: 'repeatUntilFailure', maxLoop: 4, child: { type: 'action', name: 'busy' } }, { type: 'action', name: 'busy' }] },
+              {
+                type: 'memPriority',
+                children: [
+                  { type: 'repeatUntilFailure', maxLoop: 4, child: { type: 'action', name: 'busy' } },
+                  { type: 'action', name: 'busy' },
+                ],
+              },
             ],
           },
         },
@@ -97,7 +110,14 @@ export const benches: Bench[] = [
       const direct = opsPerSecond(() => {
         for (let i = 0; i < 3; i++) leaf.tick(fakeTick);
       });
-      return [{ name: 'tree ticks', value: ticks, unit: 'ops/s', reference: { name: 'three leaf ticks called directly', value: direct } }];
+      return [
+        {
+          name: 'tree ticks',
+          value: ticks,
+          unit: 'ops/s',
+          reference: { name: 'three leaf ticks called directly', value: direct },
+        },
+      ];
     },
   },
 ];

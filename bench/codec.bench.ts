@@ -60,7 +60,12 @@ const schema: Record<string, FieldDef[]> = {
   ],
   SC_ItemRemoveMsg: [['ids', 'longstr', 1]],
 };
-const ids: Record<number, string> = { 108: 'ResLoadFinishMsg', 624: 'SC_BldGldMsg', 1201: 'SC_ChatMsg', 405: 'SC_ItemRemoveMsg' };
+const ids: Record<number, string> = {
+  108: 'ResLoadFinishMsg',
+  624: 'SC_BldGldMsg',
+  1201: 'SC_ChatMsg',
+  405: 'SC_ItemRemoveMsg',
+};
 
 // Small deterministic generator so every run measures the same messages.
 let seed = 20240611;
@@ -86,7 +91,13 @@ function loadFinish(): MsgRecord {
       missionInfoList: Array.from({ length: 3 }, (_, t) => ({
         type: t,
         taskList: Array.from({ length: 5 }, () => ({
-          task: { missionId: rand(9999), type: rand(9), reachCount: String(rand(1e5)), endTime: 1.7e12 + rand(1e9), status: rand(3) },
+          task: {
+            missionId: rand(9999),
+            type: rand(9),
+            reachCount: String(rand(1e5)),
+            endTime: 1.7e12 + rand(1e9),
+            status: rand(3),
+          },
         })),
         upTime: 1.7e12 + rand(1e9),
         notOpen: false,
@@ -128,7 +139,10 @@ function messages(): [number, MsgRecord][] {
   const out: [number, MsgRecord][] = [];
   for (let i = 0; i < 4; i++) out.push([108, loadFinish()]);
   for (let i = 0; i < 40; i++) {
-    out.push([624, { buildId: 1001 + rand(8), getGld: bigText(), goldenCoinUpTime: 1.7e12 + rand(1e9), gatherSum: rand(999) }]);
+    out.push([
+      624,
+      { buildId: 1001 + rand(8), getGld: bigText(), goldenCoinUpTime: 1.7e12 + rand(1e9), gatherSum: rand(999) },
+    ]);
     out.push([
       1201,
       {

@@ -114,8 +114,20 @@ async function measure(): Promise<BenchRow[]> {
       bareLoginMs += await replay(w, adapter.loads);
     }
     return [
-      { name: 'boot to a usable title screen', value: bootMs, unit: 'ms', reference: { name: 'bare loads of its files', value: bareBootMs }, note: `${bootFrames} frames, ${bootLoads.length} loads` },
-      { name: 'login tap to load finish (new account, 18 steps)', value: loginMs / runs, unit: 'ms', reference: { name: 'bare loads of its files', value: bareLoginMs / runs }, note: `${Math.round(loginFrames / runs)} frames` },
+      {
+        name: 'boot to a usable title screen',
+        value: bootMs,
+        unit: 'ms',
+        reference: { name: 'bare loads of its files', value: bareBootMs },
+        note: `${bootFrames} frames, ${bootLoads.length} loads`,
+      },
+      {
+        name: 'login tap to load finish (new account, 18 steps)',
+        value: loginMs / runs,
+        unit: 'ms',
+        reference: { name: 'bare loads of its files', value: bareLoginMs / runs },
+        note: `${Math.round(loginFrames / runs)} frames`,
+      },
     ];
   } finally {
     gsMgr.reset();
@@ -154,12 +166,24 @@ async function measureChromium(): Promise<BenchRow[]> {
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
     // a text, not a function: the page has none of the helpers the bundler adds to functions
-    await page.addInitScript({ content: 'window.__frames = 0; (function tick() { window.__frames++; requestAnimationFrame(tick); })();' });
+    await page.addInitScript({
+      content: 'window.__frames = 0; (function tick() { window.__frames++; requestAnimationFrame(tick); })();',
+    });
     const out: string[] = [];
     const urls: string[] = [];
     page.on('console', (m) => out.push(m.text()));
-    page.on('request', (r) => r.method() === 'GET' && r.url().startsWith(origin) && !r.url().includes('/@') && !r.url().includes('/src/') && !r.url().includes('/node_modules/') && urls.push(r.url()));
-    const seen = (text: string): Promise<unknown> => page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout: 60_000 });
+    page.on(
+      'request',
+      (r) =>
+        r.method() === 'GET' &&
+        r.url().startsWith(origin) &&
+        !r.url().includes('/@') &&
+        !r.url().includes('/src/') &&
+        !r.url().includes('/node_modules/') &&
+        urls.push(r.url()),
+    );
+    const seen = (text: string): Promise<unknown> =>
+      page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout: 60_000 });
     const frames = (): Promise<number> => page.evaluate(() => (window as unknown as { __frames: number }).__frames);
     const bare = (list: string[]): Promise<number> =>
       page.evaluate(async (all) => {
@@ -179,7 +203,8 @@ async function measureChromium(): Promise<BenchRow[]> {
     const box = (await page.locator('canvas').first().boundingBox())!;
     const scale = Math.min(box.width / 640, box.height / 1136);
     const dy = box.height / scale - 1136;
-    const click = (x: number, y: number): Promise<void> => page.mouse.click(box.x + x * scale, box.y + (y + dy) * scale);
+    const click = (x: number, y: number): Promise<void> =>
+      page.mouse.click(box.x + x * scale, box.y + (y + dy) * scale);
     await click(140, 980);
     urls.length = 0;
     const framesBefore = await frames();
@@ -191,8 +216,20 @@ async function measureChromium(): Promise<BenchRow[]> {
     const loginFrames = (await frames()) - framesBefore;
     const loginUrls = [...urls];
     return [
-      { name: 'chromium: page to a usable title screen', value: bootMs, unit: 'ms', reference: { name: 'bare fetches of its files', value: await bare(bootUrls) }, note: `${bootFrames} frames, ${bootUrls.length} files` },
-      { name: 'chromium: login tap to load finish', value: loginMs, unit: 'ms', reference: { name: 'bare fetches of its files', value: await bare(loginUrls) }, note: `${loginFrames} frames, ${loginUrls.length} files` },
+      {
+        name: 'chromium: page to a usable title screen',
+        value: bootMs,
+        unit: 'ms',
+        reference: { name: 'bare fetches of its files', value: await bare(bootUrls) },
+        note: `${bootFrames} frames, ${bootUrls.length} files`,
+      },
+      {
+        name: 'chromium: login tap to load finish',
+        value: loginMs,
+        unit: 'ms',
+        reference: { name: 'bare fetches of its files', value: await bare(loginUrls) },
+        note: `${loginFrames} frames, ${loginUrls.length} files`,
+      },
     ];
   } finally {
     await browser.close();

@@ -45,7 +45,8 @@ function makeControllers(ids: number[]): void {
 }
 
 function sample(id: number): MsgRecord {
-  if (id === 624) return { buildId: 3, getGld: '123456789012345', goldenCoinUpTime: 1_700_000_000_000, gatherSum: '42' };
+  if (id === 624)
+    return { buildId: 3, getGld: '123456789012345', goldenCoinUpTime: 1_700_000_000_000, gatherSum: '42' };
   if (id === 1003) return { gld: '98765432109876543210', changeVal: '1000', reason: 12 };
   return {};
 }

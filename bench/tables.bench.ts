@@ -85,8 +85,18 @@ export const benches: Bench[] = [
         return out;
       }, 20);
       return [
-        { name: 'first D.all (decodes the table)', value: first, unit: 'ms', reference: { name: 'later D.all', value: later } },
-        { name: 'later D.all', value: later, unit: 'ms', reference: { name: 'plain copy of 5,000 entries', value: copy } },
+        {
+          name: 'first D.all (decodes the table)',
+          value: first,
+          unit: 'ms',
+          reference: { name: 'later D.all', value: later },
+        },
+        {
+          name: 'later D.all',
+          value: later,
+          unit: 'ms',
+          reference: { name: 'plain copy of 5,000 entries', value: copy },
+        },
       ];
     },
   },

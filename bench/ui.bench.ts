@@ -65,7 +65,9 @@ function inChromium(): Promise<PageRuns | null> {
     const world = await startPageWorld(executablePath);
     try {
       const { page } = await world.openPage();
-      await page.waitForFunction(() => (window as unknown as PageWindow).screensPage.opened, undefined, { timeout: 30_000 });
+      await page.waitForFunction(() => (window as unknown as PageWindow).screensPage.opened, undefined, {
+        timeout: 30_000,
+      });
       return await page.evaluate(async () => {
         const p = (window as unknown as PageWindow).screensPage;
         p.hideScreen();
@@ -83,7 +85,12 @@ function inChromium(): Promise<PageRuns | null> {
   return pageRuns;
 }
 
-const SKIPPED: BenchRow = { name: 'Chromium', value: 0, unit: 'rows', note: 'skipped: no chromium found (set CHROMIUM_PATH or install /usr/bin/chromium)' };
+const SKIPPED: BenchRow = {
+  name: 'Chromium',
+  value: 0,
+  unit: 'rows',
+  note: 'skipped: no chromium found (set CHROMIUM_PATH or install /usr/bin/chromium)',
+};
 
 const leakNote = (after: number, before: number): string => (after === before ? 'back to the start' : 'LEAK');
 
@@ -95,16 +102,20 @@ export const benches: Bench[] = [
       addSourcePackages([samplePackage]);
       const small = scrollEndToEnd(kit, 100);
       const big = scrollEndToEnd(kit, 10_000);
-      const rows: BenchRow[] = [{
-        name: `10,000 rows (${big.frames} frames, at most ${big.maxChildren} children)`,
-        value: big.msPerFrame * 1000, unit: 'µs/frame',
-        reference: { name: '100 rows', value: small.msPerFrame * 1000 },
-      }];
+      const rows: BenchRow[] = [
+        {
+          name: `10,000 rows (${big.frames} frames, at most ${big.maxChildren} children)`,
+          value: big.msPerFrame * 1000,
+          unit: 'µs/frame',
+          reference: { name: '100 rows', value: small.msPerFrame * 1000 },
+        },
+      ];
       const page = await inChromium();
       if (!page) return [...rows, SKIPPED];
       rows.push({
         name: `Chromium: 10,000 rows (${page.big.frames} frames, at most ${page.big.maxChildren} children)`,
-        value: page.big.msPerFrame * 1000, unit: 'µs/frame',
+        value: page.big.msPerFrame * 1000,
+        unit: 'µs/frame',
         reference: { name: '100 rows', value: page.small.msPerFrame * 1000 },
         note: `headless ${(big.msPerFrame * 1000).toFixed(2)} µs/frame`,
       });
@@ -135,11 +146,17 @@ export const benches: Bench[] = [
       const rows: BenchRow[] = [
         { name: 'open + frame + close', value: ms, unit: 'ms', reference: { name: 'one button', value: ref } },
         {
-          name: 'live kit objects after closing', value: liveAfter, unit: 'objects', reference: { name: 'before opening', value: liveBefore },
+          name: 'live kit objects after closing',
+          value: liveAfter,
+          unit: 'objects',
+          reference: { name: 'before opening', value: liveBefore },
           note: leakNote(liveAfter, liveBefore),
         },
         {
-          name: 'display objects on the stage after closing', value: displayAfter, unit: 'objects', reference: { name: 'before opening', value: displayBefore },
+          name: 'display objects on the stage after closing',
+          value: displayAfter,
+          unit: 'objects',
+          reference: { name: 'before opening', value: displayBefore },
           note: leakNote(displayAfter, displayBefore),
         },
       ];
@@ -148,15 +165,24 @@ export const benches: Bench[] = [
       const { mixed: m, button: b } = page;
       rows.push(
         {
-          name: 'Chromium: open + frame drawn + close', value: m.msPerCycle, unit: 'ms', reference: { name: 'one button', value: b.msPerCycle },
+          name: 'Chromium: open + frame drawn + close',
+          value: m.msPerCycle,
+          unit: 'ms',
+          reference: { name: 'one button', value: b.msPerCycle },
           note: `headless ${ms.toFixed(2)} ms`,
         },
         {
-          name: 'Chromium: live kit objects after closing', value: m.liveAfter, unit: 'objects', reference: { name: 'before opening', value: m.liveBefore },
+          name: 'Chromium: live kit objects after closing',
+          value: m.liveAfter,
+          unit: 'objects',
+          reference: { name: 'before opening', value: m.liveBefore },
           note: leakNote(m.liveAfter, m.liveBefore),
         },
         {
-          name: 'Chromium: display objects on the stage after closing', value: m.displayAfter, unit: 'objects', reference: { name: 'before opening', value: m.displayBefore },
+          name: 'Chromium: display objects on the stage after closing',
+          value: m.displayAfter,
+          unit: 'objects',
+          reference: { name: 'before opening', value: m.displayBefore },
           note: leakNote(m.displayAfter, m.displayBefore),
         },
       );

@@ -35,7 +35,8 @@ async function startRecordService(): Promise<void> {
         if (!done) sendText(res, 'not found', 404);
       });
     });
-    if (await listen(server, RECORD_PORT, host)) console.log(`record service: http://${host.includes(':') ? `[${host}]` : host}:${RECORD_PORT}`);
+    if (await listen(server, RECORD_PORT, host))
+      console.log(`record service: http://${host.includes(':') ? `[${host}]` : host}:${RECORD_PORT}`);
   }
 }
 

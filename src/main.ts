@@ -100,7 +100,8 @@ export function start(gameDiv: HTMLElement): void {
   const mode = gameDiv.dataset.scaleMode as ScaleMode | undefined;
   if (mode && SCALE_MODES.includes(mode)) stage.scaleMode = mode;
   stage.input.maxTouches = dataNumber(gameDiv, 'multiFingered', 2);
-  if (gameDiv.dataset.showFps === 'true') setFpsPanel(new FpsOverlay(gameDiv, parseFpsStyle(gameDiv.dataset.showFpsStyle)));
+  if (gameDiv.dataset.showFps === 'true')
+    setFpsPanel(new FpsOverlay(gameDiv, parseFpsStyle(gameDiv.dataset.showFpsStyle)));
 
   setPageGlobals(globals);
   globals.Main = Main;

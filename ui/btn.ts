@@ -3,7 +3,11 @@ import { buttonLook, comp, controller, text, type ComponentSource, type PackageS
 
 function shaking(look: string, w: number, h: number, withCost: boolean): ComponentSource {
   return {
-    kind: 'button', width: w, height: h, pivotX: 0.5, pivotY: 0.5,
+    kind: 'button',
+    width: w,
+    height: h,
+    pivotX: 0.5,
+    pivotY: 0.5,
     controllers: [controller('ctrl_icon', ['hide', 'show']), controller('ctrl_noPlay', ['0', '1'])],
     children: [
       ...buttonLook(w, h, look, `${look}_down`),
@@ -16,24 +20,56 @@ function video(look: string, bindings: { icon?: boolean; need?: boolean }): Comp
   const w = 220;
   const h = 88;
   return {
-    kind: 'button', width: w, height: h,
+    kind: 'button',
+    width: w,
+    height: h,
     controllers: bindings.icon ? [controller('ctrl_icon', ['0', '1'])] : [],
     children: [
       ...buttonLook(w, h, look, `${look}_down`),
-      comp('mc_video', 'ui://com/MovieClip', 12, 20, { width: 48, height: 48, ...(bindings.icon ? { gears: [{ kind: 'display' as const, controller: 'ctrl_icon', pages: ['0'] }] } : {}) }),
+      comp('mc_video', 'ui://com/MovieClip', 12, 20, {
+        width: 48,
+        height: 48,
+        ...(bindings.icon ? { gears: [{ kind: 'display' as const, controller: 'ctrl_icon', pages: ['0'] }] } : {}),
+      }),
       ...(bindings.need ? [text('label_need', 60, 56, 150, 28, '', { text: { size: 20, align: 'center' } })] : []),
     ],
   };
 }
 
-const looks: Array<[string, string]> = [['blue', '#3a7bd5'], ['red', '#d54a3a'], ['green', '#3aa35e'], ['orange', '#e08a2a']];
+const looks: Array<[string, string]> = [
+  ['blue', '#3a7bd5'],
+  ['red', '#d54a3a'],
+  ['green', '#3aa35e'],
+  ['orange', '#e08a2a'],
+];
 
 export const btn: PackageSource = {
   name: 'btn',
   pictures: Object.fromEntries(
     looks.flatMap(([n, c]) => [
-      [n, { width: 220, height: 88, color: c, shape: 'round' as const, radius: 24, scale9: [28, 28, 28, 28] as [number, number, number, number] }],
-      [`${n}_down`, { width: 220, height: 88, color: c, shape: 'round' as const, radius: 24, border: { size: 6, color: '#00000060' }, scale9: [28, 28, 28, 28] as [number, number, number, number] }],
+      [
+        n,
+        {
+          width: 220,
+          height: 88,
+          color: c,
+          shape: 'round' as const,
+          radius: 24,
+          scale9: [28, 28, 28, 28] as [number, number, number, number],
+        },
+      ],
+      [
+        `${n}_down`,
+        {
+          width: 220,
+          height: 88,
+          color: c,
+          shape: 'round' as const,
+          radius: 24,
+          border: { size: 6, color: '#00000060' },
+          scale9: [28, 28, 28, 28] as [number, number, number, number],
+        },
+      ],
     ]),
   ),
   components: {

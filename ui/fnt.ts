@@ -5,5 +5,10 @@ const colors = ['#ffffff', '#ffe14a', '#7cf07c', '#ff6b5a', '#6ad0ff', '#ffb347'
 
 export const fnt: PackageSource = {
   name: 'fnt',
-  fonts: Object.fromEntries(colors.map((color, i): [string, FontSource] => [`Fnt_${i + 1}`, { dot: i === 0 ? 2 : 3 + (i % 3), color, tint: i === 0 }])),
+  fonts: Object.fromEntries(
+    colors.map((color, i): [string, FontSource] => [
+      `Fnt_${i + 1}`,
+      { dot: i === 0 ? 2 : 3 + (i % 3), color, tint: i === 0 },
+    ]),
+  ),
 };

@@ -5,14 +5,23 @@ export const guide: PackageSource = {
   name: 'guide',
   components: {
     Guide: {
-      width: 640, height: 1136, opaque: true,
+      width: 640,
+      height: 1136,
+      opaque: true,
       controllers: [controller('ctrl_show', ['0', '1']), controller('ctrl_talkPos', ['0', '1', '2', '3'])],
       children: [
         comp('comp_empty', 'Empty', 0, 0, { width: 640, height: 1136, relations: [{ target: '', types: ['size'] }] }),
         group('group_guide', 0, 0, 640, 1136),
         comp('comp_talk', 'GuideTalk', 40, 700, {
           group: 'group_guide',
-          gears: [showOn('ctrl_show', '1'), { kind: 'xy', controller: 'ctrl_talkPos', values: { 0: { x: 40, y: 700 }, 1: { x: 40, y: 200 }, 2: { x: 40, y: 450 }, 3: { x: 40, y: 900 } } }],
+          gears: [
+            showOn('ctrl_show', '1'),
+            {
+              kind: 'xy',
+              controller: 'ctrl_talkPos',
+              values: { 0: { x: 40, y: 700 }, 1: { x: 40, y: 200 }, 2: { x: 40, y: 450 }, 3: { x: 40, y: 900 } },
+            },
+          ],
         }),
         comp('comp_finger', 'GuideFinger', 270, 520, { group: 'group_guide', touchable: false }),
       ],
@@ -20,12 +29,17 @@ export const guide: PackageSource = {
     Empty: { width: 640, height: 1136, children: [] },
     GuideHole: { width: 640, height: 1136, children: [] },
     GuideFinger: {
-      width: 100, height: 100, pivotX: 0.5, pivotY: 0.5, pivotAsAnchor: true,
+      width: 100,
+      height: 100,
+      pivotX: 0.5,
+      pivotY: 0.5,
+      pivotAsAnchor: true,
       controllers: [controller('ctrl_pos', ['0', '1', '2', '3'])],
       children: [comp('comp_mc', 'ui://com/MovieClip', 0, 0), comp('comp_mc2', 'ui://com/MovieClip', 30, 30)],
     },
     GuideTalk: {
-      width: 560, height: 220,
+      width: 560,
+      height: 220,
       children: [
         loader('comp_harfBody', -20, -200, 240, 320),
         richText('label_content', 200, 30, 340, 160, '', { text: { size: 24 } }),

@@ -5,7 +5,8 @@ export const home: PackageSource = {
   name: 'home',
   components: {
     Home: {
-      width: 640, height: 1136,
+      width: 640,
+      height: 1136,
       children: [graph('rect_bg', 0, 0, 640, 1136, 0x2a2438, { relations: [rel('size')] })],
     },
   },

@@ -1,7 +1,19 @@
 // The title screen, its notice and server dialogs and the update screens.
 import {
-  buttonLook, comp, controller, graph, image, input, list, loader, rel, richText, showOn, text,
-  type ChildSource, type PackageSource,
+  buttonLook,
+  comp,
+  controller,
+  graph,
+  image,
+  input,
+  list,
+  loader,
+  rel,
+  richText,
+  showOn,
+  text,
+  type ChildSource,
+  type PackageSource,
 } from '../tools/ui/source';
 
 const W = 640;
@@ -16,42 +28,100 @@ function dialogFrame(w: number, h: number): ChildSource[] {
 export const index: PackageSource = {
   name: 'index',
   pictures: {
-    logo: { width: 420, height: 160, color: '#7a4a1a', shape: 'round', radius: 30, border: { size: 6, color: '#f0c060' } },
-    check_off: { width: 40, height: 40, color: '#ffffff', shape: 'round', radius: 6, border: { size: 3, color: '#555555' } },
-    check_on: { width: 40, height: 40, color: '#3aa35e', shape: 'round', radius: 6, border: { size: 3, color: '#555555' } },
+    logo: {
+      width: 420,
+      height: 160,
+      color: '#7a4a1a',
+      shape: 'round',
+      radius: 30,
+      border: { size: 6, color: '#f0c060' },
+    },
+    check_off: {
+      width: 40,
+      height: 40,
+      color: '#ffffff',
+      shape: 'round',
+      radius: 6,
+      border: { size: 3, color: '#555555' },
+    },
+    check_on: {
+      width: 40,
+      height: 40,
+      color: '#3aa35e',
+      shape: 'round',
+      radius: 6,
+      border: { size: 3, color: '#555555' },
+    },
   },
   components: {
     Index: {
-      width: W, height: H,
+      width: W,
+      height: H,
       controllers: [controller('ctrl_state', ['login', 'account', 'selected']), controller('ctrl_plat', ['0', '1'])],
       children: [
         loader('img_bg', 0, 0, W, H, { loader: { fill: 'scaleNoBorder' }, relations: [rel('size')] }),
         image('logo', 'logo', 110, 180, { relations: [rel('center-center')] }),
         text('label_version', 10, 1096, 300, 30, '', { text: { size: 20 }, relations: [rel('bottom-bottom')] }),
-        comp('btn_login', 'ui://btn/Btn_bl_1_1', 210, 820, { component: { title: '登录' }, gears: [onLogin], relations: bottom }),
+        comp('btn_login', 'ui://btn/Btn_bl_1_1', 210, 820, {
+          component: { title: '登录' },
+          gears: [onLogin],
+          relations: bottom,
+        }),
         comp('btn_check', 'CheckBtn', 120, 960, { gears: [onLogin], relations: bottom }),
         graph('rect_check', 110, 950, 60, 60, 0x000000, { alpha: 0, gears: [onLogin], relations: bottom }),
-        richText('label_agree', 170, 965, 360, 36, '我已阅读并同意[u]用户协议[/u]和[u]隐私政策[/u]', { text: { size: 22 }, gears: [onLogin], relations: bottom }),
+        richText('label_agree', 170, 965, 360, 36, '我已阅读并同意[u]用户协议[/u]和[u]隐私政策[/u]', {
+          text: { size: 22 },
+          gears: [onLogin],
+          relations: bottom,
+        }),
         graph('rect_xieyi', 290, 955, 100, 50, 0x000000, { alpha: 0, gears: [onLogin], relations: bottom }),
         graph('rect_yinsi', 410, 955, 100, 50, 0x000000, { alpha: 0, gears: [onLogin], relations: bottom }),
         comp('btn_notice', 'ui://com/SmallBtn', 560, 40, { width: 64, height: 64, component: { title: '公告' } }),
         comp('btn_serverInfo', 'ServerBtn', 170, 700, { relations: bottom }),
-        comp('btn_server', 'ui://btn/Btn_hong_2', 210, 820, { component: { title: '进入游戏' }, gears: [showOn('ctrl_state', 'selected')], relations: bottom }),
-        image('input_bg', 'ui://s9g/s9g_input', 120, 600, { width: 400, height: 70, gears: [showOn('ctrl_state', 'account')], relations: bottom }),
-        input('input_acc', 130, 610, 380, 50, '请输入账号', { text: { color: 0x000000, size: 28 }, gears: [showOn('ctrl_state', 'account')], relations: bottom }),
-        comp('btn_acc', 'ui://btn/Btn_bl_1_1', 210, 820, { component: { title: '确定' }, gears: [showOn('ctrl_state', 'account')], relations: bottom }),
+        comp('btn_server', 'ui://btn/Btn_hong_2', 210, 820, {
+          component: { title: '进入游戏' },
+          gears: [showOn('ctrl_state', 'selected')],
+          relations: bottom,
+        }),
+        image('input_bg', 'ui://s9g/s9g_input', 120, 600, {
+          width: 400,
+          height: 70,
+          gears: [showOn('ctrl_state', 'account')],
+          relations: bottom,
+        }),
+        input('input_acc', 130, 610, 380, 50, '请输入账号', {
+          text: { color: 0x000000, size: 28 },
+          gears: [showOn('ctrl_state', 'account')],
+          relations: bottom,
+        }),
+        comp('btn_acc', 'ui://btn/Btn_bl_1_1', 210, 820, {
+          component: { title: '确定' },
+          gears: [showOn('ctrl_state', 'account')],
+          relations: bottom,
+        }),
       ],
     },
     CheckBtn: {
-      kind: 'button', width: 40, height: 40, button: { mode: 'check' },
+      kind: 'button',
+      width: 40,
+      height: 40,
+      button: { mode: 'check' },
       children: [
         image('n_off', 'check_off', 0, 0, { gears: [showOn('button', 'up', 'down', 'over', 'disabled')] }),
         image('n_on', 'check_on', 0, 0, { gears: [showOn('button', 'selectedOver', 'selectedDisabled')] }),
       ],
     },
-    ServerBtn: { kind: 'button', width: 300, height: 70, children: buttonLook(300, 70, 'ui://s9g/s9g_item', null).map((c) => (c.name === 'title' ? { ...c, text: { ...c.text, color: 0x553311 } } : c)) },
+    ServerBtn: {
+      kind: 'button',
+      width: 300,
+      height: 70,
+      children: buttonLook(300, 70, 'ui://s9g/s9g_item', null).map((c) =>
+        c.name === 'title' ? { ...c, text: { ...c.text, color: 0x553311 } } : c,
+      ),
+    },
     IndexNotice: {
-      width: 600, height: 900,
+      width: 600,
+      height: 900,
       children: [
         ...dialogFrame(600, 900),
         comp('btn_close', 'ui://com/CloseBtn', 536, 0),
@@ -60,34 +130,50 @@ export const index: PackageSource = {
       ],
     },
     IndexNoticeItem: {
-      kind: 'button', width: 180, height: 70, button: { mode: 'common' },
+      kind: 'button',
+      width: 180,
+      height: 70,
+      button: { mode: 'common' },
       controllers: [controller('ctrl_selected', ['0', '1'])],
       children: [
         image('n_bg', 'ui://s9g/s9g_tab', 0, 0, { width: 180, height: 70, gears: [showOn('ctrl_selected', '0')] }),
         image('n_sel', 'ui://s9g/s9g_tab_sel', 0, 0, { width: 180, height: 70, gears: [showOn('ctrl_selected', '1')] }),
-        text('label_title', 6, 0, 168, 70, '{v=}', { text: { size: 22, color: 0x332211, align: 'center', valign: 'middle' } }),
+        text('label_title', 6, 0, 168, 70, '{v=}', {
+          text: { size: 22, color: 0x332211, align: 'center', valign: 'middle' },
+        }),
       ],
     },
     IndexServerSelect: {
-      width: 600, height: 900,
+      width: 600,
+      height: 900,
       children: [
         ...dialogFrame(600, 900),
         text('label_his', 20, 20, 300, 40, '最近登录', { text: { color: 0x332211 } }),
-        list('list_history', 20, 70, 560, 160, 'IndexServerHistoryItem', { list: { virtual: true, layout: 'flowH', columnCount: 2, columnGap: 10, lineGap: 10 } }),
+        list('list_history', 20, 70, 560, 160, 'IndexServerHistoryItem', {
+          list: { virtual: true, layout: 'flowH', columnCount: 2, columnGap: 10, lineGap: 10 },
+        }),
         list('list_range', 20, 250, 180, 630, 'IndexServerRangeItem', { list: { virtual: true, lineGap: 8 } }),
         list('list_server', 220, 250, 360, 630, 'IndexServerInfoItem', { list: { virtual: true, lineGap: 8 } }),
       ],
     },
     IndexServerRangeItem: {
-      kind: 'button', width: 180, height: 64, controllers: [controller('ctrl_select', ['0', '1'])],
+      kind: 'button',
+      width: 180,
+      height: 64,
+      controllers: [controller('ctrl_select', ['0', '1'])],
       children: [
         image('n_bg', 'ui://s9g/s9g_tab', 0, 0, { width: 180, height: 64, gears: [showOn('ctrl_select', '0')] }),
         image('n_sel', 'ui://s9g/s9g_tab_sel', 0, 0, { width: 180, height: 64, gears: [showOn('ctrl_select', '1')] }),
-        text('label_name', 0, 0, 180, 64, '', { text: { size: 22, color: 0x332211, align: 'center', valign: 'middle' } }),
+        text('label_name', 0, 0, 180, 64, '', {
+          text: { size: 22, color: 0x332211, align: 'center', valign: 'middle' },
+        }),
       ],
     },
     IndexServerInfoItem: {
-      kind: 'button', width: 360, height: 64, controllers: [controller('ctrl_select', ['0', '1'])],
+      kind: 'button',
+      width: 360,
+      height: 64,
+      controllers: [controller('ctrl_select', ['0', '1'])],
       children: [
         image('n_bg', 'ui://s9g/s9g_item', 0, 0, { width: 360, height: 64, gears: [showOn('ctrl_select', '0')] }),
         image('n_sel', 'ui://s9g/s9g_tab_sel', 0, 0, { width: 360, height: 64, gears: [showOn('ctrl_select', '1')] }),
@@ -95,7 +181,9 @@ export const index: PackageSource = {
       ],
     },
     IndexServerHistoryItem: {
-      kind: 'button', width: 275, height: 70,
+      kind: 'button',
+      width: 275,
+      height: 70,
       children: [
         image('n_bg', 'ui://s9g/s9g_item', 0, 0, { width: 275, height: 70 }),
         text('label_player', 10, 4, 255, 30, '', { text: { size: 22, color: 0x332211 } }),
@@ -103,20 +191,27 @@ export const index: PackageSource = {
       ],
     },
     IndexUpdateHot: {
-      width: W, height: H,
+      width: W,
+      height: H,
       controllers: [controller('ctrl_state', ['0', '1'])],
       children: [
         loader('img_bg', 0, 0, W, H, { loader: { fill: 'scaleNoBorder' }, relations: [rel('size')] }),
         text('label_tips', 20, 960, 600, 40, '{v1=0}/{v2=0} {v3=}', { text: { align: 'center' }, relations: bottom }),
-        comp('progress_loading', 'ui://com/ComProgress', 120, 1010, { gears: [showOn('ctrl_state', '1')], relations: bottom }),
+        comp('progress_loading', 'ui://com/ComProgress', 120, 1010, {
+          gears: [showOn('ctrl_state', '1')],
+          relations: bottom,
+        }),
         text('label_version', 10, 1096, 300, 30, '', { text: { size: 20 }, relations: [rel('bottom-bottom')] }),
       ],
     },
     IndexUpdateApk: {
-      width: 560, height: 400,
+      width: 560,
+      height: 400,
       children: [
         ...dialogFrame(560, 400),
-        richText('label_content', 40, 60, 480, 200, '发现新版本{v=}，请更新', { text: { align: 'center', valign: 'middle', color: 0x332211 } }),
+        richText('label_content', 40, 60, 480, 200, '发现新版本{v=}，请更新', {
+          text: { align: 'center', valign: 'middle', color: 0x332211 },
+        }),
         comp('btn_update', 'ui://btn/Btn_bl_1_1', 170, 290, { component: { title: '更新' } }),
       ],
     },

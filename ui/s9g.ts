@@ -2,7 +2,13 @@
 import type { PackageSource, PictureSource } from '../tools/ui/source';
 
 const s9 = (color: string, border: string, radius: number): PictureSource => ({
-  width: 64, height: 64, color, shape: 'round', radius, border: { size: 3, color: border }, scale9: [radius + 4, radius + 4, radius + 4, radius + 4],
+  width: 64,
+  height: 64,
+  color,
+  shape: 'round',
+  radius,
+  border: { size: 3, color: border },
+  scale9: [radius + 4, radius + 4, radius + 4, radius + 4],
 });
 
 export const s9g: PackageSource = {

@@ -6,8 +6,13 @@ export const wait: PackageSource = {
   movieclips: { spinner: { width: 96, height: 96, frames: 12, interval: 60, color: '#ffffff' } },
   components: {
     Wait: {
-      width: 640, height: 1136,
-      children: [movieclip('mv_wait', 'spinner', 272, 520, { relations: [{ target: '', types: ['center-center', 'middle-middle'] }] })],
+      width: 640,
+      height: 1136,
+      children: [
+        movieclip('mv_wait', 'spinner', 272, 520, {
+          relations: [{ target: '', types: ['center-center', 'middle-middle'] }],
+        }),
+      ],
     },
   },
 };

@@ -26,7 +26,12 @@ describe('account platform', () => {
   it('accepts a signed login with a token, the double as server and the known roles', async () => {
     setGameServer('127.0.0.1', 4321);
     accountState.roles.set(zkAccountOf('u'), [{ serverId: 1, time: 5, name: 'r' }]);
-    const reply = await post('/api/game/login', { zkGameId: '99999', zkChannelId: 'c', account: 'u', sign: loginSign('99999', 'c', 'u') });
+    const reply = await post('/api/game/login', {
+      zkGameId: '99999',
+      zkChannelId: 'c',
+      account: 'u',
+      sign: loginSign('99999', 'c', 'u'),
+    });
     expect(reply).toMatchObject({ zkAccount: zkAccountOf('u'), type: 0, roles: [{ serverId: 1 }] });
     expect(reply.serverInfo).toMatchObject({ ID: 1, IP: '127.0.0.1', Port: 4321, Router: '' });
     expect(accountState.tokens.get(zkAccountOf('u'))).toBe(reply.token);
@@ -62,7 +67,9 @@ describe('record service and site files', () => {
       const notices = (await (await fetch(stack.httpUrl + path)).json()) as unknown[];
       expect(notices[0]).toMatchObject({ tip: false, sort: 10 });
     }
-    expect(JSON.parse(await (await fetch(stack.httpUrl + '/qn_dev/version.txt')).text())).toMatchObject({ tixianAntique: 3 });
+    expect(JSON.parse(await (await fetch(stack.httpUrl + '/qn_dev/version.txt')).text())).toMatchObject({
+      tixianAntique: 3,
+    });
     expect((await fetch(stack.httpUrl + '/project.json')).ok).toBe(true);
   });
 });

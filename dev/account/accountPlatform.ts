@@ -73,5 +73,9 @@ function qqLogin(form: Record<string, string>): unknown {
 
 /** The account platform's calls, answered as the maker's platform does. */
 export function accountPlatformRoutes(): Route[] {
-  return [route('/api/game/getGameConf', gameConf), route('/api/game/login', login), route('/api/game/qqlogin', qqLogin)];
+  return [
+    route('/api/game/getGameConf', gameConf),
+    route('/api/game/login', login),
+    route('/api/game/qqlogin', qqLogin),
+  ];
 }

@@ -97,7 +97,8 @@ export function noteRole(zkAccount: string, role: DevRole): void {
 /** Keeps a post to the record service, dropping the oldest beyond the limit. */
 export function keepRecord(post: RecordPost): void {
   accountState.records.push(post);
-  if (accountState.records.length > RECORD_KEEP) accountState.records.splice(0, accountState.records.length - RECORD_KEEP);
+  if (accountState.records.length > RECORD_KEEP)
+    accountState.records.splice(0, accountState.records.length - RECORD_KEEP);
 }
 
 /** Whether a token is the one handed out to the account. */

@@ -90,7 +90,8 @@ export class GameServerDouble {
       },
       playerInfoFields: () => {
         const fields: MsgRecord = {};
-        for (const feature of this.options.features) if (feature.playerInfo) Object.assign(fields, feature.playerInfo(player));
+        for (const feature of this.options.features)
+          if (feature.playerInfo) Object.assign(fields, feature.playerInfo(player));
         return fields;
       },
       bind: (account) => {

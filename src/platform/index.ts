@@ -56,9 +56,26 @@ export { MemoryStore } from './host/MemoryStore';
 export { BrowserStore } from './host/BrowserStore';
 export { httpViaFetch, fetchBytesHttp } from './host/httpFetch';
 export { registerBuiltinDrawers } from './browser/builtinDrawers';
-export { GridPathFinder, DEFAULT_ITERATIONS_PER_STEP, type GridCell, type PathCallback, type GridPathFinderOptions } from './ai/GridPathFinder';
+export {
+  GridPathFinder,
+  DEFAULT_ITERATIONS_PER_STEP,
+  type GridCell,
+  type PathCallback,
+  type GridPathFinderOptions,
+} from './ai/GridPathFinder';
 export { Blackboard, type NodeState } from './ai/Blackboard';
 export {
-  BehaviorTree, BehaviorNode, Action, Condition, Tick, Status, BehaviorTreeError, loadBehaviorTree,
-  type NodeSpec, type NodeProperties, type NodeBindings, type ActionClass, type ConditionClass,
+  BehaviorTree,
+  BehaviorNode,
+  Action,
+  Condition,
+  Tick,
+  Status,
+  BehaviorTreeError,
+  loadBehaviorTree,
+  type NodeSpec,
+  type NodeProperties,
+  type NodeBindings,
+  type ActionClass,
+  type ConditionClass,
 } from './ai/BehaviorTree';

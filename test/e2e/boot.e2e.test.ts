@@ -36,7 +36,10 @@ describe.skipIf(!executablePath)('the page in Chromium', () => {
     page.on('console', (m) => output.push(m.text()));
     page.on('pageerror', (e) => errors.push(e.message));
 
-    const finished = page.waitForEvent('console', { predicate: (m) => m.text().includes('预加载进度：11/11'), timeout: 40_000 });
+    const finished = page.waitForEvent('console', {
+      predicate: (m) => m.text().includes('预加载进度：11/11'),
+      timeout: 40_000,
+    });
     await page.goto(url);
     await finished;
     await page.waitForSelector('#loadingLayer', { state: 'detached', timeout: 5_000 });

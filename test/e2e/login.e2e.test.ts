@@ -62,7 +62,9 @@ describe.skipIf(!executablePath)('the login in Chromium', () => {
     page.on('console', (m) => output.push(m.text()));
     page.on('pageerror', (e) => errors.push(e.message));
     const seen = (text: string, timeout = 30_000): Promise<unknown> =>
-      output.some((t) => t.includes(text)) ? Promise.resolve() : page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout });
+      output.some((t) => t.includes(text))
+        ? Promise.resolve()
+        : page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout });
 
     const titleShown = seen('UIIndex _beforeCreate');
     await page.goto(url);
@@ -88,7 +90,9 @@ describe.skipIf(!executablePath)('the login in Chromium', () => {
 
     const progress = output.filter((t) => t.includes('后加载进度：')).map((t) => t.slice(t.indexOf('后加载进度：')));
     expect(progress).toEqual(Array.from({ length: 18 }, (_v, i) => `后加载进度：${i + 1}/18`));
-    const sentIds = output.filter((t) => /Req(Login|CreateCharacter|LoadFinish)Msg/.test(t)).map((t) => t.match(/Req\w+Msg/)![0]);
+    const sentIds = output
+      .filter((t) => /Req(Login|CreateCharacter|LoadFinish)Msg/.test(t))
+      .map((t) => t.match(/Req\w+Msg/)![0]);
     expect(sentIds.slice(0, 3)).toEqual(['ReqLoginMsg', 'ReqCreateCharacterMsg', 'ReqLoadFinishMsg']);
     expect(output.filter((t) => t.includes('重新尝试'))).toEqual([]);
     expect(errors).toEqual([]);

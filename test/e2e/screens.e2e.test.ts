@@ -15,16 +15,19 @@ const executablePath = chromiumFor('screens');
 
 /** The canvas colour at a stage point of the 640 × 1136 design. */
 async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
-  return page.evaluate(([sx, sy]) => {
-    const canvas = document.querySelector('canvas')!;
-    const ctx = canvas.getContext('2d')!;
-    const bg = (window as unknown as PageWindow).screensPage.boxOf('rect_bg')!;
-    const scale = bg.width / 640;
-    const k = canvas.width / canvas.clientWidth;
-    const px = Math.floor((bg.x + sx! * scale) * k);
-    const py = Math.floor((bg.y + sy! * scale) * k);
-    return Array.from(ctx.getImageData(px, py, 1, 1).data);
-  }, [x, y]);
+  return page.evaluate(
+    ([sx, sy]) => {
+      const canvas = document.querySelector('canvas')!;
+      const ctx = canvas.getContext('2d')!;
+      const bg = (window as unknown as PageWindow).screensPage.boxOf('rect_bg')!;
+      const scale = bg.width / 640;
+      const k = canvas.width / canvas.clientWidth;
+      const px = Math.floor((bg.x + sx! * scale) * k);
+      const py = Math.floor((bg.y + sy! * scale) * k);
+      return Array.from(ctx.getImageData(px, py, 1, 1).data);
+    },
+    [x, y],
+  );
 }
 
 const near = (a: number[], b: number[], tol = 12): boolean => b.every((v, i) => Math.abs(a[i]! - v) <= tol);
@@ -43,10 +46,14 @@ describe.skipIf(!executablePath)('the sample screen in Chromium', () => {
   beforeAll(async () => {
     world = await startPageWorld(executablePath!);
     ({ page, errors } = await world.openPage());
-    await page.waitForFunction(() => {
-      const p = (window as unknown as PageWindow).screensPage;
-      return p.opened || p.openError !== '';
-    }, undefined, { timeout: 30_000 });
+    await page.waitForFunction(
+      () => {
+        const p = (window as unknown as PageWindow).screensPage;
+        return p.opened || p.openError !== '';
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
   }, 60_000);
 
   afterAll(async () => {
@@ -55,7 +62,9 @@ describe.skipIf(!executablePath)('the sample screen in Chromium', () => {
 
   it('opens through `show` with every widget kind built and filled, and draws it', async () => {
     expect(await page.evaluate(() => (window as unknown as PageWindow).screensPage.openError)).toBe('');
-    await page.waitForFunction(() => (window as unknown as PageWindow).screensPage.transitionDone, undefined, { timeout: 5_000 });
+    await page.waitForFunction(() => (window as unknown as PageWindow).screensPage.transitionDone, undefined, {
+      timeout: 5_000,
+    });
     // a few frames after the transition
     await page.waitForTimeout(300);
 
@@ -95,14 +104,21 @@ describe.skipIf(!executablePath)('the sample screen in Chromium', () => {
 
   it('brings a real mouse click on a button to the screen’s tap_ handler, a radio to its controller page and a link to its link_ handler', async () => {
     await clickMiddle(page, 'btn_ok');
-    await page.waitForFunction(() => (window as unknown as PageWindow).screensPage.taps.length > 0, undefined, { timeout: 5_000 });
+    await page.waitForFunction(() => (window as unknown as PageWindow).screensPage.taps.length > 0, undefined, {
+      timeout: 5_000,
+    });
     expect(await page.evaluate(() => (window as unknown as PageWindow).screensPage.taps)).toEqual(['btn_ok']);
 
     await clickMiddle(page, 'btn_check');
     await clickMiddle(page, 'btn_b');
     await page.waitForTimeout(100);
-    expect(await page.evaluate(() => (window as unknown as PageWindow).screensPage.taps)).toEqual(['btn_ok', 'btn_check']);
-    expect((await page.evaluate(() => (window as unknown as PageWindow).screensPage.describe())).label_page).toBe('text page b');
+    expect(await page.evaluate(() => (window as unknown as PageWindow).screensPage.taps)).toEqual([
+      'btn_ok',
+      'btn_check',
+    ]);
+    expect((await page.evaluate(() => (window as unknown as PageWindow).screensPage.describe())).label_page).toBe(
+      'text page b',
+    );
 
     // the link of the rich text reaches the screen's link_ handler with its address
     const link = await page.evaluate(() => (window as unknown as PageWindow).screensPage.linkBoxOf('rich_info'));

@@ -13,7 +13,15 @@ import { project } from '../../src/framework/project';
 import { db } from '../../src/framework/res/db';
 import { setStage } from '../../src/platform/display/stageRoot';
 import { requireBuilt, SITE } from '../support/built';
-import { BootLogs, bootClient, type HeadlessClient, resetClient, runFor, runUntil, SiteAdapter } from '../support/headlessClient';
+import {
+  BootLogs,
+  bootClient,
+  type HeadlessClient,
+  resetClient,
+  runFor,
+  runUntil,
+  SiteAdapter,
+} from '../support/headlessClient';
 
 const STEP_LOGS = [
   'loadResJson加载成功',
@@ -144,34 +152,37 @@ describe('a missing or corrupt file', () => {
       fail: 'loadDb加载失败，重新尝试',
       doneBefore: 9,
     },
-  ])('$case: retried every 1000 ms, never counted as done, until it is mended', async ({ file, content, fail, doneBefore }) => {
-    const site = mkdtempSync(join(base, 'site-'));
-    cpSync(SITE, site, { recursive: true });
-    const broken = join(site, file);
-    const bad = content();
-    if (bad) writeFileSync(broken, bad);
-    else rmSync(broken);
+  ])(
+    '$case: retried every 1000 ms, never counted as done, until it is mended',
+    async ({ file, content, fail, doneBefore }) => {
+      const site = mkdtempSync(join(base, 'site-'));
+      cpSync(SITE, site, { recursive: true });
+      const broken = join(site, file);
+      const bad = content();
+      if (bad) writeFileSync(broken, bad);
+      else rmSync(broken);
 
-    const b = boot(site);
-    await runFor(b, 3500);
-    const stamps = logs.stampsOf(fail);
-    expect(stamps.length).toBeGreaterThanOrEqual(3);
-    for (let i = 1; i < stamps.length; i++) {
-      const gap = stamps[i]! - stamps[i - 1]!;
-      expect(gap).toBeGreaterThanOrEqual(1000);
-      // the retry runs on the first frame that is due
-      expect(gap).toBeLessThan(1000 + 2 * b.clock.frameMs);
-    }
-    expect(logs.progress().at(-1)).toBe(`预加载进度：${doneBefore}/11`);
-    expect(b.main.progressText!.text).toBe(`${doneBefore}/11...`);
-    expect(logs.gameStarts()).toBe(0);
+      const b = boot(site);
+      await runFor(b, 3500);
+      const stamps = logs.stampsOf(fail);
+      expect(stamps.length).toBeGreaterThanOrEqual(3);
+      for (let i = 1; i < stamps.length; i++) {
+        const gap = stamps[i]! - stamps[i - 1]!;
+        expect(gap).toBeGreaterThanOrEqual(1000);
+        // the retry runs on the first frame that is due
+        expect(gap).toBeLessThan(1000 + 2 * b.clock.frameMs);
+      }
+      expect(logs.progress().at(-1)).toBe(`预加载进度：${doneBefore}/11`);
+      expect(b.main.progressText!.text).toBe(`${doneBefore}/11...`);
+      expect(logs.gameStarts()).toBe(0);
 
-    copyFileSync(join(SITE, file), broken);
-    await runUntil(b, () => logs.gameStarts() > 0, 3000);
-    await runFor(b, 2000);
-    expect(logs.progress()).toEqual(Array.from({ length: 11 }, (_v, i) => `预加载进度：${i + 1}/11`));
-    expect(logs.gameStarts()).toBe(1);
-    expect(b.main.progressText!.text).toBe('11/11...');
-    expect(project.zkLang).toBe('zhCN');
-  });
+      copyFileSync(join(SITE, file), broken);
+      await runUntil(b, () => logs.gameStarts() > 0, 3000);
+      await runFor(b, 2000);
+      expect(logs.progress()).toEqual(Array.from({ length: 11 }, (_v, i) => `预加载进度：${i + 1}/11`));
+      expect(logs.gameStarts()).toBe(1);
+      expect(b.main.progressText!.text).toBe('11/11...');
+      expect(project.zkLang).toBe('zhCN');
+    },
+  );
 });

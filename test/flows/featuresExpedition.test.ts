@@ -13,7 +13,8 @@ let events: unknown[][];
 beforeEach(async () => {
   h = await startFeatures();
   events = [];
-  for (const e of Object.values(TanXianCtrlEvent)) cm.tanxianCtrl.on(e, (...a: unknown[]) => void events.push([e, ...a]), events);
+  for (const e of Object.values(TanXianCtrlEvent))
+    cm.tanxianCtrl.on(e, (...a: unknown[]) => void events.push([e, ...a]), events);
 });
 afterEach(async () => {
   await h.stop();
@@ -97,7 +98,9 @@ describe('expedition against the double', () => {
     const ctrl = cm.tanxianCtrl;
     ctrl.CS_CptDataMsg();
     h.double.broadcast(926, { beatInfos: [{ recordId: '900000000000000001', name: '路人甲', gld: '1200' }] });
-    h.double.broadcast(927, { beatInfo: { recordId: '900000000000000003', name: '路人丙', gld: '99999999999999999999' } });
+    h.double.broadcast(927, {
+      beatInfo: { recordId: '900000000000000003', name: '路人丙', gld: '99999999999999999999' },
+    });
     await h.until(() => ctrl.beatList.length === 2 && ctrl.charpterId === 1, '926 and 927');
     expect(events.filter((e) => e[0] === TanXianCtrlEvent.CptBeat)).toHaveLength(2);
     expect(ctrl.beatList[1]?.recordId).toBe('900000000000000003');

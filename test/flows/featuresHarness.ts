@@ -18,7 +18,15 @@ import { redClazzMap, registerRedClazz, resetRm } from '../../src/core/red/redRe
 import { controllerClasses, redClasses } from '../../src/core/start/clazzloader';
 import { registerPeerFakes } from '../../src/progress/ctrl/peerFakes';
 
-const OWN_CTRLS = new Set(['marketCtrl', 'tixianCtrl', 'inviteCtrl', 'tanxianCtrl', 'taskCtrl', 'guiShiCtrl', 'rankCtrl']);
+const OWN_CTRLS = new Set([
+  'marketCtrl',
+  'tixianCtrl',
+  'inviteCtrl',
+  'tanxianCtrl',
+  'taskCtrl',
+  'guiShiCtrl',
+  'rankCtrl',
+]);
 const OWN_REDS = /^(Task|Tanxian|Collect|Level)/;
 
 export interface Harness {
@@ -61,11 +69,17 @@ export async function startFeatures(): Promise<Harness> {
   loadDataTables();
 
   const logs = { warn: [] as string[], error: [] as string[] };
-  setLogSink({ log: () => undefined, warn: (...v) => logs.warn.push(text(v.slice(2))), error: (...v) => logs.error.push(text(v.slice(2))) });
+  setLogSink({
+    log: () => undefined,
+    warn: (...v) => logs.warn.push(text(v.slice(2))),
+    error: (...v) => logs.error.push(text(v.slice(2))),
+  });
 
   registerPeerFakes();
-  for (const clazz of controllerClasses()) if (clazz.NAME && OWN_CTRLS.has(clazz.NAME) && !ctrlClazzMap.has(clazz.NAME)) registerCtrlClazz(clazz);
-  for (const [key, clazz] of redClasses()) if (OWN_REDS.test(key) && !redClazzMap.has(key)) registerRedClazz(key, clazz);
+  for (const clazz of controllerClasses())
+    if (clazz.NAME && OWN_CTRLS.has(clazz.NAME) && !ctrlClazzMap.has(clazz.NAME)) registerCtrlClazz(clazz);
+  for (const [key, clazz] of redClasses())
+    if (OWN_REDS.test(key) && !redClazzMap.has(key)) registerRedClazz(key, clazz);
 
   const pause = (): Promise<void> => new Promise((r) => setTimeout(r, 2));
   const until = async (cond: () => boolean, what = 'condition'): Promise<void> => {

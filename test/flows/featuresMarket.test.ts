@@ -13,8 +13,10 @@ let events: unknown[][];
 beforeEach(async () => {
   h = await startFeatures();
   events = [];
-  for (const e of Object.values(GuiShiCtrlEvent)) cm.guiShiCtrl.on(e, (...a: unknown[]) => void events.push(['guishi', e, ...a]), events);
-  for (const e of Object.values(MarketCtrlEvent)) cm.marketCtrl.on(e, (...a: unknown[]) => void events.push(['market', e, ...a]), events);
+  for (const e of Object.values(GuiShiCtrlEvent))
+    cm.guiShiCtrl.on(e, (...a: unknown[]) => void events.push(['guishi', e, ...a]), events);
+  for (const e of Object.values(MarketCtrlEvent))
+    cm.marketCtrl.on(e, (...a: unknown[]) => void events.push(['market', e, ...a]), events);
 });
 afterEach(async () => {
   await h.stop();
@@ -45,7 +47,9 @@ describe('night market against the double', () => {
     expect(ctrl.storeInfo.antiqueIds).toEqual([1102, 1103]);
     expect(ctrl.saleMap[10001]).toMatchObject({ relation: 50, relationLvl: 2, lastDealCount: 1 });
     // the new level introduces seller 10002
-    expect(ctrl.saleToSaleList).toEqual([{ firstSaleId: 10001, secondSaleId: 10002, secondAddMeet: 20, storyIds: [5, 6] }]);
+    expect(ctrl.saleToSaleList).toEqual([
+      { firstSaleId: 10001, secondSaleId: 10002, secondAddMeet: 20, storyIds: [5, 6] },
+    ]);
     expect(events).toEqual([
       ['guishi', GuiShiCtrlEvent.FinalIdentify, 10001, 1101],
       ['guishi', GuiShiCtrlEvent.AddMeet, 10001, 5],

@@ -26,7 +26,10 @@ afterEach(async () => {
   await h.stop();
 });
 
-function heard(target: { on(e: number, cb: (...a: unknown[]) => void, o: unknown): void }, list: Record<string, number>): unknown[][] {
+function heard(
+  target: { on(e: number, cb: (...a: unknown[]) => void, o: unknown): void },
+  list: Record<string, number>,
+): unknown[][] {
   const seen: unknown[][] = [];
   for (const e of Object.values(list)) target.on(e, (...a: unknown[]) => void seen.push([e, ...a]), seen);
   return seen;
@@ -104,7 +107,10 @@ describe('tasks against the double', () => {
     seen.length = 0;
     ctrl.CS_MissionFinishMsg(2001);
     await h.until(() => seen.length === 2, 'the main-line claim');
-    expect(seen).toEqual([[TaskCtrlEvent.TaskInfoChanged, 2], [TaskCtrlEvent.MainMissionFinish, 2001]]);
+    expect(seen).toEqual([
+      [TaskCtrlEvent.TaskInfoChanged, 2],
+      [TaskCtrlEvent.MainMissionFinish, 2001],
+    ]);
     expect(ctrl.getMissionInfoByType(2)?.taskList[0]?.task.missionId).toBe(2002);
 
     reLoginAll();

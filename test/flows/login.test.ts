@@ -83,7 +83,13 @@ beforeEach(async () => {
   dialogs = [];
   reloads = 0;
   logText = [];
-  const sink = (...v: unknown[]): void => void logText.push(v.slice(2).map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '));
+  const sink = (...v: unknown[]): void =>
+    void logText.push(
+      v
+        .slice(2)
+        .map((x) => (typeof x === 'string' ? x : JSON.stringify(x)))
+        .join(' '),
+    );
   setLogSink({ log: sink, warn: sink, error: sink });
   clock = new ManualClock();
   adapter = new HeadlessAdapter({ clock, siteRoot: stack.httpUrl });
@@ -149,7 +155,15 @@ async function platformLogin(): Promise<ServerRecord | undefined> {
   let answered = false;
   let server: ServerRecord | undefined;
   plat.login(
-    { acc: project.acc, zkGame: project.zkGame, zkGameId: project.zkGameId, zkServerFlag: project.zkServerFlag, zkChannel: project.zkChannel, zkApiUrl: project.zkApiUrl, whereFrom: '' },
+    {
+      acc: project.acc,
+      zkGame: project.zkGame,
+      zkGameId: project.zkGameId,
+      zkServerFlag: project.zkServerFlag,
+      zkChannel: project.zkChannel,
+      zkApiUrl: project.zkApiUrl,
+      whereFrom: '',
+    },
     (err?: SdkError, reply?: LoginReply | LoginRefusal) => {
       answered = true;
       server = index.takeLoginReply(err, reply);
@@ -283,7 +297,12 @@ describe('bad input on the login road', () => {
     const forged = await fetch(stack.httpUrl + '/api/game/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ zkGameId: '99999', zkChannelId: project.zkChannel, account: project.acc, sign: 'f'.repeat(32) }).toString(),
+      body: new URLSearchParams({
+        zkGameId: '99999',
+        zkChannelId: project.zkChannel,
+        account: project.acc,
+        sign: 'f'.repeat(32),
+      }).toString(),
     });
     const reply: unknown = await forged.json();
     expect(reply).toMatchObject({ errCode: AccountError.BadSign });
@@ -300,7 +319,11 @@ describe('bad input on the login road', () => {
     let failed = false;
     index.on(IndexCtrlEvent.LoginFail, () => (failed = true), owner);
     let okCb: (() => void) | undefined;
-    emitter.on(GameEvent.OpenLayer, (_n2: unknown, data: { opts?: { okCb?: () => void } }) => (okCb = data.opts?.okCb), owner);
+    emitter.on(
+      GameEvent.OpenLayer,
+      (_n2: unknown, data: { opts?: { okCb?: () => void } }) => (okCb = data.opts?.okCb),
+      owner,
+    );
     const server = await platformLogin();
     index.connectAndLogin(server!);
     await until(() => failed, 'login failure');

@@ -13,7 +13,15 @@ import { setSignObj, signObj, type SignTable } from '../../src/framework/res/Ver
 import { setStage } from '../../src/platform/display/stageRoot';
 import { resLoader } from '../../src/platform/res/ResLoader';
 import { requireBuilt, SITE } from '../support/built';
-import { BootLogs, bootClient, type HeadlessClient, resetClient, runFor, runUntil, SiteAdapter } from '../support/headlessClient';
+import {
+  BootLogs,
+  bootClient,
+  type HeadlessClient,
+  resetClient,
+  runFor,
+  runUntil,
+  SiteAdapter,
+} from '../support/headlessClient';
 
 const SIGN_FAIL = 'loadSign加载失败，重新尝试';
 
@@ -112,17 +120,19 @@ describe('boot with the sign table', () => {
     expect(later.filter((u) => signed.has(u.split('?')[0]!))).toEqual([]);
     // the boot's own files are among them, under their hashed names
     const sources = bySite.map((u) => served.get(u.split('?')[0]!));
-    expect(sources).toEqual(expect.arrayContaining([
-      'resource/cfg/res.json',
-      'resource/data/data_pre.bin',
-      'resource/data/data_pre_zhcn.bin',
-      'resource/ui/com.bin',
-      'resource/ui/guide.bin',
-      'resource/data/map.bin',
-      'resource/dy/zhcn/db/db.json',
-      'resource/dy/zhcn/db/db.png',
-      'resource/dy/zhcn/fnt/my.ttf',
-    ]));
+    expect(sources).toEqual(
+      expect.arrayContaining([
+        'resource/cfg/res.json',
+        'resource/data/data_pre.bin',
+        'resource/data/data_pre_zhcn.bin',
+        'resource/ui/com.bin',
+        'resource/ui/guide.bin',
+        'resource/data/map.bin',
+        'resource/dy/zhcn/db/db.json',
+        'resource/dy/zhcn/db/db.png',
+        'resource/dy/zhcn/fnt/my.ttf',
+      ]),
+    );
     // each served name answered with the bytes of its hash
     for (const u of bySite) {
       const name = u.split('?')[0]!;
@@ -134,7 +144,10 @@ describe('boot with the sign table', () => {
     const signPath = join(site, SIGN_FILE);
     const good = readFileSync(signPath);
     expect(getDString(good)).toBe(JSON.stringify(table));
-    writeFileSync(signPath, Uint8Array.from({ length: 64 }, (_v, i) => (i * 53 + 7) & 0xff));
+    writeFileSync(
+      signPath,
+      Uint8Array.from({ length: 64 }, (_v, i) => (i * 53 + 7) & 0xff),
+    );
     try {
       const b = boot(site);
       await runFor(b, 3500);

@@ -177,7 +177,10 @@ beforeAll(async () => {
       openLayer(name, data, onOpen, onFail);
     },
   });
-  const keep = (into: string[]) => (...v: unknown[]): void => void into.push(readableLineText(v));
+  const keep =
+    (into: string[]) =>
+    (...v: unknown[]): void =>
+      void into.push(readableLineText(v));
   const keepLog = keep(logs);
   const keepError = keep(errors);
   setLogSink({ log: keepLog, warn: keepLog, error: (...v) => (keepError(...v), keepLog(...v)) });
@@ -211,7 +214,10 @@ describe('the game start', () => {
     // each opens once its package has loaded
     expect([...placed].sort()).toEqual(['UIFixed', 'UIIndex', 'UIMsgTip', 'UIWait']);
     expect([shownIn(TrayName.wait), shownIn(TrayName.msg), shownIn(TrayName.fixed), shownIn(TrayName.full)]).toEqual([
-      ['UIWait'], ['UIMsgTip'], ['UIFixed'], ['UIIndex'],
+      ['UIWait'],
+      ['UIMsgTip'],
+      ['UIFixed'],
+      ['UIIndex'],
     ]);
     expect(screen('UIIndex')).toBeInstanceOf(UI_Index);
     expect(main.visible).toBe(false);
@@ -248,7 +254,10 @@ describe('server messages over a local socket', () => {
     handled.length = 0;
     send(304, { code: 7 });
     await until(() => handled.length === 2, 'the message');
-    expect(handled).toEqual([['newer', 7], ['older', 7]]);
+    expect(handled).toEqual([
+      ['newer', 7],
+      ['older', 7],
+    ]);
   });
 
   it('error 301 shows its message code', async () => {
@@ -300,12 +309,16 @@ describe('red dots, the pop-up queue and the button sound', () => {
   });
 
   it('the queue shows one dialog at a time in index order', async () => {
-    for (const [cls, name] of [[UIDlgOne, 'UIDlgOne'], [UIDlgTwo, 'UIDlgTwo'], [UIDlgLast, 'UIDlgLast']] as const) {
+    for (const [cls, name] of [
+      [UIDlgOne, 'UIDlgOne'],
+      [UIDlgTwo, 'UIDlgTwo'],
+      [UIDlgLast, 'UIDlgLast'],
+    ] as const) {
       // registered under names of their own, on items that have game classes of their own later
       Object.defineProperty(cls, 'NAME', { value: name });
       setPkgExt(cls);
     }
-    for (const other of [...(getUIMgr()!.getTray(TrayName.dlg)!.children)]) other.close();
+    for (const other of [...getUIMgr()!.getTray(TrayName.dlg)!.children]) other.close();
     const ours = (): string[] => shownIn(TrayName.dlg).filter((n) => n.startsWith('UIDlg'));
     cm.uiCtrl.addSequenceDlg({ layerName: 'UIDlgLast' });
     cm.uiCtrl.addSequenceDlg({ layerName: 'UIDlgTwo', ququeIndex: 2 });
@@ -362,7 +375,9 @@ describe('the reload', () => {
     await until(() => placed.includes('UIFixed'), 'the effects layer again');
     expect([...placed].sort()).toEqual(['UIFixed', 'UIIndex', 'UIMsgTip', 'UIWait']);
     // registrations and tables stay; the pinned packages stay loaded
-    expect(ctrlClazzMap.has(OlderCtrl.NAME) && layerClazzMap.has('UIDlgOne') && redClazzMap.has('TestRedAll')).toBe(true);
+    expect(ctrlClazzMap.has(OlderCtrl.NAME) && layerClazzMap.has('UIDlgOne') && redClazzMap.has('TestRedAll')).toBe(
+      true,
+    );
     expect(D.srcData.Text).toBeDefined();
     expect(UIPackage.getByName('com')).not.toBeNull();
 
@@ -371,4 +386,3 @@ describe('the reload', () => {
     expect(tornDown()).toBe(2);
   });
 });
-

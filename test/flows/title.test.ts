@@ -33,7 +33,14 @@ import type { UIIndexServerSelect } from '../../src/entry/index/UIIndexServerSel
 import type { UILoading } from '../../src/entry/loading/UILoading';
 import { setSecondLoadServices } from '../../src/entry/loading/UILoading';
 import { requireBuilt, SITE } from '../support/built';
-import { bootClient, readableLineText, resetClient, SiteAdapter, stackQuery, stepUntil } from '../support/headlessClient';
+import {
+  bootClient,
+  readableLineText,
+  resetClient,
+  SiteAdapter,
+  stackQuery,
+  stepUntil,
+} from '../support/headlessClient';
 
 /** A stand-in home screen on the street's package shell, so the load finish has a screen to open. */
 class UIHome extends UI_Home {
@@ -77,7 +84,12 @@ function tap(obj: GObject): void {
 
 /** The title screen takes touches: the opening step is over and every login control is enabled. */
 function usable(t: UIIndex | null): boolean {
-  return !!t && !t.isDisposed && t.ctrl_state.selectedPage === 'login' && [t.btn_login, t.btn_check, t.btn_notice, t.btn_serverInfo].every((b) => b.enabled);
+  return (
+    !!t &&
+    !t.isDisposed &&
+    t.ctrl_state.selectedPage === 'login' &&
+    [t.btn_login, t.btn_check, t.btn_notice, t.btn_serverInfo].every((b) => b.enabled)
+  );
 }
 
 /** A reload back to a fresh, usable title screen. */
@@ -112,7 +124,9 @@ function gatedServices(): LoadServices {
 /** The texts of the floating tips now on the tip layer. */
 function tipTexts(): string[] {
   const tips = layer<UIMsgTip>('UIMsgTip');
-  return (tips?.children ?? []).filter((c): c is GObject & { label_msg: { text: string } } => 'label_msg' in c).map((c) => c.label_msg.text);
+  return (tips?.children ?? [])
+    .filter((c): c is GObject & { label_msg: { text: string } } => 'label_msg' in c)
+    .map((c) => c.label_msg.text);
 }
 
 function itemOf(list: GList, test: (item: GObject) => boolean): GObject {
@@ -129,12 +143,18 @@ beforeAll(async () => {
   resetClient();
   const keep = (...v: unknown[]): void => void logs.push(readableLineText(v));
   setLogSink({ log: keep, warn: keep, error: keep });
-  ({ adapter, clock, stage } = bootClient(new SiteAdapter({ siteRoot: stack.httpUrl, storage, query: stackQuery(stack.httpUrl) })));
+  ({ adapter, clock, stage } = bootClient(
+    new SiteAdapter({ siteRoot: stack.httpUrl, storage, query: stackQuery(stack.httpUrl) }),
+  ));
   await until(() => usable(layer<UIIndex>('UIIndex')), 'the first title screen', 3000);
   setPkgExt(UIHome);
   setSecondLoadServices(gatedServices());
   emitter.on(GameEvent.ShowMsgTip, (code: number) => void shownCodes.push(code), owner);
-  emitter.on(GameEvent.OpenLayer, (_n: string, d: { msgId?: number } | undefined) => d?.msgId !== undefined && void shownCodes.push(d.msgId), owner);
+  emitter.on(
+    GameEvent.OpenLayer,
+    (_n: string, d: { msgId?: number } | undefined) => d?.msgId !== undefined && void shownCodes.push(d.msgId),
+    owner,
+  );
 }, 60_000);
 
 afterAll(async () => {
@@ -230,7 +250,16 @@ describe('the title screen', () => {
   });
 
   it('lets a test account choose a server from the list, and a returning one from its history', async () => {
-    accountState.extraServers.push({ ID: 2, Name: '本地二服', Zone: '1-10服', State: 1, IP: '127.0.0.1', Port: double.port, Router: '', extend1: '' });
+    accountState.extraServers.push({
+      ID: 2,
+      Name: '本地二服',
+      Zone: '1-10服',
+      State: 1,
+      IP: '127.0.0.1',
+      Port: double.port,
+      Router: '',
+      extend1: '',
+    });
     project.zkIsInput = 1;
     const acc = project.acc;
     let t = title();
@@ -309,7 +338,10 @@ describe('the title screen', () => {
     await until(() => usable(layer<UIIndex>('UIIndex')), 'the title screen again');
     expect(layer('UIHome')).toBeNull();
     const dlg = await openDialog();
-    expect([dlg.uiData, dlg.label_content.text]).toEqual([expect.objectContaining({ msgId: 3 }), '网络连接已断开，请重新登录']);
+    expect([dlg.uiData, dlg.label_content.text]).toEqual([
+      expect.objectContaining({ msgId: 3 }),
+      '网络连接已断开，请重新登录',
+    ]);
     expect(usable(title())).toBe(true);
   });
 
@@ -325,10 +357,36 @@ describe('the title screen', () => {
 
 describe('bad input leaves the title screen usable', () => {
   it.each([
-    ['an account-platform reply that is not JSON', () => accountState.canned.set('/api/game/login', { status: 200, text: '<html>oops' }), 20007],
-    ['a login reply without a server', () => accountState.canned.set('/api/game/login', { status: 200, text: '{"zkAccount":"zk1","token":"t"}' }), 20004],
-    ['a login refused by the server (103)', () => refuseLogin(double, zkAccountOf(project.acc), LoginCode.BadToken), 10001],
-    ['a closed server', () => accountState.extraServers.push({ ID: 5, Name: '维护服', Zone: '1-10服', State: 3, IP: '127.0.0.1', Port: double.port, Router: '', extend1: '' }), 1],
+    [
+      'an account-platform reply that is not JSON',
+      () => accountState.canned.set('/api/game/login', { status: 200, text: '<html>oops' }),
+      20007,
+    ],
+    [
+      'a login reply without a server',
+      () => accountState.canned.set('/api/game/login', { status: 200, text: '{"zkAccount":"zk1","token":"t"}' }),
+      20004,
+    ],
+    [
+      'a login refused by the server (103)',
+      () => refuseLogin(double, zkAccountOf(project.acc), LoginCode.BadToken),
+      10001,
+    ],
+    [
+      'a closed server',
+      () =>
+        accountState.extraServers.push({
+          ID: 5,
+          Name: '维护服',
+          Zone: '1-10服',
+          State: 3,
+          IP: '127.0.0.1',
+          Port: double.port,
+          Router: '',
+          extend1: '',
+        }),
+      1,
+    ],
     ['a server that refuses the connection', () => setGameServer('127.0.0.1', 1), 20006],
   ])('%s: shows its message and the controls come back', async (_case, arrange, code) => {
     arrange();

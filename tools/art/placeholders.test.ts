@@ -27,7 +27,8 @@ describe('placeholder files', () => {
     const sheet = await decodePictureHeadless(new Uint8Array(readFileSync(join(dir, '10084.png'))));
     const clip = framesFromSheet(data, sheet);
     expect(clip.frames.length).toBeGreaterThan(1);
-    for (const f of clip.frames) expect(f.texture!.alphaAt(f.texture!.width / 2, f.texture!.height / 2)).toBeGreaterThan(0);
+    for (const f of clip.frames)
+      expect(f.texture!.alphaAt(f.texture!.width / 2, f.texture!.height / 2)).toBeGreaterThan(0);
   });
 
   it('writes an animation store whose skeletons and atlases fit its sheet', async () => {

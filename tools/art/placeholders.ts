@@ -39,8 +39,26 @@ export const PLACEHOLDER_LANGS = ['zhcn'];
 
 /** Every UI package of the resource list. */
 export const UI_PACKAGES = [
-  'btn', 'collect', 'com', 'fixed', 'fnt', 'guide', 'guishi', 'home', 'index', 'invite',
-  'level', 'loading', 'market', 'rim', 's9g', 'setting', 'tanxian', 'task', 'tixian', 'wait',
+  'btn',
+  'collect',
+  'com',
+  'fixed',
+  'fnt',
+  'guide',
+  'guishi',
+  'home',
+  'index',
+  'invite',
+  'level',
+  'loading',
+  'market',
+  'rim',
+  's9g',
+  'setting',
+  'tanxian',
+  'task',
+  'tixian',
+  'wait',
 ];
 
 /** A placeholder picture below the per-language folder: path, size and its two colours. */
@@ -53,7 +71,11 @@ export interface DyPicture {
 }
 
 const cj = (n: number): DyPicture => ({
-  path: `bg/cj_${n}.jpg`, width: 640, height: 1136, top: [40 + n * 12, 60, 90, 255], bottom: [90, 60 + n * 8, 40, 255],
+  path: `bg/cj_${n}.jpg`,
+  width: 640,
+  height: 1136,
+  top: [40 + n * 12, 60, 90, 255],
+  bottom: [90, 60 + n * 8, 40, 255],
 });
 
 /** Pictures of the title, loading and second loading screens and of the dialogs, per language. */
@@ -86,7 +108,10 @@ type Rgba = [number, number, number, number];
 
 class Canvas {
   readonly png: PNG;
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.png = new PNG({ width, height });
     this.png.data.fill(0);
   }
@@ -114,7 +139,16 @@ class Canvas {
   }
 }
 
-const frame = (x: number, y: number, w: number, h: number): DbFrame => ({ x, y, w, h, offX: 0, offY: 0, sourceW: w, sourceH: h });
+const frame = (x: number, y: number, w: number, h: number): DbFrame => ({
+  x,
+  y,
+  w,
+  h,
+  offX: 0,
+  offY: 0,
+  sourceW: w,
+  sourceH: h,
+});
 
 /** The store's picture and JSON. */
 export function animationStore(): { png: Buffer; json: unknown } {
@@ -152,15 +186,38 @@ export function animationStore(): { png: Buffer; json: unknown } {
                 name: 'idle',
                 frames: 24,
                 playTimes: 0,
-                tracks: [{ bone: 'head', keys: [{ frame: 0, y: -12 }, { frame: 12, y: -14, ease: 'sineInOut' }, { frame: 24, y: -12 }] }],
+                tracks: [
+                  {
+                    bone: 'head',
+                    keys: [
+                      { frame: 0, y: -12 },
+                      { frame: 12, y: -14, ease: 'sineInOut' },
+                      { frame: 24, y: -12 },
+                    ],
+                  },
+                ],
               },
               {
                 name: 'walk',
                 frames: 12,
                 playTimes: 0,
                 tracks: [
-                  { bone: 'body', keys: [{ frame: 0, y: -40 }, { frame: 6, y: -44, ease: 'quadOut' }, { frame: 12, y: -40 }] },
-                  { bone: 'head', keys: [{ frame: 0, rotation: -5 }, { frame: 6, rotation: 5 }, { frame: 12, rotation: -5 }] },
+                  {
+                    bone: 'body',
+                    keys: [
+                      { frame: 0, y: -40 },
+                      { frame: 6, y: -44, ease: 'quadOut' },
+                      { frame: 12, y: -40 },
+                    ],
+                  },
+                  {
+                    bone: 'head',
+                    keys: [
+                      { frame: 0, rotation: -5 },
+                      { frame: 6, rotation: 5 },
+                      { frame: 12, rotation: -5 },
+                    ],
+                  },
                 ],
               },
             ],
@@ -186,7 +243,16 @@ export function animationStore(): { png: Buffer; json: unknown } {
                 name: 'spin',
                 frames: 16,
                 playTimes: 0,
-                tracks: [{ bone: 'coin', keys: [{ frame: 0, scaleX: 1 }, { frame: 8, scaleX: 0.1 }, { frame: 16, scaleX: 1 }] }],
+                tracks: [
+                  {
+                    bone: 'coin',
+                    keys: [
+                      { frame: 0, scaleX: 1 },
+                      { frame: 8, scaleX: 0.1 },
+                      { frame: 16, scaleX: 1 },
+                    ],
+                  },
+                ],
               },
             ],
           },
@@ -209,7 +275,9 @@ export function placeholderResList(): unknown {
 /** The files this tool writes, below the site folder. */
 /** The file names of the Music table's rows. */
 function musicNames(): string[] {
-  const table = JSON.parse(readFileSync(join(root, 'data', 'tables', 'Music.json'), 'utf8')) as { rows: Array<{ name?: string }> };
+  const table = JSON.parse(readFileSync(join(root, 'data', 'tables', 'Music.json'), 'utf8')) as {
+    rows: Array<{ name?: string }>;
+  };
   return table.rows.map((r) => r.name ?? '').filter((n) => /^[\w-]+$/.test(n));
 }
 
@@ -242,7 +310,9 @@ function placeholderSound(name: string): Buffer {
 
 /** The ids of the Mc table's rows. */
 function mcIds(): string[] {
-  const table = JSON.parse(readFileSync(join(root, 'data', 'tables', 'Mc.json'), 'utf8')) as { rows: Array<{ id?: unknown }> };
+  const table = JSON.parse(readFileSync(join(root, 'data', 'tables', 'Mc.json'), 'utf8')) as {
+    rows: Array<{ id?: unknown }>;
+  };
   return table.rows.map((r) => String(r.id ?? '')).filter((id) => /^\w+$/.test(id));
 }
 
@@ -271,7 +341,8 @@ export function placeholderOutputs(): string[] {
     out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`, `resource/dy/${lang}/fnt/my.ttf`);
     for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
-    for (const id of mcIds()) out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
+    for (const id of mcIds())
+      out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
   }
   for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
   out.push('resource/cfg/res.json');

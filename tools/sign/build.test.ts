@@ -64,7 +64,14 @@ describe('the sign tool', () => {
     const table = readTable();
     expect(isSignTable(table)).toBe(true);
     if (!isSignTable(table)) return;
-    expect(Object.keys(table)).toEqual(['resource/cfg', 'resource/data', 'resource/db', 'resource/dy/zhcn/db', 'resource/dy/zhcn/fnt', 'resource/ui']);
+    expect(Object.keys(table)).toEqual([
+      'resource/cfg',
+      'resource/data',
+      'resource/db',
+      'resource/dy/zhcn/db',
+      'resource/dy/zhcn/fnt',
+      'resource/ui',
+    ]);
     setSignObj(table);
     for (const address of Object.keys(SOURCES)) {
       const served = VersionController.getVirtualUrl(`${address}?v=3`);
@@ -83,7 +90,9 @@ describe('the sign tool', () => {
     // One content, two extensions: two copies of one hash.
     const same = table['resource/ui']!['com.bin']!;
     expect(table['resource/db']!['copy.txt']).toBe(same);
-    expect(readdirSync(join(site, 'resource', same.slice(0, 2)))).toEqual(expect.arrayContaining([`${same}.bin`, `${same}.txt`]));
+    expect(readdirSync(join(site, 'resource', same.slice(0, 2)))).toEqual(
+      expect.arrayContaining([`${same}.bin`, `${same}.txt`]),
+    );
   });
 
   it('gives the same output when run again, never signing its own copies', () => {

@@ -56,7 +56,9 @@ function walk(siteRoot: string, top: string): string[] {
   const out: string[] = [];
   const visit = (rel: string): void => {
     const dir = join(siteRoot, rel);
-    const entries = readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    const entries = readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+      a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
+    );
     for (const e of entries) {
       if (e.name.startsWith('.')) continue;
       const child = `${rel}/${e.name}`;
@@ -129,7 +131,9 @@ function main(args: string[]): void {
   const at = args.indexOf('--site');
   const site = resolve(at >= 0 && args[at + 1] ? args[at + 1]! : 'public');
   const r = buildSign(site);
-  console.log(`sign: ${r.files} files signed, ${r.written} copies written, ${r.removed} stale removed; table in ${join(site, SIGN_FILE)}`);
+  console.log(
+    `sign: ${r.files} files signed, ${r.written} copies written, ${r.removed} stale removed; table in ${join(site, SIGN_FILE)}`,
+  );
 }
 
 const invoked = process.argv[1] ? resolve(process.argv[1]) : '';

@@ -13,8 +13,13 @@ export interface Placed {
 const PAD = 2;
 
 /** Places every bitmap; a sheet that is full starts the next one. Gives the places and the sheets. */
-export function packAtlases(entries: Array<{ key: string; bitmap: Bitmap }>, maxSize: number): { placed: Map<string, Placed>; sheets: Bitmap[] } {
-  const sorted = [...entries].sort((a, b) => b.bitmap.height - a.bitmap.height || b.bitmap.width - a.bitmap.width || (a.key < b.key ? -1 : 1));
+export function packAtlases(
+  entries: Array<{ key: string; bitmap: Bitmap }>,
+  maxSize: number,
+): { placed: Map<string, Placed>; sheets: Bitmap[] } {
+  const sorted = [...entries].sort(
+    (a, b) => b.bitmap.height - a.bitmap.height || b.bitmap.width - a.bitmap.width || (a.key < b.key ? -1 : 1),
+  );
   const placed = new Map<string, Placed>();
   const sheetSizes: Array<{ w: number; h: number }> = [];
   let sheet = -1;
@@ -31,7 +36,8 @@ export function packAtlases(entries: Array<{ key: string; bitmap: Bitmap }>, max
   for (const { key, bitmap } of sorted) {
     const w = bitmap.width + PAD;
     const h = bitmap.height + PAD;
-    if (w > maxSize || h > maxSize) throw new Error(`picture ${key} (${bitmap.width}x${bitmap.height}) does not fit an atlas of ${maxSize}`);
+    if (w > maxSize || h > maxSize)
+      throw new Error(`picture ${key} (${bitmap.width}x${bitmap.height}) does not fit an atlas of ${maxSize}`);
     if (sheet < 0) open();
     if (x + w > maxSize) {
       x = 0;

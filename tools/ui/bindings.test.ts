@@ -20,7 +20,8 @@ describe('generated bindings', () => {
     for (const pkg of packageSources) {
       const dir = join(genDir, pkg.name);
       if (!existsSync(dir)) continue;
-      for (const f of readdirSync(dir)) if (f.startsWith('UI_') && !fresh.has(`${pkg.name}/${f}`)) stale.push(`${pkg.name}/${f} (no longer generated)`);
+      for (const f of readdirSync(dir))
+        if (f.startsWith('UI_') && !fresh.has(`${pkg.name}/${f}`)) stale.push(`${pkg.name}/${f} (no longer generated)`);
     }
     expect(stale).toEqual([]);
   });

@@ -3,20 +3,80 @@ import type { ChildData, ComponentKind, ItemData, PackageData } from '../../src/
 
 /** Members of the kit classes that a child's name must not hide. */
 const RESERVED = new Set([
-  'id', 'name', 'x', 'y', 'width', 'height', 'parent', 'data', 'visible', 'alpha', 'title', 'icon', 'text', 'selected',
-  'value', 'min', 'max', 'bar', 'bar_v', 'grip', 'ani', 'button', 'displayObject', 'packageItem', 'scrollPane',
-  'controllers', 'transitions', 'children', 'numChildren', 'mode', 'enabled', 'grayed', 'touchable', 'rotation',
-  'scaleX', 'scaleY', 'pivotX', 'pivotY', 'sortingOrder', 'group', 'relations', 'gears', 'sound', 'customData',
-  'constructor', 'dispose', 'isDisposed', 'owner', 'opaque', 'margin', 'itemRenderer', 'itemProvider', 'numItems',
+  'id',
+  'name',
+  'x',
+  'y',
+  'width',
+  'height',
+  'parent',
+  'data',
+  'visible',
+  'alpha',
+  'title',
+  'icon',
+  'text',
+  'selected',
+  'value',
+  'min',
+  'max',
+  'bar',
+  'bar_v',
+  'grip',
+  'ani',
+  'button',
+  'displayObject',
+  'packageItem',
+  'scrollPane',
+  'controllers',
+  'transitions',
+  'children',
+  'numChildren',
+  'mode',
+  'enabled',
+  'grayed',
+  'touchable',
+  'rotation',
+  'scaleX',
+  'scaleY',
+  'pivotX',
+  'pivotY',
+  'sortingOrder',
+  'group',
+  'relations',
+  'gears',
+  'sound',
+  'customData',
+  'constructor',
+  'dispose',
+  'isDisposed',
+  'owner',
+  'opaque',
+  'margin',
+  'itemRenderer',
+  'itemProvider',
+  'numItems',
 ]);
 
 const KIT_CLASS: Record<ComponentKind, string> = {
-  component: 'GComponent', button: 'GButton', label: 'GLabel', progressBar: 'GProgressBar', slider: 'GSlider',
+  component: 'GComponent',
+  button: 'GButton',
+  label: 'GLabel',
+  progressBar: 'GProgressBar',
+  slider: 'GSlider',
 };
 
 const CHILD_CLASS: Record<Exclude<ChildData['type'], 'component'>, string> = {
-  graph: 'GGraph', image: 'GImage', movieclip: 'GMovieClip', text: 'GTextField', richtext: 'GRichTextField',
-  input: 'GTextInput', loader: 'GLoader', loader3d: 'GLoader3D', group: 'GGroup', list: 'GList',
+  graph: 'GGraph',
+  image: 'GImage',
+  movieclip: 'GMovieClip',
+  text: 'GTextField',
+  richtext: 'GRichTextField',
+  input: 'GTextInput',
+  loader: 'GLoader',
+  loader3d: 'GLoader3D',
+  group: 'GGroup',
+  list: 'GList',
 };
 
 const IDENT = /^[A-Za-z_$][\w$]*$/;
@@ -40,7 +100,10 @@ export function generateBindings(packages: PackageData[]): Map<string, string> {
   for (const pkg of packages) {
     for (const item of pkg.items) {
       if (item.type !== 'component' || !item.component) continue;
-      out.set(`${pkg.name}/UI_${item.name}.ts`, classFile(pkg, item, (src) => kindOf(pkg, src)));
+      out.set(
+        `${pkg.name}/UI_${item.name}.ts`,
+        classFile(pkg, item, (src) => kindOf(pkg, src)),
+      );
     }
   }
   return out;

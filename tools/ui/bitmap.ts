@@ -3,7 +3,10 @@ import { PNG } from 'pngjs';
 
 export class Bitmap {
   readonly data: Uint8Array;
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.data = new Uint8Array(width * height * 4);
   }
 
@@ -22,7 +25,8 @@ export class Bitmap {
 
   /** Fills the pixels whose centre lies inside the shape test. */
   fillWhere(rgba: number, inside: (x: number, y: number) => boolean): void {
-    for (let y = 0; y < this.height; y++) for (let x = 0; x < this.width; x++) if (inside(x + 0.5, y + 0.5)) this.setPixel(x, y, rgba);
+    for (let y = 0; y < this.height; y++)
+      for (let x = 0; x < this.width; x++) if (inside(x + 0.5, y + 0.5)) this.setPixel(x, y, rgba);
   }
 
   /** Copies `src` in at (x, y). */

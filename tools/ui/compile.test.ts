@@ -6,16 +6,55 @@ import { packageSources } from './packages';
 import { comp, graph, showOn, type PackageSource } from './source';
 import { mergeResList } from './build';
 
-const one = (components: PackageSource['components'], pictures: PackageSource['pictures'] = {}): PackageSource[] => [{ name: 't', pictures, components }];
+const one = (components: PackageSource['components'], pictures: PackageSource['pictures'] = {}): PackageSource[] => [
+  { name: 't', pictures, components },
+];
 
 describe('package compiler', () => {
   it.each([
-    ['an unknown source item', one({ A: { width: 10, height: 10, children: [comp('c', 'Missing', 0, 0)] } }), /unknown item "Missing"/],
-    ['an unknown package item', one({ A: { width: 10, height: 10, children: [comp('c', 'ui://nope/X', 0, 0)] } }), /unknown item ui:\/\/nope\/X/],
-    ['a repeated child name', one({ A: { width: 10, height: 10, children: [graph('a', 0, 0, 1, 1, 0), graph('a', 0, 0, 1, 1, 0)] } }), /used twice/],
-    ['a gear on an unknown page', one({ A: { width: 10, height: 10, controllers: [{ name: 'c', pages: ['x'] }], children: [graph('a', 0, 0, 1, 1, 0, { gears: [showOn('c', 'y')] })] } }), /unknown page "y"/],
-    ['a relation to an unknown sibling', one({ A: { width: 10, height: 10, children: [graph('a', 0, 0, 1, 1, 0, { relations: [{ target: 'b', types: ['left-left'] }] })] } }), /unknown sibling "b"/],
-    ['nine-slice insets with no middle', one({}, { p: { width: 10, height: 10, color: '#ffffff', scale9: [5, 1, 5, 1] } }), /no middle/],
+    [
+      'an unknown source item',
+      one({ A: { width: 10, height: 10, children: [comp('c', 'Missing', 0, 0)] } }),
+      /unknown item "Missing"/,
+    ],
+    [
+      'an unknown package item',
+      one({ A: { width: 10, height: 10, children: [comp('c', 'ui://nope/X', 0, 0)] } }),
+      /unknown item ui:\/\/nope\/X/,
+    ],
+    [
+      'a repeated child name',
+      one({ A: { width: 10, height: 10, children: [graph('a', 0, 0, 1, 1, 0), graph('a', 0, 0, 1, 1, 0)] } }),
+      /used twice/,
+    ],
+    [
+      'a gear on an unknown page',
+      one({
+        A: {
+          width: 10,
+          height: 10,
+          controllers: [{ name: 'c', pages: ['x'] }],
+          children: [graph('a', 0, 0, 1, 1, 0, { gears: [showOn('c', 'y')] })],
+        },
+      }),
+      /unknown page "y"/,
+    ],
+    [
+      'a relation to an unknown sibling',
+      one({
+        A: {
+          width: 10,
+          height: 10,
+          children: [graph('a', 0, 0, 1, 1, 0, { relations: [{ target: 'b', types: ['left-left'] }] })],
+        },
+      }),
+      /unknown sibling "b"/,
+    ],
+    [
+      'nine-slice insets with no middle',
+      one({}, { p: { width: 10, height: 10, color: '#ffffff', scale9: [5, 1, 5, 1] } }),
+      /no middle/,
+    ],
     ['a bad colour', one({}, { p: { width: 10, height: 10, color: 'red' } }), /bad colour/],
   ])('refuses %s', (_n, sources, msg) => {
     expect(() => compilePackages(sources)).toThrow(SourceError && msg);
@@ -40,7 +79,16 @@ describe('package compiler', () => {
     expect(entries).toContainEqual({ name: 'com_bin', type: 'bin', url: 'ui/com.bin' });
     expect(entries).toContainEqual({ name: 'com_atlas0_1_png', type: 'image', url: 'ui/com_atlas0_1.png' });
     expect(entries.some((e) => e.url.startsWith('ui/guide_atlas'))).toBe(false);
-    const merged = mergeResList({ groups: [], resources: [{ name: 'x', type: 'bin', url: 'data/x.bin' }, { name: 'old', type: 'bin', url: 'ui/old.bin' }] }, entries);
+    const merged = mergeResList(
+      {
+        groups: [],
+        resources: [
+          { name: 'x', type: 'bin', url: 'data/x.bin' },
+          { name: 'old', type: 'bin', url: 'ui/old.bin' },
+        ],
+      },
+      entries,
+    );
     expect(merged.resources[0]!.url).toBe('data/x.bin');
     expect(merged.resources.some((r) => r.url === 'ui/old.bin')).toBe(false);
   });

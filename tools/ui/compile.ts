@@ -1,6 +1,13 @@
 // Compiles package sources into package descriptions, atlas sheets and the resource-list entries.
 import type {
-  AtlasData, ChildData, ComponentData, ControllerData, FontData, ItemData, MovieClipData, PackageData,
+  AtlasData,
+  ChildData,
+  ComponentData,
+  ControllerData,
+  FontData,
+  ItemData,
+  MovieClipData,
+  PackageData,
 } from '../../src/platform/ui/package/PackageData';
 import { encodePackage } from '../../src/platform/ui/package/PackageFile';
 import { packAtlases } from './atlas';
@@ -98,7 +105,8 @@ function compileOne(src: PackageSource, table: Map<string, Known>): CompiledPack
 
   // Pictures, clip frames and glyphs share the package's sheets.
   const bitmaps: Array<{ key: string; bitmap: Bitmap }> = [];
-  for (const [n, p] of Object.entries(src.pictures ?? {})) bitmaps.push({ key: `p:${n}`, bitmap: drawPicture(p, where(n)) });
+  for (const [n, p] of Object.entries(src.pictures ?? {}))
+    bitmaps.push({ key: `p:${n}`, bitmap: drawPicture(p, where(n)) });
   for (const [n, m] of Object.entries(src.movieclips ?? {})) {
     drawClip(m).forEach((bitmap, i) => bitmaps.push({ key: `m:${n}:${i}`, bitmap }));
   }
@@ -107,7 +115,10 @@ function compileOne(src: PackageSource, table: Map<string, Known>): CompiledPack
     for (const ch of chars) {
       const pattern = GLYPHS[ch];
       if (!pattern) throw new SourceError(`${where(n)}: the font has no pattern for "${ch}"`);
-      bitmaps.push({ key: `f:${n}:${ch}`, bitmap: drawGlyph(pattern, f.dot, f.tint ? 0xffffffff : parseColor(f.color)) });
+      bitmaps.push({
+        key: `f:${n}:${ch}`,
+        bitmap: drawGlyph(pattern, f.dot, f.tint ? 0xffffffff : parseColor(f.color)),
+      });
     }
   }
   const { placed, sheets } = packAtlases(bitmaps, src.atlasSize ?? 1024);
@@ -120,14 +131,21 @@ function compileOne(src: PackageSource, table: Map<string, Known>): CompiledPack
   for (const [n, p] of Object.entries(src.pictures ?? {})) {
     const info = self.items.get(n)!;
     items.push({
-      id: info.id, name: n, type: 'image', width: p.width, height: p.height,
+      id: info.id,
+      name: n,
+      type: 'image',
+      width: p.width,
+      height: p.height,
       image: { ...rectOf(`p:${n}`), ...(p.scale9 ? { scale9: p.scale9 } : {}), ...(p.tile ? { tile: true } : {}) },
     });
   }
   for (const [n, m] of Object.entries(src.movieclips ?? {})) {
     const info = self.items.get(n)!;
     const clip: MovieClipData = {
-      width: m.width, height: m.height, interval: m.interval, repeatDelay: m.repeatDelay ?? 0,
+      width: m.width,
+      height: m.height,
+      interval: m.interval,
+      repeatDelay: m.repeatDelay ?? 0,
       frames: Array.from({ length: m.frames }, (_, i) => ({ ...rectOf(`m:${n}:${i}`), offX: 0, offY: 0 })),
     };
     items.push({ id: info.id, name: n, type: 'movieclip', width: m.width, height: m.height, movieclip: clip });
@@ -143,12 +161,21 @@ function compileOne(src: PackageSource, table: Map<string, Known>): CompiledPack
   for (const [n, c] of Object.entries(src.components ?? {})) {
     const info = self.items.get(n)!;
     items.push({
-      id: info.id, name: n, type: 'component', width: c.width, height: c.height, exported: c.exported ?? true,
+      id: info.id,
+      name: n,
+      type: 'component',
+      width: c.width,
+      height: c.height,
+      exported: c.exported ?? true,
       component: compileComponent(c, where(n), resolve, toURL, sizeOf),
     });
   }
 
-  const atlases: AtlasData[] = sheets.map((s, i) => ({ file: `${src.name}_atlas0${i === 0 ? '' : `_${i}`}.png`, width: s.width, height: s.height }));
+  const atlases: AtlasData[] = sheets.map((s, i) => ({
+    file: `${src.name}_atlas0${i === 0 ? '' : `_${i}`}.png`,
+    width: s.width,
+    height: s.height,
+  }));
   const data: PackageData = { id: self.pkgId, name: src.name, atlases, items };
   const files = new Map<string, Uint8Array>();
   files.set(`${src.name}.bin`, encodePackage(data));
@@ -180,14 +207,18 @@ function compileComponent(
     if (names.has(ch.name)) throw new SourceError(`${ctx}: child name "${ch.name}" is used twice`);
     names.add(ch.name);
   }
-  const children = c.children.map((ch, index) => compileChild(ch, index, `${ctx}.${ch.name}`, names, ctrlPages, c, resolve, toURL, sizeOf));
+  const children = c.children.map((ch, index) =>
+    compileChild(ch, index, `${ctx}.${ch.name}`, names, ctrlPages, c, resolve, toURL, sizeOf),
+  );
   for (const t of c.transitions ?? []) {
     for (const it of t.items) {
-      if (it.target && !names.has(it.target)) throw new SourceError(`${ctx}: transition ${t.name} targets unknown child "${it.target}"`);
-      if (it.type === 'controller' && typeof it.value === 'string' && it.target === '' ) {
+      if (it.target && !names.has(it.target))
+        throw new SourceError(`${ctx}: transition ${t.name} targets unknown child "${it.target}"`);
+      if (it.type === 'controller' && typeof it.value === 'string' && it.target === '') {
         // a page of one of the owner's controllers, written "ctrl:page"
         const [cn, page] = it.value.split(':');
-        if (!ctrlPages.get(cn ?? '')?.has(page ?? '')) throw new SourceError(`${ctx}: transition ${t.name} sets unknown page ${it.value}`);
+        if (!ctrlPages.get(cn ?? '')?.has(page ?? ''))
+          throw new SourceError(`${ctx}: transition ${t.name} sets unknown page ${it.value}`);
       }
     }
   }
@@ -199,7 +230,12 @@ function compileComponent(
     }
   }
   const out: ComponentData = {
-    kind, width: c.width, height: c.height, children, controllers, transitions: c.transitions ?? [],
+    kind,
+    width: c.width,
+    height: c.height,
+    children,
+    controllers,
+    transitions: c.transitions ?? [],
   };
   if (c.pivotX !== undefined) out.pivotX = c.pivotX;
   if (c.pivotY !== undefined) out.pivotY = c.pivotY;
@@ -260,9 +296,12 @@ function compileChild(
     out.list = l;
   }
   if (out.component?.relatedController && !ctrlPages.has(out.component.relatedController)) {
-    throw new SourceError(`${ctx}: related controller "${out.component.relatedController}" is not a controller of the parent`);
+    throw new SourceError(
+      `${ctx}: related controller "${out.component.relatedController}" is not a controller of the parent`,
+    );
   }
-  if (out.component?.icon?.startsWith('ui://')) out.component = { ...out.component, icon: toURL(out.component.icon, ctx) };
+  if (out.component?.icon?.startsWith('ui://'))
+    out.component = { ...out.component, icon: toURL(out.component.icon, ctx) };
   return out;
 }
 
@@ -271,15 +310,21 @@ function drawPicture(p: PictureSource, ctx: string): Bitmap {
   const bmp = new Bitmap(p.width, p.height);
   const color = parseColor(p.color);
   const shape = p.shape ?? 'rect';
-  const test = shape === 'circle' ? ellipseTest(p.width, p.height)
-    : shape === 'round' ? roundRectTest(p.width, p.height, p.radius ?? Math.min(12, p.width / 4, p.height / 4))
-      : () => true;
+  const test =
+    shape === 'circle'
+      ? ellipseTest(p.width, p.height)
+      : shape === 'round'
+        ? roundRectTest(p.width, p.height, p.radius ?? Math.min(12, p.width / 4, p.height / 4))
+        : () => true;
   if (p.border) {
     bmp.fillWhere(parseColor(p.border.color), test);
     const b = p.border.size;
-    const inner = shape === 'circle' ? ellipseTest(p.width - 2 * b, p.height - 2 * b)
-      : shape === 'round' ? roundRectTest(p.width - 2 * b, p.height - 2 * b, Math.max(0, (p.radius ?? 12) - b))
-        : () => true;
+    const inner =
+      shape === 'circle'
+        ? ellipseTest(p.width - 2 * b, p.height - 2 * b)
+        : shape === 'round'
+          ? roundRectTest(p.width - 2 * b, p.height - 2 * b, Math.max(0, (p.radius ?? 12) - b))
+          : () => true;
     bmp.fillWhere(color, (x, y) => x >= b && y >= b && x <= p.width - b && y <= p.height - b && inner(x - b, y - b));
   } else {
     bmp.fillWhere(color, test);

@@ -1,8 +1,16 @@
 // The form of a UI package source (ui/<pkg>.ts) and small helpers for writing one.
 // Sources name items; the compiler gives them ids, draws placeholder pictures and writes the package file.
 import type {
-  ButtonData, ChildData, ChildType, ComponentKind, ControllerData, GearData, ProgressData, RelationData,
-  ScrollData, TransitionData,
+  ButtonData,
+  ChildData,
+  ChildType,
+  ComponentKind,
+  ControllerData,
+  GearData,
+  ProgressData,
+  RelationData,
+  ScrollData,
+  TransitionData,
 } from '../../src/platform/ui/package/PackageData';
 
 /** A placeholder picture drawn by the compiler. */
@@ -84,47 +92,136 @@ export function image(name: string, src: string, x: number, y: number, extra: Ex
   return { type: 'image', name, src, x, y, ...extra };
 }
 
-export function graph(name: string, x: number, y: number, width: number, height: number, fill: number, extra: Extra = {}): ChildSource {
+export function graph(
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  fill: number,
+  extra: Extra = {},
+): ChildSource {
   return { type: 'graph', name, x, y, width, height, graph: { shape: 'rect', fill }, ...extra };
 }
 
-export function text(name: string, x: number, y: number, width: number, height: number, value: string, extra: Extra = {}): ChildSource {
+export function text(
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  value: string,
+  extra: Extra = {},
+): ChildSource {
   const { text: props, ...rest } = extra;
   return {
-    type: 'text', name, x, y, width, height,
+    type: 'text',
+    name,
+    x,
+    y,
+    width,
+    height,
     text: { text: value, size: 24, color: 0xffffff, template: /\{[A-Za-z_]\w*(=[^}]*)?\}/.test(value), ...props },
     ...rest,
   };
 }
 
-export function richText(name: string, x: number, y: number, width: number, height: number, value: string, extra: Extra = {}): ChildSource {
+export function richText(
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  value: string,
+  extra: Extra = {},
+): ChildSource {
   const t = text(name, x, y, width, height, value, extra);
   return { ...t, type: 'richtext', text: { ubb: true, ...t.text } };
 }
 
-export function input(name: string, x: number, y: number, width: number, height: number, prompt: string, extra: Extra = {}): ChildSource {
+export function input(
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  prompt: string,
+  extra: Extra = {},
+): ChildSource {
   return { ...text(name, x, y, width, height, '', extra), type: 'input', input: { prompt, ...extra.input } };
 }
 
-export function loader(name: string, x: number, y: number, width: number, height: number, extra: Extra = {}): ChildSource {
-  return { type: 'loader', name, x, y, width, height, loader: { fill: 'scale', align: 'center', valign: 'middle', ...extra.loader }, ...withoutKey(extra, 'loader') };
+export function loader(
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  extra: Extra = {},
+): ChildSource {
+  return {
+    type: 'loader',
+    name,
+    x,
+    y,
+    width,
+    height,
+    loader: { fill: 'scale', align: 'center', valign: 'middle', ...extra.loader },
+    ...withoutKey(extra, 'loader'),
+  };
 }
 
-export function loader3d(name: string, x: number, y: number, width: number, height: number, extra: Extra = {}): ChildSource {
-  return { type: 'loader3d', name, x, y, width, height, loader: { playing: true, ...extra.loader }, ...withoutKey(extra, 'loader') };
+export function loader3d(
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  extra: Extra = {},
+): ChildSource {
+  return {
+    type: 'loader3d',
+    name,
+    x,
+    y,
+    width,
+    height,
+    loader: { playing: true, ...extra.loader },
+    ...withoutKey(extra, 'loader'),
+  };
 }
 
 export function comp(name: string, src: string, x: number, y: number, extra: Extra = {}): ChildSource {
   return { type: 'component', name, src, x, y, ...extra };
 }
 
-export function group(name: string, x: number, y: number, width: number, height: number, extra: Extra = {}): ChildSource {
+export function group(
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  extra: Extra = {},
+): ChildSource {
   return { type: 'group', name, x, y, width, height, ...extra };
 }
 
-export function list(name: string, x: number, y: number, width: number, height: number, defaultItem: string, extra: Extra = {}): ChildSource {
+export function list(
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  defaultItem: string,
+  extra: Extra = {},
+): ChildSource {
   return {
-    type: 'list', name, x, y, width, height,
+    type: 'list',
+    name,
+    x,
+    y,
+    width,
+    height,
     list: { layout: 'column', overflow: 'scroll', scroll: { direction: 'vertical' }, defaultItem, ...extra.list },
     ...withoutKey(extra, 'list'),
   };
@@ -150,18 +247,41 @@ export function rel(...types: RelationData['types']): RelationData {
 }
 
 /** The children of a common button: its look per state and its title. */
-export function buttonLook(width: number, height: number, up: string, down: string | null, title = true): ChildSource[] {
+export function buttonLook(
+  width: number,
+  height: number,
+  up: string,
+  down: string | null,
+  title = true,
+): ChildSource[] {
   const out: ChildSource[] = [image('n_up', up, 0, 0, { width, height, relations: [rel('width', 'height')] })];
   if (down) {
     out[0]!.gears = [showOn('button', 'up', 'over', 'disabled')];
-    out.push(image('n_down', down, 0, 0, { width, height, relations: [rel('width', 'height')], gears: [showOn('button', 'down', 'selectedOver', 'selectedDisabled')] }));
+    out.push(
+      image('n_down', down, 0, 0, {
+        width,
+        height,
+        relations: [rel('width', 'height')],
+        gears: [showOn('button', 'down', 'selectedOver', 'selectedDisabled')],
+      }),
+    );
   }
-  if (title) out.push(text('title', 0, 0, width, height, '', { text: { align: 'center', valign: 'middle', size: 28 }, relations: [rel('width', 'height')] }));
+  if (title)
+    out.push(
+      text('title', 0, 0, width, height, '', {
+        text: { align: 'center', valign: 'middle', size: 28 },
+        relations: [rel('width', 'height')],
+      }),
+    );
   return out;
 }
 
 /** The state controller every button has. */
-export const BUTTON_CTRL: ControllerData = { name: 'button', pages: ['up', 'down', 'over', 'selectedOver', 'disabled', 'selectedDisabled'], selected: 0 };
+export const BUTTON_CTRL: ControllerData = {
+  name: 'button',
+  pages: ['up', 'down', 'over', 'selectedOver', 'disabled', 'selectedDisabled'],
+  selected: 0,
+};
 
 function withoutKey<T extends object, K extends keyof T>(obj: T, key: K): Omit<T, K> {
   const { [key]: _drop, ...rest } = obj;

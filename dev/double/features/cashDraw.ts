@@ -20,7 +20,16 @@ const TIERS = [1, 2, 3, 4, 5, 6];
 const MONEY: Record<number, number> = { 1: 30, 2: 100, 3: 500, 4: 1000, 5: 2000, 6: 5000 };
 
 function fresh(): CashDrawState {
-  return { drawId: 1, status: 0, lastDrawTime: 0, seriesLogin: 2, friendNum: 1, drawSum: 0, myRecord: [], passAtOnce: true };
+  return {
+    drawId: 1,
+    status: 0,
+    lastDrawTime: 0,
+    seriesLogin: 2,
+    friendNum: 1,
+    drawSum: 0,
+    myRecord: [],
+    passAtOnce: true,
+  };
 }
 
 const state = (player: PlayerState): CashDrawState => featureState(player, 'cashDraw', fresh);

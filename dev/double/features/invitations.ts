@@ -73,13 +73,25 @@ export const invitationsFeature: DoubleFeature = {
     4505: (session) => {
       const s = state(session.player);
       if (s.dayDrawNum >= EVERY || s.cash < LOW) {
-        return session.send(4506, { cash: s.cash, dayDrawNum: s.dayDrawNum, statusValue: s.statusValue, status: s.status, errorType: 1 });
+        return session.send(4506, {
+          cash: s.cash,
+          dayDrawNum: s.dayDrawNum,
+          statusValue: s.statusValue,
+          status: s.status,
+          errorType: 1,
+        });
       }
       s.dayDrawNum += 1;
       s.records.push({ type: 2, cash: s.cash, time: Date.now() });
       s.cash = 0;
       s.status = 1;
-      session.send(4506, { cash: s.cash, dayDrawNum: s.dayDrawNum, statusValue: s.statusValue, status: s.status, errorType: 0 });
+      session.send(4506, {
+        cash: s.cash,
+        dayDrawNum: s.dayDrawNum,
+        statusValue: s.statusValue,
+        status: s.status,
+        errorType: 0,
+      });
     },
     4507: (session) => {
       const s = state(session.player);

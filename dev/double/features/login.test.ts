@@ -16,7 +16,11 @@ afterAll(() => double.stop());
 beforeEach(() => resetAccountState());
 
 /** A bare client: sends requests and collects the server's messages. */
-async function client(): Promise<{ send(id: number, data?: MsgRecord): void; next(id: number): Promise<MsgRecord>; close(): void }> {
+async function client(): Promise<{
+  send(id: number, data?: MsgRecord): void;
+  next(id: number): Promise<MsgRecord>;
+  close(): void;
+}> {
   const ws = new WebSocket('ws://' + double.address);
   const got: Array<[number, MsgRecord]> = [];
   const reader = new FrameReader((id, data) => void got.push([id, data ?? {}]));
@@ -37,7 +41,7 @@ async function client(): Promise<{ send(id: number, data?: MsgRecord): void; nex
   };
 }
 
-describe('the double\'s login road', () => {
+describe("the double's login road", () => {
   it('refuses requests before a login with 301 and a login without token with 103', async () => {
     const c = await client();
     c.send(108);

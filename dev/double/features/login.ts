@@ -147,7 +147,13 @@ function onCreateRole(session: Session, data: MsgRecord): void {
     session.send(105, { errCode: LoginCode.EmptyName });
     return;
   }
-  login.role = { playerId: nextPlayerId++, name, sex: Number(data.sex) || 1, ico: String(data.ico ?? ''), createTime: Date.now() };
+  login.role = {
+    playerId: nextPlayerId++,
+    name,
+    sex: Number(data.sex) || 1,
+    ico: String(data.ico ?? ''),
+    createTime: Date.now(),
+  };
   session.send(105, { errCode: 0 });
   enter(session, login);
 }

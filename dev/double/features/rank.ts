@@ -20,7 +20,14 @@ const state = (player: PlayerState): RankState => featureState(player, 'rank', f
 
 /** The generated list: rank r has 10000 − 50·r experience; ids up to 100 are robots. */
 function row(rank: number, cityId: number): MsgRecord {
-  return { playerId: cityId ? 10_000 + rank : rank, rank, value: 10_000 - 50 * rank, name: '玩家' + rank, icon: String(rank % 10), lvl: 1 + (rank % 5) };
+  return {
+    playerId: cityId ? 10_000 + rank : rank,
+    rank,
+    value: 10_000 - 50 * rank,
+    name: '玩家' + rank,
+    icon: String(rank % 10),
+    lvl: 1 + (rank % 5),
+  };
 }
 
 /** The rank lists and the rank-rise question. */

@@ -63,7 +63,15 @@ function shopRecord(id: number, now: number): BuildInfo {
 }
 
 function fresh(): ShopsState {
-  return { gld: '1000', builds: [shopRecord(1, Date.now())], gatherSum: 0, actAntiques: {}, level: 1, exp: 0, shoppingAward: '0' };
+  return {
+    gld: '1000',
+    builds: [shopRecord(1, Date.now())],
+    gatherSum: 0,
+    actAntiques: {},
+    level: 1,
+    exp: 0,
+    shoppingAward: '0',
+  };
 }
 
 const state = (player: PlayerState): ShopsState => featureState(player, 'shops', fresh);
@@ -216,14 +224,20 @@ export const shopsFeature: DoubleFeature = {
   handlers: {
     601: onOpen,
     603: onRecruit,
-    605: levelUp('shopkeeperLvl', (b) => (b.shopkeeperLvl ? RECRUIT[b.id]! * 2n * BigInt(b.shopkeeperLvl) : undefined), (session, b) =>
-      session.send(606, { buildId: b.id, shopkeeperLvl: b.shopkeeperLvl }),
+    605: levelUp(
+      'shopkeeperLvl',
+      (b) => (b.shopkeeperLvl ? RECRUIT[b.id]! * 2n * BigInt(b.shopkeeperLvl) : undefined),
+      (session, b) => session.send(606, { buildId: b.id, shopkeeperLvl: b.shopkeeperLvl }),
     ),
-    607: levelUp('waiterLvl', (b) => WAITER_COST[b.id]?.[b.waiterLvl - 1], (session, b) =>
-      session.send(608, { buildId: b.id, waiterLvl: b.waiterLvl }),
+    607: levelUp(
+      'waiterLvl',
+      (b) => WAITER_COST[b.id]?.[b.waiterLvl - 1],
+      (session, b) => session.send(608, { buildId: b.id, waiterLvl: b.waiterLvl }),
     ),
-    610: levelUp('fitmentLvl', (b) => FIT_COST[b.id]?.[b.fitmentLvl - 1], (session, b) =>
-      session.send(611, { buildId: b.id, fitmentLvl: b.fitmentLvl }),
+    610: levelUp(
+      'fitmentLvl',
+      (b) => FIT_COST[b.id]?.[b.fitmentLvl - 1],
+      (session, b) => session.send(611, { buildId: b.id, fitmentLvl: b.fitmentLvl }),
     ),
     612: onRubbishClean,
     623: onGather,

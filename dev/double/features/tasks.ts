@@ -40,7 +40,10 @@ const CHAINS: Record<number, number[]> = { 31: [31001, 31002], 32: [32001] };
 function fresh(): TasksState {
   return {
     lists: {
-      1: [entry(1, 1001, CLAIMABLE, '10'), entry(1, 1002, 1, '3', { goToScene: '7_0', twice: 1, rewardType: 2, rewardNum: '20' })],
+      1: [
+        entry(1, 1001, CLAIMABLE, '10'),
+        entry(1, 1002, 1, '3', { goToScene: '7_0', twice: 1, rewardType: 2, rewardNum: '20' }),
+      ],
       2: [entry(2, 2001, CLAIMABLE, '1', { targetCount: '1', rewardType: 3, rewardNum: '100' })],
       3: [entry(3, 31001, 1, '2', { subType: 2 }), entry(3, 32001, 1, '0', { goToScene: '2_0' })],
       4: [entry(4, 4001, 1, '40', { targetCount: '100', rewardType: 4, rewardNum: '60' })],

@@ -7,7 +7,11 @@ let errors: string[];
 
 beforeEach(() => {
   errors = [];
-  setLogSink({ log: () => undefined, warn: () => undefined, error: (...v) => errors.push(v.slice(2).map(String).join(' ')) });
+  setLogSink({
+    log: () => undefined,
+    warn: () => undefined,
+    error: (...v) => errors.push(v.slice(2).map(String).join(' ')),
+  });
 });
 
 afterEach(() => setLogSink());

@@ -154,15 +154,66 @@ describe('catalogue fields', () => {
         ['story', 'string'],
       ],
     ],
-    ['BuildProInfo', [['id', 'int'], ['pro', 'int']]],
-    ['LinkParam', [['type', 'int'], ['values', 'string']]],
-    ['CS_SetKeyValueMsg', [['setKey', 'string'], ['setValue', 'string']]],
-    ['CS_VideoMsg', [['videoType', 'int'], ['param', 'string']]],
-    ['CS_GuideVideoMsg', [['type', 'int'], ['param', 'string']]],
+    [
+      'BuildProInfo',
+      [
+        ['id', 'int'],
+        ['pro', 'int'],
+      ],
+    ],
+    [
+      'LinkParam',
+      [
+        ['type', 'int'],
+        ['values', 'string'],
+      ],
+    ],
+    [
+      'CS_SetKeyValueMsg',
+      [
+        ['setKey', 'string'],
+        ['setValue', 'string'],
+      ],
+    ],
+    [
+      'CS_VideoMsg',
+      [
+        ['videoType', 'int'],
+        ['param', 'string'],
+      ],
+    ],
+    [
+      'CS_GuideVideoMsg',
+      [
+        ['type', 'int'],
+        ['param', 'string'],
+      ],
+    ],
     ['CS_DisplayLogMsg', [['videoType', 'int']]],
-    ['SC_GldChangeMsg', [['gld', 'string'], ['changeVal', 'string'], ['reason', 'int']]],
-    ['SC_CashChangeMsg', [['cash', 'long'], ['changeVal', 'long'], ['reason', 'int']]],
-    ['SC_DmdChangeMsg', [['dmd', 'long'], ['changeVal', 'long'], ['reason', 'int']]],
+    [
+      'SC_GldChangeMsg',
+      [
+        ['gld', 'string'],
+        ['changeVal', 'string'],
+        ['reason', 'int'],
+      ],
+    ],
+    [
+      'SC_CashChangeMsg',
+      [
+        ['cash', 'long'],
+        ['changeVal', 'long'],
+        ['reason', 'int'],
+      ],
+    ],
+    [
+      'SC_DmdChangeMsg',
+      [
+        ['dmd', 'long'],
+        ['changeVal', 'long'],
+        ['reason', 'int'],
+      ],
+    ],
   ])('%s has its stated fields', (name, fields) => {
     expect(S2F[name]).toEqual(fields);
   });

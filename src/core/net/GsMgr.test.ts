@@ -36,7 +36,12 @@ beforeEach(() => {
   lines = [];
   sockets = [];
   const write = (...v: unknown[]): void => {
-    lines.push(v.slice(2).map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '));
+    lines.push(
+      v
+        .slice(2)
+        .map((x) => (typeof x === 'string' ? x : JSON.stringify(x)))
+        .join(' '),
+    );
   };
   setLogSink({ log: write, warn: write, error: write });
 });

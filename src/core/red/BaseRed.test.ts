@@ -114,21 +114,24 @@ describe('lit rules', () => {
     expect(lit('leafA')).toBe(expected);
   });
 
-  it.each(['registered', 'reversed'] as const)('a change climbs the tree within one emission (%s start order)', (order) => {
-    tree.root = ['mid'];
-    tree.mid = ['leafA', 'leafB'];
-    cond.mid = true;
-    cond.leafB = true;
-    start(order);
-    expect([lit('mid'), lit('root')]).toEqual([true, true]);
-    listen();
-    setCond('leafB', false);
-    expect(changes).toEqual([
-      ['leafB', false],
-      ['mid', false],
-      ['root', false],
-    ]);
-  });
+  it.each(['registered', 'reversed'] as const)(
+    'a change climbs the tree within one emission (%s start order)',
+    (order) => {
+      tree.root = ['mid'];
+      tree.mid = ['leafA', 'leafB'];
+      cond.mid = true;
+      cond.leafB = true;
+      start(order);
+      expect([lit('mid'), lit('root')]).toEqual([true, true]);
+      listen();
+      setCond('leafB', false);
+      expect(changes).toEqual([
+        ['leafB', false],
+        ['mid', false],
+        ['root', false],
+      ]);
+    },
+  );
 
   it('a node of a feature that is not open keeps its state and raises nothing', () => {
     closed.add('leafA');

@@ -65,7 +65,11 @@ beforeEach(() => {
   vi.spyOn(gsMgr, 'request').mockImplementation((id, data) => void sent.push([id, data]));
   tips = [];
   msgs = [];
-  emitter.on(GameEvent.ShowMsgTip, (code: unknown, text: unknown) => void (text ? tips.push(text) : msgs.push(code)), owner);
+  emitter.on(
+    GameEvent.ShowMsgTip,
+    (code: unknown, text: unknown) => void (text ? tips.push(text) : msgs.push(code)),
+    owner,
+  );
   ctrl = cm.sdkCtrl;
 });
 afterEach(() => {
@@ -199,7 +203,7 @@ describe('one-time subscriptions', () => {
 });
 
 describe('VideoCtrl', () => {
-  it('claims with 278 and turns 279 into the reward event and today\'s count', () => {
+  it("claims with 278 and turns 279 into the reward event and today's count", () => {
     const video = cm.videoCtrl;
     const seen: unknown[][] = [];
     video.on(VideoCtrlEvent.GetVideoReward, (t: unknown, d: unknown) => void seen.push(['reward', t, d]), owner);
@@ -208,7 +212,10 @@ describe('VideoCtrl', () => {
     const payload = { videoType: 11, lastTime: 0, dayVideoNum: 3, videoSum: 9, param: '901' };
     video.msgHandler(279, payload);
     expect(sent).toEqual([[278, { videoType: 11, param: '901' }]]);
-    expect(seen).toEqual([['reward', 11, payload], ['num', 11]]);
+    expect(seen).toEqual([
+      ['reward', 11, payload],
+      ['num', 11],
+    ]);
     expect(video.getTodayVideoNum(11)).toBe(3);
     video.msgHandler(282, { dayMap: { 1: 2 }, sumMap: {} });
     expect([video.getTodayVideoNum(1), video.getTodayVideoNum(11)]).toEqual([2, 0]);

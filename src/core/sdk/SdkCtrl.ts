@@ -131,7 +131,10 @@ export class SdkCtrl extends BaseCtrl {
   /** Whether the one-time subscription of a type may be asked for now. */
   canSubScrite(type: number): boolean {
     if (!isOn(project.zkIsOpenSubscribeOnce) || !isOn(project.zkIsSupportSubscribeOnce)) return false;
-    if (type === SUBSCRIBE_TASK && DATE.isSameDay(cm.userCtrl.getNumberValue(ClientSaveKey.taskSubscribeOnce), DATE.now())) {
+    if (
+      type === SUBSCRIBE_TASK &&
+      DATE.isSameDay(cm.userCtrl.getNumberValue(ClientSaveKey.taskSubscribeOnce), DATE.now())
+    ) {
       return false;
     }
     if (envType === ENV_TYPE.qq || isOn(project.zkDebug)) {
@@ -168,7 +171,13 @@ export class SdkCtrl extends BaseCtrl {
 
   SC_SubscriptionMsg(_data: MsgRecord): void {}
 
-  private subscribed(type: number, templateId: string, err: unknown, msgType: number, callback: (err?: unknown) => void): void {
+  private subscribed(
+    type: number,
+    templateId: string,
+    err: unknown,
+    msgType: number,
+    callback: (err?: unknown) => void,
+  ): void {
     // stored also on a refusal: the reminder is offered once a day at most
     if (type === SUBSCRIBE_TASK) cm.userCtrl.setNumberValue(ClientSaveKey.taskSubscribeOnce, DATE.now());
     if (failureCode(err) !== undefined) {

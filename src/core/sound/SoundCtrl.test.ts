@@ -50,7 +50,10 @@ beforeEach(() => {
   kitVolume = [];
   lines = [];
   setSoundSeams({ device: dev, keyValues: () => kv, setKitVolume: (v) => kitVolume.push(v) });
-  const write = (level: string) => (...v: unknown[]) => lines.push([level, v.slice(2).map(String).join(' ')]);
+  const write =
+    (level: string) =>
+    (...v: unknown[]) =>
+      lines.push([level, v.slice(2).map(String).join(' ')]);
   setLogSink({ log: write('log'), warn: write('warn'), error: write('error') });
   sc = cm.soundCtrl as SoundCtrl;
 });

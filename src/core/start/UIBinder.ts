@@ -3,9 +3,22 @@ import { setPkgExt } from '../../framework/ui/layerClazzMap';
 import type { UIClass } from '../../framework/ui/uiClass';
 import type { ObjectClass } from '../../platform/ui/UIObjectFactory';
 import {
-  UICashGetWay, UIIndex, UIIndexNotice, UIIndexNoticeItem, UIIndexServerHistoryItem, UIIndexServerInfoItem,
-  UIIndexServerRangeItem, UIIndexServerSelect, UIIndexUpdateApk, UIIndexUpdateHot, UIKickOut, UILoading, UIMsgDlg,
-  UIMsgTip, UIMsgTipText, UINotEnoughDmd,
+  UICashGetWay,
+  UIIndex,
+  UIIndexNotice,
+  UIIndexNoticeItem,
+  UIIndexServerHistoryItem,
+  UIIndexServerInfoItem,
+  UIIndexServerRangeItem,
+  UIIndexServerSelect,
+  UIIndexUpdateApk,
+  UIIndexUpdateHot,
+  UIKickOut,
+  UILoading,
+  UIMsgDlg,
+  UIMsgTip,
+  UIMsgTipText,
+  UINotEnoughDmd,
 } from '../../entry';
 import * as widgets from '../../entry/widgets';
 import { UIWait } from '../ui/UIWait';

@@ -43,13 +43,20 @@ beforeEach(() => {
 
 afterEach(() => {
   // leave no reload under way for the next case
-  requests.filter((r) => r.name === 'UIIndex').at(-1)?.open();
+  requests
+    .filter((r) => r.name === 'UIIndex')
+    .at(-1)
+    ?.open();
   setScreenOpener(null);
 });
 
 const reloadEvent = (): void => void emitter.emit(EmitterEvent.$$reload);
 const names = (): string[] => requests.map((r) => r.name);
-const openIndex = (): void => requests.filter((r) => r.name === 'UIIndex').at(-1)!.open();
+const openIndex = (): void =>
+  requests
+    .filter((r) => r.name === 'UIIndex')
+    .at(-1)!
+    .open();
 
 describe('the reload', () => {
   it('tears down once for two reloads before the title screen is open again', () => {

@@ -15,7 +15,12 @@ interface FakeArmature {
   advanceTime: ReturnType<typeof vi.fn>;
   isDisposed: boolean;
 }
-const armature = (id: number, playing = true): FakeArmature => ({ id, animation: { isPlaying: playing }, advanceTime: vi.fn(), isDisposed: false });
+const armature = (id: number, playing = true): FakeArmature => ({
+  id,
+  animation: { isPlaying: playing },
+  advanceTime: vi.fn(),
+  isDisposed: false,
+});
 
 describe('alternate armature ticks', () => {
   let clock: WorldClock;
@@ -76,20 +81,23 @@ describe('the game button click', () => {
     ['the kit volume at 0 (sounds off)', true, 0, 1, 0],
     ['the button volume at 0', true, 1, 0, 0],
     ['no controllers registered', false, 1, 1, 0],
-  ])('with %s: the sound as it should, and a check button still toggles', (_case, registered, kitVolume, ownVolume, plays) => {
-    const clazz = ctrlClazzMap.get('soundCtrl')!;
-    if (!registered) ctrlClazzMap.delete('soundCtrl');
-    onTestFinished(() => void ctrlClazzMap.set('soundCtrl', clazz));
-    UIConfig.buttonSoundVolumeScale = kitVolume;
-    const btn = new GButton();
-    btn.mode = 'check';
-    btn.soundVolumeScale = ownVolume;
-    const changes = vi.fn();
-    btn.on('change', changes);
-    gameButtonClick(btn);
-    expect(played).toHaveBeenCalledTimes(plays);
-    expect([btn.selected, changes.mock.calls.length]).toEqual([true, 1]);
-  });
+  ])(
+    'with %s: the sound as it should, and a check button still toggles',
+    (_case, registered, kitVolume, ownVolume, plays) => {
+      const clazz = ctrlClazzMap.get('soundCtrl')!;
+      if (!registered) ctrlClazzMap.delete('soundCtrl');
+      onTestFinished(() => void ctrlClazzMap.set('soundCtrl', clazz));
+      UIConfig.buttonSoundVolumeScale = kitVolume;
+      const btn = new GButton();
+      btn.mode = 'check';
+      btn.soundVolumeScale = ownVolume;
+      const changes = vi.fn();
+      btn.on('change', changes);
+      gameButtonClick(btn);
+      expect(played).toHaveBeenCalledTimes(plays);
+      expect([btn.selected, changes.mock.calls.length]).toEqual([true, 1]);
+    },
+  );
 
   it('changes the state even when the sound throws', () => {
     played.mockImplementationOnce(() => {
@@ -109,7 +117,12 @@ describe('atlas regions', () => {
 
   it('lie on the atlas picture at the scaled region, and go when the picture is cleared', () => {
     animConfig.textureScaleFactor = 2;
-    const atlas = new TextureAtlas({ name: 'a', width: 64, height: 64, regions: { body: { x: 4, y: 8, w: 20, h: 10 } } } as never);
+    const atlas = new TextureAtlas({
+      name: 'a',
+      width: 64,
+      height: 64,
+      regions: { body: { x: 4, y: 8, w: 20, h: 10 } },
+    } as never);
     const sheet = new Texture(null, 512, 512).sub(100, 50, 128, 128);
     atlas.setTexture(sheet);
     const region = atlas.getRegion('body')!;

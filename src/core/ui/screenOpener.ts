@@ -4,7 +4,12 @@ import type { GObject } from '../../platform/ui/GObject';
 import { openLayerWatched } from './showHook';
 
 /** Opens `name` with its data; exactly one of the two callbacks runs. */
-export type ScreenOpener = (name: string, data: unknown, onOpen: (screen: GObject) => void, onFail: (reason: string) => void) => void;
+export type ScreenOpener = (
+  name: string,
+  data: unknown,
+  onOpen: (screen: GObject) => void,
+  onFail: (reason: string) => void,
+) => void;
 
 /** The screen manager's own opening, which reports every way a screen can fail to open. */
 export const showWatched: ScreenOpener = (name, data, onOpen, onFail) => openLayerWatched(name, data, onOpen, onFail);
@@ -17,7 +22,12 @@ export function setScreenOpener(next: ScreenOpener | null): void {
 }
 
 /** Opens a screen; `onFail` runs once, logged, when it cannot open. */
-export function openScreen(name: string, data: unknown, onOpen: (screen: GObject) => void, onFail: (reason: string) => void): void {
+export function openScreen(
+  name: string,
+  data: unknown,
+  onOpen: (screen: GObject) => void,
+  onFail: (reason: string) => void,
+): void {
   let settled = false;
   opener(
     name,

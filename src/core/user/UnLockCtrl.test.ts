@@ -52,13 +52,17 @@ function start(): { user: UserCtrl; unlock: UnLockCtrl } {
   return { user, unlock };
 }
 const storedLists = (): unknown[] =>
-  sent.filter(([id, d]) => id === 227 && d.setKey === ClientSaveKey.openIdList).map(([, d]) => JSON.parse(String(d.setValue)));
+  sent
+    .filter(([id, d]) => id === 227 && d.setKey === ClientSaveKey.openIdList)
+    .map(([, d]) => JSON.parse(String(d.setValue)));
 
 beforeEach(() => {
   logs = captureLogs();
   sent = [];
   announced = [];
-  vi.spyOn(gsMgr, 'request').mockImplementation((id, data) => void sent.push([id, (data ?? {}) as Record<string, unknown>]));
+  vi.spyOn(gsMgr, 'request').mockImplementation(
+    (id, data) => void sent.push([id, (data ?? {}) as Record<string, unknown>]),
+  );
 });
 afterEach(() => {
   resetCm();
@@ -78,7 +82,12 @@ describe('announcing opened features', () => {
   });
 
   it.each([
-    ['a shop opening', () => (cm.homeCtrl as unknown as HomeStub).open.add(2), () => cm.homeCtrl!.emit(HomeEvent.BuildAct, [2]), 2],
+    [
+      'a shop opening',
+      () => (cm.homeCtrl as unknown as HomeStub).open.add(2),
+      () => cm.homeCtrl!.emit(HomeEvent.BuildAct, [2]),
+      2,
+    ],
     [
       'a chapter change',
       () => ((cm.tanxianCtrl as unknown as TanXianStub).charpterId = 2),
@@ -93,7 +102,7 @@ describe('announcing opened features', () => {
     expect(announced).toEqual([id]);
   });
 
-  it('a level change before this login\'s key/values waits for them and keeps earlier announcements', () => {
+  it("a level change before this login's key/values waits for them and keeps earlier announcements", () => {
     const { user } = start();
     user.level = 3; // the load finish copies the level first
     expect(announced).toEqual([]);

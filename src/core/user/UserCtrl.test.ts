@@ -52,12 +52,39 @@ describe('currency messages', () => {
     ['gold, reason 78 loss: nothing', 1003, '78', '-500', []],
     ['gold, plain gain: flying icons', 1003, '1', '500', [[C, 100001, '500']]],
     ['gold, a gain beyond 2^53 is still a gain', 1003, '1', '90071992547409930', [[C, 100001, '90071992547409930']]],
-    ['gold, reason 42 gain: float then refresh', 1003, '42', '5', [[F, 100001, '5'], [E, 100001]]],
+    [
+      'gold, reason 42 gain: float then refresh',
+      1003,
+      '42',
+      '5',
+      [
+        [F, 100001, '5'],
+        [E, 100001],
+      ],
+    ],
     ['gold, reason 91 gain: refresh only', 1003, '91', '5', [[E, 100001]]],
     ['gold, loss: refresh only', 1003, '1', '-5', [[E, 100001]]],
     ['diamonds, reason 72 gain: refresh only', 1006, '72', 5, [[E, 100002]]],
-    ['diamonds, reason 42 gain: float then refresh', 1006, '42', 5, [[F, 100002, 5], [E, 100002]]],
-    ['diamonds, reason 78 gain: float then refresh', 1006, '78', 5, [[F, 100002, 5], [E, 100002]]],
+    [
+      'diamonds, reason 42 gain: float then refresh',
+      1006,
+      '42',
+      5,
+      [
+        [F, 100002, 5],
+        [E, 100002],
+      ],
+    ],
+    [
+      'diamonds, reason 78 gain: float then refresh',
+      1006,
+      '78',
+      5,
+      [
+        [F, 100002, 5],
+        [E, 100002],
+      ],
+    ],
     ['cash, plain gain: flying icons', 1005, '3', 30, [[C, 100003, 30]]],
     ['cash, zero change: refresh only', 1005, '3', 0, [[E, 100003]]],
   ])('%s', (_name, id, reason, changeVal, expected) => {
@@ -221,10 +248,36 @@ describe('requests and the load-finish fill', () => {
     let levelAtKeyValues: unknown;
     user.on(UserCtrlEvent.AllKeyValue, () => (levelAtKeyValues = user.level), owner);
     user.fillFromPlayerInfo(
-      { playerId: 7, name: 'a', gld: '10', dmd: 2, cash: 3, goldenCoinSpeed: '4', level: 5, exp: 6, createServer: 1, createTime: 9, ico: 'i', allKeyValue: '{}' },
+      {
+        playerId: 7,
+        name: 'a',
+        gld: '10',
+        dmd: 2,
+        cash: 3,
+        goldenCoinSpeed: '4',
+        level: 5,
+        exp: 6,
+        createServer: 1,
+        createTime: 9,
+        ico: 'i',
+        allKeyValue: '{}',
+      },
       'zk1',
     );
-    expect(user).toMatchObject({ userid: 7, username: 'a', gld: '10', dmd: 2, cash: 3, gldSpeed: '4', level: 5, exp: 6, serverId: 1, createTime: 9, headIcon: 'i', acccout: 'zk1' });
+    expect(user).toMatchObject({
+      userid: 7,
+      username: 'a',
+      gld: '10',
+      dmd: 2,
+      cash: 3,
+      gldSpeed: '4',
+      level: 5,
+      exp: 6,
+      serverId: 1,
+      createTime: 9,
+      headIcon: 'i',
+      acccout: 'zk1',
+    });
     expect(levelAtKeyValues).toBe(5);
   });
 

@@ -382,7 +382,8 @@ export class UserCtrl extends BaseCtrl {
   SC_LevelMsg(): void {}
 
   private raiseEffects(itemId: number, changeVal: unknown, reason: number, gain: boolean, isGold: boolean): void {
-    for (const [event, ...args] of currencyEffects(itemId, changeVal, reason, gain, isGold)) emitter.emit(event, ...args);
+    for (const [event, ...args] of currencyEffects(itemId, changeVal, reason, gain, isGold))
+      emitter.emit(event, ...args);
   }
 }
 

@@ -13,7 +13,9 @@ loadTables({
   },
 });
 
-const facts = (over: Partial<{ shops: number[]; level: number; chapter: number; antiques: number }> = {}): OpenFacts => {
+const facts = (
+  over: Partial<{ shops: number[]; level: number; chapter: number; antiques: number }> = {},
+): OpenFacts => {
   const f = { shops: [1], level: 1, chapter: 0, antiques: 0, ...over };
   return {
     isBldUnlock: (id) => f.shops.includes(id),

@@ -19,7 +19,11 @@ beforeEach(() => {
 
 describe('the style tag', () => {
   it.each([
-    ['all attributes in order', '[style=1]金币[/style]', '<font color="#ffffff" stroke="2" strokecolor="#470e06">金币</font>'],
+    [
+      'all attributes in order',
+      '[style=1]金币[/style]',
+      '<font color="#ffffff" stroke="2" strokecolor="#470e06">金币</font>',
+    ],
     ['only the colour that is set', '[style=2]x[/style]', '<font color="#ffe08a">x</font>'],
     ['stroke without a colour', '[style=3]x[/style]', '<font stroke="3" strokecolor="#112233">x</font>'],
     ['a missing row: the default style', '[style=99]x[/style]', '<font>x</font>'],

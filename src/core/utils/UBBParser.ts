@@ -17,7 +17,8 @@ function styleFont(attr: string | null): string {
   let out = '<font';
   if (row.color) out += ` color="${colorAttr(row.color)}"`;
   const stroke = Number(row.stroke);
-  if (row.stroke !== undefined && row.stroke !== null && Number.isFinite(stroke) && stroke > 0) out += ` stroke="${stroke}"`;
+  if (row.stroke !== undefined && row.stroke !== null && Number.isFinite(stroke) && stroke > 0)
+    out += ` stroke="${stroke}"`;
   if (row.strokecolor) out += ` strokecolor="${colorAttr(row.strokecolor)}"`;
   return out + '>';
 }

@@ -61,7 +61,7 @@ describe('showMsg', () => {
     expect(data.opts.videoBtnParams).toEqual([20]);
   });
 
-  it('takes a server refusal\'s placeholders from its LinkParams', () => {
+  it("takes a server refusal's placeholders from its LinkParams", () => {
     showMsg(100, {
       params: ['ignored'],
       isServer: true,
@@ -77,7 +77,7 @@ describe('showMsg', () => {
     expect(data.opts.params).toEqual([]);
   });
 
-  it('leaves the caller\'s options object unchanged', () => {
+  it("leaves the caller's options object unchanged", () => {
     const options = { isServer: true, serverData: { params: [{ type: 1, values: 'v' }] } };
     showMsg(100, options);
     expect(options).not.toHaveProperty('params');
@@ -95,7 +95,10 @@ describe('parseServerParams', () => {
   it.each([
     [undefined, []],
     [[], []],
-    [[{ type: 1, values: '7' }, { type: 3, values: 'x' }, { type: 0 }], ['7', '', '']],
+    [
+      [{ type: 1, values: '7' }, { type: 3, values: 'x' }, { type: 0 }],
+      ['7', '', ''],
+    ],
   ])('parses %j', (list, expected) => {
     expect(parseServerParams(list)).toEqual(expected);
   });

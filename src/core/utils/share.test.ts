@@ -8,7 +8,11 @@ import { shareToFriend, toDataURl } from './share';
 let events: ReturnType<typeof recordEvents>;
 beforeEach(() => {
   resetUtilsDeps();
-  events = recordEvents((n, cb, o) => emitter.on(n, cb, o), (o) => emitter.unCtx(o), [GameEvent.OpenLayer]);
+  events = recordEvents(
+    (n, cb, o) => emitter.on(n, cb, o),
+    (o) => emitter.unCtx(o),
+    [GameEvent.OpenLayer],
+  );
 });
 afterEach(() => events.stop());
 

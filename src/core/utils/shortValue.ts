@@ -44,12 +44,7 @@ function shorten(value: unknown, decimals: number, unchanged: bigint, tiers: Tie
 
 /** Big numbers in units of 10^4, 10^8, 10^12, 10^16 from 10^7 on; decimals cut, not rounded. */
 export function shortValue(value: unknown, decimals = 2): string {
-  return shorten(value, decimals, 10n ** 7n, [
-    tier(11, 4, 20),
-    tier(15, 8, 21),
-    tier(19, 12, 22),
-    tier(null, 16, 23),
-  ]);
+  return shorten(value, decimals, 10n ** 7n, [tier(11, 4, 20), tier(15, 8, 21), tier(19, 12, 22), tier(null, 16, 23)]);
 }
 
 /** Units of 10^4 and 10^8 from 10^4 on. */

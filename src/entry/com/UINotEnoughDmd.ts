@@ -23,7 +23,10 @@ export class UINotEnoughDmd extends UI_NotEnoughDmd {
   onCreate(): void {
     this.img_dmd.url = res.getItemIconUrl(ItemId.Diamond);
     const reward = cfg.getMarket(DIAMOND_OFFER)?.reward ?? [];
-    this.label_range.setVar('v1', String(reward[0] ?? 0)).setVar('v2', String(reward[1] ?? 0)).flushVars();
+    this.label_range
+      .setVar('v1', String(reward[0] ?? 0))
+      .setVar('v2', String(reward[1] ?? 0))
+      .flushVars();
     const market = cm.marketCtrl;
     this.onEmitter(market, MarketCtrlEvent.MarketInfo, this.refreshUI);
     this.onEmitter(market, MarketCtrlEvent.MarketChange, this.onMarketChange);
@@ -39,7 +42,10 @@ export class UINotEnoughDmd extends UI_NotEnoughDmd {
       this.close();
       return;
     }
-    this.label_count.setVar('v1', String(limit - bought)).setVar('v2', String(limit)).flushVars();
+    this.label_count
+      .setVar('v1', String(limit - bought))
+      .setVar('v2', String(limit))
+      .flushVars();
   }
 
   tap_btn_video(): void {

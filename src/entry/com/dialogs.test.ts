@@ -88,7 +88,14 @@ describe('UIMsgDlg', () => {
 
   it('a newer dialog closes the open one without its button callbacks, telling it was dismissed', async () => {
     const calls: string[] = [];
-    const first = await dlg({ msgId: 12, opts: { okCb: () => calls.push('ok'), cancelCb: () => calls.push('cancel'), dismissCb: () => calls.push('dismiss') } });
+    const first = await dlg({
+      msgId: 12,
+      opts: {
+        okCb: () => calls.push('ok'),
+        cancelCb: () => calls.push('cancel'),
+        dismissCb: () => calls.push('dismiss'),
+      },
+    });
     const second = await dlg({ msgId: 11, opts: {} });
     expect([first.isDisposed, second.isDisposed, calls]).toEqual([true, false, ['dismiss']]);
     expect(w.mgr.getTray(TrayName.dlg)!.children.filter((c) => c.displayObject.name === 'UIMsgDlg')).toEqual([second]);
@@ -106,7 +113,9 @@ describe('UIMsgTip', () => {
     emitter.emit(GameEvent.ShowMsgTip, 99, '', {});
     const shown = tips(layer);
     expect(shown.map((t) => t.label_msg.text)).toEqual(['获得\\[b\\]5\\[/b\\]金币', '一段文字', 'lost msgId【99】']);
-    expect(new Set(shown.map((t) => `${t.x},${t.y}`))).toEqual(new Set([`${layer.width / 2},${layer.height / 2 - 100}`]));
+    expect(new Set(shown.map((t) => `${t.x},${t.y}`))).toEqual(
+      new Set([`${layer.width / 2},${layer.height / 2 - 100}`]),
+    );
     w.clock.advance(2000);
     expect(tips(layer)).toEqual([]);
     expect(shown.every((t) => t.isDisposed)).toBe(true);

@@ -9,7 +9,10 @@ export function lostMsgText(msgId: unknown): string {
 
 /** Fills "{0}", "{1}" … with the values, each shown as it stands (a value never adds style tags). */
 export function fillParams(text: string, params: readonly unknown[] | undefined): string {
-  return STR.relpace(text, (params ?? []).map((p) => escapeUBB(String(p))));
+  return STR.relpace(
+    text,
+    (params ?? []).map((p) => escapeUBB(String(p))),
+  );
 }
 
 /** A row's `btnTxt` as a list: [single OK or cancel, OK]; a bare text is its first label. */

@@ -56,7 +56,9 @@ beforeEach(() => {
   clock = new ManualClock({ frameMs: 10 });
   resetLoop().attach(clock, clock.now());
   sent = [];
-  vi.spyOn(gsMgr, 'request').mockImplementation((id, data) => void sent.push([id, (data ?? {}) as Record<string, unknown>]));
+  vi.spyOn(gsMgr, 'request').mockImplementation(
+    (id, data) => void sent.push([id, (data ?? {}) as Record<string, unknown>]),
+  );
   gsMgr.connected = true;
   shown = [];
   setShowHook((name, ...args) => void shown.push([name, ...args]));
@@ -194,8 +196,14 @@ describe('login replies', () => {
 });
 
 describe('login requests', () => {
-  it('101 carries the reply\'s account, token and sign, the chosen server and the extra map', () => {
-    Object.assign(project, { zkAgentId: 'ag', zkChannel: 'ch', zkGameId: '99999', zkInvitePlayerId: '7', zkInviteServerId: '2' });
+  it("101 carries the reply's account, token and sign, the chosen server and the extra map", () => {
+    Object.assign(project, {
+      zkAgentId: 'ag',
+      zkChannel: 'ch',
+      zkGameId: '99999',
+      zkInvitePlayerId: '7',
+      zkInviteServerId: '2',
+    });
     index.loginResData = { zkAccount: 'zk1', token: 't', sign: 's', openId: 'o1', userIcon: 'ic', ext: { a: 1 } };
     index.versionInfo = { tixianAntique: 3 };
     index.isNewAcc = true;
@@ -214,7 +222,14 @@ describe('login requests', () => {
         zkGameId: '99999',
         sign: 's',
         regFrom: '',
-        other: { sdk: '{"authParam":{"a":1}}', lang: 'zhCN', invitedPlayerId: '7', invitedServerId: '2', headIcon: 'ic', tixianAntique: '3' },
+        other: {
+          sdk: '{"authParam":{"a":1}}',
+          lang: 'zhCN',
+          invitedPlayerId: '7',
+          invitedServerId: '2',
+          headIcon: 'ic',
+          tixianAntique: '3',
+        },
       },
     ]);
   });
@@ -255,7 +270,16 @@ describe('login requests', () => {
 describe('load finish', () => {
   const finish = (over: Record<string, unknown> = {}): void => {
     index.msgHandler(119, {
-      playerInfo: { playerId: 7, name: 'n', gld: '10', level: 2, createServer: 1, allKeyValue: '{}', missionInfoList: [{ type: 1 }], guideId: 5 },
+      playerInfo: {
+        playerId: 7,
+        name: 'n',
+        gld: '10',
+        level: 2,
+        createServer: 1,
+        allKeyValue: '{}',
+        missionInfoList: [{ type: 1 }],
+        guideId: 5,
+      },
       serverTime: 1_700_000_000_000,
       timezone: 0,
       isReLogin: false,

@@ -396,7 +396,9 @@ export class IndexCtrl extends BaseCtrl {
       home?.calAllBldAntiqueNum?.();
     });
     safely('SdkCtrl.checkTiXianState', () => neighbour<SdkCtrl>('sdkCtrl')?.checkTiXianState());
-    safely('TaskCtrl.handleMissionInfoList', () => neighbours.task()?.handleMissionInfoList?.(listOf(info?.missionInfoList)));
+    safely('TaskCtrl.handleMissionInfoList', () =>
+      neighbours.task()?.handleMissionInfoList?.(listOf(info?.missionInfoList)),
+    );
     user.offlineInfo = isRecord(data.offlineInfo) ? (data.offlineInfo as OfflineInfo) : undefined;
 
     if (isReLogin) return;

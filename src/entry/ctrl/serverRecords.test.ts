@@ -6,7 +6,10 @@ const mapOf = (...list: ServerRecord[]): Map<number, ServerRecord> => new Map(li
 
 describe('dealServerList', () => {
   it('orders ids, groups zones highest first and orders zones by their highest id', () => {
-    const lists = dealServerList(mapOf(server(3, 'A'), server(12, 'B'), server(1, 'A'), server(9, 'B'), server(5, 'C')), false);
+    const lists = dealServerList(
+      mapOf(server(3, 'A'), server(12, 'B'), server(1, 'A'), server(9, 'B'), server(5, 'C')),
+      false,
+    );
     expect(lists.serverIdList).toEqual([1, 3, 5, 9, 12]);
     expect([...lists.serverGroupMap]).toEqual([
       ['A', [3, 1]],
@@ -27,8 +30,22 @@ describe('dealServerList', () => {
 describe('dealRoleList', () => {
   const servers = mapOf(server(5), server(9), server(12));
   it.each([
-    ['equal times: the lower server id', [{ serverId: 9, time: 100 }, { serverId: 5, time: 100 }], 5],
-    ['the greatest time wins', [{ serverId: 5, time: 100 }, { serverId: 9, time: 200 }], 9],
+    [
+      'equal times: the lower server id',
+      [
+        { serverId: 9, time: 100 },
+        { serverId: 5, time: 100 },
+      ],
+      5,
+    ],
+    [
+      'the greatest time wins',
+      [
+        { serverId: 5, time: 100 },
+        { serverId: 9, time: 200 },
+      ],
+      9,
+    ],
     ['no time above 0: no choice (0)', [{ serverId: 5, time: 0 }, { serverId: 9 }], 0],
     ['roles only on unknown servers: a new account', [{ serverId: 77, time: 5 }], undefined],
   ])('%s', (_n, roles, chosen) => {
@@ -53,7 +70,9 @@ describe('dealRoleList', () => {
 describe('server records', () => {
   it('uses the router when set, else IP and port', () => {
     expect(serverAddress({ ID: 1, IP: '127.0.0.1', Port: 8000, Router: '' })).toBe('127.0.0.1:8000');
-    expect(serverAddress({ ID: 1, IP: '127.0.0.1', Port: 8000, Router: 'gs.example:443/ws' })).toBe('gs.example:443/ws');
+    expect(serverAddress({ ID: 1, IP: '127.0.0.1', Port: 8000, Router: 'gs.example:443/ws' })).toBe(
+      'gs.example:443/ws',
+    );
   });
 
   it('reads a list object or array, leaving out entries without an id; a non-object gives nothing', () => {

@@ -3,7 +3,14 @@ import { emitter } from '../../framework/events/emitter';
 import { TrayName } from '../../framework/ui/TrayName';
 import { GameEvent } from '../../core/events/GameEvent';
 import { UI_Fixed } from '../../gen/ui/fixed/UI_Fixed';
-import { UIFixedFloatItem, UIFixedFlyItem, UIFixedResAddText, type AmountData, type FloatItemData, type FlyItemData } from './effects';
+import {
+  UIFixedFloatItem,
+  UIFixedFlyItem,
+  UIFixedResAddText,
+  type AmountData,
+  type FloatItemData,
+  type FlyItemData,
+} from './effects';
 import { arrivalSound, firstCallOnly, flightBase, iconCount, iconStart, startSound } from './flightPlan';
 import type { ScreenPoint } from './resourceBar';
 import { playSound } from './sound';

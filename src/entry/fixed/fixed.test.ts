@@ -197,29 +197,32 @@ describe('UIFixed', () => {
     [GOLD, 20, 50],
     [DMD, 20, -50],
     [CASH, 12, 150],
-  ])('flies item %i: %i icons one every 20 ms from %i below the centre, raising event 7 once', async (itemId, count, below) => {
-    const layer = await openFixed();
-    vi.spyOn(Math, 'random').mockReturnValue(0.999);
-    const ends = heard(GameEvent.ResChangedEnd);
-    const target: ScreenPoint = { x: 10, y: 10 };
-    emitter.emit(GameEvent.ResChangedToFixed, itemId, 1500, target);
-    const text = layer.comp_middle.children.find((c) => c instanceof UIFixedResAddText)!;
-    const base = { x: layer.width / 2, y: layer.height / 2 + below };
-    expect([text.x, text.y]).toEqual([base.x, base.y]);
-    const made = vi.spyOn(UIFixedFlyItem.prototype, 'dataChanged');
-    w.clock.advance(40);
-    expect(made).toHaveBeenCalledTimes(1);
-    expect([flyingIcons(layer)[0]!.x, flyingIcons(layer)[0]!.y]).toEqual([base.x + 120, base.y - 80]);
-    w.clock.advance(20 * (count + 5));
-    expect(made).toHaveBeenCalledTimes(count);
-    expect(ends).toEqual([]);
-    // the first icon's entry transition and its 800 ms flight
-    w.clock.advance(1000);
-    expect(ends).toEqual([[itemId]]);
-    w.clock.advance(1000);
-    expect(flyingIcons(layer)).toHaveLength(0);
-    expect(ends).toHaveLength(1);
-  });
+  ])(
+    'flies item %i: %i icons one every 20 ms from %i below the centre, raising event 7 once',
+    async (itemId, count, below) => {
+      const layer = await openFixed();
+      vi.spyOn(Math, 'random').mockReturnValue(0.999);
+      const ends = heard(GameEvent.ResChangedEnd);
+      const target: ScreenPoint = { x: 10, y: 10 };
+      emitter.emit(GameEvent.ResChangedToFixed, itemId, 1500, target);
+      const text = layer.comp_middle.children.find((c) => c instanceof UIFixedResAddText)!;
+      const base = { x: layer.width / 2, y: layer.height / 2 + below };
+      expect([text.x, text.y]).toEqual([base.x, base.y]);
+      const made = vi.spyOn(UIFixedFlyItem.prototype, 'dataChanged');
+      w.clock.advance(40);
+      expect(made).toHaveBeenCalledTimes(1);
+      expect([flyingIcons(layer)[0]!.x, flyingIcons(layer)[0]!.y]).toEqual([base.x + 120, base.y - 80]);
+      w.clock.advance(20 * (count + 5));
+      expect(made).toHaveBeenCalledTimes(count);
+      expect(ends).toEqual([]);
+      // the first icon's entry transition and its 800 ms flight
+      w.clock.advance(1000);
+      expect(ends).toEqual([[itemId]]);
+      w.clock.advance(1000);
+      expect(flyingIcons(layer)).toHaveLength(0);
+      expect(ends).toHaveLength(1);
+    },
+  );
 
   it('shows event-13 notices one after the other at the "next" hook, and a later one at once', async () => {
     const layer = await openFixed();
@@ -234,7 +237,10 @@ describe('UIFixed', () => {
     expect(notices()[0]!.label_num.shownText).toContain(utils.shortValue(big));
     expect(layer.floatItems.map((f) => f[0])).toEqual([String(GOLD), String(DMD), String(CASH)]);
     w.clock.advance(650);
-    expect(notices().map((n) => n.label_num.shownText)).toEqual([expect.stringContaining(utils.shortValue(big)), expect.stringContaining(String(big))]);
+    expect(notices().map((n) => n.label_num.shownText)).toEqual([
+      expect.stringContaining(utils.shortValue(big)),
+      expect.stringContaining(String(big)),
+    ]);
     w.clock.advance(650);
     expect(layer.floatItems).toEqual([[String(CASH), 3]]);
     w.clock.advance(3000);

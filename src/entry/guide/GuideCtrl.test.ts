@@ -52,7 +52,14 @@ const sceneClass = (name: string, item: string, tray: Parameters<typeof screenCl
   };
 
 const step = (id: number, over: Record<string, unknown>): Record<string, unknown> => ({
-  id, ui: ['full', 'UIFullA'], comp: [1, 'btn_close'], nextId: 0, spNextId: 0, interrupt: 0, spInterrupt: 0, ...over,
+  id,
+  ui: ['full', 'UIFullA'],
+  comp: [1, 'btn_close'],
+  nextId: 0,
+  spNextId: 0,
+  interrupt: 0,
+  spInterrupt: 0,
+  ...over,
 });
 
 const TABLE = {
@@ -100,8 +107,11 @@ function enter(): void {
 beforeEach(() => {
   w = startScreens();
   w.register(
-    screenClass('FullA', TrayName.full), screenClass('DlgA', TrayName.dlg), Overlay,
-    sceneClass('UIComBlackboard', 'DlgB', TrayName.story), sceneClass('UIComStory', 'HomeA', TrayName.story),
+    screenClass('FullA', TrayName.full),
+    screenClass('DlgA', TrayName.dlg),
+    Overlay,
+    sceneClass('UIComBlackboard', 'DlgB', TrayName.story),
+    sceneClass('UIComStory', 'HomeA', TrayName.story),
     sceneClass('UIExploreHome', 'FullB', TrayName.full),
   );
   scenes.length = 0;
@@ -139,7 +149,10 @@ describe('GuideCtrl at load', () => {
     const seen: unknown[][] = [];
     g().on(GuideCtrlKey._guideId, (...a: unknown[]) => void seen.push(a), seen);
     g().guideId = 20;
-    expect(seen).toEqual([[undefined, 20], [20, 7]]);
+    expect(seen).toEqual([
+      [undefined, 20],
+      [20, 7],
+    ]);
   });
 
   it('stays off with zkGuideOpen 0', () => {
@@ -292,7 +305,12 @@ describe('GuideCtrl list targets', () => {
 
   it.each([
     ['a missing list', [2, 'list_nope', 0], {}, 'guideId: 80  未找到该控件: list_nope'],
-    ['a missing child inside the item', [2, 'list_a', 1], { list: ['btn_nope'] }, 'guideId: 80  未找到列表控件里面的控件: btn_nope'],
+    [
+      'a missing child inside the item',
+      [2, 'list_a', 1],
+      { list: ['btn_nope'] },
+      'guideId: 80  未找到列表控件里面的控件: btn_nope',
+    ],
   ])('kind 2 logs %s', (_n, comp, extra, line) => {
     expect(lookup(comp, extra)).toBeNull();
     expect(w.logs).toContain(line);
@@ -332,7 +350,12 @@ describe('GuideCtrl list targets', () => {
 
     it.each([
       ['the inner item', [6, 'list_out', 1], { slist: ['list_in', 2] }, () => inner[1]![2]],
-      ['the list path inside the inner item', [6, 'list_out', 1], { slist: ['list_in', '2'], list: ['btn_go'] }, () => inner[1]![2]!.btn_go],
+      [
+        'the list path inside the inner item',
+        [6, 'list_out', 1],
+        { slist: ['list_in', '2'], list: ['btn_go'] },
+        () => inner[1]![2]!.btn_go,
+      ],
       ['a hidden inner item still counts', [6, 'list_out', 0], { slist: ['list_in', 0] }, () => inner[0]![0]],
       ['a hidden outer item ends the lookup', [6, 'list_out', 2], { slist: ['list_in', 1] }, () => null],
       ['no inner child for the index', [6, 'list_out', 1], { slist: ['list_in', 7] }, () => null],
@@ -439,7 +462,13 @@ describe('GuideCtrl street steps', () => {
     ['spCond 2 opens the shop panel without a tween', 71, ['click', 7, true, true], null, true],
     ['an unknown spCond kind', 72, null, 'guideId: 72  spCond 配置错误 无对应类型: 3', false],
     ['a spCond that is no pair', 73, null, 'guideId: 73  spCond 配置错误', false],
-    ['the camera moves even when the control is missing', 74, ['scroll', { bldId: 7 }], 'guideId: 74  未找到该控件: btn_nope', false],
+    [
+      'the camera moves even when the control is missing',
+      74,
+      ['scroll', { bldId: 7 }],
+      'guideId: 74  未找到该控件: btn_nope',
+      false,
+    ],
   ])('%s', (_n, id, event, line, found) => {
     home().isMapCreate = true;
     const screen = open('UIFullA') as Bag;
@@ -452,7 +481,8 @@ describe('GuideCtrl street steps', () => {
 });
 
 describe('GuideCtrl scenes', () => {
-  const shown = (): string[] => scenes.map((s) => s.name + ':' + JSON.stringify(s.data.blackboardId ?? s.data.storyIds ?? s.data));
+  const shown = (): string[] =>
+    scenes.map((s) => s.name + ':' + JSON.stringify(s.data.blackboardId ?? s.data.storyIds ?? s.data));
   /** Ends the last scene: its callback, then its screen closes. */
   function finish(last = scenes.at(-1)!): void {
     (last.data.callback as () => void)();
@@ -478,13 +508,13 @@ describe('GuideCtrl scenes', () => {
     expect(g().playedStory1IdMap).toEqual({ 50: 1 });
     expect(g().isPlayStory).toBe(false);
     expect(shown()).toEqual(['UIComBlackboard:5', 'UIComStory:[1,2]']);
-    expect(handed.at(-1)).toEqual({ comp: (g().getComp('full', 'UIFullA')) });
+    expect(handed.at(-1)).toEqual({ comp: g().getComp('full', 'UIFullA') });
     g().doNextGuide();
     w.frames(3);
     expect(shown().at(-1)).toEqual('UIComStory:[3,4]');
   });
 
-  it('the introduction counts as the first step\'s blackboard and opens the expedition home as it fades', () => {
+  it("the introduction counts as the first step's blackboard and opens the expedition home as it fades", () => {
     loadTables({ Guide: { ...TABLE, '-1': { initId: 50, initBlackboard: 8 } } });
     g().guideId = 0;
     w.frames(3);
@@ -524,7 +554,7 @@ describe('GuideCtrl scenes', () => {
 });
 
 describe('GuideCtrl showMoney', () => {
-  it('raises the first shop\'s payment on the home controller and goes on', () => {
+  it("raises the first shop's payment on the home controller and goes on", () => {
     loadTables({ Guide: TABLE, Store: { '-1': { frist: 3 } } });
     const paid: unknown[][] = [];
     cm.homeCtrl.on(HomeCtrlEvent.CustPay, (...a: unknown[]) => void paid.push(a), paid);

@@ -75,7 +75,6 @@ interface GuideConst {
   tanXianMonsterVideo?: number;
 }
 
-
 type StepHandler = (this: GuideCtrl, ...args: Elt[]) => boolean;
 
 const IGNORED_TRAYS = new Set(['guide', 'loading', 'menu', 'fixed', 'msg']);
@@ -256,7 +255,8 @@ export class GuideCtrl extends BaseCtrl {
         return;
       }
     }
-    if (arr(row.story2).length && !this.playedStory2IdMap[row.id]) this.playStory(row.story2 ?? [], this.playedStory2IdMap, row.id);
+    if (arr(row.story2).length && !this.playedStory2IdMap[row.id])
+      this.playStory(row.story2 ?? [], this.playedStory2IdMap, row.id);
     const next = this.getNextGuideId();
     if (!next) {
       this._closeGuide();
@@ -453,7 +453,9 @@ export class GuideCtrl extends BaseCtrl {
       return false;
     }
     const w = pane.viewWidth;
-    const ref = target.pivotAsAnchor ? { x: target.pivotX * target.width, y: target.pivotY * target.height } : { x: 0, y: 0 };
+    const ref = target.pivotAsAnchor
+      ? { x: target.pivotX * target.width, y: target.pivotY * target.height }
+      : { x: 0, y: 0 };
     const g = target.localToGlobal(ref.x, ref.y);
     const p = pane.owner.container.globalToLocal(g.x, g.y);
     const x = Math.max(0, Math.min(p.x - w / 2, pane.contentWidth - w));

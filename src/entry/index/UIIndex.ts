@@ -86,7 +86,8 @@ export class UIIndex extends UI_Index {
   /** Page "login" with every login control enabled; every failure of the login path ends here. */
   refreshState(): void {
     this.ctrl_state.selectedPage = 'login';
-    for (const b of [this.btn_login, this.btn_server, this.btn_serverInfo, this.btn_check, this.btn_notice]) b.enabled = true;
+    for (const b of [this.btn_login, this.btn_server, this.btn_serverInfo, this.btn_check, this.btn_notice])
+      b.enabled = true;
   }
 
   // ---- opening ----

@@ -21,7 +21,16 @@ beforeEach(() => {
   resetCm();
 });
 
-const server = (ID: number, Zone: string): ServerRecord => ({ ID, Name: 's' + ID, Zone, State: 1, IP: '127.0.0.1', Port: 1, Router: '', extend1: '' });
+const server = (ID: number, Zone: string): ServerRecord => ({
+  ID,
+  Name: 's' + ID,
+  Zone,
+  State: 1,
+  IP: '127.0.0.1',
+  Port: 1,
+  Router: '',
+  extend1: '',
+});
 
 function known(...servers: ServerRecord[]): IndexCtrl {
   const index = cm.indexCtrl;
@@ -41,11 +50,18 @@ describe('UIIndexNotice', () => {
     const d = await w.open<UIIndexNotice>('UIIndexNotice', { noticeInfoList: notices, callback: () => calls++ });
     const items = (): UIIndexNoticeItem[] => d.list_item.children as UIIndexNoticeItem[];
     expect(d.label_content.text).toBe('第一条\\[b\\]粗\\[/b\\]');
-    expect(items().map((i) => [i.label_title.shownText, i.ctrl_selected.selectedIndex])).toEqual([['一', 1], ['二', 0]]);
+    expect(items().map((i) => [i.label_title.shownText, i.ctrl_selected.selectedIndex])).toEqual([
+      ['一', 1],
+      ['二', 0],
+    ]);
     w.tap(items()[0]!);
     expect(d.curSelectedIdx).toBe(0);
     w.tap(items()[1]!);
-    expect([d.curSelectedIdx, d.label_content.text, items().map((i) => i.ctrl_selected.selectedIndex)]).toEqual([1, '第二条', [0, 1]]);
+    expect([d.curSelectedIdx, d.label_content.text, items().map((i) => i.ctrl_selected.selectedIndex)]).toEqual([
+      1,
+      '第二条',
+      [0, 1],
+    ]);
     w.tap(d.btn_close);
     expect([calls, d.isDisposed]).toEqual([1, true]);
   });
@@ -54,12 +70,17 @@ describe('UIIndexNotice', () => {
 describe('UIIndexServerSelect', () => {
   it('orders the history oldest first and shows the chosen zone', async () => {
     const index = known(server(3, 'A'), server(7, 'A'), server(12, 'B'));
-    index.roles = [{ serverId: 3, time: 200, name: '甲' }, { serverId: 7, time: 100, name: '乙' }];
+    index.roles = [
+      { serverId: 3, time: 200, name: '甲' },
+      { serverId: 7, time: 100, name: '乙' },
+    ];
     index.dealRoleList();
     expect(index.curSelectId).toBe(3);
     const d = await w.open<UIIndexServerSelect>('UIIndexServerSelect');
     expect([d.historyIdList, d.serverIdList, d.chooseRangeIndex]).toEqual([[7, 3], [7, 3], 1]);
-    const picked = d.list_server.children.find((i) => (i.uiData as ServerRecord).ID === 3) as GObject & { ctrl_select: { selectedIndex: number } };
+    const picked = d.list_server.children.find((i) => (i.uiData as ServerRecord).ID === 3) as GObject & {
+      ctrl_select: { selectedIndex: number };
+    };
     expect(picked.ctrl_select.selectedIndex).toBe(1);
   });
 

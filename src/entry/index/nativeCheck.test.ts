@@ -17,7 +17,12 @@ describe('decideUpdate', () => {
   it.each([
     ['same version, other sign', v('1.3.1.7'), v('1.3.1.7', { sign: 'bb', minVersion: '1.3.0.0' }), 'hot'],
     ['same version and sign', v('1.3.1.7'), v('1.3.1.7', { minVersion: '1.3.0.0' }), 'none'],
-    ['installed among the ignored', v('1.3.1.7'), v('1.3.2.0', { minVersion: '1.3.2.0', ignoreVersions: ['1.3.1.7'] }), 'none'],
+    [
+      'installed among the ignored',
+      v('1.3.1.7'),
+      v('1.3.2.0', { minVersion: '1.3.2.0', ignoreVersions: ['1.3.1.7'] }),
+      'none',
+    ],
     ['published older, even below the minimum', v('1.3.1.8'), v('1.3.1.7', { minVersion: '1.4.0.0' }), 'none'],
     ['installed below the minimum', v('1.3.1.7'), v('1.3.2.0', { minVersion: '1.3.2.0' }), 'apk'],
   ])('%s', (_case, installed, published, kind) => {
@@ -48,11 +53,18 @@ describe('nativeProcess', () => {
     startPlatform(new VerFiles({}));
     project.zkNative = 'ed';
     bridge.setChannel({
-      host: () => ({ postCall: (name: string) => void Promise.resolve().then(() => bridge.receive(name, JSON.stringify(answers[name] ?? {}))) }),
+      host: () => ({
+        postCall: (name: string) =>
+          void Promise.resolve().then(() => bridge.receive(name, JSON.stringify(answers[name] ?? {}))),
+      }),
       installReceiver: () => undefined,
     });
     loadTables({ MsgCode: { 20067: { type: 2, text: '更新?' }, 20068: { type: 0, text: '拒绝' } } });
-    emitter.on(GameEvent.OpenLayer, (_n: string, d: { msgId: number; opts: MsgOptions }) => ((opts = d.opts), shown.push(d.msgId)), owner);
+    emitter.on(
+      GameEvent.OpenLayer,
+      (_n: string, d: { msgId: number; opts: MsgOptions }) => ((opts = d.opts), shown.push(d.msgId)),
+      owner,
+    );
     emitter.on(GameEvent.ShowMsgTip, (code: number) => void shown.push(code), owner);
   });
 
@@ -64,13 +76,22 @@ describe('nativeProcess', () => {
   });
 
   /** Runs the check; gives what the title screen was told. */
-  async function check(installed: NativeVerInfo, published: NativeVerInfo, answer?: (o: MsgOptions) => void): Promise<string[]> {
+  async function check(
+    installed: NativeVerInfo,
+    published: NativeVerInfo,
+    answer?: (o: MsgOptions) => void,
+  ): Promise<string[]> {
     files.set(`version/${codeVer}/native/ed/ver.json`, installed);
     files.set('native/ed/ver.json', published);
     opts = undefined;
     shown.length = 0;
     const told: string[] = [];
-    nativeProcess({ isDisposed: false, continueLogin: () => told.push('login'), refreshState: () => told.push('refresh'), keepVerInfo: () => told.push('kept') });
+    nativeProcess({
+      isDisposed: false,
+      continueLogin: () => told.push('login'),
+      refreshState: () => told.push('refresh'),
+      keepVerInfo: () => told.push('kept'),
+    });
     for (let i = 0; i < 20; i++) await new Promise<void>((r) => setImmediate(r));
     if (answer && opts) {
       answer(opts);
@@ -85,8 +106,22 @@ describe('nativeProcess', () => {
   it.each([
     ['no update goes on with the login', same, same, undefined, ['kept', 'login'], []],
     ['an APK update stops', same, v('1.4.0.0', { minVersion: '1.4.0.0' }), undefined, ['kept', 'refresh'], []],
-    ['a cancelled hot update gives the controls back', same, other, (o: MsgOptions) => o.cancelCb?.(), ['kept', 'refresh'], [20067]],
-    ['a hot-update offer replaced by another dialog gives the controls back', same, other, (o: MsgOptions) => (o.dismissCb as () => void)(), ['kept', 'refresh'], [20067]],
+    [
+      'a cancelled hot update gives the controls back',
+      same,
+      other,
+      (o: MsgOptions) => o.cancelCb?.(),
+      ['kept', 'refresh'],
+      [20067],
+    ],
+    [
+      'a hot-update offer replaced by another dialog gives the controls back',
+      same,
+      other,
+      (o: MsgOptions) => (o.dismissCb as () => void)(),
+      ['kept', 'refresh'],
+      [20067],
+    ],
     ['an accepted hot update opens the update screen', same, other, (o: MsgOptions) => o.okCb?.(), ['kept'], [20067]],
   ])('%s', async (_case, installed, published, answer, told, codes) => {
     answers.getPermission = { code: 0 };

@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { pickNotices } from './notices';
 
-const n = (title: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({ title, content: title + '!', ...extra });
+const n = (title: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  title,
+  content: title + '!',
+  ...extra,
+});
 
 describe('pickNotices', () => {
   it.each([
     ['higher sort first', [n('a', { sort: 1 }), n('b', { sort: 2 })], ['b', 'a']],
-    ['of equal sort the later start first', [n('a', { sort: 1, startTimestamp: 100 }), n('b', { sort: 1, startTimestamp: 200 })], ['b', 'a']],
+    [
+      'of equal sort the later start first',
+      [n('a', { sort: 1, startTimestamp: 100 }), n('b', { sort: 1, startTimestamp: 200 })],
+      ['b', 'a'],
+    ],
     ['otherwise file order', [n('a'), n('b')], ['a', 'b']],
     ['an end passed by 1 ms is left out', [n('a', { timestamp: 999 }), n('b', { timestamp: 1000 })], ['b']],
     ['a start still to come is left out', [n('a', { startTimestamp: 1001 }), n('b', { startTimestamp: 1000 })], ['b']],

@@ -11,7 +11,12 @@ describe('the project file', () => {
   it('converts numbers, keeps texts, ignores unknown keys, and loses to a page option', () => {
     setMergeHost({ options: () => ({ zkChannel: 'fromQuery' }), isQQIos: () => false });
     applyProjectFile({ zkDebug: '1', zkApiUrl: 'http://api', zkChannel: 'fromFile', notASetting: 5 });
-    expect([project.zkDebug, project.zkApiUrl, project.zkChannel, 'notASetting' in project]).toEqual([1, 'http://api', 'fromQuery', false]);
+    expect([project.zkDebug, project.zkApiUrl, project.zkChannel, 'notASetting' in project]).toEqual([
+      1,
+      'http://api',
+      'fromQuery',
+      false,
+    ]);
   });
 
   it.each([[null], [''], [[]], [{}], ['{"a":1}']])('%j has no settings', (file) => {

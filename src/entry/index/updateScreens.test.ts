@@ -19,21 +19,38 @@ const tail = (ver: string, startHash?: string, verHash?: string): object[] => [
   { src: 'native/ed/sign.bin', dst: `version/${ver}/native/ed/sign.bin` },
   { src: 'native/ed/ver.json', dst: `version/${ver}/native/ed/ver.json`, hash: verHash },
 ];
-const res = (hash: string, ext: string): object => ({ src: `resource/${hash.slice(0, 2)}/${hash}.${ext}`, dst: `resource/${hash.slice(0, 2)}/${hash}.${ext}`, hash });
+const res = (hash: string, ext: string): object => ({
+  src: `resource/${hash.slice(0, 2)}/${hash}.${ext}`,
+  dst: `resource/${hash.slice(0, 2)}/${hash}.${ext}`,
+  hash,
+});
 
 describe('genHotUpdateFileInfo', () => {
-  const cur: SignTable = { 'resource/a': { 'x.png': 'aa01', 'y.json': 'bb02', 'old.png': 'cc03' }, 'resource/gone': { 'z.png': 'dd04' } };
+  const cur: SignTable = {
+    'resource/a': { 'x.png': 'aa01', 'y.json': 'bb02', 'old.png': 'cc03' },
+    'resource/gone': { 'z.png': 'dd04' },
+  };
 
   it.each<[string, SignTable, boolean, object[]]>([
-    ['changed and new files of a known folder, in the new order', { 'resource/a': { 'y.json': 'bb99', 'x.png': 'aa01', 'n.mp3': 'ee05' } }, false, [res('bb99', 'json'), res('ee05', 'mp3')]],
-    ['a new folder whole', { 'resource/new': { 'p.png': 'f106', 'q.bin': 'f207' } }, false, [res('f106', 'png'), res('f207', 'bin')]],
+    [
+      'changed and new files of a known folder, in the new order',
+      { 'resource/a': { 'y.json': 'bb99', 'x.png': 'aa01', 'n.mp3': 'ee05' } },
+      false,
+      [res('bb99', 'json'), res('ee05', 'mp3')],
+    ],
+    [
+      'a new folder whole',
+      { 'resource/new': { 'p.png': 'f106', 'q.bin': 'f207' } },
+      false,
+      [res('f106', 'png'), res('f207', 'bin')],
+    ],
     ['everything with the test switch', { 'resource/a': { 'x.png': 'aa01' } }, true, [res('aa01', 'png')]],
     ['nothing changed', { 'resource/a': { 'x.png': 'aa01' } }, false, []],
   ])('%s, then the edition files', (_case, next, all, files) => {
     expect(genHotUpdateFileInfo(next, cur, '1.3.2.0', 'ed', all)).toEqual([...files, ...tail('1.3.2.0')]);
   });
 
-  it('takes the edition files\' hashes from the top-level entries of the new table', () => {
+  it("takes the edition files' hashes from the top-level entries of the new table", () => {
     const list = genHotUpdateFileInfo({ 'index-ed.html': 'h1', 'ver.json': 'h2' }, cur, '2.0.0.0', 'ed');
     expect(list).toEqual(tail('2.0.0.0', 'h1', 'h2'));
   });
@@ -41,13 +58,22 @@ describe('genHotUpdateFileInfo', () => {
 
 describe('speed text and bar', () => {
   it.each([
-    [0, '0b'], [50.5, '50.50b'], [102.4, '0.10k'], [2048, '2k'], [104857.6, '0.10m'], [12.5 * 1048576, '12.50m'], [2 * 1073741824, '2g'],
+    [0, '0b'],
+    [50.5, '50.50b'],
+    [102.4, '0.10k'],
+    [2048, '2k'],
+    [104857.6, '0.10m'],
+    [12.5 * 1048576, '12.50m'],
+    [2 * 1073741824, '2g'],
   ])('%d bytes/s shows %s', (x, text) => {
     expect(conver(x)).toBe(text);
   });
 
   it.each([
-    [1, 5, 50, 30], [0, 4, 0, 0], [5, 5, 0, 100], [2, 4, 100, 75],
+    [1, 5, 50, 30],
+    [0, 4, 0, 0],
+    [5, 5, 0, 100],
+    [2, 4, 100, 75],
   ])('%d of %d done with the current file at %d gives %d', (down, total, pct, bar) => {
     expect(hotProgress(down, total, pct)).toBeCloseTo(bar);
   });
@@ -94,7 +120,11 @@ describe('update screens', () => {
   function serve(written: Record<string, string> = {}): { page: string } {
     setSignObj({ 'resource/a': { 'x.png': md5('old x'), 'y.png': md5('y') } });
     const page = '<html>new</html>';
-    const table = { 'resource/a': { 'x.png': md5('new x'), 'y.png': md5('y'), 'z.png': md5('new z') }, 'index-ed.html': md5(page), 'ver.json': md5('{"v":1}') };
+    const table = {
+      'resource/a': { 'x.png': md5('new x'), 'y.png': md5('y'), 'z.png': md5('new z') },
+      'index-ed.html': md5(page),
+      'ver.json': md5('{"v":1}'),
+    };
     const sign = putDString(JSON.stringify(table));
     files.set('http://cdn/native/ed/sign.bin', sign);
     const content: Record<string, Uint8Array> = {
@@ -104,7 +134,8 @@ describe('update screens', () => {
       'version/1.3.2.0/native/ed/sign.bin': sign,
       'version/1.3.2.0/native/ed/ver.json': enc('{"v":1}'),
     };
-    for (const [dst, bytes] of Object.entries(content)) files.set(dst, written[dst] === undefined ? bytes : enc(written[dst]!));
+    for (const [dst, bytes] of Object.entries(content))
+      files.set(dst, written[dst] === undefined ? bytes : enc(written[dst]!));
     return { page };
   }
 
@@ -115,13 +146,23 @@ describe('update screens', () => {
     const failed = new Set<unknown>();
     app.answerWith('hotUpdateFile', (args): FakeReply[] => {
       // the first try of the start page fails once
-      if (args.dst === 'index-ed.html' && !failed.has(args.dst)) return failed.add(args.dst), [{ type: 'fail' }];
-      return [{ type: 'running', total: 10, increaseBytes: 10 }, { type: 'complete', total: 10 }];
+      if (args.dst === 'index-ed.html' && !failed.has(args.dst)) return (failed.add(args.dst), [{ type: 'fail' }]);
+      return [
+        { type: 'running', total: 10, increaseBytes: 10 },
+        { type: 'complete', total: 10 },
+      ];
     });
     const s = await w.open<UIIndexUpdateHot>('UIIndexUpdateHot', { verNew: '1.3.2.0' });
     await w.until(() => s.label_tips.text === '更新完成');
-    expect(app.argsOf('hotUpdateFile')[0]!.src).toBe(`http://cdn/resource/${md5('new x').slice(0, 2)}/${md5('new x')}.png`);
-    expect(dsts().slice(2)).toEqual(['index-ed.html', 'index-ed.html', 'version/1.3.2.0/native/ed/sign.bin', 'version/1.3.2.0/native/ed/ver.json']);
+    expect(app.argsOf('hotUpdateFile')[0]!.src).toBe(
+      `http://cdn/resource/${md5('new x').slice(0, 2)}/${md5('new x')}.png`,
+    );
+    expect(dsts().slice(2)).toEqual([
+      'index-ed.html',
+      'index-ed.html',
+      'version/1.3.2.0/native/ed/sign.bin',
+      'version/1.3.2.0/native/ed/ver.json',
+    ]);
     expect([s.totalNum, s.downNum, s.totalDownBytes, s.ctrl_state.selectedIndex]).toEqual([5, 5, 50, 0]);
     w.clock.advance(999);
     expect(exit).not.toHaveBeenCalled();
@@ -139,7 +180,11 @@ describe('update screens', () => {
     DATE.setStamp(s.hotUpdateStarTime + 1000);
     app.flush();
     // 500 bytes in the first second; the first file is half done
-    expect([s.ctrl_state.selectedIndex, s.label_tips.shownText, s.progress_loading.value]).toEqual([1, '0/5 0.49k/s', 10]);
+    expect([s.ctrl_state.selectedIndex, s.label_tips.shownText, s.progress_loading.value]).toEqual([
+      1,
+      '0/5 0.49k/s',
+      10,
+    ]);
     app.send('hotUpdateFile', { type: 'complete', total: 1000 });
     await w.until(() => app.calls.length === 2);
     app.flush();
@@ -163,7 +208,12 @@ describe('update screens', () => {
 
   it('the APK dialog names the version and hands the package to the app', async () => {
     app.answer('updateApk', {});
-    const d = await w.open<UIIndexUpdateApk>('UIIndexUpdateApk', { newVersion: '1.4.0.0', type: 1, value: 'http://cdn/app.apk', ext: '' });
+    const d = await w.open<UIIndexUpdateApk>('UIIndexUpdateApk', {
+      newVersion: '1.4.0.0',
+      type: 1,
+      value: 'http://cdn/app.apk',
+      ext: '',
+    });
     expect(d.label_content.shownText).toContain('1.4.0.0');
     w.tap(d.btn_update);
     expect(app.argsOf('updateApk')).toEqual([{ type: 1, value: 'http://cdn/app.apk', ext: '' }]);

@@ -74,7 +74,13 @@ export class UIIndexUpdateHot extends UI_IndexUpdateHot {
         if (!isSignTable(table)) throw new Error(url + ' 格式错误');
         this.newSignObj = table;
         const verNew = String((this.uiData as { verNew?: unknown } | undefined)?.verNew ?? '');
-        const list = genHotUpdateFileInfo(table, signObj, verNew, String(project.zkNative), !!project.zkTestHotUpdateAll);
+        const list = genHotUpdateFileInfo(
+          table,
+          signObj,
+          verNew,
+          String(project.zkNative),
+          !!project.zkTestHotUpdateAll,
+        );
         // the sign table is checked against the bytes deciphered here
         const sign = list.find((e) => e.src.endsWith('/sign.bin'));
         if (sign) sign.hash = md5(bytes);
@@ -156,7 +162,11 @@ export class UIIndexUpdateHot extends UI_IndexUpdateHot {
     }
     this.ctrl_state.selectedIndex = 1;
     if (this.label_tips.text !== this.tipsTemplate) this.label_tips.text = this.tipsTemplate;
-    this.label_tips.setVar('v1', this.downNum).setVar('v2', this.totalNum).setVar('v3', conver(this.totalSpeed) + '/s').flushVars();
+    this.label_tips
+      .setVar('v1', this.downNum)
+      .setVar('v2', this.totalNum)
+      .setVar('v3', conver(this.totalSpeed) + '/s')
+      .flushVars();
     this.progress_loading.value = hotProgress(this.downNum, this.totalNum, this.curFilePercent);
   }
 

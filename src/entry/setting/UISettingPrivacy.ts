@@ -19,7 +19,9 @@ export const PrivacyType = {
 /** The paragraphs of a row: the channel's own column when it has one, else `txt`. */
 export function privacyParagraphs(row: AgreementPrivacyRow | undefined, channel: string): string[] {
   if (!row) return [];
-  const own = Object.prototype.hasOwnProperty.call(row, channel) ? (row as unknown as Record<string, unknown>)[channel] : undefined;
+  const own = Object.prototype.hasOwnProperty.call(row, channel)
+    ? (row as unknown as Record<string, unknown>)[channel]
+    : undefined;
   const list = Array.isArray(own) ? own : row.txt;
   return Array.isArray(list) ? list.map(String) : [];
 }

@@ -85,7 +85,12 @@ async function panel(): Promise<UISetting> {
 describe('UISetting', () => {
   it('shows the profile once, and the income per minute as it changes', async () => {
     const s = await panel();
-    expect([s.label_username.text, s.label_id.shownText, s.label_level.shownText, s.label_version.shownText]).toEqual(['掌柜', 'ID:1234', 'Lv.3 行家', '版本: ' + codeVer]);
+    expect([s.label_username.text, s.label_id.shownText, s.label_level.shownText, s.label_version.shownText]).toEqual([
+      '掌柜',
+      'ID:1234',
+      'Lv.3 行家',
+      '版本: ' + codeVer,
+    ]);
     expect([s.progress_exp.max, s.progress_exp.value]).toEqual([200, 50]);
     expect(s.label_speed.shownText).toBe('每分钟收入: 740700');
     home().double = true;
@@ -172,7 +177,7 @@ describe('UISettingPrivacy', () => {
   it.each([
     [1, '用户协议', ['第一段', '第二段']],
     [2, '隐私政策', ['渠道一', '渠道二', '渠道三']],
-  ])('type %d: its title and paragraphs, the channel\'s own when it has them', async (type, title, paragraphs) => {
+  ])("type %d: its title and paragraphs, the channel's own when it has them", async (type, title, paragraphs) => {
     const d = await w.open<UISettingPrivacy>('UISettingPrivacy', { type });
     expect(d.label_title.text).toBe(title);
     expect(d.list_item.children.map((i) => (i as UISettingPrivacyItem).label_text.text)).toEqual(paragraphs);

@@ -34,7 +34,13 @@ export function startEntryWorld(): EntryWorld {
   const clock = new ManualClock();
   const adapter = new HeadlessAdapter({ clock, siteRoot: 'public' });
   const logs: string[] = [];
-  const keep = (...v: unknown[]): void => void logs.push(v.slice(2).map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '));
+  const keep = (...v: unknown[]): void =>
+    void logs.push(
+      v
+        .slice(2)
+        .map((x) => (typeof x === 'string' ? x : JSON.stringify(x)))
+        .join(' '),
+    );
   setLogSink({ log: keep, warn: keep, error: keep });
   const { stage } = startPlatform(adapter, { loop: resetLoop() });
   UIPackage.removeAllPackages();
@@ -53,7 +59,11 @@ export function startEntryWorld(): EntryWorld {
     if (!cond()) throw new Error('never happened');
   };
   return {
-    stage, clock, mgr, logs, until,
+    stage,
+    clock,
+    mgr,
+    logs,
+    until,
     async open<T extends GObject>(name: string, data?: object): Promise<T> {
       // the packages the boot loads, which the login's items use
       for (const pkg of BOOT_PACKAGES) {

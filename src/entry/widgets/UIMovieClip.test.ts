@@ -160,7 +160,15 @@ describe('UIMovieClip playing', () => {
     [false, false, 2],
   ])('overShow %s: after the plays visible %s on frame %i', (overShow, visible, frame) => {
     const ctx = { seen: 0 };
-    const mc = clip({ mcId: '20001', playTimes: 2, overShow, ctx, overCb: function (this: unknown) { (this as typeof ctx).seen++; } });
+    const mc = clip({
+      mcId: '20001',
+      playTimes: 2,
+      overShow,
+      ctx,
+      overCb: function (this: unknown) {
+        (this as typeof ctx).seen++;
+      },
+    });
     finish('20001');
     w.clock.frames(60);
     expect(ctx.seen).toBe(1);

@@ -120,21 +120,23 @@ export class UIMovieClip extends UI_MovieClip {
     let left = 2;
     let failed = false;
     const held: string[] = [];
-    const done = (address: string) => (err?: string | null): void => {
-      if (err) failed = true;
-      else held.push(address);
-      if (--left > 0) return;
-      if (!failed) {
-        this.onReqReady(req);
-        return;
-      }
-      for (const a of held) R.unLoad(a);
-      this.isResLoading = false;
-      if (this.released) return;
-      this.waitResArr.length = 0;
-      getLogger().error('加载mc失败:', req.mcId);
-      this.cannotPlay();
-    };
+    const done =
+      (address: string) =>
+      (err?: string | null): void => {
+        if (err) failed = true;
+        else held.push(address);
+        if (--left > 0) return;
+        if (!failed) {
+          this.onReqReady(req);
+          return;
+        }
+        for (const a of held) R.unLoad(a);
+        this.isResLoading = false;
+        if (this.released) return;
+        this.waitResArr.length = 0;
+        getLogger().error('加载mc失败:', req.mcId);
+        this.cannotPlay();
+      };
     R.load(req.json, 'json', done(req.json));
     R.load(req.png, 'image', done(req.png));
   }

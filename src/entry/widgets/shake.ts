@@ -6,11 +6,29 @@ import type { GObject } from '../../platform/ui/GObject';
 export const SHAKE_INTERVAL_MS = 1200;
 
 /** [rotation in degrees, ms] steps of the wobble. */
-const WOBBLE: Array<[number, number]> = [[4, 100], [0, 50], [-4, 50], [0, 50], [4, 50], [0, 50], [-4, 50], [0, 50]];
+const WOBBLE: Array<[number, number]> = [
+  [4, 100],
+  [0, 50],
+  [-4, 50],
+  [0, 50],
+  [4, 50],
+  [0, 50],
+  [-4, 50],
+  [0, 50],
+];
 /** [scale, ms] steps of the pulse. */
-const PULSE: Array<[number, number]> = [[1.1, 100], [1.1, 350], [1, 100]];
+const PULSE: Array<[number, number]> = [
+  [1.1, 100],
+  [1.1, 350],
+  [1, 100],
+];
 
-function chain<T extends object>(target: T, steps: Array<[number, number]>, props: (v: number) => Parameters<typeof tweens.to<T>>[1], i = 0): void {
+function chain<T extends object>(
+  target: T,
+  steps: Array<[number, number]>,
+  props: (v: number) => Parameters<typeof tweens.to<T>>[1],
+  i = 0,
+): void {
   const step = steps[i];
   if (!step) return;
   tweens.to(target, props(step[0]), step[1], undefined, () => chain(target, steps, props, i + 1));

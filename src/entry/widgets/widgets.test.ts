@@ -98,7 +98,10 @@ describe('heads', () => {
 describe('UIComRollTxt2', () => {
   const items = (c: UIComRollTxt2): UIComRollTxt2Item[] =>
     Array.from({ length: c.list_num.numChildren }, (_v, i) => c.list_num.getChildAt(i) as UIComRollTxt2Item);
-  const shown = (c: UIComRollTxt2): string => items(c).map((i) => i.topTxt.text).join('');
+  const shown = (c: UIComRollTxt2): string =>
+    items(c)
+      .map((i) => i.topTxt.text)
+      .join('');
   const rolling = (c: UIComRollTxt2): boolean[] => items(c).map((i) => i.isRoll);
 
   it.each([
@@ -132,7 +135,11 @@ describe('UIComRollTxt2', () => {
     w.clock.frames(5);
     c.setUIData({ currValue: '345', targetValue: '678', isJustSet: true });
     expect(shown(c)).toBe('678');
-    expect(items(c).map((i) => [i.isTween, i.label_num.y])).toEqual([[false, 0], [false, 0], [false, 0]]);
+    expect(items(c).map((i) => [i.isTween, i.label_num.y])).toEqual([
+      [false, 0],
+      [false, 0],
+      [false, 0],
+    ]);
   });
 
   it('a current 9 starts with 0 below', () => {
@@ -143,11 +150,18 @@ describe('UIComRollTxt2', () => {
 });
 
 describe('UIHomeBtnComp', () => {
-  function bar(data: Omit<HomeBtnCompData, 'btnInfos'>, heights: number[], size = [300, 300]): { comp: UIHomeBtnComp; btns: GObject[] } {
+  function bar(
+    data: Omit<HomeBtnCompData, 'btnInfos'>,
+    heights: number[],
+    size = [300, 300],
+  ): { comp: UIHomeBtnComp; btns: GObject[] } {
     const comp = place(w.mgr, UIHomeBtnComp);
     comp.setSize(size[0]!, size[1]!);
     const btns: GObject[] = heights.map(() => new GGraph());
-    comp.setUIData({ ...data, btnInfos: btns.map((b, index) => ({ btnType: index + 1, uiComp: null, index, uiInst: b })) });
+    comp.setUIData({
+      ...data,
+      btnInfos: btns.map((b, index) => ({ btnType: index + 1, uiComp: null, index, uiInst: b })),
+    });
     btns.forEach((b, i) => {
       b.setSize(data.itemWidth, heights[i]!);
       b.visible = false;
@@ -163,22 +177,68 @@ describe('UIHomeBtnComp', () => {
     comp.setBtnVisible(1, false);
     expect([btns[0]!.x, btns[2]!.x]).toEqual([0, 60]);
     comp.setBtnVisible(1, true);
-    expect(xy(btns)).toEqual([[0, 0], [60, 0], [120, 0]]);
+    expect(xy(btns)).toEqual([
+      [0, 0],
+      [60, 0],
+      [120, 0],
+    ]);
   });
 
   it.each([
-    [12, 2, [[0, 250], [0, 190]]],
-    [6, 5, [[200, 0], [90, 0], [-20, 0], [0, 60], [110, 60]]],
-    [0, 4, [[0, 0], [110, 0], [0, -60], [110, -60]]],
-    [11, 4, [[0, 150], [0, 90], [0, 30], [110, 150]]],
+    [
+      12,
+      2,
+      [
+        [0, 250],
+        [0, 190],
+      ],
+    ],
+    [
+      6,
+      5,
+      [
+        [200, 0],
+        [90, 0],
+        [-20, 0],
+        [0, 60],
+        [110, 60],
+      ],
+    ],
+    [
+      0,
+      4,
+      [
+        [0, 0],
+        [110, 0],
+        [0, -60],
+        [110, -60],
+      ],
+    ],
+    [
+      11,
+      4,
+      [
+        [0, 150],
+        [0, 90],
+        [0, 30],
+        [110, 150],
+      ],
+    ],
   ])('layout %i places %i buttons', (sortType, n, expected) => {
-    const { btns } = bar({ sortType, itemWidth: 100, itemHeight: 50, itemGapH: 10, itemGapV: 10 }, Array(n).fill(50), sortType === 0 ? [220, 300] : sortType === 11 ? [300, 200] : [300, 300]);
+    const { btns } = bar(
+      { sortType, itemWidth: 100, itemHeight: 50, itemGapH: 10, itemGapV: 10 },
+      Array(n).fill(50),
+      sortType === 0 ? [220, 300] : sortType === 11 ? [300, 200] : [300, 300],
+    );
     expect(xy(btns)).toEqual(expected);
   });
 
   it('layout 9 stacks by own heights; a hidden last entry leaves one gap', () => {
     const { comp, btns } = bar({ sortType: 9, itemWidth: 80, itemHeight: 0, itemGapV: 19 }, [100, 120]);
-    expect(xy(btns)).toEqual([[0, 0], [0, 119]]);
+    expect(xy(btns)).toEqual([
+      [0, 0],
+      [0, 119],
+    ]);
     expect([comp.width, comp.height]).toEqual([80, 239]);
     comp.setBtnVisible(1, false);
     expect(comp.height).toBe(119);

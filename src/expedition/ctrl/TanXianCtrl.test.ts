@@ -21,7 +21,12 @@ function tables(): void {
       1002: { eff: [1000] },
       2001: { condition: 3, eff: [500] },
     },
-    ExploreTeamUp: { '-1': { max: 5 }, 1001: { consume: '1000' }, 1002: { consume: '99999999999999999999' }, 1004: { consume: '1' } },
+    ExploreTeamUp: {
+      '-1': { max: 5 },
+      1001: { consume: '1000' },
+      1002: { consume: '99999999999999999999' },
+      1004: { consume: '1' },
+    },
     ExploreTeamBreach: { 100: { lv: 2 }, 101: { lv: 4 }, 102: { lv: 9 } },
   });
 }
@@ -51,7 +56,12 @@ afterEach(() => {
 describe('TanXianCtrl data (902)', () => {
   it('stores the data and raises CptData, then CharpterIdChanged', () => {
     const seen = heard(TanXianCtrlEvent.CptData, TanXianCtrlEvent.CharpterIdChanged);
-    ctrl().SC_CptDataMsg({ chapterId: 2, cptData: { cptId: 203, resStamina: 40 } as never, teamMap: { 1: team(1, 2) }, meetMap: { 2: 4 } });
+    ctrl().SC_CptDataMsg({
+      chapterId: 2,
+      cptData: { cptId: 203, resStamina: 40 } as never,
+      teamMap: { 1: team(1, 2) },
+      meetMap: { 2: 4 },
+    });
     expect(ctrl().charpterId).toBe(2);
     expect(ctrl().isInRun()).toBe(true);
     expect(ctrl().eltInfo[1]).toEqual(team(1, 2));
@@ -89,14 +99,29 @@ describe('TanXianCtrl data (902)', () => {
 
 describe('TanXianCtrl spin (910)', () => {
   beforeEach(() => {
-    ctrl().SC_CptDataMsg({ chapterId: 1, cptData: { cptId: 101, resStamina: 50, explorePer: 2, bagGld: '10' } as never, teamMap: {}, meetMap: {} });
+    ctrl().SC_CptDataMsg({
+      chapterId: 1,
+      cptData: { cptId: 101, resStamina: 50, explorePer: 2, bagGld: '10' } as never,
+      teamMap: {},
+      meetMap: {},
+    });
   });
 
   it('replaces the result and merges the run into the same record', () => {
     const run = ctrl().cptInfo;
     let seenAtEvent: unknown;
-    ctrl().on(TanXianCtrlEvent.Compass, () => void (seenAtEvent = { ...ctrl().compassInfo, run: { ...ctrl().cptInfo } }), {});
-    ctrl().SC_CompassMsg({ eventType: 1, eventSubType: 1, addGld: '500', teamId: 0, cptData: { resStamina: 45, bagGld: '510' } as never });
+    ctrl().on(
+      TanXianCtrlEvent.Compass,
+      () => void (seenAtEvent = { ...ctrl().compassInfo, run: { ...ctrl().cptInfo } }),
+      {},
+    );
+    ctrl().SC_CompassMsg({
+      eventType: 1,
+      eventSubType: 1,
+      addGld: '500',
+      teamId: 0,
+      cptData: { resStamina: 45, bagGld: '510' } as never,
+    });
     expect(ctrl().cptInfo).toBe(run);
     expect(ctrl().cptInfo).toMatchObject({ cptId: 101, resStamina: 45, explorePer: 2, bagGld: '510' });
     expect(ctrl().compassInfo).not.toHaveProperty('cptData');
@@ -130,7 +155,13 @@ describe('TanXianCtrl spin (910)', () => {
 describe('TanXianCtrl finish and notices', () => {
   it('stores the award and the chapter, then raises CptFinish and CharpterIdChanged', () => {
     const seen = heard(TanXianCtrlEvent.CptFinish, TanXianCtrlEvent.CharpterIdChanged);
-    ctrl().SC_CptFinishMsg({ bagGld: '900', bagDmd: 5, antiques: [1011], cptData: { cptId: 0 } as never, chapterId: 2 });
+    ctrl().SC_CptFinishMsg({
+      bagGld: '900',
+      bagDmd: 5,
+      antiques: [1011],
+      cptData: { cptId: 0 } as never,
+      chapterId: 2,
+    });
     expect(ctrl().overAward).toEqual({ bagGld: '900', bagDmd: 5, antiques: [1011], chapterId: 2 });
     expect(ctrl().charpterId).toBe(2);
     expect(ctrl().isInRun()).toBe(false);
@@ -140,7 +171,12 @@ describe('TanXianCtrl finish and notices', () => {
   it('appends a notice before any list, and the new day empties the list', () => {
     ctrl().SC_CptBeatNewMsg({ beatInfo: { recordId: '1', name: 'x', gld: '5' } });
     expect(ctrl().beatList).toHaveLength(1);
-    ctrl().SC_CptBeatMsg({ beatInfos: [{ recordId: '2', name: 'y', gld: '7' }, { recordId: '3', name: 'z', gld: '9' }] });
+    ctrl().SC_CptBeatMsg({
+      beatInfos: [
+        { recordId: '2', name: 'y', gld: '7' },
+        { recordId: '3', name: 'z', gld: '9' },
+      ],
+    });
     expect(ctrl().beatList.map((b) => b.recordId)).toEqual(['2', '3']);
     emitter.emit(GameEvent.CrossDay);
     expect(ctrl().beatList).toEqual([]);

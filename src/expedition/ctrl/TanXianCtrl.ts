@@ -7,7 +7,15 @@ import { gsMgr } from '../../core/net/GsMgr';
 import { isBigText, toBig } from '../../progress/ctrl/bigText';
 import { homePeer, ownsAntique, userPeer } from '../../progress/ctrl/peers';
 import { expeditionCfg } from './expeditionCfg';
-import type { BeatInfo, CompassInfo, CptInfo, OverAward, RedpacketInfo, RedpacketRecordInfo, TeamInfo } from './expeditionTypes';
+import type {
+  BeatInfo,
+  CompassInfo,
+  CptInfo,
+  OverAward,
+  RedpacketInfo,
+  RedpacketRecordInfo,
+  TeamInfo,
+} from './expeditionTypes';
 import { TanXianCtrlEvent } from './TanXianCtrlEvent';
 
 /** Skill state of a companion (`getEltSkillState`). */
@@ -317,7 +325,9 @@ export class TanXianCtrl extends BaseCtrl {
     this.emit(TanXianCtrlEvent.CptRedVideo, data?.redpacket);
   }
 
-  SC_CptLootRedMsg(data: Msg<{ skillId: number; playerId: number; redpackets: RedpacketInfo[]; cptData: CptInfo }>): void {
+  SC_CptLootRedMsg(
+    data: Msg<{ skillId: number; playerId: number; redpackets: RedpacketInfo[]; cptData: CptInfo }>,
+  ): void {
     if (badCpt('SC_CptLootRedMsg', data?.cptData)) return;
     this.cptInfo = data?.cptData;
     this.emit(TanXianCtrlEvent.CptLootRed, data?.playerId, data?.redpackets ?? [], data?.skillId ?? 0);

@@ -94,7 +94,13 @@ describe('expedition red dots', () => {
     cm.tanxianCtrl.newEltRed.set(1, false);
     cm.tanxianCtrl.SC_CompassMsg({ eventType: 7, eventSubType: 7 });
     expect(lit('TanxianSkill')).toBe(true);
-    cm.tanxianCtrl.SC_CompassMsg({ eventType: 2, eventSubType: 10, teamId: 1, teamMeet: 5, teamData: { id: 1, lvl: 1, skillLvl: 1 } });
+    cm.tanxianCtrl.SC_CompassMsg({
+      eventType: 2,
+      eventSubType: 10,
+      teamId: 1,
+      teamMeet: 5,
+      teamData: { id: 1, lvl: 1, skillLvl: 1 },
+    });
     expect(lit('TanxianSkill')).toBe(true);
     cm.tanxianCtrl.newEltRed.set(1, false);
     cm.tanxianCtrl.SC_CompassMsg({ eventType: 2, eventSubType: 10, teamId: 1, teamMeet: 6 });

@@ -12,10 +12,21 @@ describe('ARR.sort', () => {
 
   it('puts entries without an index last and keeps equal indexes in order', () => {
     type E = { n: string; ququeIndex?: number };
-    const list: E[] = [{ n: 'a' }, { n: 'b', ququeIndex: 2 }, { n: 'c', ququeIndex: 1 }, { n: 'd' }, { n: 'e', ququeIndex: 1 }];
+    const list: E[] = [
+      { n: 'a' },
+      { n: 'b', ququeIndex: 2 },
+      { n: 'c', ququeIndex: 1 },
+      { n: 'd' },
+      { n: 'e', ququeIndex: 1 },
+    ];
     ARR.sort(list, (a, b) => a.ququeIndex === undefined || (b.ququeIndex !== undefined && b.ququeIndex < a.ququeIndex));
     expect(list.slice(0, 3).map((e) => e.n)).toEqual(['c', 'e', 'b']);
-    expect(list.slice(3).map((e) => e.n).sort()).toEqual(['a', 'd']);
+    expect(
+      list
+        .slice(3)
+        .map((e) => e.n)
+        .sort(),
+    ).toEqual(['a', 'd']);
   });
 
   it('matches a stable numeric sort on any list', () => {

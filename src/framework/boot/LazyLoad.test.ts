@@ -7,7 +7,10 @@ import { LazyLoad, type LoadServices } from './LazyLoad';
 type Done = (err?: unknown) => void;
 
 /** Services that record each call and answer through `answer` (synchronously by default). */
-function recorder(answer: (call: string, done: Done) => void = (_c, d) => d()): { calls: string[]; services: LoadServices } {
+function recorder(answer: (call: string, done: Done) => void = (_c, d) => d()): {
+  calls: string[];
+  services: LoadServices;
+} {
   const calls: string[] = [];
   const run = (call: string, done: Done): void => {
     calls.push(call);
@@ -81,7 +84,17 @@ describe('LazyLoad order and progress', () => {
     ]);
     expect(progress).toEqual(Array.from({ length: 12 }, (_v, i) => `${i + 1}/12`));
     const text = logs.text('log');
-    for (const line of ['loadSign加载成功', 'loadResJson加载成功', 'loadCfg成功:a.bin', 'loadPkg加载成功:btn', 'loadImg成功:p2.png', 'loadDb成功:db.json', 'loadDb成功:db.png', 'loasTTF成功', 'loadSubpackage加载成功:extra.js']) {
+    for (const line of [
+      'loadSign加载成功',
+      'loadResJson加载成功',
+      'loadCfg成功:a.bin',
+      'loadPkg加载成功:btn',
+      'loadImg成功:p2.png',
+      'loadDb成功:db.json',
+      'loadDb成功:db.png',
+      'loasTTF成功',
+      'loadSubpackage加载成功:extra.js',
+    ]) {
       expect(text).toContain(line);
     }
   });
@@ -126,14 +139,22 @@ describe('LazyLoad failures', () => {
     runMs(1000);
     expect(calls).toEqual(['pkg:com', 'pkg:com', 'pkg:com', 'pkg:btn']);
     expect(progress).toEqual([1, 2]);
-    expect(logs.text('error').split('\n').filter((l) => l.includes('loadPkg加载失败，重新尝试:com'))).toHaveLength(2);
+    expect(
+      logs
+        .text('error')
+        .split('\n')
+        .filter((l) => l.includes('loadPkg加载失败，重新尝试:com')),
+    ).toHaveLength(2);
   });
 
   it.each([
-    ['a thrown error', (done: Done): void => {
-      void done;
-      throw new Error('sync');
-    }],
+    [
+      'a thrown error',
+      (done: Done): void => {
+        void done;
+        throw new Error('sync');
+      },
+    ],
     ['an error answer', (done: Done): void => done(new Error('async'))],
   ])('takes %s as a failure', (_case, fail) => {
     let first = true;

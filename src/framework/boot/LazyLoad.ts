@@ -132,10 +132,18 @@ export class LazyLoad {
       });
     }
     for (const name of this.pkgList) {
-      steps.push({ run: (d) => s.loadPkg(name, d), ok: 'loadPkg加载成功:' + name, fail: 'loadPkg加载失败，重新尝试:' + name });
+      steps.push({
+        run: (d) => s.loadPkg(name, d),
+        ok: 'loadPkg加载成功:' + name,
+        fail: 'loadPkg加载失败，重新尝试:' + name,
+      });
     }
     for (const address of this.imgs) {
-      steps.push({ run: (d) => s.loadImg(address, d), ok: 'loadImg成功:' + address, fail: 'loadImg加载失败，重新尝试' });
+      steps.push({
+        run: (d) => s.loadImg(address, d),
+        ok: 'loadImg成功:' + address,
+        fail: 'loadImg加载失败，重新尝试',
+      });
     }
     if (this.mapFile) {
       const address = this.mapFile;

@@ -44,18 +44,21 @@ describe('sign table step', () => {
   it.each([
     { type: 1, native: '', address: (now: number) => `version/1.0.0.0/sign/sign.bin?v=${now}` },
     { type: 2, native: 'edA', address: () => 'version/1.0.0.0/native/edA/sign.bin' },
-  ])('reads zkLoadSignType $type from its address into signObj and raises $$signObj', async ({ type, native, address }) => {
-    project.zkLoadSignType = type;
-    project.zkNative = native;
-    expect(signAddress()).toBe(address(DATE.now()));
-    const table = { 'resource/ui': { 'com.bin': 'ab12' } };
-    put(address(0).split('?')[0]!, putDString(JSON.stringify(table)));
-    const raised: unknown[] = [];
-    emitter.on(EmitterEvent.$$signObj, (obj: unknown) => raised.push(obj));
-    await promisify((d) => bootServices.loadSign(d));
-    expect(signObj).toEqual(table);
-    expect(raised).toEqual([signObj]);
-  });
+  ])(
+    'reads zkLoadSignType $type from its address into signObj and raises $$signObj',
+    async ({ type, native, address }) => {
+      project.zkLoadSignType = type;
+      project.zkNative = native;
+      expect(signAddress()).toBe(address(DATE.now()));
+      const table = { 'resource/ui': { 'com.bin': 'ab12' } };
+      put(address(0).split('?')[0]!, putDString(JSON.stringify(table)));
+      const raised: unknown[] = [];
+      emitter.on(EmitterEvent.$$signObj, (obj: unknown) => raised.push(obj));
+      await promisify((d) => bootServices.loadSign(d));
+      expect(signObj).toEqual(table);
+      expect(raised).toEqual([signObj]);
+    },
+  );
 
   it.each([
     ['garbage bytes', new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8, 9])],

@@ -85,7 +85,11 @@ describe('Emitter.emit', () => {
     const owners: Record<string, object> = { A: {}, B: {}, C: {} };
     e.on('x', make('A'), owners.A);
     e.on('x', make('B'), owners.B);
-    e.on('x', make('C', () => e.un('x', owners[removed])), owners.C);
+    e.on(
+      'x',
+      make('C', () => e.un('x', owners[removed])),
+      owners.C,
+    );
     e.emit('x');
     expect(calls).toEqual(want);
   });
@@ -94,7 +98,10 @@ describe('Emitter.emit', () => {
     const { e, calls, make } = setup();
     const d = make('D');
     e.on('x', make('A'));
-    e.on('x', make('C', () => e.on('x', d)));
+    e.on(
+      'x',
+      make('C', () => e.on('x', d)),
+    );
     e.emit('x');
     expect(calls).toEqual(['C', 'A']);
     calls.length = 0;
@@ -107,8 +114,14 @@ describe('Emitter.emit', () => {
     const oa = {};
     e.on('x', make('A'), oa);
     e.on('x', make('B'));
-    e.on('x', make('C', () => e.un('x', oa)));
-    e.on('x', make('D', () => e.on('x', make('E'))));
+    e.on(
+      'x',
+      make('C', () => e.un('x', oa)),
+    );
+    e.on(
+      'x',
+      make('D', () => e.on('x', make('E'))),
+    );
     e.emit('x');
     expect(calls).toEqual(['D', 'C', 'B']);
   });
@@ -116,7 +129,10 @@ describe('Emitter.emit', () => {
   it('unAll during an emission stops the listeners not yet reached', () => {
     const { e, calls, make } = setup();
     e.on('x', make('A'));
-    e.on('x', make('B', () => e.unAll()));
+    e.on(
+      'x',
+      make('B', () => e.unAll()),
+    );
     e.emit('x');
     expect(calls).toEqual(['B']);
     expect(e.emit('x')).toBe(false);
@@ -125,8 +141,14 @@ describe('Emitter.emit', () => {
   it('answers true when any listener returned a true value, after calling all', () => {
     const { e, calls, make } = setup();
     expect(e.emit('none')).toBe(false);
-    e.on('x', make('old', () => true));
-    e.on('x', make('new', () => 0));
+    e.on(
+      'x',
+      make('old', () => true),
+    );
+    e.on(
+      'x',
+      make('new', () => 0),
+    );
     expect(e.emit('x')).toBe(true);
     expect(calls).toEqual(['new', 'old']);
   });

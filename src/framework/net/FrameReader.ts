@@ -121,7 +121,11 @@ export class FrameReader {
         const length = this.view.getInt32(this.head);
         if (length < headerRest || length > this.maxFrameLength) {
           getLogger().error(
-            'receive error: corrupt frame length ' + length + ', dropping ' + (this.tail - this.head) + ' received bytes',
+            'receive error: corrupt frame length ' +
+              length +
+              ', dropping ' +
+              (this.tail - this.head) +
+              ' received bytes',
           );
           this.reset();
           return;

@@ -334,7 +334,10 @@ describe('WsMgr over a real socket', () => {
       const reader = new FrameReader(
         (id, data, seq) => {
           received.push([seq, id, data]);
-          const reply = new Uint8Array([...encodeServerFrame(2, { id: 42, name: '回声' }), ...encodeServerFrame(1, {})]);
+          const reply = new Uint8Array([
+            ...encodeServerFrame(2, { id: 42, name: '回声' }),
+            ...encodeServerFrame(1, {}),
+          ]);
           peer.send(reply.subarray(0, 5));
           peer.send(reply.subarray(5));
         },

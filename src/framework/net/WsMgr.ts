@@ -77,10 +77,12 @@ export class WsMgr {
       if (this.socket === socket) this.reader.push(bytes);
     };
     socket.onClose = (reason) => {
-      if (this.socket === socket) this.onEnd('CLOSE 发送 socketclose', 'socket close', 'socket closed' + suffix(reason));
+      if (this.socket === socket)
+        this.onEnd('CLOSE 发送 socketclose', 'socket close', 'socket closed' + suffix(reason));
     };
     socket.onError = (reason) => {
-      if (this.socket === socket) this.onEnd('IO_ERROR 发送 socketclose', 'scoket error', 'socket io error' + suffix(reason));
+      if (this.socket === socket)
+        this.onEnd('IO_ERROR 发送 socketclose', 'scoket error', 'socket io error' + suffix(reason));
     };
   }
 

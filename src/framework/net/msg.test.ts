@@ -5,7 +5,13 @@ import { setLogSink } from '../base/logger';
 import { m2sMap, msg, s2fMap, type FieldDef, type MsgRecord } from './msg';
 
 const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join(' ');
-const unhex = (s: string) => new Uint8Array(s.split(' ').filter(Boolean).map((x) => parseInt(x, 16)));
+const unhex = (s: string) =>
+  new Uint8Array(
+    s
+      .split(' ')
+      .filter(Boolean)
+      .map((x) => parseInt(x, 16)),
+  );
 
 function useSchema(types: Record<string, FieldDef[]>): void {
   for (const k of Object.keys(m2sMap)) delete m2sMap[Number(k)];
@@ -60,7 +66,13 @@ describe('msg byte layouts', () => {
     ['longstr -1', [['a', 'longstr']], { a: '-1' }, '01 ff ff ff ff ff ff ff ff', { a: '-1' }],
     ['missing longstr', [['a', 'longstr']], {}, '00', { a: '0' }],
     ['long -1', [['a', 'long']], { a: -1 }, '01 ff ff ff ff ff ff ff ff', { a: -1 }],
-    ['longstr 2^53+1', [['a', 'longstr']], { a: '9007199254740993' }, '01 00 20 00 00 00 00 00 01', { a: '9007199254740993' }],
+    [
+      'longstr 2^53+1',
+      [['a', 'longstr']],
+      { a: '9007199254740993' },
+      '01 00 20 00 00 00 00 00 01',
+      { a: '9007199254740993' },
+    ],
     ['map', [['a', 'map']], { a: { k: 1 } }, '00 00 00 07 7b 22 6b 22 3a 31 7d', { a: { k: 1 } }],
     ['missing map', [['a', 'map']], {}, '00 00 00 00', { a: {} }],
     ['byte without presence', [['a', 'byte']], { a: -2 }, 'fe', { a: -2 }],
@@ -73,8 +85,23 @@ describe('msg byte layouts', () => {
     ['non-number float', [['a', 'double']], { a: 'x' }, '01 00 00 00 00 00 00 00 00', { a: 0 }],
     ['no fields', [], { x: 1 }, '', {}],
     ['unnamed members are not written', [['a', 'bool']], { a: true, b: 5 }, '01', { a: true }],
-    ['record', [['r', 'Rec']], { r: { id: 3, name: 'x' } }, '01 01 00 00 00 03 00 00 00 01 78', { r: { id: 3, name: 'x' } }],
-    ['missing record stays absent', [['r', 'Rec'], ['b', 'bool']], { b: true }, '00 01', { b: true }],
+    [
+      'record',
+      [['r', 'Rec']],
+      { r: { id: 3, name: 'x' } },
+      '01 01 00 00 00 03 00 00 00 01 78',
+      { r: { id: 3, name: 'x' } },
+    ],
+    [
+      'missing record stays absent',
+      [
+        ['r', 'Rec'],
+        ['b', 'bool'],
+      ],
+      { b: true },
+      '00 01',
+      { b: true },
+    ],
     [
       'record list with a missing element',
       [['r', 'Rec', 1]],
@@ -152,7 +179,10 @@ describe('msg failures', () => {
     );
     expect(hex(out)).toBe('09');
     expect(decode(out)).toEqual({ b: 9 });
-    expect(errors).toEqual(['encodeByClazz => clazz:Nope,没有找到这个类型字段', 'decodeByClazz => clazz:Nope,没有找到这个类型字段']);
+    expect(errors).toEqual([
+      'encodeByClazz => clazz:Nope,没有找到这个类型字段',
+      'decodeByClazz => clazz:Nope,没有找到这个类型字段',
+    ]);
   });
 
   it('a map that is not JSON fails the decoding', () => {
@@ -290,7 +320,10 @@ describe('msg round trips (property)', () => {
   };
 
   it('records of every field type survive encode and decode', () => {
-    fc.assert(fc.property(recordValue(every, 'TMsg'), (data) => roundTrip(every, data)), { numRuns: 300 });
+    fc.assert(
+      fc.property(recordValue(every, 'TMsg'), (data) => roundTrip(every, data)),
+      { numRuns: 300 },
+    );
   });
 
   it('records of random schemas survive encode and decode', () => {

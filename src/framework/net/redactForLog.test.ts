@@ -3,7 +3,13 @@ import { redactForLog } from './redactForLog';
 
 describe('redactForLog', () => {
   it('hides token and sign in any case and at any depth, leaving the input alone', () => {
-    const login = { userName: 'u1', token: 't-123', Sign: 'abc', serverId: 3, other: { TOKEN: 'x', list: [{ sign: 's' }] } };
+    const login = {
+      userName: 'u1',
+      token: 't-123',
+      Sign: 'abc',
+      serverId: 3,
+      other: { TOKEN: 'x', list: [{ sign: 's' }] },
+    };
     expect(redactForLog(login)).toEqual({
       userName: 'u1',
       token: '***',

@@ -8,12 +8,17 @@ import { UILoader3D } from './UILoader3D';
 const skeleton = {
   name: 'npc',
   frameRate: 24,
-  armatures: [{
-    name: 'npc',
-    bones: [{ name: 'root' }],
-    slots: [{ name: 'body', bone: 'root', region: 'body' }],
-    animations: [{ name: 'walk', frames: 12, tracks: [] }, { name: 'idle', frames: 12, tracks: [] }],
-  }],
+  armatures: [
+    {
+      name: 'npc',
+      bones: [{ name: 'root' }],
+      slots: [{ name: 'body', bone: 'root', region: 'body' }],
+      animations: [
+        { name: 'walk', frames: 12, tracks: [] },
+        { name: 'idle', frames: 12, tracks: [] },
+      ],
+    },
+  ],
 };
 const atlas = { name: 'npc', width: 8, height: 8, regions: { body: { x: 0, y: 0, w: 8, h: 8 } } };
 

@@ -13,11 +13,19 @@ describe('getVirtualUrl', () => {
   it.each([
     ['a hashed file in a folder', 'resource/dy/zhcn/db/db.png', `resource/3f/${HASH}.png`],
     ['a hashed top-level file', 'top.json', 'resource/ab/abcd.json'],
-    ['the query of a hashed file after the extension', 'resource/dy/zhcn/db/db.png?v=17', `resource/3f/${HASH}.png?v=17`],
+    [
+      'the query of a hashed file after the extension',
+      'resource/dy/zhcn/db/db.png?v=17',
+      `resource/3f/${HASH}.png?v=17`,
+    ],
     ['a hashed file without an extension', 'resource/dy/zhcn/db/LICENSE', 'resource/99/9988.'],
     ['a file without a hash', 'resource/dy/zhcn/db/db.json?v=2', 'resource/dy/zhcn/db/db.json?v=2'],
     ['a folder the table does not know', 'resource/ui/com.bin', 'resource/ui/com.bin'],
-    ['a full web address', 'http://cdn.example/resource/dy/zhcn/db/db.png', 'http://cdn.example/resource/dy/zhcn/db/db.png'],
+    [
+      'a full web address',
+      'http://cdn.example/resource/dy/zhcn/db/db.png',
+      'http://cdn.example/resource/dy/zhcn/db/db.png',
+    ],
     ['a name of the object prototype', 'constructor', 'constructor'],
     ['a folder named like a prototype member', 'toString/db.png', 'toString/db.png'],
   ])('%s', (_case, url, served) => {

@@ -53,6 +53,15 @@ describe('animation store', () => {
 
   it('fills the untrimmed size from the rectangle when the exporter left it out', () => {
     db.init(sheet(), { frames: { a_tex: { x: 0, y: 0, w: 10, h: 12 } }, db: {} });
-    expect(db.getSheetTexture('a_tex')!.frame).toEqual({ x: 0, y: 0, w: 10, h: 12, offX: 0, offY: 0, sourceW: 10, sourceH: 12 });
+    expect(db.getSheetTexture('a_tex')!.frame).toEqual({
+      x: 0,
+      y: 0,
+      w: 10,
+      h: 12,
+      offX: 0,
+      offY: 0,
+      sourceW: 10,
+      sourceH: 12,
+    });
   });
 });

@@ -16,7 +16,7 @@ export class LogCapture {
   text(level?: 'log' | 'warn' | 'error'): string {
     return this.lines
       .filter((l) => !level || l.level === level)
-      .map((l) => l.values.map((v) => (typeof v === 'string' ? v : JSON.stringify(v) ?? String(v))).join(' '))
+      .map((l) => l.values.map((v) => (typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v)))).join(' '))
       .join('\n');
   }
 

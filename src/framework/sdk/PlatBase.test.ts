@@ -135,7 +135,9 @@ describe('account login', () => {
 
   it('keeps granted subscriptions and the platform gender', () => {
     http.on('/api/game/login', '{"zkAccount":"A","zkSubscribe":{"t1":"3"}}');
-    const [[, reply]] = login(new ScriptedPlat([undefined, { openId: 'u', userGender: '2' }])) as [[unknown, LoginReply]];
+    const [[, reply]] = login(new ScriptedPlat([undefined, { openId: 'u', userGender: '2' }])) as [
+      [unknown, LoginReply],
+    ];
     expect(reply.zkSubscribe).toEqual({ t1: '3' });
     expect(reply.userGender).toBe('2');
   });
@@ -165,7 +167,11 @@ describe('account login', () => {
   it.each<[string, Parameters<LoginHookCallback>, Array<[unknown, unknown]>]>([
     ['an error goes on unchanged', ['未配置zkNativeProcess'], [['未配置zkNativeProcess', undefined]]],
     ['no result: neither error nor reply', [], [[undefined, undefined]]],
-    ['a refusal of the platform', [undefined, { errCode: 1003, errMsg: 'x' }], [[undefined, { errCode: 1003, errMsg: 'x' }]]],
+    [
+      'a refusal of the platform',
+      [undefined, { errCode: 1003, errMsg: 'x' }],
+      [[undefined, { errCode: 1003, errMsg: 'x' }]],
+    ],
   ])('platform login: %s, with no account request', (_name, answer, expected) => {
     expect(login(new ScriptedPlat(answer))).toEqual(expected);
     expect(http.requests).toHaveLength(0);
@@ -180,7 +186,13 @@ describe('account login', () => {
 describe('login funnel', () => {
   it.each([
     [0, []],
-    [1, [['10', 'u', ''], ['20', 'u', 'A9']]],
+    [
+      1,
+      [
+        ['10', 'u', ''],
+        ['20', 'u', 'A9'],
+      ],
+    ],
   ])('with zkIsOpenReocrdStep %s posts %j', (flag, expected) => {
     project.zkIsOpenReocrdStep = flag;
     http.on('/api/game/login', '{"zkAccount":"A9"}').on('/record', '{}');

@@ -12,7 +12,14 @@ import {
 } from './nativePlatform';
 import { reloadPage } from './pageReload';
 import { PlatBase } from './PlatBase';
-import type { ErrCallback, InstallParams, LoginHookCallback, LoginSettings, ShareRequest, UploadEvent } from './sdkTypes';
+import type {
+  ErrCallback,
+  InstallParams,
+  LoginHookCallback,
+  LoginSettings,
+  ShareRequest,
+  UploadEvent,
+} from './sdkTypes';
 import { isOn } from './values';
 
 /** The test platform: grants videos and shares at once in a browser, uses the bridge inside the app. */

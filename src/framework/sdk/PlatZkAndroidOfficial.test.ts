@@ -54,7 +54,14 @@ describe('native login', () => {
     ['m', '1'],
     [undefined, '1'],
   ])('a login answer with gender %s logs in to the account platform as gender %s', (gender, expected) => {
-    app.answer('gameLogin', { code: 0, userId: 'u1', userName: '玩家', userIcon: 'http://i', userGender: gender, unionId: 'un' });
+    app.answer('gameLogin', {
+      code: 0,
+      userId: 'u1',
+      userName: '玩家',
+      userIcon: 'http://i',
+      userGender: gender,
+      unionId: 'un',
+    });
     http.on('/api/game/login', '{"zkAccount":"A"}');
     const [[err, reply]] = login() as [[unknown, LoginReply]];
     expect(err).toBeUndefined();
@@ -155,7 +162,11 @@ describe('native install parameters, events and logout', () => {
       { channelCode: '9999', invitePlayerId: 'p1', inviteServerId: 's1' },
     ],
     ['no bind data', { channelCode: 'c' }, { channelCode: 'c', invitePlayerId: '', inviteServerId: '' }],
-    ['bind data that is not JSON', { channelCode: 'c', bindData: '{x' }, { channelCode: 'c', invitePlayerId: '', inviteServerId: '' }],
+    [
+      'bind data that is not JSON',
+      { channelCode: 'c', bindData: '{x' },
+      { channelCode: 'c', invitePlayerId: '', inviteServerId: '' },
+    ],
     ['an empty answer', undefined, { channelCode: '', invitePlayerId: '', inviteServerId: '' }],
   ])('install parameters from %s', (_name, answer, expected) => {
     app.answer('getInstallParams', answer);
@@ -165,9 +176,18 @@ describe('native install parameters, events and logout', () => {
   });
 
   it.each([
-    [{ eventType: 'RoleCreator', userId: 42 }, [['bindEquipment', { uid: 'ch_42' }], ['uploadEvent', { eventType: 'RoleCreator', userId: 42 }]]],
+    [
+      { eventType: 'RoleCreator', userId: 42 },
+      [
+        ['bindEquipment', { uid: 'ch_42' }],
+        ['uploadEvent', { eventType: 'RoleCreator', userId: 42 }],
+      ],
+    ],
     [{ eventType: 'AccountRegister' }, [['uploadEvent', { eventType: 'AccountRegister', registerType: 'wechat' }]]],
-    [{ eventType: 'RoleLogin', newLevel: 4 }, [['uploadEvent', { eventType: 'RoleLogin', newLevel: 4, loginType: 'wechat' }]]],
+    [
+      { eventType: 'RoleLogin', newLevel: 4 },
+      [['uploadEvent', { eventType: 'RoleLogin', newLevel: 4, loginType: 'wechat' }]],
+    ],
     [
       { eventType: 'RoleLeveLUp', newLevel: 5, oldLevel: 4, getExp: 10 },
       [['uploadEvent', { eventType: 'RoleLeveLUp', newLevel: 5, oldLevel: 4, getExp: 10 }]],

@@ -10,7 +10,14 @@ import {
   nativeWatchVideo,
 } from './nativePlatform';
 import { PlatBase } from './PlatBase';
-import type { ErrCallback, InstallParams, LoginHookCallback, LoginSettings, ShareRequest, UploadEvent } from './sdkTypes';
+import type {
+  ErrCallback,
+  InstallParams,
+  LoginHookCallback,
+  LoginSettings,
+  ShareRequest,
+  UploadEvent,
+} from './sdkTypes';
 import { isOn } from './values';
 
 /** The native Android app: every platform operation goes through the bridge. */

@@ -45,7 +45,13 @@ describe('QQ login', () => {
     http.on('/api/game/qqlogin', '{"openId":"q1"}').on('/api/game/login', '{"zkAccount":"A"}');
     const [[err, reply]] = login(new PlatZkQq(host)) as [[unknown, LoginReply]];
     expect(http.to('/api/game/qqlogin').map((r) => [r.url, r.fields])).toEqual([
-      ['http://qqapi/api/game/qqlogin', [['zkGameId', '103004'], ['token', 'one-time-code']]],
+      [
+        'http://qqapi/api/game/qqlogin',
+        [
+          ['zkGameId', '103004'],
+          ['token', 'one-time-code'],
+        ],
+      ],
     ]);
     expect(http.to('/api/game/login')[0]!.form.account).toBe('q1');
     expect(err).toBeUndefined();

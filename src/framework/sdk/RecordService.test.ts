@@ -35,8 +35,20 @@ describe('funnel steps', () => {
     recordStep(RecordStepType.SecondLoad, { openId: 'o', zkAccount: 'A' });
     recordStep(RecordStepType.ThirdLogin, { openId: 'o' });
     expect(http.to('/record').map((r) => r.fields)).toEqual([
-      [['uid', 'o'], ['step', '40'], ['zkGameId', '99999'], ['account', 'A'], ['channel', 'ch1']],
-      [['uid', 'o'], ['step', '10'], ['zkGameId', '99999'], ['account', ''], ['channel', 'ch1']],
+      [
+        ['uid', 'o'],
+        ['step', '40'],
+        ['zkGameId', '99999'],
+        ['account', 'A'],
+        ['channel', 'ch1'],
+      ],
+      [
+        ['uid', 'o'],
+        ['step', '10'],
+        ['zkGameId', '99999'],
+        ['account', ''],
+        ['channel', 'ch1'],
+      ],
     ]);
   });
 
@@ -63,8 +75,16 @@ describe('error reports', () => {
     recordException('boom');
     recordException();
     expect(http.to('/errlog').map((r) => r.fields)).toEqual([
-      [['type', '0'], ['zkGameId', '99999'], ['err', 'boom']],
-      [['type', '0'], ['zkGameId', '99999'], ['err', '']],
+      [
+        ['type', '0'],
+        ['zkGameId', '99999'],
+        ['err', 'boom'],
+      ],
+      [
+        ['type', '0'],
+        ['zkGameId', '99999'],
+        ['err', ''],
+      ],
     ]);
   });
 });
@@ -73,7 +93,10 @@ describe('uncaught errors', () => {
   function fakePage() {
     const listeners: Array<Parameters<ErrorEventTarget['addEventListener']>[1]> = [];
     const target: ErrorEventTarget = { addEventListener: (_type, l) => void listeners.push(l) };
-    return { target, raise: (e: { message?: string; filename?: string; lineno?: number }) => listeners.forEach((l) => l(e)) };
+    return {
+      target,
+      raise: (e: { message?: string; filename?: string; lineno?: number }) => listeners.forEach((l) => l(e)),
+    };
   }
 
   it('the page handler posts one report of message, script address and line', () => {

@@ -34,9 +34,15 @@ export function pageErrorSource(target: ErrorEventTarget): UncaughtErrorSource {
 /** The report text: message, script address and line, each on its own line. */
 export function errorReport(error: UncaughtError): string {
   return (
-    'Error: ' + (error.message ?? '') + '\n' +
-    'URL: ' + (error.source ?? '') + '\n' +
-    'Line: ' + (error.line ?? '') + '\n'
+    'Error: ' +
+    (error.message ?? '') +
+    '\n' +
+    'URL: ' +
+    (error.source ?? '') +
+    '\n' +
+    'Line: ' +
+    (error.line ?? '') +
+    '\n'
   );
 }
 

@@ -54,22 +54,26 @@ export function nativeLogin(callback: LoginHookCallback): void {
 }
 
 export function nativeShare(request: ShareRequest, callback: ErrCallback): void {
-  bridge.call(FuncName.share, { type: request.type, img: request.img, title: GAME_TITLE, text: GAME_TITLE }, (answer) => {
-    if (!isRecord(answer)) {
-      badAnswer(FuncName.share, answer);
-      callback('分享错误');
-      return;
-    }
-    const code = failureCode(answer.code);
-    if (code !== undefined) {
-      getLogger().error('分享错误:' + code);
-      const msg = SHARE_FAIL_MSG[String(code)];
-      if (msg !== undefined) emitter.emit(EmitterEvent.$$showMsg, msg);
-      callback(code);
-      return;
-    }
-    callback();
-  });
+  bridge.call(
+    FuncName.share,
+    { type: request.type, img: request.img, title: GAME_TITLE, text: GAME_TITLE },
+    (answer) => {
+      if (!isRecord(answer)) {
+        badAnswer(FuncName.share, answer);
+        callback('分享错误');
+        return;
+      }
+      const code = failureCode(answer.code);
+      if (code !== undefined) {
+        getLogger().error('分享错误:' + code);
+        const msg = SHARE_FAIL_MSG[String(code)];
+        if (msg !== undefined) emitter.emit(EmitterEvent.$$showMsg, msg);
+        callback(code);
+        return;
+      }
+      callback();
+    },
+  );
 }
 
 export function nativeWatchVideo(videoType: number, callback: ErrCallback): void {

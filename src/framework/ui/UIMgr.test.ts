@@ -27,9 +27,13 @@ const visible = (s: GObject): boolean => s.visible;
 describe('tray rules', () => {
   beforeEach(() => {
     w.register(
-      screenClass('HomeA', TrayName.mutex), screenClass('HomeB', TrayName.mutex), screenClass('MenuA', TrayName.menu),
-      screenClass('FullA', TrayName.full), screenClass('FullB', TrayName.full),
-      screenClass('DlgA', TrayName.dlg), screenClass('DlgB', TrayName.dlg),
+      screenClass('HomeA', TrayName.mutex),
+      screenClass('HomeB', TrayName.mutex),
+      screenClass('MenuA', TrayName.menu),
+      screenClass('FullA', TrayName.full),
+      screenClass('FullB', TrayName.full),
+      screenClass('DlgA', TrayName.dlg),
+      screenClass('DlgB', TrayName.dlg),
     );
   });
 
@@ -63,7 +67,12 @@ describe('tray rules', () => {
     const b = open('UIFullB');
     expect([home, menu, d1, a, d2].map(visible)).toEqual([false, false, false, false, false]);
     b.close();
-    expect({ a: a.visible, d2: d2.visible, d1: d1.visible, home: home.visible }).toEqual({ a: true, d2: true, d1: false, home: false });
+    expect({ a: a.visible, d2: d2.visible, d1: d1.visible, home: home.visible }).toEqual({
+      a: true,
+      d2: true,
+      d1: false,
+      home: false,
+    });
     a.close();
     expect({ d1: d1.visible, home: home.visible, menu: menu.visible }).toEqual({ d1: true, home: true, menu: true });
   });

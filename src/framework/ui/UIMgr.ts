@@ -89,7 +89,7 @@ export class UIMgr {
       return null;
     }
     if (!screen.uiCache && screen.singleLayer !== false) {
-      for (let other = this.getLayer(name, screen.trayName); other; ) {
+      for (let other = this.getLayer(name, screen.trayName); other;) {
         other.close();
         const next = this.getLayer(name, screen.trayName);
         if (next === other) break;

@@ -93,7 +93,8 @@ function bindList(owner: GObject, list: GList, undo: Unbind[]): void {
   }
   const click = methodOf(owner, 'click_' + list.name);
   if (click) {
-    const fn = (a: { item: GObject; index: number; event: StageTouchEvent }): void => void click.call(owner, a.item, a.event, a.index);
+    const fn = (a: { item: GObject; index: number; event: StageTouchEvent }): void =>
+      void click.call(owner, a.item, a.event, a.index);
     list.on('clickItem', fn, owner);
     undo.push(() => list.off('clickItem', fn, owner));
   }

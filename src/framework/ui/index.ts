@@ -13,5 +13,12 @@ export { LongPressBinder, type LongPressOptions } from './LongPressBinder';
 export type { UIClass } from './uiClass';
 export type { RedFunc } from './uiObjectTypes';
 export {
-  setDesignSize, getDesignSize, reScaleMode, registerResizeHandler, layerWidth, layerHeight, layerYPos, maxBgHeight,
+  setDesignSize,
+  getDesignSize,
+  reScaleMode,
+  registerResizeHandler,
+  layerWidth,
+  layerHeight,
+  layerYPos,
+  maxBgHeight,
 } from './layout';

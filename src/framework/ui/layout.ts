@@ -48,7 +48,11 @@ export function getUiRoot(): Container {
  * (below the inset) fits the design height, else the usable part up to `maxBgHeight`, centred on
  * the stage when that leaves at least the inset above it.
  */
-export function layerRect(stageHeight: number, upHeight: number, designH = designHeight): { height: number; y: number } {
+export function layerRect(
+  stageHeight: number,
+  upHeight: number,
+  designH = designHeight,
+): { height: number; y: number } {
   const usable = stageHeight - upHeight;
   if (usable <= designH) return { height: stageHeight, y: 0 };
   if (usable <= maxBgHeight) return { height: usable, y: upHeight };

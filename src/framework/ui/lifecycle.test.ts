@@ -16,8 +16,13 @@ let w: ScreenWorld;
 let log: string[];
 
 const LAYER_EVENTS = [
-  EmitterEvent.$$layerCreate, EmitterEvent.$$layerBeforeEnter, EmitterEvent.$$layerEnter,
-  EmitterEvent.$$layerBeforeExit, EmitterEvent.$$layerExit, EmitterEvent.$$layerDispose, EmitterEvent.$$layerCloseWithCache,
+  EmitterEvent.$$layerCreate,
+  EmitterEvent.$$layerBeforeEnter,
+  EmitterEvent.$$layerEnter,
+  EmitterEvent.$$layerBeforeExit,
+  EmitterEvent.$$layerExit,
+  EmitterEvent.$$layerDispose,
+  EmitterEvent.$$layerCloseWithCache,
 ];
 
 beforeEach(() => {
@@ -29,10 +34,14 @@ beforeEach(() => {
 
 function open(name: string, data?: object): GObject {
   let placed: GObject | null = null;
-  show(name, (s: GObject) => {
-    log.push('callback');
-    placed = s;
-  }, ...(data ? [data] : []));
+  show(
+    name,
+    (s: GObject) => {
+      log.push('callback');
+      placed = s;
+    },
+    ...(data ? [data] : []),
+  );
   w.frames(1);
   return placed!;
 }
@@ -42,20 +51,36 @@ describe('hook order', () => {
     w.register(recordingClass('DlgA', TrayName.dlg, log), screenClass('FullA', TrayName.full));
     const dlg = open('UIDlgA', { a: 1 });
     expect(log).toEqual([
-      'UIDlgA.onCreate', '$$layerCreate:UIDlgA',
-      '$$layerBeforeEnter:UIDlgA', 'UIDlgA.onEnter', '$$layerEnter:UIDlgA',
-      'UIDlgA.dataChanged', 'callback',
+      'UIDlgA.onCreate',
+      '$$layerCreate:UIDlgA',
+      '$$layerBeforeEnter:UIDlgA',
+      'UIDlgA.onEnter',
+      '$$layerEnter:UIDlgA',
+      'UIDlgA.dataChanged',
+      'callback',
     ]);
     log.length = 0;
     const full = open('UIFullA');
-    expect(log.filter((l) => l.includes('UIDlgA'))).toEqual(['$$layerBeforeExit:UIDlgA', 'UIDlgA.onExit', '$$layerExit:UIDlgA']);
+    expect(log.filter((l) => l.includes('UIDlgA'))).toEqual([
+      '$$layerBeforeExit:UIDlgA',
+      'UIDlgA.onExit',
+      '$$layerExit:UIDlgA',
+    ]);
     log.length = 0;
     full.close();
-    expect(log.filter((l) => l.includes('UIDlgA'))).toEqual(['$$layerBeforeEnter:UIDlgA', 'UIDlgA.onEnter', '$$layerEnter:UIDlgA']);
+    expect(log.filter((l) => l.includes('UIDlgA'))).toEqual([
+      '$$layerBeforeEnter:UIDlgA',
+      'UIDlgA.onEnter',
+      '$$layerEnter:UIDlgA',
+    ]);
     log.length = 0;
     dlg.close();
     expect(log).toEqual([
-      '$$layerBeforeExit:UIDlgA', 'UIDlgA.onExit', '$$layerExit:UIDlgA', 'UIDlgA.onDispose', '$$layerDispose:UIDlgA',
+      '$$layerBeforeExit:UIDlgA',
+      'UIDlgA.onExit',
+      '$$layerExit:UIDlgA',
+      'UIDlgA.onDispose',
+      '$$layerDispose:UIDlgA',
     ]);
   });
 
@@ -115,7 +140,12 @@ describe('setUIData', () => {
     tray.addChild(s);
     tray.removeChild(s);
     tray.addChild(s);
-    expect(log.filter((l) => l.startsWith('UIDlgA.'))).toEqual(['UIDlgA.onEnter', 'UIDlgA.dataChanged', 'UIDlgA.onExit', 'UIDlgA.onEnter']);
+    expect(log.filter((l) => l.startsWith('UIDlgA.'))).toEqual([
+      'UIDlgA.onEnter',
+      'UIDlgA.dataChanged',
+      'UIDlgA.onExit',
+      'UIDlgA.onEnter',
+    ]);
   });
 });
 
@@ -153,8 +183,16 @@ describe('handlers bound by child name', () => {
     dlg.getController('ctrl_tab')!.selectedPage = 'b';
     const list = dlg.getChild('list_item') as GList;
     w.tap(list.getChildAt(1)!);
-    (dlg.getChild('rich_info') as GRichTextField).emit('link', { href: 'rules', event: null as unknown as StageTouchEvent });
-    expect(dlg.calls).toEqual(['tap_btn_ok:touchTap', 'change_ctrl_tab:b', 'click_list_item:1', 'link_rich_info:rules']);
+    (dlg.getChild('rich_info') as GRichTextField).emit('link', {
+      href: 'rules',
+      event: null as unknown as StageTouchEvent,
+    });
+    expect(dlg.calls).toEqual([
+      'tap_btn_ok:touchTap',
+      'change_ctrl_tab:b',
+      'click_list_item:1',
+      'link_rich_info:rules',
+    ]);
   });
 
   it('renders each new list item after its own onCreate and onEnter', () => {
@@ -246,14 +284,17 @@ describe('grey backdrop', () => {
     { alpha: null, enabled: true, shown: false, closes: false },
     { alpha: 0.7, enabled: null, shown: true, closes: false },
     { alpha: 0.7, enabled: true, shown: true, closes: true },
-  ])('alpha $alpha, enabled $enabled: shown $shown, a tap beside closes $closes', ({ alpha, enabled, shown, closes }) => {
-    w.register(Dialog(alpha, enabled));
-    const s = open('UIDlgA');
-    expect(s.grayRect!.visible).toBe(shown);
-    expect(s.grayRect!.sortingOrder).toBe(-1);
-    w.tapAt(600, 1000);
-    expect(s.isDisposed).toBe(closes);
-  });
+  ])(
+    'alpha $alpha, enabled $enabled: shown $shown, a tap beside closes $closes',
+    ({ alpha, enabled, shown, closes }) => {
+      w.register(Dialog(alpha, enabled));
+      const s = open('UIDlgA');
+      expect(s.grayRect!.visible).toBe(shown);
+      expect(s.grayRect!.sortingOrder).toBe(-1);
+      w.tapAt(600, 1000);
+      expect(s.isDisposed).toBe(closes);
+    },
+  );
 
   it('stays open when grayNotClose is set or the close hook answers false', () => {
     w.register(Dialog(0.7, true));

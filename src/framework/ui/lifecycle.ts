@@ -82,8 +82,13 @@ type DisposeFn = (this: GObject) => void;
 function callGameOnDispose(obj: GObject): void {
   let game: DisposeFn | null = null;
   let kit: DisposeFn | null = null;
-  for (let proto = Object.getPrototypeOf(obj) as object | null; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as object | null) {
-    if (!game && Object.prototype.hasOwnProperty.call(proto, 'onDispose')) game = (proto as { onDispose: DisposeFn }).onDispose;
+  for (
+    let proto = Object.getPrototypeOf(obj) as object | null;
+    proto && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto) as object | null
+  ) {
+    if (!game && Object.prototype.hasOwnProperty.call(proto, 'onDispose'))
+      game = (proto as { onDispose: DisposeFn }).onDispose;
     if (Object.prototype.hasOwnProperty.call((proto as { constructor: object }).constructor, 'PKG')) {
       const above = Object.getPrototypeOf(proto) as { onDispose?: DisposeFn } | null;
       kit = above?.onDispose ?? null;

@@ -24,7 +24,12 @@ function passesPixelCheck(comp: GComponent, stageX: number, stageY: number): boo
     return icon instanceof GLoader ? icon.displayObject.hitTest(stageX, stageY) !== null : true;
   }
   for (const child of comp.children) {
-    if (child instanceof GMovieClip && child.pixelHitTest && child.visible && child.displayObject.hitTest(stageX, stageY) === null) {
+    if (
+      child instanceof GMovieClip &&
+      child.pixelHitTest &&
+      child.visible &&
+      child.displayObject.hitTest(stageX, stageY) === null
+    ) {
       return false;
     }
   }

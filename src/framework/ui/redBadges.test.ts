@@ -15,7 +15,11 @@ beforeEach(() => {
   w = startScreens();
   lit.clear();
   // answers like the red-dot registry: at once, from the node's state
-  emitter.on(EmitterEvent.$$redState, (name: string, answer: (isRed: boolean) => void) => answer(lit.get(name) ?? false), registry);
+  emitter.on(
+    EmitterEvent.$$redState,
+    (name: string, answer: (isRed: boolean) => void) => answer(lit.get(name) ?? false),
+    registry,
+  );
   w.register(screenClass('Dlg', TrayName.dlg));
   return () => emitter.unCtx(registry);
 });
@@ -52,7 +56,10 @@ describe('red-dot badges', () => {
       calls.push([name, isRed, this === dlg]);
     });
     changed('task', true);
-    expect(calls).toEqual([['task', false, true], ['task', true, true]]);
+    expect(calls).toEqual([
+      ['task', false, true],
+      ['task', true, true],
+    ]);
   });
 
   it('refuses a child that is not its own and a second binding of a name, keeping the first', () => {
@@ -65,9 +72,13 @@ describe('red-dot badges', () => {
     dlg.onRedComp('shop', other);
     dlg.onRedFunc('shop', () => {});
     dlg.onRedFunc('shop', () => {});
-    expect(w.logs).toEqual(expect.arrayContaining([
-      'onRedComp: comp不是自己的子节点，调用无效', 'onRedComp: 已存在一对一关系，调用无效', 'onRedFunc: 已存在回调，调用无效',
-    ]));
+    expect(w.logs).toEqual(
+      expect.arrayContaining([
+        'onRedComp: comp不是自己的子节点，调用无效',
+        'onRedComp: 已存在一对一关系，调用无效',
+        'onRedFunc: 已存在回调，调用无效',
+      ]),
+    );
     changed('shop', true);
     expect([grandchild.visible, dot.visible, other.visible]).toEqual([true, true, true]);
     changed('shop', false);

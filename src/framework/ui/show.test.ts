@@ -86,7 +86,12 @@ describe('show', () => {
 });
 
 describe('openLayer', () => {
-  const outcome = (): { opened: string[]; failed: string[]; onOpen: (s: GObject) => void; onFail: (r: string) => void } => {
+  const outcome = (): {
+    opened: string[];
+    failed: string[];
+    onOpen: (s: GObject) => void;
+    onFail: (r: string) => void;
+  } => {
     const o = { opened: [] as string[], failed: [] as string[] };
     return { ...o, onOpen: (s) => void o.opened.push(getCompName(s)), onFail: (r) => void o.failed.push(r) };
   };

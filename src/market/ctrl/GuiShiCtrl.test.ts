@@ -46,7 +46,18 @@ afterEach(() => {
   DATE.curStamp = savedNow;
 });
 
-const sale = (saleId: number, extra: Record<string, unknown> = {}) => ({ saleId, relation: 0, relationLvl: 1, lastDealCount: 0, lastDealTime: 0, lastTreatCount: 0, lastTreatTime: 0, antiqueIds: [], nextRefreshTime: 0, ...extra });
+const sale = (saleId: number, extra: Record<string, unknown> = {}) => ({
+  saleId,
+  relation: 0,
+  relationLvl: 1,
+  lastDealCount: 0,
+  lastDealTime: 0,
+  lastTreatCount: 0,
+  lastTreatTime: 0,
+  antiqueIds: [],
+  nextRefreshTime: 0,
+  ...extra,
+});
 
 describe('GuiShiCtrl clock rules', () => {
   it.each([
@@ -98,7 +109,9 @@ describe('GuiShiCtrl sellers', () => {
     ctrl().SC_GetSaleInfoMsg({ saleMap: { 10001: sale(10001, { relation: 45 }), 10002: sale(10002) } });
     seen.length = 0;
     ctrl().SC_GetSaleFriendMsg({ saleId: 10001, relation: 55, relationLvl: 2, lastTreatCount: 0, lastTreatTime: 0 });
-    expect(ctrl().saleToSaleList).toEqual([{ firstSaleId: 10001, secondSaleId: 10002, secondAddMeet: 20, storyIds: [5, 6] }]);
+    expect(ctrl().saleToSaleList).toEqual([
+      { firstSaleId: 10001, secondSaleId: 10002, secondAddMeet: 20, storyIds: [5, 6] },
+    ]);
     ctrl().SC_GetSaleFriendMsg({ saleId: 10002, relation: 20, relationLvl: 1, lastTreatCount: 0, lastTreatTime: 0 });
     expect(seen).toEqual([
       [GuiShiCtrlEvent.AddMeet, 10001, 10],
@@ -121,7 +134,10 @@ describe('GuiShiCtrl sellers', () => {
   });
 
   it.each([
-    ['1104', (c: GuiShiCtrl) => c.SC_GetSaleMsg({ saleId: 99999, antiqueIds: [1], cluesAntiqueIds: [], nextRefreshTime: 1 })],
+    [
+      '1104',
+      (c: GuiShiCtrl) => c.SC_GetSaleMsg({ saleId: 99999, antiqueIds: [1], cluesAntiqueIds: [], nextRefreshTime: 1 }),
+    ],
     ['1105', (c: GuiShiCtrl) => c.SC_GetSaleFriendMsg({ saleId: 99999, relation: 1, relationLvl: 1 })],
     ['1107', (c: GuiShiCtrl) => c.SC_RefreshSaleMsg({ saleId: 99999, antiqueIds: [1], nextRefreshTime: 1 })],
     ['1109', (c: GuiShiCtrl) => c.SC_FirstIdentifyMsg({ saleId: 99999, antiqueId: 1, clues: [] })],
@@ -149,7 +165,7 @@ describe('GuiShiCtrl stall', () => {
     expect(seen.at(-1)).toEqual([GuiShiCtrlEvent.GetSale, 10001]);
   });
 
-  it('stores another seller\'s goods without touching the stall on view, also for a seller not in the map', () => {
+  it("stores another seller's goods without touching the stall on view, also for a seller not in the map", () => {
     loadTables({ GhostManager: { 10002: { maxLv: 3 } } });
     ctrl().SC_GetSaleMsg({ saleId: 10002, antiqueIds: [9], cluesAntiqueIds: [], nextRefreshTime: 1 });
     expect(ctrl().storeInfo.saleId).toBe(10001);
@@ -171,7 +187,14 @@ describe('GuiShiCtrl stall', () => {
   });
 
   it('applies a purchase result; a result without seller data keeps the stall', () => {
-    ctrl().SC_FinalIdentifyMsg({ saleId: 10001, antiqueId: 1101, result: 0, gld: '2500', lotteryNum: 1, saleData: sale(10001, { antiqueIds: [1102], lastDealCount: 1 }) });
+    ctrl().SC_FinalIdentifyMsg({
+      saleId: 10001,
+      antiqueId: 1101,
+      result: 0,
+      gld: '2500',
+      lotteryNum: 1,
+      saleData: sale(10001, { antiqueIds: [1102], lastDealCount: 1 }),
+    });
     expect(ctrl().storeInfo.antiqueIds).toEqual([1102]);
     expect(ctrl().saleMap[10001]?.lastDealCount).toBe(1);
     expect(seen.at(-1)).toEqual([GuiShiCtrlEvent.FinalIdentify, 10001, 1101]);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Blackboard } from './Blackboard';
-import { Action, BehaviorTreeError, Condition, Status, loadBehaviorTree, type NodeBindings, type Tick } from './BehaviorTree';
+import {
+  Action,
+  BehaviorTreeError,
+  Condition,
+  Status,
+  loadBehaviorTree,
+  type NodeBindings,
+  type Tick,
+} from './BehaviorTree';
 
 /** The test target: a script of answers per leaf name, and a log of hook calls. */
 interface Bot {
@@ -66,20 +74,32 @@ function run(root: object, script: Record<string, Status[]>, ticks: number): { s
 const { SUCCESS: S, FAILURE: F, RUNNING: R } = Status;
 
 describe('composites: where each resumes', () => {
-  const cases: Array<{ name: string; type: string; script: Record<string, Status[]>; statuses: Status[]; ticked: string[][] }> = [
+  const cases: Array<{
+    name: string;
+    type: string;
+    script: Record<string, Status[]>;
+    statuses: Status[];
+    ticked: string[][];
+  }> = [
     {
       name: 'sequence starts again from its first child',
       type: 'sequence',
       script: { a: [S], b: [R, S], c: [S] },
       statuses: [R, S],
-      ticked: [['a', 'b'], ['a', 'b', 'c']],
+      ticked: [
+        ['a', 'b'],
+        ['a', 'b', 'c'],
+      ],
     },
     {
       name: 'memory sequence resumes at its running child',
       type: 'memSequence',
       script: { a: [S], b: [R, S], c: [S] },
       statuses: [R, S],
-      ticked: [['a', 'b'], ['b', 'c']],
+      ticked: [
+        ['a', 'b'],
+        ['b', 'c'],
+      ],
     },
     {
       name: 'memory sequence starts over after it finished',
@@ -93,14 +113,20 @@ describe('composites: where each resumes', () => {
       type: 'priority',
       script: { a: [F], b: [R, S], c: [S] },
       statuses: [R, S],
-      ticked: [['a', 'b'], ['a', 'b']],
+      ticked: [
+        ['a', 'b'],
+        ['a', 'b'],
+      ],
     },
     {
       name: 'memory priority resumes at its running child',
       type: 'memPriority',
       script: { a: [F, S], b: [R, F], c: [S] },
       statuses: [R, S],
-      ticked: [['a', 'b'], ['b', 'c']],
+      ticked: [
+        ['a', 'b'],
+        ['b', 'c'],
+      ],
     },
     {
       name: 'priority fails when every child fails',
@@ -145,14 +171,29 @@ describe('decorators', () => {
     { name: 'loops until the child fails', maxLoop: -1, script: [S, S, S, F], statuses: [F], ticks: [4] },
     { name: 'no maxLoop means no limit', script: [S, S, F], statuses: [F], ticks: [3] },
     { name: 'stops with success at the loop limit', maxLoop: 3, script: [S], statuses: [S, S], ticks: [3, 3] },
-    { name: 'a running child makes it running, counting on', maxLoop: 3, script: [S, R, S, S, S], statuses: [R, S], ticks: [2, 2] },
+    {
+      name: 'a running child makes it running, counting on',
+      maxLoop: 3,
+      script: [S, R, S, S, S],
+      statuses: [R, S],
+      ticks: [2, 2],
+    },
     { name: 'maxLoop 0 succeeds without ticking', maxLoop: 0, script: [F], statuses: [S], ticks: [0] },
     // without a limit, a child that always succeeds would never let the frame end
-    { name: 'an endless repeat answers running after a tick\'s share', maxLoop: -1, script: [S], statuses: [R, R], ticks: [1000, 1000] },
+    {
+      name: "an endless repeat answers running after a tick's share",
+      maxLoop: -1,
+      script: [S],
+      statuses: [R, R],
+      ticks: [1000, 1000],
+    },
   ];
 
   it.each(cases)('repeatUntilFailure: $name', ({ maxLoop, script, statuses, ticks }) => {
-    const node = maxLoop === undefined ? { type: 'repeatUntilFailure', child: leaf('a') } : { type: 'repeatUntilFailure', maxLoop, child: leaf('a') };
+    const node =
+      maxLoop === undefined
+        ? { type: 'repeatUntilFailure', child: leaf('a') }
+        : { type: 'repeatUntilFailure', maxLoop, child: leaf('a') };
     const got = run(node, { a: script }, statuses.length);
     expect(got.statuses).toEqual(statuses);
     expect(got.log.map((l) => l.length)).toEqual(ticks);
@@ -182,17 +223,40 @@ describe('custom nodes and loading', () => {
   });
 
   const bad: Array<{ name: string; root: unknown; message: RegExp }> = [
-    { name: 'unknown action', root: { type: 'action', name: 'fly' }, message: /at root: no action bound to the name "fly" \(bound actions: step, count\)/ },
+    {
+      name: 'unknown action',
+      root: { type: 'action', name: 'fly' },
+      message: /at root: no action bound to the name "fly" \(bound actions: step, count\)/,
+    },
     {
       name: 'unknown name deep in the tree',
-      root: { type: 'sequence', children: [leaf('a'), { type: 'inverter', child: { type: 'condition', name: 'isFar' } }] },
+      root: {
+        type: 'sequence',
+        children: [leaf('a'), { type: 'inverter', child: { type: 'condition', name: 'isFar' } }],
+      },
       message: /"t" at root\.children\[1\]\.child: no condition bound to the name "isFar" \(bound conditions: isOk\)/,
     },
-    { name: 'action bound only as a condition', root: { type: 'action', name: 'isOk' }, message: /"isOk" is bound as a condition/ },
-    { name: 'unknown node type', root: { type: 'parallel', children: [leaf('a')] }, message: /unknown node type "parallel"/ },
+    {
+      name: 'action bound only as a condition',
+      root: { type: 'action', name: 'isOk' },
+      message: /"isOk" is bound as a condition/,
+    },
+    {
+      name: 'unknown node type',
+      root: { type: 'parallel', children: [leaf('a')] },
+      message: /unknown node type "parallel"/,
+    },
     { name: 'composite without children', root: { type: 'sequence', children: [] }, message: /non-empty "children"/ },
-    { name: 'bad maxLoop', root: { type: 'repeatUntilFailure', maxLoop: -2, child: leaf('a') }, message: /"maxLoop" must be/ },
-    { name: 'inherited object names are not bindings', root: { type: 'action', name: 'toString' }, message: /no action bound to the name "toString"/ },
+    {
+      name: 'bad maxLoop',
+      root: { type: 'repeatUntilFailure', maxLoop: -2, child: leaf('a') },
+      message: /"maxLoop" must be/,
+    },
+    {
+      name: 'inherited object names are not bindings',
+      root: { type: 'action', name: 'toString' },
+      message: /no action bound to the name "toString"/,
+    },
   ];
 
   it.each(bad)('reports $name clearly', ({ root, message }) => {
@@ -202,13 +266,21 @@ describe('custom nodes and loading', () => {
 
   it('rejects a document of another format or version', () => {
     expect(() => loadBehaviorTree({ format: 'other', version: 1, root: leaf('a') }, bindings)).toThrow(/"format"/);
-    expect(() => loadBehaviorTree({ format: 'behaviour-tree', version: 2, root: leaf('a') }, bindings)).toThrow(/version/);
+    expect(() => loadBehaviorTree({ format: 'behaviour-tree', version: 2, root: leaf('a') }, bindings)).toThrow(
+      /version/,
+    );
     expect(() => loadBehaviorTree('{not json', bindings)).toThrow(BehaviorTreeError);
   });
 });
 
 describe('blackboards', () => {
-  const twoCounters = doc({ type: 'sequence', children: [{ type: 'action', name: 'count' }, { type: 'action', name: 'count' }] });
+  const twoCounters = doc({
+    type: 'sequence',
+    children: [
+      { type: 'action', name: 'count' },
+      { type: 'action', name: 'count' },
+    ],
+  });
 
   it('keeps per-node memory apart between nodes, trees and blackboards', () => {
     const t1 = loadBehaviorTree(twoCounters, bindings);

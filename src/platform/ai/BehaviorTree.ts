@@ -317,7 +317,8 @@ export function loadBehaviorTree<T>(doc: unknown, bindings: NodeBindings<T> = {}
   const fail = (where: string, what: string): never => {
     throw new BehaviorTreeError(`behaviour tree "${treeName}" at ${where}: ${what}`);
   };
-  if (data.format !== 'behaviour-tree') fail('top', `"format" must be "behaviour-tree", got ${JSON.stringify(data.format)}`);
+  if (data.format !== 'behaviour-tree')
+    fail('top', `"format" must be "behaviour-tree", got ${JSON.stringify(data.format)}`);
   if (data.version !== 1) fail('top', `unsupported "version" ${JSON.stringify(data.version)}, expected 1`);
   const actions = bindings.actions ?? {};
   const conditions = bindings.conditions ?? {};
@@ -334,7 +335,8 @@ export function loadBehaviorTree<T>(doc: unknown, bindings: NodeBindings<T> = {}
     const spec = (name: string): NodeSpec => ({ id, name, title, properties: Object.freeze({ ...props }) });
 
     if (has(COMPOSITES, type)) {
-      if (!Array.isArray(raw.children) || raw.children.length === 0) return fail(where, `${type} needs a non-empty "children" list`);
+      if (!Array.isArray(raw.children) || raw.children.length === 0)
+        return fail(where, `${type} needs a non-empty "children" list`);
       const s = spec(type);
       const kids = raw.children.map((c: unknown, i: number) => build(c, `${where}.children[${i}]`));
       switch (type) {
@@ -367,8 +369,13 @@ export function loadBehaviorTree<T>(doc: unknown, bindings: NodeBindings<T> = {}
       const cls = Object.prototype.hasOwnProperty.call(own, name) ? own[name] : undefined;
       if (!cls) {
         const known = Object.keys(own);
-        const hint = Object.prototype.hasOwnProperty.call(other, name) ? `; "${name}" is bound as a ${type === 'action' ? 'condition' : 'action'}` : '';
-        return fail(where, `no ${type} bound to the name "${name}" (bound ${type}s: ${known.length ? known.join(', ') : 'none'})${hint}`);
+        const hint = Object.prototype.hasOwnProperty.call(other, name)
+          ? `; "${name}" is bound as a ${type === 'action' ? 'condition' : 'action'}`
+          : '';
+        return fail(
+          where,
+          `no ${type} bound to the name "${name}" (bound ${type}s: ${known.length ? known.join(', ') : 'none'})${hint}`,
+        );
       }
       return new cls(spec(name));
     }

@@ -26,7 +26,12 @@ function finder(lines: string[], iterations = 500): GridPathFinder {
 }
 
 /** Asks for one path and runs frames until the answer; returns it with the frames it took. */
-function solve(pf: GridPathFinder, s: GridCell, g: GridCell, maxFrames = 50): { path: GridCell[] | null; frames: number } {
+function solve(
+  pf: GridPathFinder,
+  s: GridCell,
+  g: GridCell,
+  maxFrames = 50,
+): { path: GridCell[] | null; frames: number } {
   let answer: GridCell[] | null | undefined;
   pf.findPath(s.x, s.y, g.x, g.y, (p) => (answer = p));
   let frames = 0;

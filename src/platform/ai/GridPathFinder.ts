@@ -383,6 +383,7 @@ export class GridPathFinder {
 }
 
 function checkBudget(n: number): number {
-  if (!(Number.isInteger(n) && n >= 1)) throw new Error(`iterations per step must be a whole number of at least 1, got ${n}`);
+  if (!(Number.isInteger(n) && n >= 1))
+    throw new Error(`iterations per step must be a whole number of at least 1, got ${n}`);
   return n;
 }

@@ -9,15 +9,29 @@ import { WorldClock, worldClock } from './WorldClock';
 const skeleton: SkeletonData = {
   name: 'npc',
   frameRate: 10,
-  armatures: [{
-    name: 'npc',
-    bones: [{ name: 'root' }, { name: 'body', parent: 'root', y: -40 }],
-    slots: [{ name: 'body', bone: 'body', region: 'body', x: -10, y: -20 }],
-    animations: [
-      { name: 'walk', frames: 10, tracks: [{ bone: 'body', keys: [{ frame: 0, y: -40 }, { frame: 10, y: -60 }] }] },
-      { name: 'stand', frames: 5, playTimes: 1, tracks: [] },
-    ],
-  }],
+  armatures: [
+    {
+      name: 'npc',
+      bones: [{ name: 'root' }, { name: 'body', parent: 'root', y: -40 }],
+      slots: [{ name: 'body', bone: 'body', region: 'body', x: -10, y: -20 }],
+      animations: [
+        {
+          name: 'walk',
+          frames: 10,
+          tracks: [
+            {
+              bone: 'body',
+              keys: [
+                { frame: 0, y: -40 },
+                { frame: 10, y: -60 },
+              ],
+            },
+          ],
+        },
+        { name: 'stand', frames: 5, playTimes: 1, tracks: [] },
+      ],
+    },
+  ],
 };
 const atlas = { name: 'npc', width: 64, height: 64, regions: { body: { x: 4, y: 8, w: 20, h: 40 } } };
 
@@ -27,7 +41,10 @@ beforeEach(() => {
   animConfig.textureScaleFactor = 1;
   factory = new ArmatureFactory();
   const store = new AnimationStore();
-  store.init(new Texture(null, 256, 256), { frames: { npc_tex: { x: 100, y: 50, w: 64, h: 64 } }, db: { npc_ske: skeleton, npc_tex: atlas } });
+  store.init(new Texture(null, 256, 256), {
+    frames: { npc_tex: { x: 100, y: 50, w: 64, h: 64 } },
+    db: { npc_ske: skeleton, npc_tex: atlas },
+  });
   factory.store = store;
 });
 

@@ -40,7 +40,10 @@ export class ArmatureAnimation {
   private state: AnimationState | null = null;
   private readonly byName = new Map<string, AnimationData>();
 
-  constructor(private readonly armature: Armature, animations: AnimationData[]) {
+  constructor(
+    private readonly armature: Armature,
+    animations: AnimationData[],
+  ) {
     for (const a of animations) this.byName.set(a.name, a);
   }
 
@@ -73,7 +76,11 @@ export class ArmatureAnimation {
   play(name?: string, playTimes?: number): AnimationState | null {
     const data = this.byName.get(name ?? '') ?? (name === undefined ? this.byName.values().next().value : undefined);
     if (!data) return null;
-    const st = new AnimationState(data, this.armature.frameDuration * Math.max(1, data.frames), playTimes ?? data.playTimes ?? 0);
+    const st = new AnimationState(
+      data,
+      this.armature.frameDuration * Math.max(1, data.frames),
+      playTimes ?? data.playTimes ?? 0,
+    );
     this.state = st;
     this.armature.pose(st);
     this.armature.dispatch('start');
@@ -165,14 +172,30 @@ export class Armature {
   private _disposed = false;
   private _color = 0xffffff;
 
-  constructor(readonly data: ArmatureData, readonly atlas: TextureAtlas, frameRate: number) {
+  constructor(
+    readonly data: ArmatureData,
+    readonly atlas: TextureAtlas,
+    frameRate: number,
+  ) {
     this.frameDuration = 1000 / frameRate;
     const index = new Map<string, number>();
     for (const bd of data.bones) {
       index.set(bd.name, this.bones.length);
       this.bones.push({
-        data: bd, parent: bd.parent !== undefined ? (index.get(bd.parent) ?? -1) : -1,
-        x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1, alpha: 1, a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0,
+        data: bd,
+        parent: bd.parent !== undefined ? (index.get(bd.parent) ?? -1) : -1,
+        x: 0,
+        y: 0,
+        rotation: 0,
+        scaleX: 1,
+        scaleY: 1,
+        alpha: 1,
+        a: 1,
+        b: 0,
+        c: 0,
+        d: 1,
+        tx: 0,
+        ty: 0,
       });
     }
     for (const sd of data.slots) {
@@ -184,7 +207,11 @@ export class Armature {
       const m = new Map<number, KeyData[]>();
       for (const t of an.tracks) {
         const b = index.get(t.bone);
-        if (b !== undefined) m.set(b, [...t.keys].sort((p, q) => p.frame - q.frame));
+        if (b !== undefined)
+          m.set(
+            b,
+            [...t.keys].sort((p, q) => p.frame - q.frame),
+          );
       }
       this.tracks.set(an.name, m);
     }
@@ -301,7 +328,11 @@ export function _onArmatureDispose(fn: (a: Armature) => void): void {
   disposeHook = fn;
 }
 
-function sampleKeys(keys: KeyData[], frame: number, out: { x: number; y: number; rotation: number; scaleX: number; scaleY: number; alpha: number }): void {
+function sampleKeys(
+  keys: KeyData[],
+  frame: number,
+  out: { x: number; y: number; rotation: number; scaleX: number; scaleY: number; alpha: number },
+): void {
   let i = 0;
   while (i + 1 < keys.length && keys[i + 1]!.frame <= frame) i++;
   const k0 = keys[i]!;

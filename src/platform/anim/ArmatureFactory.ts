@@ -13,7 +13,10 @@ export class AnimationStore {
    * Fills the store: `json.frames` maps texture names to {x, y, w, h, offX, offY, sourceW, sourceH} in
    * the picture; `json.db` holds "<id>_ske" (skeleton data) and "<id>_tex" (atlas data) per animation id.
    */
-  init(picture: Texture, json: { frames?: Record<string, { x: number; y: number; w: number; h: number }>; db?: Record<string, unknown> }): void {
+  init(
+    picture: Texture,
+    json: { frames?: Record<string, { x: number; y: number; w: number; h: number }>; db?: Record<string, unknown> },
+  ): void {
     this.textures.clear();
     for (const [name, f] of Object.entries(json.frames ?? {})) this.textures.set(name, picture.sub(f.x, f.y, f.w, f.h));
     this.config = json.db ?? {};

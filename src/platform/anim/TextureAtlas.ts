@@ -23,7 +23,8 @@ export class TextureAtlas {
     this._texture = texture;
     this.regions.clear();
     if (!texture) return;
-    for (const [name, r] of Object.entries(this.data.regions)) this.regions.set(name, this.createRegionTexture(r, texture));
+    for (const [name, r] of Object.entries(this.data.regions))
+      this.regions.set(name, this.createRegionTexture(r, texture));
   }
 
   /** A region's texture on the atlas picture, scaled by the texture scale factor; subclasses may replace it. */

@@ -1,11 +1,4 @@
-import type {
-  Adapter,
-  HttpDone,
-  HttpRequestInit,
-  KeyValueStore,
-  LifeCycle,
-  SocketLike,
-} from '../adapter';
+import type { Adapter, HttpDone, HttpRequestInit, KeyValueStore, LifeCycle, SocketLike } from '../adapter';
 import type { FrameLoop } from '../core/FrameLoop';
 import { RafFrameSource } from '../core/RafFrameSource';
 import type { Stage } from '../display/Stage';

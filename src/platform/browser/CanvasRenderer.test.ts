@@ -101,7 +101,7 @@ describe('picture looks in the canvas renderer', () => {
 });
 
 describe('the look cache', () => {
-  it('blends the look when the pixels cannot be read, keeping the picture\'s alpha', () => {
+  it("blends the look when the pixels cannot be read, keeping the picture's alpha", () => {
     const sheet = new FakeCanvas(1, 1, [255, 255, 255, 255]);
     sheet.tainted = true;
     const made: FakeCanvas[] = [];
@@ -113,7 +113,12 @@ describe('the look cache', () => {
     });
     cache.get(new Texture(sheet, 1, 1), 0xff0000, true);
     const ops = made[0]!.ctx.calls.map((c) => `${c.op}:${c.composite}`);
-    expect(ops).toEqual(['drawImage:source-over', 'fillRect:multiply', 'fillRect:saturation', 'drawImage:destination-in']);
+    expect(ops).toEqual([
+      'drawImage:source-over',
+      'fillRect:multiply',
+      'fillRect:saturation',
+      'drawImage:destination-in',
+    ]);
   });
 
   it('keeps a bounded number of looks per texture, dropping the oldest', () => {
@@ -128,7 +133,7 @@ describe('the look cache', () => {
 });
 
 describe('subtree snapshots on canvases', () => {
-  it('draw the area of a subtree at the canvas corner, the root\'s own place cancelled', () => {
+  it("draw the area of a subtree at the canvas corner, the root's own place cancelled", () => {
     const root = stage.addChild(new Container());
     root.setPosition(100, 200);
     root.setScale(2);

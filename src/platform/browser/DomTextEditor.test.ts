@@ -67,10 +67,18 @@ beforeEach(() => {
   win = new FakeElement('WINDOW');
   const doc = {
     defaultView: win,
-    body: { appendChild: (el: FakeElement) => { body.push(el); el.parent = body; } },
+    body: {
+      appendChild: (el: FakeElement) => {
+        body.push(el);
+        el.parent = body;
+      },
+    },
     createElement: (tag: string) => new FakeElement(tag.toUpperCase()),
   };
-  canvas = Object.assign(new FakeElement('CANVAS'), { ownerDocument: doc, getBoundingClientRect: () => ({ left: 8, top: 16 }) });
+  canvas = Object.assign(new FakeElement('CANVAS'), {
+    ownerDocument: doc,
+    getBoundingClientRect: () => ({ left: 8, top: 16 }),
+  });
   editor = new DomTextEditor(canvas as unknown as HTMLCanvasElement, kit.stage);
   GTextInput.editor = editor;
   holder = kit.show(new GComponent());
@@ -98,14 +106,19 @@ describe('the page editor of text inputs', () => {
     expect(fieldBox(input, kit.stage, 8, 16)).toEqual({ left: 148, top: 336, width: 600, height: 120, fontSize: 72 });
   });
 
-  it('lays a page field over a tapped input, types through the input\'s limits and ends on Enter', () => {
+  it("lays a page field over a tapped input, types through the input's limits and ends on Enter", () => {
     input.restrict = '0-9';
     input.maxLength = 4;
     tapField();
     expect(body).toHaveLength(1);
     const el = field();
     expect([el.tagName, el.type, el.placeholder, el.focused]).toEqual(['INPUT', 'text', 'your name', true]);
-    expect([el.style.left, el.style.top, el.style.width, el.style.height]).toEqual(['148px', '336px', '600px', '120px']);
+    expect([el.style.left, el.style.top, el.style.width, el.style.height]).toEqual([
+      '148px',
+      '336px',
+      '600px',
+      '120px',
+    ]);
     expect(el.style.font).toContain('72px');
     expect(input.displayObject.alpha).toBe(0);
     el.value = '12a345';
@@ -121,10 +134,13 @@ describe('the page editor of text inputs', () => {
     ['Escape', () => field().dispatch('keydown', { key: 'Escape' })],
     ['a touch elsewhere on the canvas', () => canvas.dispatch('pointerdown')],
     ['the input leaving the stage', () => holder.removeChild(input)],
-    ['another input taking the focus', () => {
-      const other = holder.addChild(new GTextInput());
-      other.requestFocus();
-    }],
+    [
+      'another input taking the focus',
+      () => {
+        const other = holder.addChild(new GTextInput());
+        other.requestFocus();
+      },
+    ],
   ])('ends on %s', (_case, end) => {
     tapField();
     const el = field();

@@ -10,7 +10,11 @@ export interface DrawLook {
 }
 
 /** Draws one object's own content in its local coordinates; the renderer has set transform, alpha and blend. */
-export type Drawer<T extends DisplayObject = DisplayObject> = (obj: T, ctx: CanvasRenderingContext2D, look: DrawLook) => void;
+export type Drawer<T extends DisplayObject = DisplayObject> = (
+  obj: T,
+  ctx: CanvasRenderingContext2D,
+  look: DrawLook,
+) => void;
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 

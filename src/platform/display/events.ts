@@ -2,13 +2,7 @@ import type { DisplayObject } from './DisplayObject';
 import type { Stage } from './Stage';
 
 /** Kinds of touch events. */
-export type TouchType =
-  | 'touchBegin'
-  | 'touchMove'
-  | 'touchEnd'
-  | 'touchCancel'
-  | 'touchReleaseOutside'
-  | 'touchTap';
+export type TouchType = 'touchBegin' | 'touchMove' | 'touchEnd' | 'touchCancel' | 'touchReleaseOutside' | 'touchTap';
 
 /** Base of events delivered to display objects and bubbled up their parents. */
 export class StageEvent {

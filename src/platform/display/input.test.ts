@@ -109,7 +109,11 @@ describe('the hit-test hook of a container', () => {
     expect(stage.input.targetAt(60, 70)).toBe(box);
     keep = false;
     expect(stage.input.targetAt(15, 25)).toBe(below);
-    expect(seen).toEqual([[5, 5, 'inner'], [50, 50, 'box'], [5, 5, 'inner']]);
+    expect(seen).toEqual([
+      [5, 5, 'inner'],
+      [50, 50, 'box'],
+      [5, 5, 'inner'],
+    ]);
   });
 
   it('is not asked where nothing is hit or where a hit area decides', () => {

@@ -36,13 +36,24 @@ describe('software drawing of a subtree', () => {
     root.addChild(picture(texture(2, 1, [RED, BLUE]), 1, 1, 4, 2));
     const r = rasterize(root, new Rectangle(0, 0, 6, 4));
     expect([r.width, r.height]).toEqual([6, 4]);
-    expect([px(r, 0, 0), px(r, 1, 1), px(r, 2, 2), px(r, 3, 1), px(r, 4, 2), px(r, 5, 1)]).toEqual([NONE, RED, RED, BLUE, BLUE, NONE]);
+    expect([px(r, 0, 0), px(r, 1, 1), px(r, 2, 2), px(r, 3, 1), px(r, 4, 2), px(r, 5, 1)]).toEqual([
+      NONE,
+      RED,
+      RED,
+      BLUE,
+      BLUE,
+      NONE,
+    ]);
     const shifted = rasterize(root, new Rectangle(3, 1, 2, 2), 2);
     expect([shifted.width, shifted.height, ...px(shifted, 0, 0)]).toEqual([4, 4, ...BLUE]);
   });
 
   it('reads an atlas region from the rows of the whole source', () => {
-    const atlas = new Texture({ width: 3, height: 1, rgba: new Uint8Array([...RED, ...BLUE, ...WHITE]), format: 'png' }, 3, 1);
+    const atlas = new Texture(
+      { width: 3, height: 1, rgba: new Uint8Array([...RED, ...BLUE, ...WHITE]), format: 'png' },
+      3,
+      1,
+    );
     const root = new Container();
     root.addChild(picture(atlas.sub(1, 0, 2, 1)));
     const r = rasterize(root, new Rectangle(0, 0, 2, 1));
@@ -53,8 +64,21 @@ describe('software drawing of a subtree', () => {
     ['as it is', () => {}, WHITE],
     ['multiplied by its tint', (_r, p) => (p.tint = 0x80ff00), [128, 255, 0, 255]],
     ['grey when a parent is grey', (r) => (r.grayed = true), WHITE],
-    ['tinted, then grey', (r, p) => { p.tint = 0xff0000; r.grayed = true; }, [76, 76, 76, 255]],
-    ['at half alpha over black', (r) => { r.alpha = 0.5; }, [128, 128, 128, 255]],
+    [
+      'tinted, then grey',
+      (r, p) => {
+        p.tint = 0xff0000;
+        r.grayed = true;
+      },
+      [76, 76, 76, 255],
+    ],
+    [
+      'at half alpha over black',
+      (r) => {
+        r.alpha = 0.5;
+      },
+      [128, 128, 128, 255],
+    ],
     ['added to what lies below', (_r, p) => (p.blendMode = 'add'), [255, 255, 255, 255]],
     ['not at all when hidden', (_r, p) => (p.visible = false), [0, 0, 0, 255]],
     ['not outside a parent clip', (r) => (r.clipRect = new Rectangle(0, 0, 0.4, 0.4)), [0, 0, 0, 255]],
@@ -75,7 +99,10 @@ describe('software drawing of a subtree', () => {
     grey.x = 1;
     grey.grayed = true;
     const r = rasterize(root, new Rectangle(0, 0, 2, 1));
-    expect([px(r, 0, 0), px(r, 1, 0)]).toEqual([[128, 128, 0, 255], [76, 76, 76, 255]]);
+    expect([px(r, 0, 0), px(r, 1, 0)]).toEqual([
+      [128, 128, 0, 255],
+      [76, 76, 76, 255],
+    ]);
   });
 
   it('lets an erasing child cut only the pixels of its own container', () => {

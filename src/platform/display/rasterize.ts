@@ -80,7 +80,14 @@ class Rasterizer {
     this.out = new Uint8Array(width * height * 4);
   }
 
-  walk(obj: DisplayObject, parent: Matrix, parentAlpha: number, parentGrey: boolean, parentBlend: BlendMode, clip: Box): void {
+  walk(
+    obj: DisplayObject,
+    parent: Matrix,
+    parentAlpha: number,
+    parentGrey: boolean,
+    parentBlend: BlendMode,
+    clip: Box,
+  ): void {
     if (!obj.visible) return;
     const alpha = parentAlpha * obj.alpha;
     if (!(alpha > 0)) return;
@@ -117,7 +124,16 @@ class Rasterizer {
     const w = p.width;
     const h = p.height;
     this.paint(m, box, {
-      w, h, alpha, blend, grey, tint: p.tint, color: 0, pixels: px.data, stride: px.width, tex,
+      w,
+      h,
+      alpha,
+      blend,
+      grey,
+      tint: p.tint,
+      color: 0,
+      pixels: px.data,
+      stride: px.width,
+      tex,
       xs: grid ? sliceAxis(tex.width, w, grid.x, grid.width) : null,
       ys: grid ? sliceAxis(tex.height, h, grid.y, grid.height) : null,
     });
@@ -126,8 +142,18 @@ class Rasterizer {
   private paintRect(r: Rect, m: Matrix, alpha: number, grey: boolean, blend: BlendMode, box: Box): void {
     if (r.fillAlpha <= 0) return;
     this.paint(m, box, {
-      w: r.width, h: r.height, alpha: alpha * r.fillAlpha, blend, grey, tint: NO_TINT, color: r.fillColor,
-      pixels: null, stride: 0, tex: null, xs: null, ys: null,
+      w: r.width,
+      h: r.height,
+      alpha: alpha * r.fillAlpha,
+      blend,
+      grey,
+      tint: NO_TINT,
+      color: r.fillColor,
+      pixels: null,
+      stride: 0,
+      tex: null,
+      xs: null,
+      ys: null,
     });
   }
 

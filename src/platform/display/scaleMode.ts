@@ -25,7 +25,8 @@ export function fitStage(mode: ScaleMode, viewW: number, viewH: number, designW:
   switch (mode) {
     case 'fixedNarrow': {
       // The narrow side keeps its design length exactly; the other is the view's length in design pixels.
-      if (sx <= sy) return { stageWidth: designW, stageHeight: viewH / sx, scaleX: sx, scaleY: sx, offsetX: 0, offsetY: 0 };
+      if (sx <= sy)
+        return { stageWidth: designW, stageHeight: viewH / sx, scaleX: sx, scaleY: sx, offsetX: 0, offsetY: 0 };
       return { stageWidth: viewW / sy, stageHeight: designH, scaleX: sy, scaleY: sy, offsetX: 0, offsetY: 0 };
     }
     case 'showAll': {

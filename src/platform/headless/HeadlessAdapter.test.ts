@@ -42,7 +42,10 @@ beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'site-'));
   await mkdir(join(root, 'resource'), { recursive: true });
   await writeFile(join(root, 'resource', 'com.bin'), Buffer.from([9, 8, 7]));
-  await writeFile(join(root, 'resource', 'pic.png'), png(2, 1, (x) => (x === 0 ? 255 : 0)));
+  await writeFile(
+    join(root, 'resource', 'pic.png'),
+    png(2, 1, (x) => (x === 0 ? 255 : 0)),
+  );
 });
 
 afterAll(async () => {
@@ -99,7 +102,10 @@ describe('HeadlessAdapter http and files', () => {
         (err, t) => (err ? fail(new Error(err)) : ok(t)),
       ),
     );
-    expect(JSON.parse(text!)).toEqual({ got: 'a=1&b=%E5%8F%A4', type: 'application/x-www-form-urlencoded;charset=UTF-8' });
+    expect(JSON.parse(text!)).toEqual({
+      got: 'a=1&b=%E5%8F%A4',
+      type: 'application/x-www-form-urlencoded;charset=UTF-8',
+    });
   });
 
   it.each([

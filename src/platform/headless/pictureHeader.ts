@@ -20,7 +20,7 @@ function be32(b: Uint8Array, i: number): number {
 }
 
 function le32(b: Uint8Array, i: number): number {
-  return (b[i]! | (b[i + 1]! << 8) | (b[i + 2]! << 16) | (b[i + 3]! << 24)) | 0;
+  return b[i]! | (b[i + 1]! << 8) | (b[i + 2]! << 16) | (b[i + 3]! << 24) | 0;
 }
 
 function ascii(b: Uint8Array, i: number, n: number): string {

@@ -19,11 +19,16 @@ beforeEach(() => {
     },
     decodePicture: async () => new Texture(null, 4, 2),
   } as unknown as Adapter);
-  const names: Record<string, string> = { 'resource/cfg/a.json': 'h/ab12.json', 'resource/ui/com.bin': 'h/cd34.bin', 'resource/ui/p.png': 'h/ef56.png' };
+  const names: Record<string, string> = {
+    'resource/cfg/a.json': 'h/ab12.json',
+    'resource/ui/com.bin': 'h/cd34.bin',
+    'resource/ui/p.png': 'h/ef56.png',
+  };
   loader.setResolver((u) => names[u] ?? u);
 });
 
-const load = (url: string): Promise<[string | null, unknown]> => new Promise((r) => loader.load(url, null, (e, d) => r([e, d])));
+const load = (url: string): Promise<[string | null, unknown]> =>
+  new Promise((r) => loader.load(url, null, (e, d) => r([e, d])));
 
 describe('resource loader', () => {
   it.each([
@@ -55,7 +60,11 @@ describe('resource loader', () => {
   });
 
   it.each([
-    ['a/b.PNG?v=3', 'image'], ['x.json', 'json'], ['f/my.ttf', 'font'], ['s.mp3', 'sound'], ['noext', 'bin'],
+    ['a/b.PNG?v=3', 'image'],
+    ['x.json', 'json'],
+    ['f/my.ttf', 'font'],
+    ['s.mp3', 'sound'],
+    ['noext', 'bin'],
   ])('takes the kind of %s from its extension', (url, kind) => {
     expect(typeFromUrl(url)).toBe(kind);
   });

@@ -20,8 +20,21 @@ export type UrlResolver = (url: string) => string;
 type Done = (err: string | null, data?: unknown) => void;
 
 const EXT_TYPES: Record<string, ResType> = {
-  png: 'image', jpg: 'image', jpeg: 'image', webp: 'image', gif: 'image',
-  json: 'json', bin: 'bin', txt: 'text', mp3: 'sound', ogg: 'sound', wav: 'sound', m4a: 'sound', ttf: 'font', otf: 'font', woff: 'font',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  webp: 'image',
+  gif: 'image',
+  json: 'json',
+  bin: 'bin',
+  txt: 'text',
+  mp3: 'sound',
+  ogg: 'sound',
+  wav: 'sound',
+  m4a: 'sound',
+  ttf: 'font',
+  otf: 'font',
+  woff: 'font',
 };
 
 /** The kind of a resource by its file extension ("bin" when unknown). */
@@ -79,7 +92,9 @@ export class ResLoader {
 
   /** Promise form of `load`. */
   loadAsync<K extends ResType>(url: string, type: K | null = null): Promise<ResData[K]> {
-    return new Promise((resolve, reject) => this.load(url, type, (err, data) => (err ? reject(new Error(err)) : resolve(data!))));
+    return new Promise((resolve, reject) =>
+      this.load(url, type, (err, data) => (err ? reject(new Error(err)) : resolve(data!))),
+    );
   }
 
   /** The cached data of `url`, or null. */

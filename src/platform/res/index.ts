@@ -1,1 +1,9 @@
-export { ResLoader, resLoader, typeFromUrl, fontFamilyOf, type ResType, type ResData, type UrlResolver } from './ResLoader';
+export {
+  ResLoader,
+  resLoader,
+  typeFromUrl,
+  fontFamilyOf,
+  type ResType,
+  type ResData,
+  type UrlResolver,
+} from './ResLoader';

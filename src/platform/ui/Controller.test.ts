@@ -17,10 +17,16 @@ describe('controllers and gears', () => {
     const tab = screen.getController('ctrl_tab')!;
     const change = vi.fn();
     tab.on('change', change);
-    expect([screen.getChild('panel_a')!.displayObject.visible, screen.getChild('panel_b')!.displayObject.visible]).toEqual([true, false]);
+    expect([
+      screen.getChild('panel_a')!.displayObject.visible,
+      screen.getChild('panel_b')!.displayObject.visible,
+    ]).toEqual([true, false]);
     tab.selectedPage = 'b';
     tab.selectedPage = 'b';
-    expect([screen.getChild('panel_a')!.displayObject.visible, screen.getChild('panel_b')!.displayObject.visible]).toEqual([false, true]);
+    expect([
+      screen.getChild('panel_a')!.displayObject.visible,
+      screen.getChild('panel_b')!.displayObject.visible,
+    ]).toEqual([false, true]);
     expect(change).toHaveBeenCalledTimes(1);
     expect([tab.selectedIndex, tab.previousIndex]).toEqual([1, 0]);
   });
@@ -55,7 +61,9 @@ describe('controllers and gears', () => {
   });
 
   it('rejects a page that does not exist', () => {
-    expect(() => { screen.getController('ctrl_tab')!.selectedIndex = 5; }).toThrow(RangeError);
+    expect(() => {
+      screen.getController('ctrl_tab')!.selectedIndex = 5;
+    }).toThrow(RangeError);
   });
 
   it('keeps text templates under a text gear', () => {

@@ -113,7 +113,9 @@ export class Controller extends KitEmitter<{ change: Controller }> {
       if (a.type === 'playTransition' && a.transition) owner.getTransition(a.transition)?.play();
       else if (a.type === 'stopTransition' && a.transition) owner.getTransition(a.transition)?.stop();
       else if (a.type === 'changePage' && a.targetController && a.targetPage) {
-        const [childName, ctrlName] = a.targetController.includes('.') ? a.targetController.split('.') : ['', a.targetController];
+        const [childName, ctrlName] = a.targetController.includes('.')
+          ? a.targetController.split('.')
+          : ['', a.targetController];
         const host = childName ? owner.getChild(childName ?? '') : owner;
         const ctrl = host && 'getController' in host ? (host as GComponent).getController(ctrlName ?? '') : null;
         if (ctrl && ctrl !== this) ctrl.selectedPage = a.targetPage;

@@ -8,7 +8,12 @@ import { UIConfig, UIHooks } from './UIConfig';
 
 /** Pages of a button's state controller. */
 export const ButtonState = {
-  up: 'up', down: 'down', over: 'over', selectedOver: 'selectedOver', disabled: 'disabled', selectedDisabled: 'selectedDisabled',
+  up: 'up',
+  down: 'down',
+  over: 'over',
+  selectedOver: 'selectedOver',
+  disabled: 'disabled',
+  selectedDisabled: 'selectedDisabled',
 } as const;
 
 /** Has a title (labels and buttons). */
@@ -196,7 +201,8 @@ export class GButton extends GComponent {
       this.relatedPageId = o.relatedPage ?? '';
     }
     if (o.selected !== undefined) this.selected = o.selected;
-    if (this.relatedController && this.mode !== 'common') this.selected = this.relatedController.selectedPage === this.relatedPageId;
+    if (this.relatedController && this.mode !== 'common')
+      this.selected = this.relatedController.selectedPage === this.relatedPageId;
     for (const [name, page] of Object.entries(o.controllers ?? {})) this.getController(name)?.setSelectedPage(page);
   }
 
@@ -225,7 +231,11 @@ export class GButton extends GComponent {
   private setDown(v: boolean): void {
     if (v === this._down) return;
     this._down = v;
-    if (this.downEffect === 'scale') this.displayObject.setScale(v ? this._scaleX * this.downEffectValue : this._scaleX, v ? this._scaleY * this.downEffectValue : this._scaleY);
+    if (this.downEffect === 'scale')
+      this.displayObject.setScale(
+        v ? this._scaleX * this.downEffectValue : this._scaleX,
+        v ? this._scaleY * this.downEffectValue : this._scaleY,
+      );
     this.updateState();
   }
 

@@ -30,7 +30,7 @@ describe('children and sorting order', () => {
     c.addChild(graph('c'));
     const names = (): string[] => c.children.map((x) => x.name);
     expect(names()).toEqual(['back', 'a', 'b', 'c', 'top']);
-    expect(c.container.children.map((d) => d.name === '' ? (d.owner as GObject).name : d.name)).toEqual(names());
+    expect(c.container.children.map((d) => (d.name === '' ? (d.owner as GObject).name : d.name))).toEqual(names());
     a.sortingOrder = 10;
     expect(names()).toEqual(['back', 'b', 'c', 'top', 'a']);
     c.setChildIndex(b, 0);

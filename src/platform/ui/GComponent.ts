@@ -273,7 +273,10 @@ export class GComponent extends GObject {
     }
     if (minX === Infinity) this._bounds.setTo(0, 0, 0, 0);
     else this._bounds.setTo(minX, minY, maxX - minX, maxY - minY);
-    this.scrollPane?.setContentSize(Math.max(0, maxX === -Infinity ? 0 : maxX), Math.max(0, maxY === -Infinity ? 0 : maxY));
+    this.scrollPane?.setContentSize(
+      Math.max(0, maxX === -Infinity ? 0 : maxX),
+      Math.max(0, maxY === -Infinity ? 0 : maxY),
+    );
   }
 
   protected override handleSizeChanged(): void {
@@ -318,7 +321,8 @@ export class GComponent extends GObject {
     this.initWidth = data.width;
     this.initHeight = data.height;
     this.setSize(data.width, data.height);
-    if (data.pivotX !== undefined || data.pivotY !== undefined) this.setPivot(data.pivotX ?? 0, data.pivotY ?? 0, !!data.pivotAsAnchor);
+    if (data.pivotX !== undefined || data.pivotY !== undefined)
+      this.setPivot(data.pivotX ?? 0, data.pivotY ?? 0, !!data.pivotAsAnchor);
     if (data.opaque !== undefined) this.opaque = data.opaque;
     if (data.data) this.customData = data.data;
     if (data.overflow === 'hidden') this.clipContent = true;

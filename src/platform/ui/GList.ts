@@ -100,7 +100,8 @@ export class GList extends GComponent {
   /** Makes the list virtual: only the rows in view exist. The items share the default item's size. */
   setVirtual(): void {
     if (this._virtual) return;
-    if (!this.scrollPane) this.setupScroll({ direction: this.layout === 'row' || this.layout === 'flowV' ? 'horizontal' : 'vertical' });
+    if (!this.scrollPane)
+      this.setupScroll({ direction: this.layout === 'row' || this.layout === 'flowV' ? 'horizontal' : 'vertical' });
     const probe = this.getFromPool(this.itemProvider?.(0) ?? '');
     this.itemW = probe?.width ?? 100;
     this.itemH = probe?.height ?? 100;
@@ -326,7 +327,12 @@ export class GList extends GComponent {
             inLine++;
             break;
           default: {
-            const cx = this.align === 'center' ? Math.round((this.width - c.width) / 2) : this.align === 'right' ? this.width - c.width : c.x;
+            const cx =
+              this.align === 'center'
+                ? Math.round((this.width - c.width) / 2)
+                : this.align === 'right'
+                  ? this.width - c.width
+                  : c.x;
             c.setXY(cx, y);
             y += c.height + this.lineGap;
           }
@@ -360,8 +366,16 @@ export class GList extends GComponent {
     const last = this.rowRect(n - 1);
     const per = this.perLine;
     const lines = Math.ceil(n / per);
-    if (this.layout === 'flowH') this.scrollPane.setContentSize(per * (this.itemW + this.columnGap) - this.columnGap, lines * (this.itemH + this.lineGap) - this.lineGap);
-    else if (this.layout === 'flowV') this.scrollPane.setContentSize(lines * (this.itemW + this.columnGap) - this.columnGap, per * (this.itemH + this.lineGap) - this.lineGap);
+    if (this.layout === 'flowH')
+      this.scrollPane.setContentSize(
+        per * (this.itemW + this.columnGap) - this.columnGap,
+        lines * (this.itemH + this.lineGap) - this.lineGap,
+      );
+    else if (this.layout === 'flowV')
+      this.scrollPane.setContentSize(
+        lines * (this.itemW + this.columnGap) - this.columnGap,
+        per * (this.itemH + this.lineGap) - this.lineGap,
+      );
     else this.scrollPane.setContentSize(last.right, last.bottom);
   }
 

@@ -204,7 +204,10 @@ export class GLoader extends GObject {
 
   private setTexture(t: Texture | null, scale9: [number, number, number, number] | null = null): void {
     this.picture.texture = t;
-    this.picture.scale9Grid = t && scale9 ? new Rectangle(scale9[0], scale9[1], t.width - scale9[0] - scale9[2], t.height - scale9[1] - scale9[3]) : null;
+    this.picture.scale9Grid =
+      t && scale9
+        ? new Rectangle(scale9[0], scale9[1], t.width - scale9[0] - scale9[2], t.height - scale9[1] - scale9[3])
+        : null;
     this.contentW = t?.width ?? 0;
     this.contentH = t?.height ?? 0;
     this.updateLayout();

@@ -32,10 +32,22 @@ export interface KitEventMap {
 }
 
 export type UIEventName = TouchEventName | keyof KitEventMap;
-export type UIEventArg<K extends UIEventName> = K extends TouchEventName ? StageTouchEvent : K extends keyof KitEventMap ? KitEventMap[K] : never;
+export type UIEventArg<K extends UIEventName> = K extends TouchEventName
+  ? StageTouchEvent
+  : K extends keyof KitEventMap
+    ? KitEventMap[K]
+    : never;
 
-const TOUCH_TYPES: Record<TouchEventName, 'touchTap' | 'touchBegin' | 'touchMove' | 'touchEnd' | 'touchCancel' | 'touchReleaseOutside'> = {
-  click: 'touchTap', touchBegin: 'touchBegin', touchMove: 'touchMove', touchEnd: 'touchEnd', touchCancel: 'touchCancel', touchReleaseOutside: 'touchReleaseOutside',
+const TOUCH_TYPES: Record<
+  TouchEventName,
+  'touchTap' | 'touchBegin' | 'touchMove' | 'touchEnd' | 'touchCancel' | 'touchReleaseOutside'
+> = {
+  click: 'touchTap',
+  touchBegin: 'touchBegin',
+  touchMove: 'touchMove',
+  touchEnd: 'touchEnd',
+  touchCancel: 'touchCancel',
+  touchReleaseOutside: 'touchReleaseOutside',
 };
 
 /** A hit shape that takes no point: objects with it let touches pass to what lies below. */
@@ -426,13 +438,18 @@ export class GObject {
       }
       return;
     }
-    (this._events ??= new KitEmitter()).on(type as keyof KitEventMap, fn as unknown as (a: KitEventMap[keyof KitEventMap]) => void, ctx);
+    (this._events ??= new KitEmitter()).on(
+      type as keyof KitEventMap,
+      fn as unknown as (a: KitEventMap[keyof KitEventMap]) => void,
+      ctx,
+    );
   }
 
   off<K extends UIEventName>(type: K, fn: (arg: UIEventArg<K>) => void, ctx?: unknown): void {
     const touch = TOUCH_TYPES[type as TouchEventName];
     if (touch) this.displayObject.off(touch, fn as (e: StageTouchEvent) => void, ctx);
-    else this._events?.off(type as keyof KitEventMap, fn as unknown as (a: KitEventMap[keyof KitEventMap]) => void, ctx);
+    else
+      this._events?.off(type as keyof KitEventMap, fn as unknown as (a: KitEventMap[keyof KitEventMap]) => void, ctx);
   }
 
   /** Listens to clicks. */

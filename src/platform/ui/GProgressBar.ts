@@ -68,9 +68,14 @@ export class GProgressBar extends GComponent {
     const p = this.percent;
     if (this.titleObj) {
       const v = Math.round(this._value);
-      this.titleObj.text = this.titleType === 'percent' ? `${Math.floor(p * 100)}%`
-        : this.titleType === 'valueAndMax' ? `${v}/${Math.round(this._max)}`
-          : this.titleType === 'value' ? String(v) : String(Math.round(this._max));
+      this.titleObj.text =
+        this.titleType === 'percent'
+          ? `${Math.floor(p * 100)}%`
+          : this.titleType === 'valueAndMax'
+            ? `${v}/${Math.round(this._max)}`
+            : this.titleType === 'value'
+              ? String(v)
+              : String(Math.round(this._max));
     }
     if (this.barObj) {
       const w = Math.round(this.barMaxW * p);

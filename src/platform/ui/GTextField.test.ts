@@ -76,7 +76,10 @@ describe('rich texts', () => {
     r.setSize(300, 40);
     r.ubbEnabled = true;
     r.text = 'a[style=1]b[/style]';
-    expect(pieces(r).map((p) => [p.text, p.color, p.strokeWidth])).toEqual([['a', 0, 0], ['b', 0x123456, 3]]);
+    expect(pieces(r).map((p) => [p.text, p.color, p.strokeWidth])).toEqual([
+      ['a', 0, 0],
+      ['b', 0x123456, 3],
+    ]);
   });
 
   it('raises link with the address of a clicked link', () => {
@@ -97,7 +100,11 @@ describe('rich texts', () => {
     r.setSize(400, 40);
     r.ubbEnabled = true;
     r.text = `[b]${escapeUBB('[url=x]evil[/url]')}[/b]`;
-    expect(pieces(r).map((p) => p.text).join('')).toBe('[url=x]evil[/url]');
+    expect(
+      pieces(r)
+        .map((p) => p.text)
+        .join(''),
+    ).toBe('[url=x]evil[/url]');
   });
 });
 

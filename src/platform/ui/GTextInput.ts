@@ -51,10 +51,14 @@ export class GTextInput extends GTextField {
   requestFocus(): void {
     if (!this.editable || this.focused || !GTextInput.editor) return;
     this.focused = true;
-    GTextInput.editor.begin(this, (t) => this.input(t), () => {
-      this.focused = false;
-      this.emit('submit', this);
-    });
+    GTextInput.editor.begin(
+      this,
+      (t) => this.input(t),
+      () => {
+        this.focused = false;
+        this.emit('submit', this);
+      },
+    );
   }
 
   protected override toRuns(_shown: string): Run[] | null {

@@ -8,19 +8,35 @@ interface Def {
 
 // Fractions along an edge: which point of the owner follows which point of the target.
 const POS_X: Partial<Record<RelationType, [number, number]>> = {
-  'left-left': [0, 0], 'left-center': [0, 0.5], 'left-right': [0, 1], 'center-center': [0.5, 0.5],
-  'right-left': [1, 0], 'right-center': [1, 0.5], 'right-right': [1, 1],
+  'left-left': [0, 0],
+  'left-center': [0, 0.5],
+  'left-right': [0, 1],
+  'center-center': [0.5, 0.5],
+  'right-left': [1, 0],
+  'right-center': [1, 0.5],
+  'right-right': [1, 1],
 };
 const POS_Y: Partial<Record<RelationType, [number, number]>> = {
-  'top-top': [0, 0], 'top-middle': [0, 0.5], 'top-bottom': [0, 1], 'middle-middle': [0.5, 0.5],
-  'bottom-top': [1, 0], 'bottom-middle': [1, 0.5], 'bottom-bottom': [1, 1],
+  'top-top': [0, 0],
+  'top-middle': [0, 0.5],
+  'top-bottom': [0, 1],
+  'middle-middle': [0.5, 0.5],
+  'bottom-top': [1, 0],
+  'bottom-middle': [1, 0.5],
+  'bottom-bottom': [1, 1],
 };
 // Edge relations: [owner edge 0 = start / 1 = end, target fraction].
 const EXT_X: Partial<Record<RelationType, [0 | 1, number]>> = {
-  'leftext-left': [0, 0], 'leftext-right': [0, 1], 'rightext-left': [1, 0], 'rightext-right': [1, 1],
+  'leftext-left': [0, 0],
+  'leftext-right': [0, 1],
+  'rightext-left': [1, 0],
+  'rightext-right': [1, 1],
 };
 const EXT_Y: Partial<Record<RelationType, [0 | 1, number]>> = {
-  'topext-top': [0, 0], 'topext-bottom': [0, 1], 'bottomext-top': [1, 0], 'bottomext-bottom': [1, 1],
+  'topext-top': [0, 0],
+  'topext-bottom': [0, 1],
+  'bottomext-top': [1, 0],
+  'bottomext-bottom': [1, 1],
 };
 
 /** One owner following one target (its parent or a sibling) by a list of relation types. */
@@ -75,8 +91,15 @@ export class RelationItem {
   }
 
   private axis(
-    pos: number, size: number, t0: number, s0: number, t1: number, s1: number,
-    posMap: Partial<Record<RelationType, [number, number]>>, extMap: Partial<Record<RelationType, [0 | 1, number]>>, sizeType: RelationType,
+    pos: number,
+    size: number,
+    t0: number,
+    s0: number,
+    t1: number,
+    s1: number,
+    posMap: Partial<Record<RelationType, [number, number]>>,
+    extMap: Partial<Record<RelationType, [0 | 1, number]>>,
+    sizeType: RelationType,
   ): [number, number] {
     const follow = (anchor: number, f: number, percent: boolean): number => {
       if (percent && s0 !== 0) return t1 + ((anchor - t0) * s1) / s0;

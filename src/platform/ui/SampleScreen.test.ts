@@ -31,10 +31,20 @@ beforeEach(() => {
 
 describe('a screen with every widget kind', () => {
   it.each([
-    ['rect_bg', GGraph], ['img_logo', GImage], ['label_title', GTextField], ['rich_info', GRichTextField],
-    ['input_name', GTextInput], ['btn_ok', GButton], ['label_gold', GLabel], ['bar_exp', GProgressBar],
-    ['slider_vol', GSlider], ['img_pic', GLoader], ['arm_npc', GLoader3D], ['mc_spin', GMovieClip],
-    ['grp_pair', GGroup], ['list_rows', GList],
+    ['rect_bg', GGraph],
+    ['img_logo', GImage],
+    ['label_title', GTextField],
+    ['rich_info', GRichTextField],
+    ['input_name', GTextInput],
+    ['btn_ok', GButton],
+    ['label_gold', GLabel],
+    ['bar_exp', GProgressBar],
+    ['slider_vol', GSlider],
+    ['img_pic', GLoader],
+    ['arm_npc', GLoader3D],
+    ['mc_spin', GMovieClip],
+    ['grp_pair', GGroup],
+    ['list_rows', GList],
   ] as Array<[string, abstract new (...a: never[]) => GObject]>)('builds %s as its kind', (name, cls) => {
     expect(screen.getChild(name)).toBeInstanceOf(cls);
   });
@@ -71,7 +81,9 @@ describe('a screen with every widget kind', () => {
     dot.pixelHitTest = true;
     kit.show(dot);
     let clicked = false;
-    dot.onClick(() => { clicked = true; });
+    dot.onClick(() => {
+      clicked = true;
+    });
     kit.tap(x, y);
     expect(clicked).toBe(hit);
   });

@@ -37,7 +37,12 @@ describe('scroll pane', () => {
   it('claims the touch of a drag so the row under the finger gets no click', () => {
     const click = vi.fn();
     list.on('clickItem', click);
-    kit.drag([[100, 100], [100, 80], [100, 60], [100, 100]]);
+    kit.drag([
+      [100, 100],
+      [100, 80],
+      [100, 60],
+      [100, 100],
+    ]);
     expect(click).not.toHaveBeenCalled();
     kit.tap(100, 100);
     expect(click).toHaveBeenCalledTimes(1);
@@ -46,7 +51,12 @@ describe('scroll pane', () => {
   it('glides on after a quick release and stops inside the content', () => {
     const end = vi.fn();
     list.on('scrollEnd', end);
-    kit.drag([[100, 280], [100, 260], [100, 200], [100, 140]]);
+    kit.drag([
+      [100, 280],
+      [100, 260],
+      [100, 200],
+      [100, 140],
+    ]);
     const atRelease = list.scrollPane!.posY;
     kit.frames(5);
     const gliding = list.scrollPane!.posY;
@@ -62,7 +72,16 @@ describe('scroll pane', () => {
     list.on('pullUpRelease', pull);
     list.scrollPane!.scrollBottom();
     const bottom = list.scrollPane!.posY;
-    kit.drag([[100, 280], [100, 260], [100, 240], [100, 140]], 1, 200);
+    kit.drag(
+      [
+        [100, 280],
+        [100, 260],
+        [100, 240],
+        [100, 140],
+      ],
+      1,
+      200,
+    );
     expect(pull).toHaveBeenCalledTimes(1);
     kit.frames(40);
     expect(list.scrollPane!.posY).toBe(bottom);
@@ -70,7 +89,11 @@ describe('scroll pane', () => {
 
   it('does not move when it does not follow drags', () => {
     list.scrollPane!.touchEffect = false;
-    kit.drag([[100, 280], [100, 200], [100, 100]]);
+    kit.drag([
+      [100, 280],
+      [100, 200],
+      [100, 100],
+    ]);
     expect(list.scrollPane!.posY).toBe(0);
   });
 });

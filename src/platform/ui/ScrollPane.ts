@@ -56,7 +56,10 @@ export class ScrollPane {
   private tweenDuration = 0;
   private tweenEase: EaseFn = Ease.cubicOut;
 
-  constructor(readonly owner: GComponent, data: ScrollData) {
+  constructor(
+    readonly owner: GComponent,
+    data: ScrollData,
+  ) {
     this.direction = data.direction;
     this.bouncebackEffect = data.bounce ?? UIConfig.defaultScrollBounceEffect;
     this.inertiaDisabled = data.inertia === false;
@@ -178,7 +181,9 @@ export class ScrollPane {
 
   /** Whether a rectangle of the content lies (partly) in view. */
   isInView(r: Rectangle): boolean {
-    return r.right > this._posX && r.x < this._posX + this._viewW && r.bottom > this._posY && r.y < this._posY + this._viewH;
+    return (
+      r.right > this._posX && r.x < this._posX + this._viewW && r.bottom > this._posY && r.y < this._posY + this._viewH
+    );
   }
 
   /** Sets the size of the scrolled content. */
@@ -248,7 +253,12 @@ export class ScrollPane {
     const dx = e.stageX - this.startX;
     const dy = e.stageY - this.startY;
     if (!this.dragging) {
-      const along = this.direction === 'horizontal' ? Math.abs(dx) : this.direction === 'vertical' ? Math.abs(dy) : Math.max(Math.abs(dx), Math.abs(dy));
+      const along =
+        this.direction === 'horizontal'
+          ? Math.abs(dx)
+          : this.direction === 'vertical'
+            ? Math.abs(dy)
+            : Math.max(Math.abs(dx), Math.abs(dy));
       if (along < UIConfig.touchDragSensitivity) return;
       // A touch an inner pane (or another object) took as its drag stays with it.
       if (e.claimed) return;
@@ -271,8 +281,10 @@ export class ScrollPane {
     this.lastX = e.stageX;
     this.lastY = e.stageY;
     this.lastTime = now;
-    const x = this.direction === 'vertical' ? 0 : this.dragBound(this.startPosX - (e.stageX - this.startX), this.overlapX);
-    const y = this.direction === 'horizontal' ? 0 : this.dragBound(this.startPosY - (e.stageY - this.startY), this.overlapY);
+    const x =
+      this.direction === 'vertical' ? 0 : this.dragBound(this.startPosX - (e.stageX - this.startX), this.overlapX);
+    const y =
+      this.direction === 'horizontal' ? 0 : this.dragBound(this.startPosY - (e.stageY - this.startY), this.overlapY);
     this.applyPos(x, y, true);
   }
 
@@ -325,7 +337,11 @@ export class ScrollPane {
     this.tweenTime += dt;
     const t = Math.min(1, this.tweenTime / this.tweenDuration);
     const k = this.tweenEase(t);
-    this.applyPos(this.tweenFromX + (this.tweenToX - this.tweenFromX) * k, this.tweenFromY + (this.tweenToY - this.tweenFromY) * k, true);
+    this.applyPos(
+      this.tweenFromX + (this.tweenToX - this.tweenFromX) * k,
+      this.tweenFromY + (this.tweenToY - this.tweenFromY) * k,
+      true,
+    );
     if (t >= 1) {
       this.stopTween();
       this.owner.emit('scrollEnd', this.owner);

@@ -32,7 +32,10 @@ export class Transition {
   private readonly autoPlay: boolean;
   private readonly autoPlayTimes: number;
 
-  constructor(readonly owner: GComponent, data: TransitionData) {
+  constructor(
+    readonly owner: GComponent,
+    data: TransitionData,
+  ) {
     this.name = data.name;
     this.autoPlay = !!data.autoPlay;
     this.autoPlayTimes = data.autoPlayTimes ?? 1;
@@ -159,19 +162,30 @@ export class Transition {
     const k = it.ease(p);
     const from = d.value;
     const to = tw.to;
-    if (Array.isArray(from) && Array.isArray(to)) this.setPair(it, from[0] + (to[0] - from[0]) * k, from[1] + (to[1] - from[1]) * k);
-    else if (typeof from === 'number' && typeof to === 'number') this.setNumber(it, d.type === 'color' ? lerpColor(from, to, k) : from + (to - from) * k);
+    if (Array.isArray(from) && Array.isArray(to))
+      this.setPair(it, from[0] + (to[0] - from[0]) * k, from[1] + (to[1] - from[1]) * k);
+    else if (typeof from === 'number' && typeof to === 'number')
+      this.setNumber(it, d.type === 'color' ? lerpColor(from, to, k) : from + (to - from) * k);
   }
 
   private setPair(it: Item, a: number, b: number): void {
     const t = it.target;
     if (!t) return;
     switch (it.data.type) {
-      case 'xy': t.setXY(a, b); break;
-      case 'size': t.setSize(a, b); break;
-      case 'scale': t.setScale(a, b); break;
-      case 'pivot': t.setPivot(a, b, t.pivotAsAnchor); break;
-      default: break;
+      case 'xy':
+        t.setXY(a, b);
+        break;
+      case 'size':
+        t.setSize(a, b);
+        break;
+      case 'scale':
+        t.setScale(a, b);
+        break;
+      case 'pivot':
+        t.setPivot(a, b, t.pivotAsAnchor);
+        break;
+      default:
+        break;
     }
   }
 
@@ -179,10 +193,17 @@ export class Transition {
     const t = it.target;
     if (!t) return;
     switch (it.data.type) {
-      case 'alpha': t.alpha = v; break;
-      case 'rotation': t.rotation = v; break;
-      case 'color': if ('color' in t) (t as GObject & { color: number }).color = Math.round(v); break;
-      default: break;
+      case 'alpha':
+        t.alpha = v;
+        break;
+      case 'rotation':
+        t.rotation = v;
+        break;
+      case 'color':
+        if ('color' in t) (t as GObject & { color: number }).color = Math.round(v);
+        break;
+      default:
+        break;
     }
   }
 

@@ -13,7 +13,11 @@ import type { ComponentKind } from './package/PackageData';
 export type ObjectClass = new () => GObject;
 
 const KIND_CLASS: Record<ComponentKind, new () => GComponent> = {
-  component: GComponent, button: GButton, label: GLabel, progressBar: GProgressBar, slider: GSlider,
+  component: GComponent,
+  button: GButton,
+  label: GLabel,
+  progressBar: GProgressBar,
+  slider: GSlider,
 };
 
 const extensions = new Map<string, ObjectClass>();

@@ -61,7 +61,14 @@ describe('loading packages by name', () => {
 
   it.each([
     ['a truncated file', (b: Uint8Array) => b.subarray(0, b.length - 3)],
-    ['a flipped byte', (b: Uint8Array) => { const c = b.slice(); c[40] ^= 0xff; return c; }],
+    [
+      'a flipped byte',
+      (b: Uint8Array) => {
+        const c = b.slice();
+        c[40] ^= 0xff;
+        return c;
+      },
+    ],
     ['another file', () => new TextEncoder().encode('<html>not found</html>')],
   ])('reports %s with a log line and no crash', async (_n, damage) => {
     const [c] = compilePackages([samplePackage]);

@@ -34,7 +34,10 @@ export class UIPackage {
   /** Atlas pictures by sheet index, with the address each came from. */
   private readonly atlases: Array<{ url: string; texture: Texture | null }>;
 
-  private constructor(readonly data: PackageData, atlases: Array<{ url: string; texture: Texture | null }>) {
+  private constructor(
+    readonly data: PackageData,
+    atlases: Array<{ url: string; texture: Texture | null }>,
+  ) {
     this.id = data.id;
     this.name = data.name;
     this.atlases = atlases;
@@ -212,8 +215,17 @@ export class UIPackage {
     const mc = item.data.movieclip;
     if (!mc) return null;
     item.frames = {
-      width: mc.width, height: mc.height, interval: mc.interval, repeatDelay: mc.repeatDelay ?? 0, swing: !!mc.swing,
-      frames: mc.frames.map((f) => ({ texture: this.cut(f.atlas, f.rect), offX: f.offX, offY: f.offY, addDelay: f.addDelay ?? 0 })),
+      width: mc.width,
+      height: mc.height,
+      interval: mc.interval,
+      repeatDelay: mc.repeatDelay ?? 0,
+      swing: !!mc.swing,
+      frames: mc.frames.map((f) => ({
+        texture: this.cut(f.atlas, f.rect),
+        offX: f.offX,
+        offY: f.offY,
+        addDelay: f.addDelay ?? 0,
+      })),
     };
     return item.frames;
   }
@@ -275,4 +287,3 @@ lookup.itemTexture = (url) => {
   const item = UIPackage.getItemByURL(url);
   return item && item.type === 'image' ? item.owner.getItemTexture(item) : null;
 };
-

@@ -49,7 +49,8 @@ function buildComponentContent(comp: GComponent, data: ComponentData, pkg: UIPac
 
 function createChild(cd: ChildData, pkg: UIPackage): GObject | null {
   switch (cd.type) {
-    case 'graph': return new GGraph();
+    case 'graph':
+      return new GGraph();
     case 'image': {
       const img = new GImage();
       const item = cd.src ? pkg.resolveItem(cd.src) : null;
@@ -69,13 +70,20 @@ function createChild(cd: ChildData, pkg: UIPackage): GObject | null {
       }
       return mc;
     }
-    case 'text': return new GTextField();
-    case 'richtext': return new GRichTextField();
-    case 'input': return new GTextInput();
-    case 'loader': return UIObjectFactory.newLoader();
-    case 'loader3d': return UIObjectFactory.newLoader3D();
-    case 'group': return new GGroup();
-    case 'list': return new GList();
+    case 'text':
+      return new GTextField();
+    case 'richtext':
+      return new GRichTextField();
+    case 'input':
+      return new GTextInput();
+    case 'loader':
+      return UIObjectFactory.newLoader();
+    case 'loader3d':
+      return UIObjectFactory.newLoader3D();
+    case 'group':
+      return new GGroup();
+    case 'list':
+      return new GList();
     case 'component': {
       const item = cd.src ? pkg.resolveItem(cd.src) : null;
       return item && item.type === 'component' ? UIObjectFactory.newComponent(item) : null;
@@ -92,7 +100,8 @@ function setupBeforeAdd(obj: GObject, cd: ChildData): void {
   obj.setSize(cd.width, cd.height);
   if (cd.scaleX !== undefined || cd.scaleY !== undefined) obj.setScale(cd.scaleX ?? 1, cd.scaleY ?? 1);
   if (cd.rotation) obj.rotation = cd.rotation;
-  if (cd.pivotX !== undefined || cd.pivotY !== undefined) obj.setPivot(cd.pivotX ?? 0, cd.pivotY ?? 0, !!cd.pivotAsAnchor);
+  if (cd.pivotX !== undefined || cd.pivotY !== undefined)
+    obj.setPivot(cd.pivotX ?? 0, cd.pivotY ?? 0, !!cd.pivotAsAnchor);
   if (cd.alpha !== undefined) obj.alpha = cd.alpha;
   if (cd.visible === false) obj.visible = false;
   if (cd.touchable === false) obj.touchable = false;

@@ -144,7 +144,12 @@ export class GearLook extends ValueGear<LookValue> {
   readonly kind = 'look';
 
   protected read(): LookValue {
-    return { alpha: this.owner.alpha, rotation: this.owner.rotation, grayed: this.owner.grayed, touchable: this.owner.touchable };
+    return {
+      alpha: this.owner.alpha,
+      rotation: this.owner.rotation,
+      grayed: this.owner.grayed,
+      touchable: this.owner.touchable,
+    };
   }
 
   protected write(v: LookValue): void {
@@ -195,13 +200,27 @@ export class GearColor extends ValueGear<number> {
 export function createGear(owner: GObject, controller: Controller, data: GearData): GearBase {
   let g: GearBase;
   switch (data.kind) {
-    case 'display': g = new GearDisplay(owner, controller); break;
-    case 'xy': g = new GearXY(owner, controller); break;
-    case 'size': g = new GearSize(owner, controller); break;
-    case 'look': g = new GearLook(owner, controller); break;
-    case 'text': g = new GearText(owner, controller); break;
-    case 'icon': g = new GearIcon(owner, controller); break;
-    case 'color': g = new GearColor(owner, controller); break;
+    case 'display':
+      g = new GearDisplay(owner, controller);
+      break;
+    case 'xy':
+      g = new GearXY(owner, controller);
+      break;
+    case 'size':
+      g = new GearSize(owner, controller);
+      break;
+    case 'look':
+      g = new GearLook(owner, controller);
+      break;
+    case 'text':
+      g = new GearText(owner, controller);
+      break;
+    case 'icon':
+      g = new GearIcon(owner, controller);
+      break;
+    case 'color':
+      g = new GearColor(owner, controller);
+      break;
   }
   g.setup(data);
   return g;

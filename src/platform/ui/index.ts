@@ -31,6 +31,12 @@ export { escapeUBB, escapeMarkup } from './text/escape';
 export { parseMarkup, type Run, type RunStyle } from './text/markup';
 export { applyTemplate, hasTemplateVars } from './text/template';
 export { BitmapFont } from './text/BitmapFont';
-export { renderToTexture, renderToJPEG, setSubtreeRenderer, headlessSubtreeRenderer, type SubtreeRenderer } from './renderTexture';
+export {
+  renderToTexture,
+  renderToJPEG,
+  setSubtreeRenderer,
+  headlessSubtreeRenderer,
+  type SubtreeRenderer,
+} from './renderTexture';
 export { decodePackage, encodePackage, PackageFormatError } from './package/PackageFile';
 export type * from './package/PackageData';

@@ -69,7 +69,9 @@ describe('the grey look', () => {
     expect(logo.displayObject.tint).toBe(0x336699);
     const loader = screen.getChild('img_pic') as GLoader;
     loader.color = 0x112233;
-    const pictures = loader.displayObject.children.filter((d) => 'tint' in d) as Array<DisplayObject & { tint: number }>;
+    const pictures = loader.displayObject.children.filter((d) => 'tint' in d) as Array<
+      DisplayObject & { tint: number }
+    >;
     expect(pictures.map((p) => p.tint)).toEqual([0x112233]);
   });
 });

@@ -32,7 +32,11 @@ function decodeJPEG(url: string): { width: number; height: number; at(x: number,
   const prefix = 'data:image/jpeg;base64,';
   expect(url.startsWith(prefix)).toBe(true);
   const img = decode(Buffer.from(url.slice(prefix.length), 'base64'), { useTArray: true });
-  return { width: img.width, height: img.height, at: (x, y) => [...img.data.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 3)] };
+  return {
+    width: img.width,
+    height: img.height,
+    at: (x, y) => [...img.data.slice((y * img.width + x) * 4, (y * img.width + x) * 4 + 3)],
+  };
 }
 
 const near = (got: number[], want: number[]): boolean => got.every((v, i) => Math.abs(v - want[i]!) <= 24);

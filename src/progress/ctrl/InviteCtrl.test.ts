@@ -48,7 +48,12 @@ describe('InviteCtrl money', () => {
     const seen: unknown[] = [];
     ctrl().on(InviteCtrlEvent.InviteRandRed, (amount: number) => void seen.push(amount), {});
     ctrl().SC_InviteRandRedMsg({ cash: 5, randRed: 1, errorType: 0, randPlayerMap: {} });
-    ctrl().SC_InviteDrawRecordMsg({ records: [{ type: 1, cash: 5, time: 1 }, { type: 2, cash: 500, time: 2 }] });
+    ctrl().SC_InviteDrawRecordMsg({
+      records: [
+        { type: 1, cash: 5, time: 1 },
+        { type: 2, cash: 500, time: 2 },
+      ],
+    });
     expect(seen).toEqual([500]);
     expect(ctrl().getCurrency(seen[0] as number)).toBe('0.50');
     expect(ctrl().records.map((r) => ctrl().getCurrency(r.cash))).toEqual(['0.50', '0.50']);
@@ -57,7 +62,12 @@ describe('InviteCtrl money', () => {
 
 describe('InviteCtrl state', () => {
   it('orders the friends by whole-number keys first, then the others', () => {
-    ctrl().SC_InvitePlayerMsg({ cash: 1, randRed: 0, playerMap: { b: { name: 'b' }, 20: { name: '20' }, 3: { name: '3' } }, randPlayerMap: {} });
+    ctrl().SC_InvitePlayerMsg({
+      cash: 1,
+      randRed: 0,
+      playerMap: { b: { name: 'b' }, 20: { name: '20' }, 3: { name: '3' } },
+      randPlayerMap: {},
+    });
     expect(ctrl().allFriendArrMap.list.map((f) => f.name)).toEqual(['3', '20', 'b']);
   });
 

@@ -145,7 +145,15 @@ export class InviteCtrl extends BaseCtrl {
   }
 
   SC_InvitePlayerMsg(
-    data: Msg<{ cash: number; statusValue: number; status: number; randRed: number; dayDrawNum: number; randPlayerMap: unknown; playerMap: unknown }>,
+    data: Msg<{
+      cash: number;
+      statusValue: number;
+      status: number;
+      randRed: number;
+      dayDrawNum: number;
+      randPlayerMap: unknown;
+      playerMap: unknown;
+    }>,
   ): void {
     this.cash = Number(data?.cash) || 0;
     this.todayTiXian = Number(data?.dayDrawNum) || 0;
@@ -168,7 +176,9 @@ export class InviteCtrl extends BaseCtrl {
     this.emit(InviteCtrlEvent.GetInviteRewardOk, data?.playerId, data?.getCash ?? 0);
   }
 
-  SC_InviteDrawMsg(data: Msg<{ cash: number; dayDrawNum: number; statusValue: number; status: number; errorType: number }>): void {
+  SC_InviteDrawMsg(
+    data: Msg<{ cash: number; dayDrawNum: number; statusValue: number; status: number; errorType: number }>,
+  ): void {
     if (!data || Number(data.errorType)) return;
     this.cash = Number(data.cash) || 0;
     this.todayTiXian = Number(data.dayDrawNum) || 0;

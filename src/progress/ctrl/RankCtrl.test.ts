@@ -26,7 +26,14 @@ describe('RankCtrl', () => {
   it('stores a page and the player place, then raises GetGlobalRanks with the page bounds', () => {
     const seen: unknown[][] = [];
     cm.rankCtrl.on(RankCtrlEvent.GetGlobalRanks, (...a: unknown[]) => void seen.push(a), {});
-    cm.rankCtrl.SC_GetGlobalRanksMsg({ cityId: 3001, begin: 10, end: 20, rank: 12, value: 900, rankList: [{ playerId: 1, rank: 11, value: 950, name: 'a', icon: '1', lvl: 2 }] });
+    cm.rankCtrl.SC_GetGlobalRanksMsg({
+      cityId: 3001,
+      begin: 10,
+      end: 20,
+      rank: 12,
+      value: 900,
+      rankList: [{ playerId: 1, rank: 11, value: 950, name: 'a', icon: '1', lvl: 2 }],
+    });
     expect(cm.rankCtrl).toMatchObject({ myRank: 12, myRankValue: 900 });
     expect(cm.rankCtrl.rankList).toHaveLength(1);
     expect(seen).toEqual([[3001, 10, 20]]);

@@ -72,7 +72,9 @@ export class RankCtrl extends BaseCtrl {
     if (rise > 0) openScreen(RANK_UP_SCREEN);
   }
 
-  SC_GetGlobalRanksMsg(data: Msg<{ cityId: number; begin: number; end: number; rank: number; value: number; rankList: GlobalRankInfo[] }>): void {
+  SC_GetGlobalRanksMsg(
+    data: Msg<{ cityId: number; begin: number; end: number; rank: number; value: number; rankList: GlobalRankInfo[] }>,
+  ): void {
     this.myRank = Number(data?.rank) || 0;
     this.myRankValue = Number(data?.value) || 0;
     this.rankList = (data?.rankList ?? []).filter((r) => !!r);

@@ -13,11 +13,32 @@ let seen: unknown[][];
 function info(missionId: number, type: number, status = 1, cfgId = missionId): TaskInfo {
   return {
     task: { missionId, type, reachCount: '1', endTime: 0, status },
-    taskCfgInfo: { missionId: cfgId, title: '', des: '', type, subType: 1, targetCount: '10', goToScene: '', rewardType: 1, rewardNum: '5', sort: 0, twice: 0 },
+    taskCfgInfo: {
+      missionId: cfgId,
+      title: '',
+      des: '',
+      type,
+      subType: 1,
+      targetCount: '10',
+      goToScene: '',
+      rewardType: 1,
+      rewardNum: '5',
+      sort: 0,
+      twice: 0,
+    },
   };
 }
-const mission = (type: number, taskList: TaskInfo[]): MissionInfo => ({ type, taskList, upTime: 0, notOpen: false, taskRecord: {} });
-const ids = (type: number) => ctrl().getMissionInfoByType(type)?.taskList.map((t) => [t.task.missionId, t.task.status]);
+const mission = (type: number, taskList: TaskInfo[]): MissionInfo => ({
+  type,
+  taskList,
+  upTime: 0,
+  notOpen: false,
+  taskRecord: {},
+});
+const ids = (type: number) =>
+  ctrl()
+    .getMissionInfoByType(type)
+    ?.taskList.map((t) => [t.task.missionId, t.task.status]);
 
 beforeEach(() => {
   logs = captureLogs();
@@ -66,7 +87,11 @@ describe('TaskCtrl lists', () => {
     ctrl().handleMissionInfoList([mission(1, [info(1002, 1)])]);
     expect(ids(1)).toEqual([[1002, 1]]);
     expect(ids(3)).toEqual([[31001, 1]]);
-    expect(seen).toEqual([[0, 1], [0, 3], [0, 1]]);
+    expect(seen).toEqual([
+      [0, 1],
+      [0, 3],
+      [0, 1],
+    ]);
   });
 
   it('refuses a list whose amounts are not numbers, and keeps the old one', () => {
@@ -81,17 +106,40 @@ describe('TaskCtrl lists', () => {
   it('applies progress changes and announces each type once, in rising order', () => {
     ctrl().handleMissionInfoList([mission(1, [info(1001, 1)]), mission(3, [info(31001, 3)])]);
     seen.length = 0;
-    ctrl().SC_TaskChangeMsg({ task: [{ ...info(31001, 3, 2).task }, { ...info(1001, 1, 2).task }, { ...info(1999, 1, 2).task }] });
+    ctrl().SC_TaskChangeMsg({
+      task: [{ ...info(31001, 3, 2).task }, { ...info(1001, 1, 2).task }, { ...info(1999, 1, 2).task }],
+    });
     expect(ids(1)).toEqual([[1001, 2]]);
     expect(ids(3)).toEqual([[31001, 2]]);
-    expect(seen).toEqual([[0, 1], [0, 3]]);
+    expect(seen).toEqual([
+      [0, 1],
+      [0, 3],
+    ]);
     expect(logs.warn).toContainEqual(['任务不存在：1999']);
   });
 
   it.each([
-    ['daily: the same mission', 1, [info(1001, 1, 2), info(1002, 1)], info(1001, 1, 3), [[1001, 3], [1002, 1]]],
+    [
+      'daily: the same mission',
+      1,
+      [info(1001, 1, 2), info(1002, 1)],
+      info(1001, 1, 3),
+      [
+        [1001, 3],
+        [1002, 1],
+      ],
+    ],
     ['activity: every entry', 4, [info(4001, 4, 2)], info(4001, 4, 3), [[4001, 3]]],
-    ['achievement: the chain', 3, [info(31001, 3, 2), info(32001, 3)], info(31002, 3), [[31002, 1], [32001, 1]]],
+    [
+      'achievement: the chain',
+      3,
+      [info(31001, 3, 2), info(32001, 3)],
+      info(31002, 3),
+      [
+        [31002, 1],
+        [32001, 1],
+      ],
+    ],
   ])('a claim replaces %s', (_n, type, list, next, after) => {
     ctrl().handleMissionInfoList([mission(type, list)]);
     ctrl().SC_MissionFinishMsg({ type, task: next, missionId: list[0]!.task.missionId, rewardType: 1, rewardNum: '5' });
@@ -108,7 +156,10 @@ describe('TaskCtrl lists', () => {
     ctrl().handleMissionInfoList([mission(2, [info(2001, 2, 2)])]);
     seen.length = 0;
     ctrl().SC_MissionFinishMsg({ type: 2, task: info(2002, 2), missionId: 2001 });
-    expect(seen).toEqual([[TaskCtrlEvent.TaskInfoChanged, 2], [TaskCtrlEvent.MainMissionFinish, 2001]]);
+    expect(seen).toEqual([
+      [TaskCtrlEvent.TaskInfoChanged, 2],
+      [TaskCtrlEvent.MainMissionFinish, 2001],
+    ]);
   });
 
   it('changes nothing for a claim of a type without a list', () => {

@@ -139,7 +139,9 @@ export class TaskCtrl extends BaseCtrl {
     for (const type of [...types].sort((a, b) => a - b)) this.emit(TaskCtrlEvent.TaskInfoChanged, type);
   }
 
-  SC_MissionFinishMsg(data: Msg<{ type: number; task: TaskInfo; missionId: number; rewardType: number; rewardNum: string }>): void {
+  SC_MissionFinishMsg(
+    data: Msg<{ type: number; task: TaskInfo; missionId: number; rewardType: number; rewardNum: string }>,
+  ): void {
     if (!data) return;
     const type = Number(data.type);
     const info = this.allMissionInfo[type];

@@ -13,7 +13,8 @@ beforeEach(() => {
   tips = [];
   seen = [];
   emitter.on(GameEvent.ShowMsgTip, (code: number) => void tips.push(code), owner);
-  for (const e of Object.values(TiXianCtrlEvent)) cm.tixianCtrl.on(e, (...a: unknown[]) => void seen.push([e, ...a]), seen);
+  for (const e of Object.values(TiXianCtrlEvent))
+    cm.tixianCtrl.on(e, (...a: unknown[]) => void seen.push([e, ...a]), seen);
 });
 afterEach(() => {
   emitter.unCtx(owner);
@@ -22,7 +23,13 @@ afterEach(() => {
 
 describe('TiXianCtrl', () => {
   it('starts on tier 1 with no withdrawal', () => {
-    expect(cm.tixianCtrl).toMatchObject({ tixianId: 1, tixianStatus: 0, lastTiXianTime: undefined, seriesLogin: 0, friendNum: 0 });
+    expect(cm.tixianCtrl).toMatchObject({
+      tixianId: 1,
+      tixianStatus: 0,
+      lastTiXianTime: undefined,
+      seriesLogin: 0,
+      friendNum: 0,
+    });
   });
 
   it.each([

@@ -25,7 +25,12 @@ export class CollectRedAll extends BaseRed {
   override onCreate(): void {
     const home = homePeer();
     if (home) {
-      for (const ev of [PeerEvent.CurioVideoRecord, PeerEvent.AntiqueAct, PeerEvent.GetAntique, PeerEvent.TiXianFuncStateChanged]) {
+      for (const ev of [
+        PeerEvent.CurioVideoRecord,
+        PeerEvent.AntiqueAct,
+        PeerEvent.GetAntique,
+        PeerEvent.TiXianFuncStateChanged,
+      ]) {
         this.onEmitter(home, ev, this.requestCheck);
       }
     }

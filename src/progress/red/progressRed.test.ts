@@ -33,14 +33,27 @@ const lit = (key: string): boolean => getRedInst(key).isRed;
 function task(missionId: number, type: number, status: number, goToScene = ''): TaskInfo {
   return {
     task: { missionId, type, reachCount: '1', endTime: 0, status },
-    taskCfgInfo: { missionId, title: '', des: '', type, subType: 1, targetCount: '1', goToScene, rewardType: 1, rewardNum: '1', sort: 0, twice: 0 },
+    taskCfgInfo: {
+      missionId,
+      title: '',
+      des: '',
+      type,
+      subType: 1,
+      targetCount: '1',
+      goToScene,
+      rewardType: 1,
+      rewardNum: '1',
+      sort: 0,
+      twice: 0,
+    },
   };
 }
 const tasks = (type: number, list: TaskInfo[]) =>
   cm.taskCtrl.handleMissionInfoList([{ type, taskList: list, upTime: 0, notOpen: false, taskRecord: {} }]);
 
 function start(): void {
-  for (const key of [...Object.values(TaskRedKey), ...Object.values(CollectRedKey), ...Object.values(LevelRedKey)]) getRedInst(key);
+  for (const key of [...Object.values(TaskRedKey), ...Object.values(CollectRedKey), ...Object.values(LevelRedKey)])
+    getRedInst(key);
   emitter.emit(EmitterEvent.$$redStart);
 }
 

@@ -88,9 +88,12 @@ afterEach(() => {
 
 describe('HomeCtrl shops', () => {
   it('with no shop open gives 0, 0, next shop 1 and no slowdown', () => {
-    expect([home().getCurrMaxBldId(), home().getCurrMinBldId(), home().getNextUnlockBld(), home().isSpeedDown()]).toEqual([
-      0, 0, 1, false,
-    ]);
+    expect([
+      home().getCurrMaxBldId(),
+      home().getCurrMinBldId(),
+      home().getNextUnlockBld(),
+      home().isSpeedDown(),
+    ]).toEqual([0, 0, 1, false]);
   });
 
   it('orders the open shops by id whatever the arrival order, and stops at maxStore', () => {
@@ -201,7 +204,12 @@ describe('HomeCtrl gold', () => {
   });
 
   it('takes the server speeds and refuses a text that is not a number', () => {
-    home().ResBuildSpeedListMsg({ buildSpeedList: [{ buildId: 1, buildSpeed: '123456789012345678901' }, { buildId: 2, buildSpeed: 'abc' }] });
+    home().ResBuildSpeedListMsg({
+      buildSpeedList: [
+        { buildId: 1, buildSpeed: '123456789012345678901' },
+        { buildId: 2, buildSpeed: 'abc' },
+      ],
+    });
     expect(home().bldAllSpeed.get(1)).toBe('123456789012345678901');
     expect(home().bldAllSpeed.has(2)).toBe(false);
     expect(logs.warn.length).toBe(1);
@@ -233,7 +241,13 @@ describe('HomeCtrl antiques', () => {
   it('owns shop antiques by the stands of their shop, street-wide ones by type', () => {
     home().setBldInfo([bld(1, { antiqueMap: { 0: 1001 } })]);
     home().SC_GetAntiqueMsg({ type: 2, antiqueIds: [5001] });
-    expect([1001, 1002, 2001, 5001, 6001].map((id) => home().isHasAntique(id))).toEqual([true, false, false, true, false]);
+    expect([1001, 1002, 2001, 5001, 6001].map((id) => home().isHasAntique(id))).toEqual([
+      true,
+      false,
+      false,
+      true,
+      false,
+    ]);
     expect(home().getShowAddAntiqueId(1)).toBe(1002);
   });
 
@@ -262,7 +276,14 @@ describe('HomeCtrl antiques', () => {
       { eventType: 'RoleLeveLUp', newLevel: 1, oldLevel: 1, getExp: 5 },
       { eventType: 'RoleLeveLUp', newLevel: 2, oldLevel: 1, getExp: 6 },
     ]);
-    expect(home()).toMatchObject({ oldExp: 10, newExp: 21, oldLevel: 1, newLevel: 2, isLevelUp: true, getAntiqueId: 1002 });
+    expect(home()).toMatchObject({
+      oldExp: 10,
+      newExp: 21,
+      oldLevel: 1,
+      newLevel: 2,
+      isLevelUp: true,
+      getAntiqueId: 1002,
+    });
     expect(cm.userCtrl.level).toBe(1);
     expect(home().bldAllInfo.get(1)?.antiqueMap).toEqual({ 0: 1001, 1: 1002 });
   });
@@ -276,7 +297,10 @@ describe('HomeCtrl antiques', () => {
     home().calAllBldAntiqueNum();
     expect(home().activeBldAntique).toBe(2);
     const counts: number[] = [];
-    const acts: Array<[number, number]> = [[2001, 2], [1001, 1]];
+    const acts: Array<[number, number]> = [
+      [2001, 2],
+      [1001, 1],
+    ];
     counts.push(seen.filter((s) => s[0] === HomeCtrlEvent.TiXianFuncStateChanged).length);
     home().SC_AntiqueActMsg({ antiqueId: 5001, bldId: 0, index: 0, level: 1, exp: 0 });
     counts.push(seen.filter((s) => s[0] === HomeCtrlEvent.TiXianFuncStateChanged).length);
@@ -319,14 +343,44 @@ describe('HomeCtrl incidents and events', () => {
   });
 
   it.each([
-    ['a running period clears every pile in shop order', NOW + 60_000, [[2, []], [1, []]], [[9, 1, 3], [9, 1, 4], [9, 2, 5]]],
-    ['a period already over removes nothing', NOW - 1, [[1, [3, 4]], [2, [5]]], []],
+    [
+      'a running period clears every pile in shop order',
+      NOW + 60_000,
+      [
+        [2, []],
+        [1, []],
+      ],
+      [
+        [9, 1, 3],
+        [9, 1, 4],
+        [9, 2, 5],
+      ],
+    ],
+    [
+      'a period already over removes nothing',
+      NOW - 1,
+      [
+        [1, [3, 4]],
+        [2, [5]],
+      ],
+      [],
+    ],
   ])('auto-clean: %s, and still raises SpeedDown then AutoClear', (_n, endTime, piles, cleaned) => {
     home().setBldInfo([bld(2, { rubbishs: [5] }), bld(1, { rubbishs: [3, 4] })]);
-    home().SC_AutoClearMsg({ startTime: NOW - 10, endTime, autoClearCount: { count: 1, timestamp: NOW }, cashCount: { count: 2, timestamp: NOW } });
-    for (const [id, list] of piles as Array<[number, number[]]>) expect(home().bldAllInfo.get(id)?.rubbishs).toEqual(list);
+    home().SC_AutoClearMsg({
+      startTime: NOW - 10,
+      endTime,
+      autoClearCount: { count: 1, timestamp: NOW },
+      cashCount: { count: 2, timestamp: NOW },
+    });
+    for (const [id, list] of piles as Array<[number, number[]]>)
+      expect(home().bldAllInfo.get(id)?.rubbishs).toEqual(list);
     expect(seen).toEqual([...cleaned, [HomeCtrlEvent.SpeedDown], [HomeCtrlEvent.AutoClear]]);
-    expect([home().getCount('AutoClearCount'), home().getCount('AutoClear'), home().isAuto()]).toEqual([1, 2, endTime > NOW]);
+    expect([home().getCount('AutoClearCount'), home().getCount('AutoClear'), home().isAuto()]).toEqual([
+      1,
+      2,
+      endTime > NOW,
+    ]);
   });
 
   it('keeps the timed offers and their counters; the lecture doubles until its end', () => {
@@ -336,9 +390,17 @@ describe('HomeCtrl incidents and events', () => {
     home().SC_ShoppingEndMsg({ award: '77', startTime: 5, endTime: 6, cashCount: c(4) });
     home().SC_SellMsg({ vanishTime: 3, sellCount: c(1), award: '9', cashCount: c(5) });
     home().SC_ShoppingEndAwardMsg({ award: '88' });
-    expect(home().shopTeamInfo).toMatchObject({ vanishTime: 0, startTime: 5, endTime: 6, award: '77', shoppingCount: c(2) });
+    expect(home().shopTeamInfo).toMatchObject({
+      vanishTime: 0,
+      startTime: 5,
+      endTime: 6,
+      award: '77',
+      shoppingCount: c(2),
+    });
     expect(home().wangHongInfo).toMatchObject({ vanishTime: 3, award: '9' });
-    expect(['JiangZuoCount', 'ShopTeamCount', 'ShopTeam', 'WangHong'].map((k) => home().getCount(k))).toEqual([1, 2, 4, 5]);
+    expect(['JiangZuoCount', 'ShopTeamCount', 'ShopTeam', 'WangHong'].map((k) => home().getCount(k))).toEqual([
+      1, 2, 4, 5,
+    ]);
     expect(home().isJiangZuoDouble()).toBe(true);
     DATE.curStamp = NOW + 1000;
     expect(home().isJiangZuoDouble()).toBe(false);
@@ -354,7 +416,10 @@ describe('HomeCtrl incidents and events', () => {
 
   it('a counter stamped yesterday gives 0 from midnight on; one never set gives 0', () => {
     const midnight = DATE.zeroTime(1, NOW);
-    home().SC_EvenCashMsg({ curioEvenCash: { count: 4, timestamp: midnight - 1 }, sponsorCash: { count: 2, timestamp: NOW } });
+    home().SC_EvenCashMsg({
+      curioEvenCash: { count: 4, timestamp: midnight - 1 },
+      sponsorCash: { count: 2, timestamp: NOW },
+    });
     DATE.curStamp = midnight - 1;
     expect([home().getCount('LossGd'), home().getCount('ZanZhu'), home().getCount('WangHong')]).toEqual([4, 2, 0]);
     DATE.curStamp = midnight;

@@ -20,7 +20,8 @@ export const HomeRedKey = {
 const LOAD_FINISH = 4;
 
 const home = (): HomeCtrl | undefined => getCtrl('homeCtrl') as HomeCtrl | undefined;
-const user = (): (Emitter & { gld?: unknown }) | undefined => getCtrl('userCtrl') as (Emitter & { gld?: unknown }) | undefined;
+const user = (): (Emitter & { gld?: unknown }) | undefined =>
+  getCtrl('userCtrl') as (Emitter & { gld?: unknown }) | undefined;
 
 /** Whether the row's cost exists (a row without one is the last level) and the gold reaches it. */
 export function canAfford(expend: Cell | undefined): boolean {

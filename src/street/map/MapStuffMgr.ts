@@ -143,7 +143,8 @@ export class MapStuffMgr {
   /** Starts the frame and behaviour ticks of all objects. */
   startTick(): void {
     if (this.frameKey === null) this.frameKey = timers.frame((dt) => this.each((s) => s.update(dt)));
-    if (this.slowKey === null) this.slowKey = timers.interval(() => this.each((s) => s.updateSlow(SLOW_TICK_MS)), SLOW_TICK_MS);
+    if (this.slowKey === null)
+      this.slowKey = timers.interval(() => this.each((s) => s.updateSlow(SLOW_TICK_MS)), SLOW_TICK_MS);
   }
 
   /** Stops the frame and behaviour ticks of all objects. */

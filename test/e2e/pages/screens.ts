@@ -3,7 +3,14 @@
 import { DATE } from '../../../src/framework/base/DATE';
 import { getLogger } from '../../../src/framework/base/logger';
 import { db } from '../../../src/framework/res/db';
-import { createUIMgr, registerResizeHandler, setDesignSize, setPkgExt, show, TrayName } from '../../../src/framework/ui';
+import {
+  createUIMgr,
+  registerResizeHandler,
+  setDesignSize,
+  setPkgExt,
+  show,
+  TrayName,
+} from '../../../src/framework/ui';
 import { getUiRoot } from '../../../src/framework/ui/layout';
 import { installWorldClock } from '../../../src/platform/anim/WorldClock';
 import { BrowserAdapter } from '../../../src/platform/browser/BrowserAdapter';
@@ -99,7 +106,9 @@ function pageBox(d: DisplayObject, width: number, height: number): PageBox {
 }
 
 function loadPackage(name: string): Promise<void> {
-  return new Promise((resolve, reject) => UIPackage.loadPackage(name, (err) => (err ? reject(new Error(err)) : resolve())));
+  return new Promise((resolve, reject) =>
+    UIPackage.loadPackage(name, (err) => (err ? reject(new Error(err)) : resolve())),
+  );
 }
 
 /** What a child holds, for the checks of the test. */
@@ -133,7 +142,8 @@ const page: ScreensPage = {
   linkBoxOf(name) {
     const obj = screen?.getChild(name);
     if (!(obj instanceof GRichTextField)) return null;
-    const piece = obj.displayObject instanceof Container ? obj.displayObject.children.find((c) => c.touchEnabled) : undefined;
+    const piece =
+      obj.displayObject instanceof Container ? obj.displayObject.children.find((c) => c.touchEnabled) : undefined;
     return piece ? pageBox(piece, piece.width, piece.height) : null;
   },
 

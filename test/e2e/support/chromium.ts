@@ -29,7 +29,14 @@ export function chromiumFor(suite: string): string | null {
 export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -48,7 +55,11 @@ function freePort(): Promise<number> {
 /** A vite dev server listening on a free port of 127.0.0.1; `origin` is its address without a path. */
 export async function startDevServer(config: InlineConfig = {}): Promise<{ server: ViteDevServer; origin: string }> {
   const port = await freePort();
-  const server = await createServer({ logLevel: 'warn', ...config, server: { port, host: '127.0.0.1', strictPort: true } });
+  const server = await createServer({
+    logLevel: 'warn',
+    ...config,
+    server: { port, host: '127.0.0.1', strictPort: true },
+  });
   await server.listen();
   return { server, origin: `http://127.0.0.1:${port}` };
 }

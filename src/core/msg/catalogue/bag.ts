@@ -23,8 +23,14 @@ export const BAG: CatalogueBlock = {
   },
   fields: {
     SC_BagItemsMsg: [['items', 'ItemInfo', 1]],
-    SC_ItemUpdateMsg: [['items', 'ItemInfo', 1], ['reason', 'int']],
-    SC_ItemRemoveMsg: [['itemIds', 'KeyValueILS', 1], ['reason', 'int']],
+    SC_ItemUpdateMsg: [
+      ['items', 'ItemInfo', 1],
+      ['reason', 'int'],
+    ],
+    SC_ItemRemoveMsg: [
+      ['itemIds', 'KeyValueILS', 1],
+      ['reason', 'int'],
+    ],
     CS_ItemUseMsg: [
       ['itemId', 'longstr'],
       ['pos', 'int'],
@@ -33,14 +39,38 @@ export const BAG: CatalogueBlock = {
       ['modelId', 'int'],
     ],
     SC_VirtualItemsMsg: [['items', 'KeyValueIL', 1]],
-    SC_VirtualItemsUpdateMsg: [['items', 'KeyValueIL', 1], ['reason', 'int']],
-    CS_ItemComposeMsg: [['copoSn', 'int'], ['num', 'int']],
-    SC_ItemComposeResultMsg: [['result', 'bool'], ['award', 'string']],
+    SC_VirtualItemsUpdateMsg: [
+      ['items', 'KeyValueIL', 1],
+      ['reason', 'int'],
+    ],
+    CS_ItemComposeMsg: [
+      ['copoSn', 'int'],
+      ['num', 'int'],
+    ],
+    SC_ItemComposeResultMsg: [
+      ['result', 'bool'],
+      ['award', 'string'],
+    ],
     SC_ItemUseResultMsg: [['result', 'bool']],
-    SC_GiftUseRewardMsg: [['useItemSn', 'int'], ['rewards', 'ItemShowInfo', 1]],
-    CS_ItemUseListMsg: [['itemId', 'longstr', 1], ['pos', 'int', 1], ['num', 'int', 1], ['modelId', 'int']],
-    SC_GiftUseRewardListMsg: [['useItemSn', 'int', 1], ['rewards', 'ItemShowInfo', 1]],
-    CS_ItemToEltMsg: [['itemId', 'int'], ['itemCount', 'long'], ['eltId', 'int']],
+    SC_GiftUseRewardMsg: [
+      ['useItemSn', 'int'],
+      ['rewards', 'ItemShowInfo', 1],
+    ],
+    CS_ItemUseListMsg: [
+      ['itemId', 'longstr', 1],
+      ['pos', 'int', 1],
+      ['num', 'int', 1],
+      ['modelId', 'int'],
+    ],
+    SC_GiftUseRewardListMsg: [
+      ['useItemSn', 'int', 1],
+      ['rewards', 'ItemShowInfo', 1],
+    ],
+    CS_ItemToEltMsg: [
+      ['itemId', 'int'],
+      ['itemCount', 'long'],
+      ['eltId', 'int'],
+    ],
     SC_ItemToEltMsg: [
       ['itemId', 'int'],
       ['subType', 'int'],
@@ -48,8 +78,17 @@ export const BAG: CatalogueBlock = {
       ['useNum', 'int'],
       ['toEltInfoMap', 'map'],
     ],
-    CS_ItemOptionalMsg: [['itemId', 'int'], ['itemCount', 'long'], ['index', 'int', 1]],
+    CS_ItemOptionalMsg: [
+      ['itemId', 'int'],
+      ['itemCount', 'long'],
+      ['index', 'int', 1],
+    ],
     SC_ItemOptionalMsg: [['award', 'string']],
-    SC_ItemToFairyMsg: [['itemId', 'int'], ['subType', 'int'], ['useNum', 'int'], ['toFairyInfoMap', 'map']],
+    SC_ItemToFairyMsg: [
+      ['itemId', 'int'],
+      ['subType', 'int'],
+      ['useNum', 'int'],
+      ['toFairyInfoMap', 'map'],
+    ],
   },
 };

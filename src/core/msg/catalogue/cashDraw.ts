@@ -14,7 +14,12 @@ export const CASH_DRAW: CatalogueBlock = {
   },
   fields: {
     CS_DrawMoneyMsg: [],
-    SC_DrawMoneyMsg: [['drawId', 'int'], ['nowDrawId', 'int'], ['status', 'int'], ['errorType', 'int']],
+    SC_DrawMoneyMsg: [
+      ['drawId', 'int'],
+      ['nowDrawId', 'int'],
+      ['status', 'int'],
+      ['errorType', 'int'],
+    ],
     SC_DrawMoneyInfoMsg: [
       ['drawId', 'int'],
       ['status', 'int'],
@@ -22,7 +27,11 @@ export const CASH_DRAW: CatalogueBlock = {
       ['seriesLogin', 'int'],
     ],
     CS_DrawMoneyRecordMsg: [],
-    SC_DrawMoneyRecordMsg: [['drawSum', 'int'], ['myRecord', 'DmRecord', 1], ['allRecord', 'DmRecord', 1]],
+    SC_DrawMoneyRecordMsg: [
+      ['drawSum', 'int'],
+      ['myRecord', 'DmRecord', 1],
+      ['allRecord', 'DmRecord', 1],
+    ],
     CS_DrawFriendNumMsg: [],
     SC_DrawFriendNumMsg: [['friendNum', 'int']],
     SC_SeriesLoginChangeMsg: [['seriesLogin', 'int']],

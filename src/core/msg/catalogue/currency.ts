@@ -8,8 +8,20 @@ export const CURRENCY: CatalogueBlock = {
     1006: 'SC_DmdChangeMsg',
   },
   fields: {
-    SC_GldChangeMsg: [['gld', 'string'], ['changeVal', 'string'], ['reason', 'int']],
-    SC_CashChangeMsg: [['cash', 'long'], ['changeVal', 'long'], ['reason', 'int']],
-    SC_DmdChangeMsg: [['dmd', 'long'], ['changeVal', 'long'], ['reason', 'int']],
+    SC_GldChangeMsg: [
+      ['gld', 'string'],
+      ['changeVal', 'string'],
+      ['reason', 'int'],
+    ],
+    SC_CashChangeMsg: [
+      ['cash', 'long'],
+      ['changeVal', 'long'],
+      ['reason', 'int'],
+    ],
+    SC_DmdChangeMsg: [
+      ['dmd', 'long'],
+      ['changeVal', 'long'],
+      ['reason', 'int'],
+    ],
   },
 };

@@ -34,11 +34,22 @@ export const EXPEDITION: CatalogueBlock = {
   },
   fields: {
     CS_CptDataMsg: [],
-    SC_CptDataMsg: [['chapterId', 'int'], ['cptData', 'CptInfo'], ['teamMap', 'map'], ['meetMap', 'map']],
+    SC_CptDataMsg: [
+      ['chapterId', 'int'],
+      ['cptData', 'CptInfo'],
+      ['teamMap', 'map'],
+      ['meetMap', 'map'],
+    ],
     CS_TeamLvlUpMsg: [['teamId', 'int']],
-    SC_TeamLvlUpMsg: [['teamId', 'int'], ['lvl', 'int']],
+    SC_TeamLvlUpMsg: [
+      ['teamId', 'int'],
+      ['lvl', 'int'],
+    ],
     CS_TeamSkillUpMsg: [['teamId', 'int']],
-    SC_TeamSkillUpMsg: [['teamId', 'int'], ['skillLvl', 'int']],
+    SC_TeamSkillUpMsg: [
+      ['teamId', 'int'],
+      ['skillLvl', 'int'],
+    ],
     CS_ExploreMsg: [['cptId', 'int']],
     SC_ExploreMsg: [['cptData', 'CptInfo']],
     CS_CompassMsg: [],
@@ -81,7 +92,10 @@ export const EXPEDITION: CatalogueBlock = {
     CS_CptBeLootRecordMsg: [],
     SC_CptBeLootRecordMsg: [['records', 'RedpacketRecordInfo', 1]],
     CS_CptLootBeatMsg: [['recordId', 'longstr']],
-    SC_CptLootBeatMsg: [['recordId', 'longstr'], ['getGld', 'string']],
+    SC_CptLootBeatMsg: [
+      ['recordId', 'longstr'],
+      ['getGld', 'string'],
+    ],
     SC_CptBeLootHintMsg: [['record', 'RedpacketRecordInfo']],
     SC_CptBeatMsg: [['beatInfos', 'BeatInfo', 1]],
     SC_CptBeatNewMsg: [['beatInfo', 'BeatInfo']],

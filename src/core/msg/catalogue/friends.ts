@@ -46,25 +46,56 @@ export const FRIENDS: CatalogueBlock = {
     SC_FriendSearchResultMsg: [['results', 'FriendInfo', 1]],
     CS_FriendsApplyMsg: [['playerIds', 'long', 1]],
     SC_FriendsApplyMsg: [['applies', 'FriendApplyInfo', 1]],
-    CS_FriendsApplyDealMsg: [['agree', 'bool'], ['playerIds', 'long', 1]],
-    SC_FriendAddMsg: [['firndInfo', 'FriendInfoDetail'], ['type', 'int']],
+    CS_FriendsApplyDealMsg: [
+      ['agree', 'bool'],
+      ['playerIds', 'long', 1],
+    ],
+    SC_FriendAddMsg: [
+      ['firndInfo', 'FriendInfoDetail'],
+      ['type', 'int'],
+    ],
     CS_FriendDeleteMsg: [['playerId', 'long']],
-    SC_FriendDeleteSucessMsg: [['playerId', 'long'], ['type', 'int']],
+    SC_FriendDeleteSucessMsg: [
+      ['playerId', 'long'],
+      ['type', 'int'],
+    ],
     CS_FriendRecommentMsg: [],
     SC_FriendRecommentMsg: [['recomments', 'FriendInfo', 1]],
-    CS_FriendChatOpMsg: [['type', 'int'], ['playerId', 'long']],
+    CS_FriendChatOpMsg: [
+      ['type', 'int'],
+      ['playerId', 'long'],
+    ],
     SC_FriendOptionMsg: [['record', 'FriendOption']],
-    SC_FriendStatusChangeMsg: [['playerId', 'long'], ['friendness', 'int']],
-    SC_FriendsLetterMsg: [['playerId', 'long'], ['chatInfo', 'ChatInfo']],
+    SC_FriendStatusChangeMsg: [
+      ['playerId', 'long'],
+      ['friendness', 'int'],
+    ],
+    SC_FriendsLetterMsg: [
+      ['playerId', 'long'],
+      ['chatInfo', 'ChatInfo'],
+    ],
     CS_FriendsLetterReadMsg: [['playerId', 'long']],
     SC_FriendsListUpdateMsg: [['friends', 'FriendInfo', 1]],
-    SC_FriendsLetterReadMsg: [['isSucceed', 'bool'], ['playerId', 'long']],
-    SC_FriendsApplyDealMsg: [['agree', 'bool'], ['playerIds', 'long', 1]],
+    SC_FriendsLetterReadMsg: [
+      ['isSucceed', 'bool'],
+      ['playerId', 'long'],
+    ],
+    SC_FriendsApplyDealMsg: [
+      ['agree', 'bool'],
+      ['playerIds', 'long', 1],
+    ],
     CS_FriendDetailListMsg: [],
-    SC_FriendChatOpMsg: [['type', 'int'], ['playerId', 'long']],
+    SC_FriendChatOpMsg: [
+      ['type', 'int'],
+      ['playerId', 'long'],
+    ],
     CS_FriendReceptionMsg: [['receptionStatus', 'int']],
     SC_FriendReceptionMsg: [['receptionStatus', 'int']],
-    CS_FriendToItemMsg: [['playerId', 'long'], ['itemId', 'int'], ['itemNum', 'int']],
+    CS_FriendToItemMsg: [
+      ['playerId', 'long'],
+      ['itemId', 'int'],
+      ['itemNum', 'int'],
+    ],
     SC_FriendToItemMsg: [
       ['playerId', 'long'],
       ['icon', 'string'],
@@ -79,7 +110,10 @@ export const FRIENDS: CatalogueBlock = {
       ['oldFriendness', 'int'],
       ['newFriendness', 'int'],
     ],
-    SC_MyLetterMsg: [['playerId', 'long'], ['chatInfo', 'ChatInfo']],
+    SC_MyLetterMsg: [
+      ['playerId', 'long'],
+      ['chatInfo', 'ChatInfo'],
+    ],
     CS_NewFriendUpMsg: [],
   },
 };

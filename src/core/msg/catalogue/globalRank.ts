@@ -19,7 +19,11 @@ export const GLOBAL_RANK: CatalogueBlock = {
       ['value', 'long'],
       ['ranks', 'GlobalRankInfo', 1],
     ],
-    CS_GetGlobalRanksMsg: [['cityId', 'int'], ['begin', 'int'], ['end', 'int']],
+    CS_GetGlobalRanksMsg: [
+      ['cityId', 'int'],
+      ['begin', 'int'],
+      ['end', 'int'],
+    ],
     SC_GetGlobalRanksMsg: [
       ['cityId', 'int'],
       ['begin', 'int'],

@@ -26,7 +26,12 @@ export const INVITATIONS: CatalogueBlock = {
       ['playerMap', 'map'],
     ],
     CS_GetInviteRewardMsg: [['playerId', 'long']],
-    SC_GetInviteRewardOkMsg: [['playerId', 'long'], ['cash', 'int'], ['getCash', 'int'], ['index', 'int']],
+    SC_GetInviteRewardOkMsg: [
+      ['playerId', 'long'],
+      ['cash', 'int'],
+      ['getCash', 'int'],
+      ['index', 'int'],
+    ],
     CS_InviteDrawMsg: [],
     SC_InviteDrawMsg: [
       ['cash', 'int'],

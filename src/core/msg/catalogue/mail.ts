@@ -14,10 +14,16 @@ export const MAIL: CatalogueBlock = {
   },
   fields: {
     SC_MailListMsg: [['mails', 'MailInfo', 1]],
-    CS_GetAttachmentMsg: [['mailId', 'longstr'], ['all', 'bool']],
+    CS_GetAttachmentMsg: [
+      ['mailId', 'longstr'],
+      ['all', 'bool'],
+    ],
     SC_GetAttachmentResultMsg: [['mailIds', 'longstr', 1]],
     CS_DeleteMailMsg: [],
-    SC_DeleteMailResultMsg: [['delMailIds', 'longstr', 1], ['type', 'byte']],
+    SC_DeleteMailResultMsg: [
+      ['delMailIds', 'longstr', 1],
+      ['type', 'byte'],
+    ],
     CS_ReadMailMsg: [['mailId', 'longstr']],
     SC_NewMailMsg: [['newMails', 'MailInfo', 1]],
     SC_MailAwardMsg: [['award', 'string']],

@@ -17,10 +17,18 @@ export const MARKET: CatalogueBlock = {
   fields: {
     CS_MarketInfoMsg: [],
     SC_MarketInfoMsg: [['marketMap', 'map']],
-    CS_MarketBuyMsg: [['marketId', 'int'], ['num', 'int']],
+    CS_MarketBuyMsg: [
+      ['marketId', 'int'],
+      ['num', 'int'],
+    ],
     SC_MarketChangeMsg: [['market', 'Market']],
     SC_OfflineLvlChangeMsg: [['offlineLvl', 'int']],
-    SC_MysteryMsg: [['touchType', 'int'], ['mysteryKey', 'int'], ['bigType', 'int'], ['bigValue', 'int']],
+    SC_MysteryMsg: [
+      ['touchType', 'int'],
+      ['mysteryKey', 'int'],
+      ['bigType', 'int'],
+      ['bigValue', 'int'],
+    ],
     CS_MysteryOpenMsg: [['index', 'int']],
     SC_MysteryOpenMsg: [
       ['index', 'int'],

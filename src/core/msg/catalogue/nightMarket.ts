@@ -42,10 +42,24 @@ export const NIGHT_MARKET: CatalogueBlock = {
       ['lastTreatTime', 'long'],
     ],
     CS_RefreshSaleMsg: [['saleId', 'int']],
-    SC_RefreshSaleMsg: [['saleId', 'int'], ['antiqueIds', 'int', 1], ['nextRefreshTime', 'long']],
-    CS_FirstIdentifyMsg: [['saleId', 'int'], ['antiqueId', 'int']],
-    SC_FirstIdentifyMsg: [['saleId', 'int'], ['antiqueId', 'int'], ['clues', 'int', 1]],
-    CS_FinalIdentifyMsg: [['saleId', 'int'], ['antiqueId', 'int']],
+    SC_RefreshSaleMsg: [
+      ['saleId', 'int'],
+      ['antiqueIds', 'int', 1],
+      ['nextRefreshTime', 'long'],
+    ],
+    CS_FirstIdentifyMsg: [
+      ['saleId', 'int'],
+      ['antiqueId', 'int'],
+    ],
+    SC_FirstIdentifyMsg: [
+      ['saleId', 'int'],
+      ['antiqueId', 'int'],
+      ['clues', 'int', 1],
+    ],
+    CS_FinalIdentifyMsg: [
+      ['saleId', 'int'],
+      ['antiqueId', 'int'],
+    ],
     SC_FinalIdentifyMsg: [
       ['saleId', 'int'],
       ['antiqueId', 'int'],
@@ -65,10 +79,17 @@ export const NIGHT_MARKET: CatalogueBlock = {
       ['divide', 'int'],
       ['codes', 'int', 1],
     ],
-    SC_SaleLotteryOpenMsg: [['code', 'int'], ['divide', 'int'], ['startTime', 'long']],
+    SC_SaleLotteryOpenMsg: [
+      ['code', 'int'],
+      ['divide', 'int'],
+      ['startTime', 'long'],
+    ],
     CS_GsLotteryRecordMsg: [],
     SC_GsLotteryRecordMsg: [['recordList', 'LotteryRecord', 1]],
-    CS_FirstIdentifyUpMsg: [['saleId', 'int'], ['antiqueId', 'int']],
+    CS_FirstIdentifyUpMsg: [
+      ['saleId', 'int'],
+      ['antiqueId', 'int'],
+    ],
     CS_GsLotteryRecordOneMsg: [['startTime', 'long']],
     SC_GsLotteryRecordOneMsg: [['record', 'LotteryRecord']],
   },

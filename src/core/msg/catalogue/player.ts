@@ -119,7 +119,10 @@ export const PLAYER: CatalogueBlock = {
     ReqHeadPortraitMsg: [['headId', 'int']],
     ResHeadPortraitMsg: [['headId', 'int']],
     ReqChangeNameMsg: [['changeName', 'string']],
-    ResChangeNameMsg: [['ChangeNameResult', 'int'], ['changeName', 'string']],
+    ResChangeNameMsg: [
+      ['ChangeNameResult', 'int'],
+      ['changeName', 'string'],
+    ],
     CS_RechargeInfoMsg: [],
     SC_RechargeInfoMsg: [
       ['totalRecharge', 'long'],
@@ -127,7 +130,12 @@ export const PLAYER: CatalogueBlock = {
       ['firstRechangeMap', 'map'],
       ['firstRechRewardMap', 'map'],
     ],
-    SC_RechargeResultMsg: [['err', 'int'], ['prodId', 'int'], ['totalRecharge', 'long'], ['time', 'long']],
+    SC_RechargeResultMsg: [
+      ['err', 'int'],
+      ['prodId', 'int'],
+      ['totalRecharge', 'long'],
+      ['time', 'long'],
+    ],
     SC_installMsg: [
       ['headCount', 'long'],
       ['locationCount', 'long'],
@@ -136,15 +144,30 @@ export const PLAYER: CatalogueBlock = {
     ],
     CS_SetUpMsg: [['getUp', 'string']],
     SC_SetUpMsg: [['setUp', 'string']],
-    SC_VipMsg: [['vipLevel', 'int'], ['vipExp', 'long']],
+    SC_VipMsg: [
+      ['vipLevel', 'int'],
+      ['vipExp', 'long'],
+    ],
     CS_PrivilegeAwardMsg: [['type', 'int']],
     SC_PrivilegeAwardMsg: [['award', 'string']],
-    SC_CardMsg: [['timeCardEndTime', 'long'], ['hasLifelongCard', 'int']],
+    SC_CardMsg: [
+      ['timeCardEndTime', 'long'],
+      ['hasLifelongCard', 'int'],
+    ],
     CS_RedeemCodeMsg: [['exchange', 'string']],
-    SC_RedeemCodeMsg: [['goodsId', 'string'], ['goodsNumber', 'string']],
+    SC_RedeemCodeMsg: [
+      ['goodsId', 'string'],
+      ['goodsNumber', 'string'],
+    ],
     SC_PrivilegeAddMsg: [['privileges', 'int', 1]],
-    CS_SetKeyValueMsg: [['setKey', 'string'], ['setValue', 'string']],
-    SC_SetKeyValueMsg: [['setKey', 'string'], ['setValue', 'string']],
+    CS_SetKeyValueMsg: [
+      ['setKey', 'string'],
+      ['setValue', 'string'],
+    ],
+    SC_SetKeyValueMsg: [
+      ['setKey', 'string'],
+      ['setValue', 'string'],
+    ],
     SC_AllKeyValueMsg: [['allKeyValue', 'string']],
     CS_SetGuideIdMsg: [['guideId', 'int']],
     CS_RechargeRequestMsg: [
@@ -164,11 +187,17 @@ export const PLAYER: CatalogueBlock = {
       ['starCurrency', 'string'],
     ],
     CS_GatherAwardMsg: [['type', 'int']],
-    SC_GatherAwardMsg: [['type', 'int'], ['awardCount', 'int']],
+    SC_GatherAwardMsg: [
+      ['type', 'int'],
+      ['awardCount', 'int'],
+    ],
     SC_CustomerServiceMsg: [['qq', 'string']],
     SC_ZeroMsg: [['serverTime', 'long']],
     SC_AntiFraudMsg: [],
-    CS_GetPlayerInfoMsg: [['playerId', 'long'], ['serverId', 'int']],
+    CS_GetPlayerInfoMsg: [
+      ['playerId', 'long'],
+      ['serverId', 'int'],
+    ],
     SC_GetPlayerInfoMsg: [
       ['playerId', 'long'],
       ['name', 'string'],
@@ -194,7 +223,10 @@ export const PLAYER: CatalogueBlock = {
       ['showFashionId', 'int'],
       ['fashionLvl', 'int'],
     ],
-    CS_ShareAwardMsg: [['shareId', 'int'], ['param', 'string']],
+    CS_ShareAwardMsg: [
+      ['shareId', 'int'],
+      ['param', 'string'],
+    ],
     SC_ShareAwardMsg: [
       ['isAct', 'bool'],
       ['isShare', 'bool'],
@@ -206,12 +238,21 @@ export const PLAYER: CatalogueBlock = {
     ],
     CS_GetShareAwardMsg: [['shareId', 'int']],
     CS_ShareCancelMsg: [['shareId', 'int']],
-    SC_ShareCancelMsg: [['shareId', 'int'], ['time', 'long']],
+    SC_ShareCancelMsg: [
+      ['shareId', 'int'],
+      ['time', 'long'],
+    ],
     CS_SetDayShareMsg: [['shareId', 'int']],
     CS_CollectAwardMsg: [],
-    SC_CollectAwardMsg: [['awardCount', 'int'], ['reward', 'string']],
+    SC_CollectAwardMsg: [
+      ['awardCount', 'int'],
+      ['reward', 'string'],
+    ],
     CS_FloatWindowAwardMsg: [],
-    SC_FloatWindowAwardMsg: [['fwRewardTime', 'long'], ['fwReward', 'string']],
+    SC_FloatWindowAwardMsg: [
+      ['fwRewardTime', 'long'],
+      ['fwReward', 'string'],
+    ],
     SC_AwardCountMsg: [
       ['collectReward', 'int'],
       ['fwRewardTime', 'long'],
@@ -219,7 +260,11 @@ export const PLAYER: CatalogueBlock = {
       ['openReward', 'map'],
       ['chaDayTimeMap', 'map'],
     ],
-    SC_RealVerifyNoticeMsg: [['onlineTime', 'int'], ['remainTime', 'int'], ['age', 'int']],
+    SC_RealVerifyNoticeMsg: [
+      ['onlineTime', 'int'],
+      ['remainTime', 'int'],
+      ['age', 'int'],
+    ],
     CS_HeadFrameMsg: [['headFrameId', 'int']],
     SC_HeadFrameMsg: [['headFrameId', 'int']],
     SC_HeadDataMsg: [
@@ -237,17 +282,34 @@ export const PLAYER: CatalogueBlock = {
     CS_NoticeSetMsg: [['noticeStatus', 'bool']],
     SC_DayFirstRechOpenMsg: [['firstRechangeOpen', 'int']],
     CS_PlayerFangPianRewardMsg: [],
-    SC_PlayerFangPianRewardMsg: [['isReward', 'int'], ['award', 'string']],
+    SC_PlayerFangPianRewardMsg: [
+      ['isReward', 'int'],
+      ['award', 'string'],
+    ],
     CS_PlayerOpenRewardMsg: [['openId', 'int']],
-    SC_PlayerOpenRewardMsg: [['openId', 'int'], ['count', 'int'], ['reward', 'string']],
-    CS_PlayerShareLogMsg: [['shareId', 'int'], ['shareType', 'int'], ['pointType', 'int']],
-    SC_ChatFrameMsg: [['chatId', 'int'], ['chatMap', 'map']],
+    SC_PlayerOpenRewardMsg: [
+      ['openId', 'int'],
+      ['count', 'int'],
+      ['reward', 'string'],
+    ],
+    CS_PlayerShareLogMsg: [
+      ['shareId', 'int'],
+      ['shareType', 'int'],
+      ['pointType', 'int'],
+    ],
+    SC_ChatFrameMsg: [
+      ['chatId', 'int'],
+      ['chatMap', 'map'],
+    ],
     CS_ChatFrameShowMsg: [['chatFrameId', 'int']],
     SC_ChatFrameShowMsg: [['chatFrameId', 'int']],
     CS_ChatSeeMsg: [['chatFrameId', 'int']],
     CS_ChatGetInfoMsg: [],
     CS_DayLvlAwardMsg: [],
-    SC_DayLvlAwardMsg: [['award', 'string'], ['lastTime', 'long']],
+    SC_DayLvlAwardMsg: [
+      ['award', 'string'],
+      ['lastTime', 'long'],
+    ],
     SC_IdentityChangeMsg: [
       ['identityType', 'int'],
       ['playerId', 'long'],
@@ -256,9 +318,20 @@ export const PLAYER: CatalogueBlock = {
     ],
     SC_PlayerIdeaMsg: [['ideaText', 'string']],
     CS_ChaDayAwardMsg: [['type', 'int']],
-    SC_ChaDayAwardMsg: [['type', 'int'], ['rewardTime', 'long'], ['reward', 'string']],
-    CS_VideoLogMsg: [['shareId', 'int'], ['code', 'int'], ['isEnded', 'bool']],
-    CS_VideoMsg: [['videoType', 'int'], ['param', 'string']],
+    SC_ChaDayAwardMsg: [
+      ['type', 'int'],
+      ['rewardTime', 'long'],
+      ['reward', 'string'],
+    ],
+    CS_VideoLogMsg: [
+      ['shareId', 'int'],
+      ['code', 'int'],
+      ['isEnded', 'bool'],
+    ],
+    CS_VideoMsg: [
+      ['videoType', 'int'],
+      ['param', 'string'],
+    ],
     SC_VideoMsg: [
       ['videoType', 'int'],
       ['lastTime', 'long'],
@@ -267,15 +340,33 @@ export const PLAYER: CatalogueBlock = {
       ['param', 'string'],
     ],
     SC_LvAwardMsg: [['lvls', 'int', 1]],
-    SC_LvAwardChangeMsg: [['lvl', 'int'], ['count', 'int']],
-    SC_VideoCountMsg: [['dayMap', 'map'], ['sumMap', 'map']],
+    SC_LvAwardChangeMsg: [
+      ['lvl', 'int'],
+      ['count', 'int'],
+    ],
+    SC_VideoCountMsg: [
+      ['dayMap', 'map'],
+      ['sumMap', 'map'],
+    ],
     CS_OfflineDoubleMsg: [['type', 'int']],
-    SC_OfflineDoubleMsg: [['type', 'int'], ['award', 'string']],
-    CS_GuideVideoMsg: [['type', 'int'], ['param', 'string']],
+    SC_OfflineDoubleMsg: [
+      ['type', 'int'],
+      ['award', 'string'],
+    ],
+    CS_GuideVideoMsg: [
+      ['type', 'int'],
+      ['param', 'string'],
+    ],
     SC_GuideVideoMsg: [['type', 'int']],
     CS_DisplayLogMsg: [['videoType', 'int']],
     SC_FirstGuideEventMsg: [['type', 'int']],
-    CS_SubscriptionMsg: [['key', 'string'], ['type', 'int']],
-    SC_SubscriptionMsg: [['key', 'string'], ['type', 'int']],
+    CS_SubscriptionMsg: [
+      ['key', 'string'],
+      ['type', 'int'],
+    ],
+    SC_SubscriptionMsg: [
+      ['key', 'string'],
+      ['type', 'int'],
+    ],
   },
 };

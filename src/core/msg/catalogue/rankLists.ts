@@ -13,12 +13,32 @@ export const RANK_LISTS: CatalogueBlock = {
     1508: 'SC_CrossGroupMsg',
   },
   fields: {
-    CS_RankListMsg: [['type', 'int'], ['begin', 'int'], ['end', 'int']],
-    SC_RankListMsg: [['type', 'int'], ['rankList', 'RankInfo', 1], ['rank', 'int'], ['rankValue', 'string']],
-    CS_RankWorshipMsg: [['type', 'int'], ['targetId', 'long']],
-    SC_RankWorshipMsg: [['result', 'bool'], ['countRemain', 'int'], ['type', 'int'], ['reward', 'string']],
+    CS_RankListMsg: [
+      ['type', 'int'],
+      ['begin', 'int'],
+      ['end', 'int'],
+    ],
+    SC_RankListMsg: [
+      ['type', 'int'],
+      ['rankList', 'RankInfo', 1],
+      ['rank', 'int'],
+      ['rankValue', 'string'],
+    ],
+    CS_RankWorshipMsg: [
+      ['type', 'int'],
+      ['targetId', 'long'],
+    ],
+    SC_RankWorshipMsg: [
+      ['result', 'bool'],
+      ['countRemain', 'int'],
+      ['type', 'int'],
+      ['reward', 'string'],
+    ],
     SC_RankWorshipDailyRemainsMsg: [['worshipRemains', 'map']],
-    SC_MyRankMsg: [['type', 'int'], ['rank', 'int']],
+    SC_MyRankMsg: [
+      ['type', 'int'],
+      ['rank', 'int'],
+    ],
     CS_CrossGroupMsg: [],
     SC_CrossGroupMsg: [['groupList', 'string', 1]],
   },

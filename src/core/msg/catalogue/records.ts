@@ -3,7 +3,11 @@ import type { FieldDef } from '../FieldDef';
 
 /** Record types: named only as the types of other entries' fields. */
 export const RECORDS: Readonly<Record<string, readonly FieldDef[]>> = {
-  BeatInfo: [['recordId', 'longstr'], ['name', 'string'], ['gld', 'string']],
+  BeatInfo: [
+    ['recordId', 'longstr'],
+    ['name', 'string'],
+    ['gld', 'string'],
+  ],
   BuildInfo: [
     ['id', 'int'],
     ['shopkeeperLvl', 'int'],
@@ -18,8 +22,14 @@ export const RECORDS: Readonly<Record<string, readonly FieldDef[]>> = {
     ['isMystery', 'bool'],
     ['story', 'string'],
   ],
-  BuildProInfo: [['id', 'int'], ['pro', 'int']],
-  BuildSpeedInfo: [['buildId', 'int'], ['buildSpeed', 'string']],
+  BuildProInfo: [
+    ['id', 'int'],
+    ['pro', 'int'],
+  ],
+  BuildSpeedInfo: [
+    ['buildId', 'int'],
+    ['buildSpeed', 'string'],
+  ],
   CharacterInfo: [
     ['playerId', 'long'],
     ['name', 'string'],
@@ -54,7 +64,10 @@ export const RECORDS: Readonly<Record<string, readonly FieldDef[]>> = {
     ['chatFrame', 'int'],
     ['identityType', 'int'],
   ],
-  CountInfo: [['count', 'int'], ['timestamp', 'long']],
+  CountInfo: [
+    ['count', 'int'],
+    ['timestamp', 'long'],
+  ],
   CptInfo: [
     ['cptId', 'int'],
     ['eventType', 'int'],
@@ -67,9 +80,20 @@ export const RECORDS: Readonly<Record<string, readonly FieldDef[]>> = {
     ['bagDmd', 'long'],
     ['antiques', 'int', 1],
   ],
-  DmRecord: [['drawId', 'int'], ['name', 'string'], ['time', 'long']],
-  ErrorMsgInfo: [['errCode', 'int'], ['notifyType', 'byte'], ['param', 'string', 1]],
-  FriendApplyInfo: [['friendInfo', 'FriendInfo'], ['time', 'int']],
+  DmRecord: [
+    ['drawId', 'int'],
+    ['name', 'string'],
+    ['time', 'long'],
+  ],
+  ErrorMsgInfo: [
+    ['errCode', 'int'],
+    ['notifyType', 'byte'],
+    ['param', 'string', 1],
+  ],
+  FriendApplyInfo: [
+    ['friendInfo', 'FriendInfo'],
+    ['time', 'int'],
+  ],
   FriendInfo: [
     ['playerId', 'long'],
     ['icon', 'string'],
@@ -98,7 +122,12 @@ export const RECORDS: Readonly<Record<string, readonly FieldDef[]>> = {
     ['myLetters', 'ChatInfo', 1],
     ['lettersRead', 'int'],
   ],
-  FriendOption: [['type', 'int'], ['playerId', 'long'], ['time', 'int'], ['record', 'string']],
+  FriendOption: [
+    ['type', 'int'],
+    ['playerId', 'long'],
+    ['time', 'int'],
+    ['record', 'string'],
+  ],
   GlobalRankInfo: [
     ['playerId', 'long'],
     ['rank', 'int'],
@@ -107,8 +136,16 @@ export const RECORDS: Readonly<Record<string, readonly FieldDef[]>> = {
     ['icon', 'string'],
     ['lvl', 'int'],
   ],
-  HeadNotActInfo: [['id', 'int'], ['nowValue', 'int'], ['needValue', 'int']],
-  InviteDmRecord: [['type', 'int'], ['cash', 'long'], ['time', 'long']],
+  HeadNotActInfo: [
+    ['id', 'int'],
+    ['nowValue', 'int'],
+    ['needValue', 'int'],
+  ],
+  InviteDmRecord: [
+    ['type', 'int'],
+    ['cash', 'long'],
+    ['time', 'long'],
+  ],
   InvitePlayerInfo: [
     ['playerId', 'long'],
     ['serverId', 'int'],
@@ -131,14 +168,38 @@ export const RECORDS: Readonly<Record<string, readonly FieldDef[]>> = {
     ['bind', 'bool'],
     ['expireTime', 'long'],
   ],
-  ItemShowInfo: [['sn', 'int'], ['num', 'long']],
-  KeyValue: [['type', 'int'], ['value', 'int']],
-  KeyValueIF: [['type', 'int'], ['value', 'float']],
-  KeyValueIL: [['key', 'int'], ['value', 'long']],
-  KeyValueILS: [['key', 'int'], ['value', 'longstr']],
-  KeyValueIS: [['type', 'int'], ['value', 'string']],
-  KeyValueLL: [['type', 'long'], ['value', 'long']],
-  LinkParam: [['type', 'int'], ['values', 'string']],
+  ItemShowInfo: [
+    ['sn', 'int'],
+    ['num', 'long'],
+  ],
+  KeyValue: [
+    ['type', 'int'],
+    ['value', 'int'],
+  ],
+  KeyValueIF: [
+    ['type', 'int'],
+    ['value', 'float'],
+  ],
+  KeyValueIL: [
+    ['key', 'int'],
+    ['value', 'long'],
+  ],
+  KeyValueILS: [
+    ['key', 'int'],
+    ['value', 'longstr'],
+  ],
+  KeyValueIS: [
+    ['type', 'int'],
+    ['value', 'string'],
+  ],
+  KeyValueLL: [
+    ['type', 'long'],
+    ['value', 'long'],
+  ],
+  LinkParam: [
+    ['type', 'int'],
+    ['values', 'string'],
+  ],
   LotteryRecord: [
     ['recordId', 'long'],
     ['code', 'int'],
@@ -160,8 +221,14 @@ export const RECORDS: Readonly<Record<string, readonly FieldDef[]>> = {
     ['titileLanguage', 'map'],
     ['contentLanguage', 'map'],
   ],
-  MailItemShowInfo: [['sn', 'int'], ['num', 'string']],
-  Market: [['marketId', 'int'], ['buyCount', 'int']],
+  MailItemShowInfo: [
+    ['sn', 'int'],
+    ['num', 'string'],
+  ],
+  Market: [
+    ['marketId', 'int'],
+    ['buyCount', 'int'],
+  ],
   MissionInfo: [
     ['type', 'int'],
     ['taskList', 'TaskInfo', 1],
@@ -265,7 +332,10 @@ export const RECORDS: Readonly<Record<string, readonly FieldDef[]>> = {
     ['isBeat', 'int'],
     ['recordTime', 'long'],
   ],
-  RoleProperty: [['type', 'int'], ['value', 'float']],
+  RoleProperty: [
+    ['type', 'int'],
+    ['value', 'float'],
+  ],
   SaleInfo: [
     ['saleId', 'int'],
     ['relation', 'int'],
@@ -327,8 +397,25 @@ export const RECORDS: Readonly<Record<string, readonly FieldDef[]>> = {
     ['sort', 'int'],
     ['twice', 'int'],
   ],
-  TaskInfo: [['task', 'Task'], ['taskCfgInfo', 'TaskCfgInfo']],
-  TeamInfo: [['id', 'int'], ['lvl', 'int'], ['skillLvl', 'int']],
-  ToEltInfo: [['eltId', 'int'], ['useNum', 'int'], ['effectNum', 'long'], ['type', 'int']],
-  ToFairyInfo: [['fairyId', 'int'], ['useNum', 'int'], ['effectNum', 'long'], ['type', 'int']],
+  TaskInfo: [
+    ['task', 'Task'],
+    ['taskCfgInfo', 'TaskCfgInfo'],
+  ],
+  TeamInfo: [
+    ['id', 'int'],
+    ['lvl', 'int'],
+    ['skillLvl', 'int'],
+  ],
+  ToEltInfo: [
+    ['eltId', 'int'],
+    ['useNum', 'int'],
+    ['effectNum', 'long'],
+    ['type', 'int'],
+  ],
+  ToFairyInfo: [
+    ['fairyId', 'int'],
+    ['useNum', 'int'],
+    ['effectNum', 'long'],
+    ['type', 'int'],
+  ],
 };

@@ -17,13 +17,35 @@ export const SHOP_ITEMS: CatalogueBlock = {
   fields: {
     CS_ShopInfoMsg: [['shopType', 'int']],
     SC_ShopInfoMsg: [['shop', 'ShopStruct']],
-    CS_ShopBuyMsg: [['shopType', 'int'], ['shopItemId', 'int'], ['num', 'int']],
-    SC_ShopBuyResultMsg: [['shopType', 'int'], ['shopItemId', 'int'], ['result', 'bool']],
+    CS_ShopBuyMsg: [
+      ['shopType', 'int'],
+      ['shopItemId', 'int'],
+      ['num', 'int'],
+    ],
+    SC_ShopBuyResultMsg: [
+      ['shopType', 'int'],
+      ['shopItemId', 'int'],
+      ['result', 'bool'],
+    ],
     SC_ShopItemAddMsg: [['shopType', 'int']],
-    SC_ShopItemRemoveMsg: [['shopType', 'int'], ['shopItemId', 'int']],
+    SC_ShopItemRemoveMsg: [
+      ['shopType', 'int'],
+      ['shopItemId', 'int'],
+    ],
     CS_ShopRefreshMsg: [['shopType', 'int']],
-    CS_ShopItemInfoMsg: [['shopType', 'int'], ['shopItemId', 'int']],
-    SC_ShopItemInfoMsg: [['shopType', 'int'], ['shopItemId', 'int'], ['items', 'ShopItem']],
-    CS_ShopBuyAndUseMsg: [['shopType', 'int'], ['shopItemId', 'int'], ['num', 'int']],
+    CS_ShopItemInfoMsg: [
+      ['shopType', 'int'],
+      ['shopItemId', 'int'],
+    ],
+    SC_ShopItemInfoMsg: [
+      ['shopType', 'int'],
+      ['shopItemId', 'int'],
+      ['items', 'ShopItem'],
+    ],
+    CS_ShopBuyAndUseMsg: [
+      ['shopType', 'int'],
+      ['shopItemId', 'int'],
+      ['num', 'int'],
+    ],
   },
 };

@@ -11,9 +11,16 @@ export const SYSTEM: CatalogueBlock = {
     306: 'CS_ServerTimeMsg',
   },
   fields: {
-    ResErrorMsg: [['errCode', 'int'], ['notifyType', 'byte'], ['params', 'LinkParam', 1]],
+    ResErrorMsg: [
+      ['errCode', 'int'],
+      ['notifyType', 'byte'],
+      ['params', 'LinkParam', 1],
+    ],
     ReqGmCmdMsg: [['cmd', 'string']],
-    ResGmCmdResultMsg: [['result', 'bool'], ['msg', 'string']],
+    ResGmCmdResultMsg: [
+      ['result', 'bool'],
+      ['msg', 'string'],
+    ],
     ResSysMsg: [
       ['code', 'int'],
       ['params', 'LinkParam', 1],

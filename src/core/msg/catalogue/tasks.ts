@@ -26,6 +26,9 @@ export const TASKS: CatalogueBlock = {
     CS_GetTaskListMsg: [['type', 'int']],
     SC_GetTaskListMsg: [['missionInfoList', 'MissionInfo', 1]],
     CS_GetAchTaskListMsg: [['type', 'int']],
-    SC_GetAchTaskListMsg: [['type', 'int'], ['taskCfgInfoList', 'TaskCfgInfo', 1]],
+    SC_GetAchTaskListMsg: [
+      ['type', 'int'],
+      ['taskCfgInfoList', 'TaskCfgInfo', 1],
+    ],
   },
 };

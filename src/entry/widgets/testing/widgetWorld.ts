@@ -24,7 +24,10 @@ export async function startWidgetWorld(): Promise<EntryWorld> {
 }
 
 /** Creates a widget by its class and puts it on the stage, in the "dlg" layer. */
-export function place<T extends GObject>(mgr: UIMgr, cls: (abstract new (...args: never[]) => T) & { URL?: string }): T {
+export function place<T extends GObject>(
+  mgr: UIMgr,
+  cls: (abstract new (...args: never[]) => T) & { URL?: string },
+): T {
   const obj = GObject.createInstance.call(cls) as T;
   mgr.getTray(TrayName.dlg)!.addChild(obj);
   return obj;
@@ -33,7 +36,12 @@ export function place<T extends GObject>(mgr: UIMgr, cls: (abstract new (...args
 /** A sheet of `frames` frames of 20 × 20, centred on the animation's origin. */
 export function sheetFiles(frames = 3): { json: object; png: Texture } {
   return {
-    json: { frameRate: 10, width: 20, height: 20, frames: Array.from({ length: frames }, (_v, i) => ({ x: i * 20, y: 0, w: 20, h: 20, offX: -10, offY: -10 })) },
+    json: {
+      frameRate: 10,
+      width: 20,
+      height: 20,
+      frames: Array.from({ length: frames }, (_v, i) => ({ x: i * 20, y: 0, w: 20, h: 20, offX: -10, offY: -10 })),
+    },
     png: new Texture(new Uint8Array(frames * 20 * 20 * 4).fill(255), frames * 20, 20),
   };
 }

@@ -3,7 +3,17 @@
 import { PNG } from 'pngjs';
 import { compilePackages, type CompiledPackage } from '../../../../tools/ui/compile';
 import {
-  buttonLook, comp, controller, graph, list, loader, movieclip, richText, text, type ComponentSource, type PackageSource,
+  buttonLook,
+  comp,
+  controller,
+  graph,
+  list,
+  loader,
+  movieclip,
+  richText,
+  text,
+  type ComponentSource,
+  type PackageSource,
 } from '../../../../tools/ui/source';
 import type { FrameLoop } from '../../../platform/core/FrameLoop';
 import { resetLoop } from '../../../platform/core/loop';
@@ -27,7 +37,11 @@ import { PkgMgr, pkgMgr } from '../PkgMgr';
 import type { TrayNameValue } from '../TrayName';
 import { createUIMgr, type UIMgr } from '../UIMgr';
 
-const plain = (width: number, height: number, children: ComponentSource['children'] = []): ComponentSource => ({ width, height, children });
+const plain = (width: number, height: number, children: ComponentSource['children'] = []): ComponentSource => ({
+  width,
+  height,
+  children,
+});
 
 /** Package "tst": plain screens by name, a dialog with every kind of bound child, a button and a list item. */
 export const screenPackage: PackageSource = {
@@ -40,10 +54,16 @@ export const screenPackage: PackageSource = {
   movieclips: { spin: { width: 40, height: 40, frames: 2, interval: 100, color: '#ffffff' } },
   components: {
     Btn: { kind: 'button', width: 100, height: 40, children: buttonLook(100, 40, 'btn', null) },
-    IconBtn: { kind: 'button', width: 40, height: 40, children: [loader('icon', 0, 0, 40, 40, { loader: { fill: 'none', align: 'left', valign: 'top' } })] },
+    IconBtn: {
+      kind: 'button',
+      width: 40,
+      height: 40,
+      children: [loader('icon', 0, 0, 40, 40, { loader: { fill: 'none', align: 'left', valign: 'top' } })],
+    },
     Item: plain(200, 40, [graph('bg', 0, 0, 200, 40, 0x333333), text('txt_title', 0, 0, 200, 40, '')]),
     Dlg: {
-      width: 400, height: 300,
+      width: 400,
+      height: 300,
       controllers: [controller('ctrl_tab', ['a', 'b'])],
       children: [
         comp('btn_close', 'Btn', 300, 0),
@@ -90,7 +110,11 @@ export function servePackages(): void {
 }
 
 /** A screen class of a "tst" item on a tray. */
-export function screenClass(item: string, tray: TrayNameValue | null, name = 'UI' + item): typeof GComponent & { URL: string; PKG: string; NAME: string } {
+export function screenClass(
+  item: string,
+  tray: TrayNameValue | null,
+  name = 'UI' + item,
+): typeof GComponent & { URL: string; PKG: string; NAME: string } {
   return class extends GComponent {
     static readonly URL = 'ui://tst/' + item;
     static readonly PKG = 'tst';
@@ -131,7 +155,13 @@ export function startScreens(options: { viewHeight?: number; upHeight?: number; 
   layerHooks.canCloseLayer = null;
   project.zkUpHeight = options.upHeight ?? 0;
   const logs: string[] = [];
-  const keep = (...v: unknown[]): void => void logs.push(v.slice(2).map((x) => (x instanceof Error ? x.message : typeof x === 'string' ? x : JSON.stringify(x))).join(' '));
+  const keep = (...v: unknown[]): void =>
+    void logs.push(
+      v
+        .slice(2)
+        .map((x) => (x instanceof Error ? x.message : typeof x === 'string' ? x : JSON.stringify(x)))
+        .join(' '),
+    );
   setLogSink({ log: keep, warn: keep, error: keep });
   const { stage } = startPlatform(adapter, { loop });
   loop.frameHook = (dt) => {
@@ -146,7 +176,11 @@ export function startScreens(options: { viewHeight?: number; upHeight?: number; 
     stage.input.end(1, x, y);
   };
   return {
-    adapter, stage, loop, mgr, logs,
+    adapter,
+    stage,
+    loop,
+    mgr,
+    logs,
     frames: (n = 1) => clock.frames(n),
     tapAt,
     tap: (obj) => {

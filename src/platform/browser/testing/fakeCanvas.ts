@@ -29,8 +29,12 @@ export class FakeContext {
 
   private record(op: string, args: unknown[]): void {
     this.calls.push({
-      op, args, transform: this.transform.slice(), alpha: this.globalAlpha,
-      composite: this.globalCompositeOperation, fillStyle: this.fillStyle,
+      op,
+      args,
+      transform: this.transform.slice(),
+      alpha: this.globalAlpha,
+      composite: this.globalCompositeOperation,
+      fillStyle: this.fillStyle,
     });
   }
 
@@ -62,7 +66,17 @@ export class FakeContext {
     return { width: text.length * 10 };
   }
 
-  drawImage(src: FakeCanvas, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
+  drawImage(
+    src: FakeCanvas,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void {
     this.record('drawImage', [src, sx, sy, sw, sh, dx, dy, dw, dh]);
     if (this.globalCompositeOperation !== 'source-over' || !src.pixels) return;
     // Untransformed nearest-pixel copy, as the look cache does.
@@ -78,7 +92,12 @@ export class FakeContext {
     }
   }
 
-  getImageData(_x: number, _y: number, w: number, h: number): { data: Uint8ClampedArray; width: number; height: number } {
+  getImageData(
+    _x: number,
+    _y: number,
+    w: number,
+    h: number,
+  ): { data: Uint8ClampedArray; width: number; height: number } {
     if (this.canvas.tainted) throw new Error('SecurityError: the canvas has been tainted');
     return { data: this.canvas.pixels.slice(), width: w, height: h };
   }

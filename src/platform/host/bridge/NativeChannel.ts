@@ -21,9 +21,7 @@ export const NATIVE_RECEIVER_NAME = '__tolvaneNativeAnswer__';
 
 function isNativeHost(value: unknown): value is NativeHost {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { postCall?: unknown }).postCall === 'function'
+    typeof value === 'object' && value !== null && typeof (value as { postCall?: unknown }).postCall === 'function'
   );
 }
 

@@ -2,15 +2,31 @@
 // Item references inside a package are item ids; references to another package use "ui://" addresses.
 
 export type RelationType =
-  | 'left-left' | 'left-center' | 'left-right'
+  | 'left-left'
+  | 'left-center'
+  | 'left-right'
   | 'center-center'
-  | 'right-left' | 'right-center' | 'right-right'
-  | 'top-top' | 'top-middle' | 'top-bottom'
+  | 'right-left'
+  | 'right-center'
+  | 'right-right'
+  | 'top-top'
+  | 'top-middle'
+  | 'top-bottom'
   | 'middle-middle'
-  | 'bottom-top' | 'bottom-middle' | 'bottom-bottom'
-  | 'width' | 'height' | 'size'
-  | 'leftext-left' | 'leftext-right' | 'rightext-left' | 'rightext-right'
-  | 'topext-top' | 'topext-bottom' | 'bottomext-top' | 'bottomext-bottom';
+  | 'bottom-top'
+  | 'bottom-middle'
+  | 'bottom-bottom'
+  | 'width'
+  | 'height'
+  | 'size'
+  | 'leftext-left'
+  | 'leftext-right'
+  | 'rightext-left'
+  | 'rightext-right'
+  | 'topext-top'
+  | 'topext-bottom'
+  | 'bottomext-top'
+  | 'bottomext-bottom';
 
 export interface RelationData {
   /** Name of a sibling, or "" for the parent. */
@@ -28,9 +44,22 @@ export interface GearTweenData {
   delay?: number;
 }
 
-export interface XYValue { x: number; y: number }
-export interface SizeValue { width: number; height: number; scaleX?: number; scaleY?: number }
-export interface LookValue { alpha: number; rotation?: number; grayed?: boolean; touchable?: boolean }
+export interface XYValue {
+  x: number;
+  y: number;
+}
+export interface SizeValue {
+  width: number;
+  height: number;
+  scaleX?: number;
+  scaleY?: number;
+}
+export interface LookValue {
+  alpha: number;
+  rotation?: number;
+  grayed?: boolean;
+  touchable?: boolean;
+}
 
 export interface GearData {
   kind: GearKind;
@@ -61,8 +90,21 @@ export interface ControllerData {
 }
 
 export type TransitionItemType =
-  | 'xy' | 'size' | 'scale' | 'pivot' | 'alpha' | 'rotation' | 'color'
-  | 'visible' | 'text' | 'icon' | 'controller' | 'sound' | 'transition' | 'shake' | 'label';
+  | 'xy'
+  | 'size'
+  | 'scale'
+  | 'pivot'
+  | 'alpha'
+  | 'rotation'
+  | 'color'
+  | 'visible'
+  | 'text'
+  | 'icon'
+  | 'controller'
+  | 'sound'
+  | 'transition'
+  | 'shake'
+  | 'label';
 
 export interface TransitionItemData {
   /** Start time in ms. */
@@ -156,8 +198,17 @@ export interface ComponentOverride {
 }
 
 export type ChildType =
-  | 'graph' | 'image' | 'movieclip' | 'text' | 'richtext' | 'input'
-  | 'loader' | 'loader3d' | 'group' | 'list' | 'component';
+  | 'graph'
+  | 'image'
+  | 'movieclip'
+  | 'text'
+  | 'richtext'
+  | 'input'
+  | 'loader'
+  | 'loader3d'
+  | 'group'
+  | 'list'
+  | 'component';
 
 export interface ChildData {
   type: ChildType;
@@ -189,23 +240,52 @@ export interface ChildData {
   relations?: RelationData[];
   gears?: GearData[];
 
-  graph?: { shape: 'rect' | 'ellipse'; fill: number; fillAlpha?: number; lineSize?: number; lineColor?: number; corner?: number };
+  graph?: {
+    shape: 'rect' | 'ellipse';
+    fill: number;
+    fillAlpha?: number;
+    lineSize?: number;
+    lineColor?: number;
+    corner?: number;
+  };
   image?: { color?: number; flip?: 'none' | 'h' | 'v' | 'both' };
   text?: TextProps;
   input?: { prompt?: string; maxLength?: number; password?: boolean; restrict?: string };
   loader?: {
-    url?: string; fill?: LoaderFill; align?: AlignH; valign?: AlignV; autoSize?: boolean;
-    color?: number; playing?: boolean; frame?: number;
+    url?: string;
+    fill?: LoaderFill;
+    align?: AlignH;
+    valign?: AlignV;
+    autoSize?: boolean;
+    color?: number;
+    playing?: boolean;
+    frame?: number;
     /** 3D loaders: the animation name and loop flag. */
-    animation?: string; loop?: boolean;
+    animation?: string;
+    loop?: boolean;
   };
   movieclip?: { playing?: boolean; frame?: number; color?: number };
-  groupLayout?: { layout?: 'none' | 'horizontal' | 'vertical'; lineGap?: number; columnGap?: number; excludeInvisibles?: boolean };
+  groupLayout?: {
+    layout?: 'none' | 'horizontal' | 'vertical';
+    lineGap?: number;
+    columnGap?: number;
+    excludeInvisibles?: boolean;
+  };
   list?: {
-    layout?: ListLayout; defaultItem?: string; lineGap?: number; columnGap?: number;
-    lineCount?: number; columnCount?: number; align?: AlignH; valign?: AlignV;
-    selectionMode?: 'single' | 'multiple' | 'none'; overflow?: 'visible' | 'hidden' | 'scroll';
-    scroll?: ScrollData; items?: ListItemData[]; virtual?: boolean; autoResizeItem?: boolean;
+    layout?: ListLayout;
+    defaultItem?: string;
+    lineGap?: number;
+    columnGap?: number;
+    lineCount?: number;
+    columnCount?: number;
+    align?: AlignH;
+    valign?: AlignV;
+    selectionMode?: 'single' | 'multiple' | 'none';
+    overflow?: 'visible' | 'hidden' | 'scroll';
+    scroll?: ScrollData;
+    items?: ListItemData[];
+    virtual?: boolean;
+    autoResizeItem?: boolean;
   };
   component?: ComponentOverride;
 }

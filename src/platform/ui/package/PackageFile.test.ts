@@ -3,8 +3,19 @@ import type { PackageData } from './PackageData';
 import { decodePackage, encodePackage, PackageFormatError } from './PackageFile';
 
 const data: PackageData = {
-  id: 'abcdefgh', name: 'p', atlases: [{ file: 'p_atlas0.png', width: 8, height: 8 }],
-  items: [{ id: '1', name: 'Box', type: 'component', width: 10, height: 10, component: { kind: 'component', width: 10, height: 10, children: [], controllers: [], transitions: [] } }],
+  id: 'abcdefgh',
+  name: 'p',
+  atlases: [{ file: 'p_atlas0.png', width: 8, height: 8 }],
+  items: [
+    {
+      id: '1',
+      name: 'Box',
+      type: 'component',
+      width: 10,
+      height: 10,
+      component: { kind: 'component', width: 10, height: 10, children: [], controllers: [], transitions: [] },
+    },
+  ],
 };
 
 describe('package file', () => {
@@ -21,10 +32,34 @@ describe('package file', () => {
 
   const damaged: Array<[string, (b: Uint8Array) => Uint8Array, RegExp]> = [
     ['short', (b) => b.subarray(0, 10), /too short/],
-    ['wrong magic', (b) => { const c = b.slice(); c[0] = 0x41; return c; }, /not a UI package/],
-    ['newer version', (b) => { const c = b.slice(); c[5] = 9; return c; }, /version 9/],
+    [
+      'wrong magic',
+      (b) => {
+        const c = b.slice();
+        c[0] = 0x41;
+        return c;
+      },
+      /not a UI package/,
+    ],
+    [
+      'newer version',
+      (b) => {
+        const c = b.slice();
+        c[5] = 9;
+        return c;
+      },
+      /version 9/,
+    ],
     ['truncated', (b) => b.subarray(0, b.length - 1), /length/],
-    ['flipped payload byte', (b) => { const c = b.slice(); c[20] ^= 1; return c; }, /checksum/],
+    [
+      'flipped payload byte',
+      (b) => {
+        const c = b.slice();
+        c[20] ^= 1;
+        return c;
+      },
+      /checksum/,
+    ],
   ];
   it.each(damaged)('rejects a %s file', (_n, damage, msg) => {
     expect(() => decodePackage(damage(encodePackage(data)))).toThrow(PackageFormatError);

@@ -78,7 +78,8 @@ export function decodePackage(bytes: Uint8Array): PackageData {
 function checkShape(value: unknown): PackageData {
   if (!value || typeof value !== 'object') throw new PackageFormatError('payload is not an object');
   const v = value as Partial<PackageData>;
-  if (typeof v.id !== 'string' || typeof v.name !== 'string') throw new PackageFormatError('package id or name missing');
+  if (typeof v.id !== 'string' || typeof v.name !== 'string')
+    throw new PackageFormatError('package id or name missing');
   if (!Array.isArray(v.items) || !Array.isArray(v.atlases)) throw new PackageFormatError('items or atlases missing');
   for (const item of v.items) {
     if (!item || typeof item.id !== 'string' || typeof item.name !== 'string' || typeof item.type !== 'string') {

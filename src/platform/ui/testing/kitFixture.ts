@@ -78,7 +78,9 @@ export function addSourcePackages(sources: PackageSource[]): UIPackage[] {
     for (const a of c.data.atlases) {
       const png = PNG.sync.read(Buffer.from(c.files.get(a.file)!));
       const rgba = new Uint8Array(png.data.buffer, png.data.byteOffset, png.data.byteLength);
-      textures[a.file] = new Texture(rgba, png.width, png.height, { alpha: alphaFromRgba(png.width, png.height, rgba) });
+      textures[a.file] = new Texture(rgba, png.width, png.height, {
+        alpha: alphaFromRgba(png.width, png.height, rgba),
+      });
     }
     return UIPackage.addPackage(c.files.get(`${c.data.name}.bin`)!, textures);
   });

@@ -1,6 +1,20 @@
 // A small package with every widget kind, for the kit's tests.
 import {
-  buttonLook, comp, controller, graph, group, image, input, list, loader, loader3d, movieclip, rel, richText, showOn, text,
+  buttonLook,
+  comp,
+  controller,
+  graph,
+  group,
+  image,
+  input,
+  list,
+  loader,
+  loader3d,
+  movieclip,
+  rel,
+  richText,
+  showOn,
+  text,
   type PackageSource,
 } from '../../../../tools/ui/source';
 
@@ -16,25 +30,61 @@ export const samplePackage: PackageSource = {
   fonts: { Digits: { dot: 2, color: '#ffff00', chars: '0123456789' } },
   components: {
     Button: { kind: 'button', width: 100, height: 40, children: buttonLook(100, 40, 'btn', 'btn_down') },
-    Check: { kind: 'button', width: 40, height: 40, button: { mode: 'check', sound: 'snd/click.mp3', soundVolume: 0.5 }, children: buttonLook(40, 40, 'btn', 'btn_down', false) },
-    Radio: { kind: 'button', width: 40, height: 40, button: { mode: 'radio' }, children: buttonLook(40, 40, 'btn', 'btn_down', false) },
-    Label: { kind: 'label', width: 120, height: 30, children: [loader('icon', 0, 0, 30, 30), text('title', 32, 0, 88, 30, 'Gold {v=0}')] },
+    Check: {
+      kind: 'button',
+      width: 40,
+      height: 40,
+      button: { mode: 'check', sound: 'snd/click.mp3', soundVolume: 0.5 },
+      children: buttonLook(40, 40, 'btn', 'btn_down', false),
+    },
+    Radio: {
+      kind: 'button',
+      width: 40,
+      height: 40,
+      button: { mode: 'radio' },
+      children: buttonLook(40, 40, 'btn', 'btn_down', false),
+    },
+    Label: {
+      kind: 'label',
+      width: 120,
+      height: 30,
+      children: [loader('icon', 0, 0, 30, 30), text('title', 32, 0, 88, 30, 'Gold {v=0}')],
+    },
     Bar: {
-      kind: 'progressBar', width: 200, height: 20, progress: { titleType: 'valueAndMax', max: 10, value: 5 },
-      children: [image('bg', 'white', 0, 0, { width: 200, height: 20 }), image('bar', 'white', 0, 0, { width: 200, height: 20 }), text('title', 0, 0, 200, 20, '')],
+      kind: 'progressBar',
+      width: 200,
+      height: 20,
+      progress: { titleType: 'valueAndMax', max: 10, value: 5 },
+      children: [
+        image('bg', 'white', 0, 0, { width: 200, height: 20 }),
+        image('bar', 'white', 0, 0, { width: 200, height: 20 }),
+        text('title', 0, 0, 200, 20, ''),
+      ],
     },
     Slider: {
-      kind: 'slider', width: 200, height: 20, progress: { max: 100, value: 0 },
+      kind: 'slider',
+      width: 200,
+      height: 20,
+      progress: { max: 100, value: 0 },
       children: [image('bar', 'white', 0, 0, { width: 200, height: 20 }), image('grip', 'dot', 0, 0)],
     },
-    Row: { kind: 'button', width: 200, height: 50, button: { mode: 'radio' }, children: [text('title', 0, 0, 200, 50, '')] },
+    Row: {
+      kind: 'button',
+      width: 200,
+      height: 50,
+      button: { mode: 'radio' },
+      children: [text('title', 0, 0, 200, 50, '')],
+    },
     Screen: {
-      width: 640, height: 1136,
+      width: 640,
+      height: 1136,
       controllers: [controller('ctrl_tab', ['a', 'b']), controller('ctrl_state', ['0', '1'])],
       children: [
         graph('rect_bg', 0, 0, 640, 1136, 0x000000, { alpha: 0.5, relations: [rel('size')] }),
         image('img_logo', 'btn', 270, 100, { relations: [rel('center-center')] }),
-        text('label_title', 20, 20, 300, 40, 'Level {lv=1} of {max}', { gears: [{ kind: 'text', controller: 'ctrl_state', values: { 1: 'Done' } }] }),
+        text('label_title', 20, 20, 300, 40, 'Level {lv=1} of {max}', {
+          gears: [{ kind: 'text', controller: 'ctrl_state', values: { 1: 'Done' } }],
+        }),
         richText('rich_info', 20, 70, 600, 80, 'See [url=rules]the rules[/url]'),
         input('input_name', 20, 160, 300, 40, 'your name', { input: { maxLength: 8 } }),
         comp('btn_ok', 'Button', 270, 1000, { relations: [rel('bottom-bottom')], component: { title: 'OK' } }),
@@ -43,8 +93,11 @@ export const samplePackage: PackageSource = {
         comp('btn_b', 'Radio', 160, 220, { component: { relatedController: 'ctrl_tab', relatedPage: 'b' } }),
         graph('panel_a', 20, 280, 100, 100, 0x00ff00, { gears: [showOn('ctrl_tab', 'a')] }),
         graph('panel_b', 20, 280, 100, 100, 0x0000ff, {
-          gears: [showOn('ctrl_tab', 'b'), { kind: 'xy', controller: 'ctrl_state', values: { 1: { x: 300, y: 280 } } },
-            { kind: 'look', controller: 'ctrl_state', values: { 1: { alpha: 0.25 } } }],
+          gears: [
+            showOn('ctrl_tab', 'b'),
+            { kind: 'xy', controller: 'ctrl_state', values: { 1: { x: 300, y: 280 } } },
+            { kind: 'look', controller: 'ctrl_state', values: { 1: { alpha: 0.25 } } },
+          ],
         }),
         comp('label_gold', 'Label', 20, 400),
         comp('bar_exp', 'Bar', 20, 440),
@@ -62,15 +115,23 @@ export const samplePackage: PackageSource = {
         graph('box_stretch', 0, 100, 640, 936, 0x333333, { relations: [rel('height')] }),
         graph('box_bottomext', 600, 200, 20, 836, 0x555555, { relations: [rel('bottomext-bottom')] }),
       ],
-      transitions: [{
-        name: 't_pop',
-        items: [
-          { time: 0, target: 'img_logo', type: 'scale', value: [0.5, 0.5], tween: { to: [1, 1], duration: 300, ease: 'linear' } },
-          { time: 150, target: '', type: 'label', value: 'half' },
-          { time: 300, target: 'panel_a', type: 'visible', value: false },
-          { time: 0, target: 'img_logo', type: 'alpha', value: 0, tween: { to: 1, duration: 200 } },
-        ],
-      }],
+      transitions: [
+        {
+          name: 't_pop',
+          items: [
+            {
+              time: 0,
+              target: 'img_logo',
+              type: 'scale',
+              value: [0.5, 0.5],
+              tween: { to: [1, 1], duration: 300, ease: 'linear' },
+            },
+            { time: 150, target: '', type: 'label', value: 'half' },
+            { time: 300, target: 'panel_a', type: 'visible', value: false },
+            { time: 0, target: 'img_logo', type: 'alpha', value: 0, tween: { to: 1, duration: 200 } },
+          ],
+        },
+      ],
     },
   },
 };

@@ -16,7 +16,9 @@ class StyleParser extends UBBParser {
 }
 
 const texts = (markup: string): Array<[string, number | undefined]> =>
-  parseMarkup(markup).flatMap((r) => (r.kind === 'text' ? [[r.text, r.style.color] as [string, number | undefined]] : []));
+  parseMarkup(markup).flatMap((r) =>
+    r.kind === 'text' ? [[r.text, r.style.color] as [string, number | undefined]] : [],
+  );
 
 describe('bracket tags', () => {
   it.each([
@@ -36,8 +38,14 @@ describe('bracket tags', () => {
   it('lets a subclass add a style tag that gives colour and stroke', () => {
     const p = new StyleParser({ 12: { color: 'ffcc00', stroke: 2 } });
     const runs = parseMarkup(p.parse('a[style=12]b[/style][style=99]c[/style]'));
-    const styled = runs.filter((r) => r.kind === 'text').map((r) => (r.kind === 'text' ? [r.text, r.style.color, r.style.stroke] : []));
-    expect(styled).toEqual([['a', undefined, undefined], ['b', 0xffcc00, 2], ['c', undefined, undefined]]);
+    const styled = runs
+      .filter((r) => r.kind === 'text')
+      .map((r) => (r.kind === 'text' ? [r.text, r.style.color, r.style.stroke] : []));
+    expect(styled).toEqual([
+      ['a', undefined, undefined],
+      ['b', 0xffcc00, 2],
+      ['c', undefined, undefined],
+    ]);
   });
 
   it('makes escaped outside text show literally, tags and markup alike', () => {
@@ -51,9 +59,13 @@ describe('bracket tags', () => {
 describe('markup runs', () => {
   it('nests styles and closes them in order', () => {
     const runs = parseMarkup('<font color="#010203" size="20">a<b>b</b></font>c<br/>d');
-    expect(runs.map((r) => (r.kind === 'text' ? `${r.text}:${r.style.color ?? '-'}:${r.style.size ?? '-'}:${r.style.bold ? 'b' : ''}` : r.kind))).toEqual([
-      'a:66051:20:', 'b:66051:20:b', 'c:-:-:', 'br', 'd:-:-:',
-    ]);
+    expect(
+      runs.map((r) =>
+        r.kind === 'text'
+          ? `${r.text}:${r.style.color ?? '-'}:${r.style.size ?? '-'}:${r.style.bold ? 'b' : ''}`
+          : r.kind,
+      ),
+    ).toEqual(['a:66051:20:', 'b:66051:20:b', 'c:-:-:', 'br', 'd:-:-:']);
   });
 });
 

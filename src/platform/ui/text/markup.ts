@@ -88,7 +88,13 @@ export function parseMarkup(markup: string, base: RunStyle = {}): Run[] {
       case 'img': {
         const w = Number(attrs.width);
         const h = Number(attrs.height);
-        runs.push({ kind: 'img', src: attrs.src ?? '', ...(w > 0 ? { width: w } : {}), ...(h > 0 ? { height: h } : {}), style });
+        runs.push({
+          kind: 'img',
+          src: attrs.src ?? '',
+          ...(w > 0 ? { width: w } : {}),
+          ...(h > 0 ? { height: h } : {}),
+          style,
+        });
         continue;
       }
       case 'font': {
@@ -103,10 +109,19 @@ export function parseMarkup(markup: string, base: RunStyle = {}): Run[] {
         if (sc !== undefined) style.strokeColor = sc;
         break;
       }
-      case 'b': style.bold = true; break;
-      case 'i': style.italic = true; break;
-      case 'u': style.underline = true; break;
-      case 'a': style.href = attrs.href ?? ''; style.underline = true; break;
+      case 'b':
+        style.bold = true;
+        break;
+      case 'i':
+        style.italic = true;
+        break;
+      case 'u':
+        style.underline = true;
+        break;
+      case 'a':
+        style.href = attrs.href ?? '';
+        style.underline = true;
+        break;
       default:
         continue;
     }
