@@ -1,13 +1,29 @@
-// The street's package. For now only the frame of the home screen; the street fills it in.
-import { graph, rel, type PackageSource } from '../tools/ui/source';
+// The street's package, joined from its parts: the street view's items, the home screen, the shop
+// panel and the timed events.
+import type { PackageSource } from '../tools/ui/source';
+import { homeEventsPart } from './home/events';
+import { homeMapPart } from './home/map';
+import { homeScreenPart } from './home/screen';
+import { homeShopPart } from './home/shop';
 
 export const home: PackageSource = {
   name: 'home',
+  pictures: {
+    ...homeMapPart.pictures,
+    ...homeScreenPart.pictures,
+    ...homeShopPart.pictures,
+    ...homeEventsPart.pictures,
+  },
+  movieclips: {
+    ...homeMapPart.movieclips,
+    ...homeScreenPart.movieclips,
+    ...homeShopPart.movieclips,
+    ...homeEventsPart.movieclips,
+  },
   components: {
-    Home: {
-      width: 640,
-      height: 1136,
-      children: [graph('rect_bg', 0, 0, 640, 1136, 0x2a2438, { relations: [rel('size')] })],
-    },
+    ...homeMapPart.components,
+    ...homeScreenPart.components,
+    ...homeShopPart.components,
+    ...homeEventsPart.components,
   },
 };

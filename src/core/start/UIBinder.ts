@@ -24,6 +24,7 @@ import * as widgets from '../../entry/widgets';
 import { UIWait } from '../ui/UIWait';
 import * as fixed from '../../entry/fixed';
 import * as setting from '../../entry/setting';
+import { streetScreens } from '../../street';
 
 export type ScreenClass = UIClass & ObjectClass;
 
@@ -103,6 +104,7 @@ export function screenClasses(): ScreenClass[] {
     // tixian
     // guide
     // home
+    ...streetScreens,
     // tanxian
     // collect
     // task
