@@ -29,24 +29,55 @@ export interface Box {
   height: number;
 }
 
-/** One text drawn on a canvas: its characters and the font it was drawn with. */
+/** One text drawn on a canvas: its characters, font and fill, and where the page shows it. */
 export interface DrawnText {
   text: string;
   font: string;
+  /** The fill style, "#rrggbb" for a colour. */
+  fill: string;
+  /** Whether it was drawn on the page's canvas (not on a cached look). */
+  onPage: boolean;
+  /** Its box in page (CSS) pixels, when drawn on the page's canvas. */
+  box: Box;
+  /** performance.now() of its last drawing. */
+  at: number;
 }
 
-/** Records every text drawn on any 2D canvas of the page (cached looks are drawn once, so all are kept). */
+/**
+ * Records every text drawn on any 2D canvas of the page, each distinct drawing once with the time
+ * it was last drawn (cached looks are drawn once, so none is dropped).
+ */
 const RECORD_TEXTS = `(() => {
-  const drawn = [];
+  const drawn = new Map();
   window.__drawnTexts = drawn;
   const kinds = [self.CanvasRenderingContext2D, self.OffscreenCanvasRenderingContext2D];
   for (const K of kinds) {
     if (!K) continue;
     for (const m of ['fillText', 'strokeText']) {
       const own = K.prototype[m];
-      K.prototype[m] = function (text, ...rest) {
-        drawn.push({ text: String(text), font: this.font });
-        return own.call(this, text, ...rest);
+      K.prototype[m] = function (text, x, y, ...rest) {
+        const str = String(text);
+        const c = this.canvas;
+        const onPage = c instanceof HTMLCanvasElement && c.isConnected;
+        let box = { x: 0, y: 0, width: 0, height: 0 };
+        if (onPage) {
+          const t = this.getTransform();
+          const r = c.getBoundingClientRect();
+          const k = c.width / r.width;
+          const size = Number((/(\\d+(?:\\.\\d+)?)px/.exec(this.font) || [0, 0])[1]);
+          const w = this.measureText(str).width;
+          const top = this.textBaseline === 'middle' ? y - size / 2 : this.textBaseline === 'top' ? y : y - size * 0.85;
+          box = {
+            x: r.left + (t.a * x + t.e) / k,
+            y: r.top + (t.d * top + t.f) / k,
+            width: (t.a * w) / k,
+            height: (t.d * size) / k,
+          };
+        }
+        const fill = m === 'fillText' ? String(this.fillStyle) : String(this.strokeStyle);
+        const key = str + '|' + this.font + '|' + fill + '|' + Math.round(box.x) + ',' + Math.round(box.y);
+        drawn.set(key, { text: str, font: this.font, fill, onPage, box, at: performance.now() });
+        return own.call(this, text, x, y, ...rest);
       };
     }
   }
@@ -119,13 +150,16 @@ export class GamePage {
           parent: Obj | null;
           getChild(n: string): Obj | null;
           localToGlobal(x: number, y: number): { x: number; y: number };
-          displayObject: { stage: { viewToStage(x: number, y: number): { x: number; y: number } } | null };
+          displayObject: {
+            visible: boolean;
+            stage: { viewToStage(x: number, y: number): { x: number; y: number } } | null;
+          };
         };
         const g = (window as unknown as { G: { uiMgr: { getLayer(n: string): Obj | null } } }).G;
         let obj = g.uiMgr.getLayer(name!);
         for (const n of names!) obj = obj ? obj.getChild(n) : null;
         if (!obj) return null;
-        for (let o: Obj | null = obj; o; o = o.parent) if (!o.visible) return null;
+        for (let o: Obj | null = obj; o; o = o.parent) if (!o.visible || !o.displayObject.visible) return null;
         const stage = obj.displayObject.stage;
         if (!stage) return null;
         // the stage's view transform, from two mapped points
@@ -173,6 +207,23 @@ export class GamePage {
     );
   }
 
+  /** The texts the shown text fields of an open screen show (list items and nested components too). */
+  screenTexts(screen: string): Promise<string[]> {
+    return this.page.evaluate((name) => {
+      type Obj = { visible: boolean; children?: readonly Obj[]; shownText?: string };
+      const g = (window as unknown as { G: { uiMgr: { getLayer(n: string): Obj | null } } }).G;
+      const out: string[] = [];
+      const walk = (o: Obj): void => {
+        if (!o.visible) return;
+        if (typeof o.shownText === 'string' && o.shownText !== '') out.push(o.shownText.replace(/\[[^\]]*\]/g, ''));
+        for (const c of o.children ?? []) walk(c);
+      };
+      const layer = g.uiMgr.getLayer(name);
+      if (layer) walk(layer);
+      return out;
+    }, screen);
+  }
+
   /** Whether a screen is open. */
   isOpen(screen: string): Promise<boolean> {
     return this.page.evaluate(
@@ -181,9 +232,27 @@ export class GamePage {
     );
   }
 
-  /** Every text the page drew so far. */
-  drawnTexts(): Promise<DrawnText[]> {
-    return this.page.evaluate(() => (window as unknown as { __drawnTexts: DrawnText[] }).__drawnTexts.slice());
+  /** Every text the page drew so far; with `recentMs`, only those drawn that recently (what shows now). */
+  drawnTexts(recentMs = Infinity): Promise<DrawnText[]> {
+    return this.page.evaluate((ms) => {
+      const all = [...(window as unknown as { __drawnTexts: Map<string, DrawnText> }).__drawnTexts.values()];
+      const now = performance.now();
+      return all.filter((t) => now - t.at <= ms);
+    }, recentMs);
+  }
+
+  /** Where a text shows on the page now (drawn on the page's canvas within the last frames). */
+  async textBox(text: string): Promise<Box | null> {
+    const shown = (await this.drawnTexts(200)).filter((t) => t.onPage && t.text === text);
+    return shown.length > 0 ? shown[shown.length - 1]!.box : null;
+  }
+
+  /** A real tap on the middle of a text as it shows now. */
+  async tapText(text: string): Promise<void> {
+    const b = await this.textBox(text);
+    if (!b) throw new Error(`"${text}" is not drawn`);
+    await this.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+    await this.settle(250);
   }
 
   /** Takes a screenshot into the shots folder (named after the view size) and gives its pixels. */
