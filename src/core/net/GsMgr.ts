@@ -13,7 +13,8 @@ export class GsMgr extends WsMgr {
   /** Sends a request and logs it by name; token and sign values never reach the log. */
   override request(msgId: number, data?: MsgRecord | null): void {
     super.request(msgId, data);
-    getLogger().log('请求=> msgId: ' + msgId + ', name: ' + m2sMap[msgId], redactForLog(data));
+    const log = getLogger();
+    if (log.prints('log')) log.log('请求=> msgId: ' + msgId + ', name: ' + m2sMap[msgId], redactForLog(data));
   }
 }
 
