@@ -20,7 +20,8 @@ export class GsMgr extends WsMgr {
     // a request sent while connected is on its way (the socket drops the others)
     if (this.connected) inFlight.sent(msgId, data);
     super.request(msgId, data);
-    getLogger().log('请求=> msgId: ' + msgId + ', name: ' + m2sMap[msgId], redactForLog(data));
+    const log = getLogger();
+    if (log.prints('log')) log.log('请求=> msgId: ' + msgId + ', name: ' + m2sMap[msgId], redactForLog(data));
   }
 
   protected override onReceived(msgId: number, data: MsgRecord | undefined): void {
