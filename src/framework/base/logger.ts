@@ -1,4 +1,5 @@
 import { DATE } from './DATE';
+import { onReset } from '../../platform/core/resets';
 
 /** Where log lines go: one writer per console level. */
 export interface LogSink {
@@ -36,3 +37,5 @@ export function getLogger(): Logger {
     error: (...v) => sink.error(date, stamp, ...v),
   };
 }
+
+onReset('logSink', 'run', 'state', () => setLogSink());
