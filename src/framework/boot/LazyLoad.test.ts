@@ -49,6 +49,21 @@ function configure(l: LazyLoad): LazyLoad {
   return l;
 }
 
+/** The calls of the steps `configure` sets up, without a sign table, in their order. */
+const CONFIGURED_STEPS = [
+  'res',
+  'cfg:a.bin',
+  'lang:a_zhcn.bin',
+  'pkg:com',
+  'pkg:btn',
+  'img:p1.png',
+  'img:p2.png',
+  'map:map.bin',
+  'db',
+  'ttf',
+  'sub:extra.js',
+];
+
 /** Runs frames of 100 ms on the loop's timers. */
 function runMs(ms: number): void {
   for (let t = 0; t < ms; t += 100) loop().frame(100);
@@ -68,20 +83,7 @@ describe('LazyLoad order and progress', () => {
     const { calls, services } = recorder();
     const progress: string[] = [];
     await configure(new LazyLoad(services)).load((d, t) => progress.push(`${d}/${t}`));
-    expect(calls).toEqual([
-      'sign',
-      'res',
-      'cfg:a.bin',
-      'lang:a_zhcn.bin',
-      'pkg:com',
-      'pkg:btn',
-      'img:p1.png',
-      'img:p2.png',
-      'map:map.bin',
-      'db',
-      'ttf',
-      'sub:extra.js',
-    ]);
+    expect(calls).toEqual(['sign', ...CONFIGURED_STEPS]);
     expect(progress).toEqual(Array.from({ length: 12 }, (_v, i) => `${i + 1}/12`));
     const text = logs.text('log');
     for (const line of [
@@ -235,19 +237,7 @@ describe('LazyLoad early downloads', () => {
     ]);
     for (let i = 0; i < 11; i++) answer();
     await done;
-    expect(calls.slice(10)).toEqual([
-      'res',
-      'cfg:a.bin',
-      'lang:a_zhcn.bin',
-      'pkg:com',
-      'pkg:btn',
-      'img:p1.png',
-      'img:p2.png',
-      'map:map.bin',
-      'db',
-      'ttf',
-      'sub:extra.js',
-    ]);
+    expect(calls.slice(10)).toEqual(CONFIGURED_STEPS);
     expect(progress).toEqual(Array.from({ length: 11 }, (_v, i) => `${i + 1}/11`));
   });
 
