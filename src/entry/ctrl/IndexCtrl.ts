@@ -28,7 +28,7 @@ import { utils } from '../../core/utils/utils';
 import { NUM } from '../../framework/base/NUM';
 import { bridge } from '../../platform/host/bridge/Bridge';
 import { timers } from '../../platform/core/timers';
-import { IndexCtrlEvent } from './IndexCtrlEvent';
+import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
 import { getNoticeUrl, getVersionNum } from './loginTexts';
 import {
   CLOSED_STATES,

@@ -14,6 +14,7 @@ import { resList, setResList } from '../res/resList';
 import { codeVer, isSignTable, setSignObj, signObj } from '../res/VersionController';
 import { RES_LIST, type LoadServices, type StepFile } from './LazyLoad';
 import { isMapInfo, setMapInfo } from './mapInfo';
+import { onReset } from '../../platform/core/resets';
 
 type Done = (err?: unknown) => void;
 
@@ -210,3 +211,5 @@ export const bootServices: LoadServices = {
     plat.loadSubPackage(name, (err) => done(err));
   },
 };
+
+onReset('packageLoader', 'wiring', 'state', () => setPackageLoader(null));

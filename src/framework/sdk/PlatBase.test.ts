@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { project, resetProject } from '../project';
-import { FakeHttp } from './FakeHttp';
+import { FakeHttp } from './testing/FakeHttp';
 import { LogCapture } from './LogCapture';
 import { loginSign, PlatBase } from './PlatBase';
 import type { LoginHookCallback, LoginReply, LoginSettings, PlatLoginResult, UploadEvent } from './sdkTypes';
