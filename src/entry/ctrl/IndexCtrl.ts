@@ -434,8 +434,10 @@ export class IndexCtrl extends BaseCtrl {
 
   // ---- connection upkeep ----
 
+  /** Pings the server; a server silent for several periods counts as a lost connection. */
   private onHeart(): void {
-    if (gsMgr.connected) gsMgr.request(120, {});
+    if (!gsMgr.connected || gsMgr.beat()) return;
+    gsMgr.request(120, {});
   }
 
   private onGameResume(): void {
