@@ -1,6 +1,5 @@
 // Money and claim requests go out once: a second send of the same request while the first is
 // unanswered is refused at the socket, so every screen that sends one is covered.
-import { onReset } from '../../platform/core/resets';
 import { getLogger } from '../../framework/base/logger';
 import { Emitter } from '../../framework/events/emitter';
 import type { MsgRecord } from '../../framework/net/msg';
@@ -177,5 +176,3 @@ export class InFlightGuard extends Emitter {
 
 /** The game's one guard, consulted by `gsMgr` for every request it sends. */
 export const inFlight = new InFlightGuard();
-
-onReset('inFlight', 'session', 'network', () => inFlight.releaseAll());
