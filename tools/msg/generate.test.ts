@@ -1,0 +1,80 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { M2S, S2F, installCatalogue } from '../../src/core/msg/catalogue';
+import { MsgId } from '../../src/core/msg/gen/msgIds';
+import type { MsgPayloads, SC_BldGldMsg, SC_BuildActMsg } from '../../src/core/msg/gen/payloads';
+import type { PayloadOf, RequestOf } from '../../src/core/msg/payload';
+import { m2sMap, msg, s2fMap } from '../../src/framework/net/msg';
+import { ByteBuffer } from '../../src/platform/net/ByteBuffer';
+import { GEN_DIR, generateMsgFiles } from './generate';
+
+describe('generated message files', () => {
+  it('are up to date with the catalogue (run `npm run build:msg`)', () => {
+    const files = generateMsgFiles({ m2s: M2S, s2f: S2F });
+    const stale = [...files].filter(([name, text]) => {
+      const path = join(GEN_DIR, name);
+      return !existsSync(path) || readFileSync(path, 'utf8') !== text;
+    });
+    const extra = readdirSync(GEN_DIR).filter((f) => !files.has(f));
+    expect(stale.map(([name]) => name)).toEqual([]);
+    expect(extra).toEqual([]);
+  });
+
+  it('gives each name the id the catalogue gives it', () => {
+    for (const [name, id] of Object.entries(MsgId)) expect(M2S[id]).toBe(name);
+  });
+
+  it.each<[what: string, fields: [string, string, 1?][], line: RegExp]>([
+    ['a long', [['t', 'long']], /^ {2}t: number;$/m],
+    ['a longstr', [['id', 'longstr']], /^ {2}id: string;$/m],
+    ['a list of ints', [['ids', 'int', 1]], /^ {2}ids: number\[\];$/m],
+    ['a single record, absent when not sent', [['r', 'Rec']], /^ {2}r\?: Rec;$/m],
+    ['a list of records with empty places', [['rs', 'Rec', 1]], /^ {2}rs: Array<Rec \| undefined>;$/m],
+    ['a map', [['m', 'map']], /^ {2}m: Record<string, unknown>;$/m],
+  ])('types %s as the codec decodes it', (_, fields, line) => {
+    const out = generateMsgFiles({ m2s: { 9: 'SC_OneMsg' }, s2f: { SC_OneMsg: fields, Rec: [['a', 'int']] } });
+    expect(out.get('payloads.ts')).toMatch(line);
+  });
+
+  it('refuses a field of a type the catalogue lacks, naming it', () => {
+    expect(() => generateMsgFiles({ m2s: { 9: 'SC_OneMsg' }, s2f: { SC_OneMsg: [['x', 'Nowhere']] } })).toThrow(
+      'SC_OneMsg.x: type Nowhere',
+    );
+  });
+
+  it('types a payload that goes through the codec and back', () => {
+    installCatalogue(m2sMap, s2fMap);
+    const sent: SC_BuildActMsg = {
+      buildList: [
+        {
+          id: 3,
+          shopkeeperLvl: 1,
+          waiterLvl: 2,
+          fitmentLvl: 0,
+          antiqueMap: { '0': 1001 },
+          goldenCoinUpTime: 1_700_000_000_000,
+          isSponsor: false,
+          sponsorAward: '12345678901234567890',
+          rubbishs: [1, 2],
+          curioLoses: [],
+          isMystery: true,
+          story: '1|2',
+        },
+        undefined,
+      ],
+    };
+    const buf = new ByteBuffer();
+    msg.encode(buf, MsgId.SC_BuildActMsg, sent);
+    const back = msg.decode(new ByteBuffer(buf.toUint8Array()), MsgId.SC_BuildActMsg) as PayloadOf<
+      typeof MsgId.SC_BuildActMsg
+    >;
+    expect(back).toEqual(sent);
+
+    expectTypeOf<PayloadOf<624>>().toEqualTypeOf<SC_BldGldMsg>();
+    expectTypeOf(back.buildList[0]!.antiqueMap).toEqualTypeOf<Record<string, number>>();
+    expectTypeOf<RequestOf<typeof MsgId.CS_BldGldMsg>>().toEqualTypeOf<{ buildId?: number }>();
+    expectTypeOf<PayloadOf<1>>().toBeNever();
+    expectTypeOf<keyof MsgPayloads>().toEqualTypeOf<(typeof MsgId)[keyof typeof MsgId]>();
+  });
+});
