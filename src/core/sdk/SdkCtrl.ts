@@ -12,6 +12,7 @@ import { QQSubScribeOnceTypeKey } from '../config/enums';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { cm } from '../ctrl/cm';
 import { injectMsgId } from '../ctrl/injectMsgId';
+import { MsgId } from '../msg/gen/msgIds';
 import { gsMgr } from '../net/GsMgr';
 import { ClientSaveKey } from '../user/ClientSaveKey';
 import { HomeEvent, neighbour, neighbours, numOf } from '../user/neighbours';
@@ -47,7 +48,7 @@ export class SdkCtrl extends BaseCtrl {
   private tiXianOpen = false;
 
   static {
-    injectMsgId(SdkCtrl, 290, 'SC_SubscriptionMsg');
+    injectMsgId(SdkCtrl, MsgId.SC_SubscriptionMsg, 'SC_SubscriptionMsg');
     installSdkSeams();
   }
 
@@ -166,7 +167,7 @@ export class SdkCtrl extends BaseCtrl {
   }
 
   CS_SubscriptionMsg(key: string, type: number): void {
-    gsMgr.request(289, { key, type });
+    gsMgr.request(MsgId.CS_SubscriptionMsg, { key, type });
   }
 
   SC_SubscriptionMsg(_data: MsgRecord): void {}

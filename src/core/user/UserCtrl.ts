@@ -6,6 +6,7 @@ import { project } from '../../framework/project';
 import { cfg } from '../config/cfg';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { injectMsgId } from '../ctrl/injectMsgId';
+import { MsgId } from '../msg/gen/msgIds';
 import { gsMgr } from '../net/GsMgr';
 import { setSoundSeams } from '../sound/soundSeams';
 import { setUtilsDeps } from '../utils/deps';
@@ -79,17 +80,17 @@ export class UserCtrl extends BaseCtrl {
   keyValuesArrived = false;
 
   static {
-    injectMsgId(UserCtrl, 1003, 'SC_GldChangeMsg');
-    injectMsgId(UserCtrl, 1006, 'SC_DmdChangeMsg');
-    injectMsgId(UserCtrl, 1005, 'SC_CashChangeMsg');
-    injectMsgId(UserCtrl, 206, 'ResGoldenCoinSpeedMsg');
-    injectMsgId(UserCtrl, 228, 'SC_SetKeyValueMsg');
-    injectMsgId(UserCtrl, 280, 'SC_LvAwardMsg');
-    injectMsgId(UserCtrl, 281, 'SC_LvAwardChangeMsg');
-    injectMsgId(UserCtrl, 284, 'SC_OfflineDoubleMsg');
-    injectMsgId(UserCtrl, 286, 'SC_GuideVideoMsg');
-    injectMsgId(UserCtrl, 288, 'SC_FirstGuideEventMsg');
-    injectMsgId(UserCtrl, 201, 'SC_LevelMsg');
+    injectMsgId(UserCtrl, MsgId.SC_GldChangeMsg, 'SC_GldChangeMsg');
+    injectMsgId(UserCtrl, MsgId.SC_DmdChangeMsg, 'SC_DmdChangeMsg');
+    injectMsgId(UserCtrl, MsgId.SC_CashChangeMsg, 'SC_CashChangeMsg');
+    injectMsgId(UserCtrl, MsgId.ResGoldenCoinSpeedMsg, 'ResGoldenCoinSpeedMsg');
+    injectMsgId(UserCtrl, MsgId.SC_SetKeyValueMsg, 'SC_SetKeyValueMsg');
+    injectMsgId(UserCtrl, MsgId.SC_LvAwardMsg, 'SC_LvAwardMsg');
+    injectMsgId(UserCtrl, MsgId.SC_LvAwardChangeMsg, 'SC_LvAwardChangeMsg');
+    injectMsgId(UserCtrl, MsgId.SC_OfflineDoubleMsg, 'SC_OfflineDoubleMsg');
+    injectMsgId(UserCtrl, MsgId.SC_GuideVideoMsg, 'SC_GuideVideoMsg');
+    injectMsgId(UserCtrl, MsgId.SC_FirstGuideEventMsg, 'SC_FirstGuideEventMsg');
+    injectMsgId(UserCtrl, MsgId.SC_LevelMsg, 'SC_LevelMsg');
     installUserSeams();
   }
 
@@ -199,7 +200,7 @@ export class UserCtrl extends BaseCtrl {
 
   CS_SetKeyValueMsg(key: string, text: string): void {
     this.clientSaveKeyValueMap.set(key, text);
-    gsMgr.request(227, { setKey: key, setValue: text });
+    gsMgr.request(MsgId.CS_SetKeyValueMsg, { setKey: key, setValue: text });
   }
 
   getBooleanValue(key: string): boolean {
@@ -279,17 +280,17 @@ export class UserCtrl extends BaseCtrl {
 
   /** Claims the offline earnings: doubled for diamonds (type 1) or plain (type 3). */
   CS_OfflineDoubleMsg(paid: boolean): void {
-    gsMgr.request(283, { type: paid ? 1 : 3 });
+    gsMgr.request(MsgId.CS_OfflineDoubleMsg, { type: paid ? 1 : 3 });
   }
 
   /** Claims the tutorial's free video instead of playing one. */
   CS_GuideVideoMsg(type: number, param = ''): void {
-    gsMgr.request(285, { type, param });
+    gsMgr.request(MsgId.CS_GuideVideoMsg, { type, param });
   }
 
   /** Reports a shown video offer. */
   CS_DisplayLogMsg(videoType: number): void {
-    gsMgr.request(287, { videoType });
+    gsMgr.request(MsgId.CS_DisplayLogMsg, { videoType });
   }
 
   /** Logs the account, one line each between two separator lines. */
