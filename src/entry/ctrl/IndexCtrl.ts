@@ -1,3 +1,4 @@
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { DATE } from '../../framework/base/DATE';
 import { getLogger } from '../../framework/base/logger';
 import { plat } from '../../framework/base/plat';
@@ -117,15 +118,15 @@ export class IndexCtrl extends BaseCtrl {
   private reloadTimer: number | null = null;
 
   static {
-    injectMsgId(IndexCtrl, 102, 'ResCharactersMsg');
-    injectMsgId(IndexCtrl, 103, 'ResLoginFailedMsg');
-    injectMsgId(IndexCtrl, 105, 'ResCreateCharacterResultMsg');
-    injectMsgId(IndexCtrl, 107, 'ResLoginSuccessMsg');
-    injectMsgId(IndexCtrl, 116, 'ResKickOutMsg');
-    injectMsgId(IndexCtrl, 119, 'ResLoadFinishMsg');
-    injectMsgId(IndexCtrl, 121, 'SC_PingMsg');
-    injectMsgId(IndexCtrl, 236, 'SC_ZeroMsg');
-    injectMsgId(IndexCtrl, 305, 'ResServerTimeMsg');
+    injectMsgId(IndexCtrl, MsgId.ResCharactersMsg, 'ResCharactersMsg');
+    injectMsgId(IndexCtrl, MsgId.ResLoginFailedMsg, 'ResLoginFailedMsg');
+    injectMsgId(IndexCtrl, MsgId.ResCreateCharacterResultMsg, 'ResCreateCharacterResultMsg');
+    injectMsgId(IndexCtrl, MsgId.ResLoginSuccessMsg, 'ResLoginSuccessMsg');
+    injectMsgId(IndexCtrl, MsgId.ResKickOutMsg, 'ResKickOutMsg');
+    injectMsgId(IndexCtrl, MsgId.ResLoadFinishMsg, 'ResLoadFinishMsg');
+    injectMsgId(IndexCtrl, MsgId.SC_PingMsg, 'SC_PingMsg');
+    injectMsgId(IndexCtrl, MsgId.SC_ZeroMsg, 'SC_ZeroMsg');
+    injectMsgId(IndexCtrl, MsgId.ResServerTimeMsg, 'ResServerTimeMsg');
   }
 
   override onCreate(): void {
@@ -294,7 +295,7 @@ export class IndexCtrl extends BaseCtrl {
     }
     other.headIcon = r.userIcon ?? '';
     other.tixianAntique = String(numOf(this.versionInfo.tixianAntique));
-    gsMgr.request(101, {
+    gsMgr.request(MsgId.ReqLoginMsg, {
       userName: project.zkAcc || textOf(r.zkAccount),
       token: textOf(r.token),
       serverId: this.curSelectId,
@@ -313,7 +314,7 @@ export class IndexCtrl extends BaseCtrl {
   ReqCreateCharacterMsg(): void {
     const r = this.loginResData ?? {};
     const random = project.zkUserName ? '' : randomRoleName();
-    gsMgr.request(104, {
+    gsMgr.request(MsgId.ReqCreateCharacterMsg, {
       name: textOf(r.userName) || project.zkUserName || random,
       sex: numOf(r.userGender),
       ico: textOf(r.userIcon),
@@ -322,11 +323,11 @@ export class IndexCtrl extends BaseCtrl {
 
   /** Asks for the player's data once the second loading is done. */
   ReqLoadFinishMsg(): void {
-    gsMgr.request(108, {});
+    gsMgr.request(MsgId.ReqLoadFinishMsg, {});
   }
 
   CS_ServerTimeMsg(): void {
-    gsMgr.request(306, {});
+    gsMgr.request(MsgId.CS_ServerTimeMsg, {});
   }
 
   /** The kick-out notice's confirmation. */
@@ -435,7 +436,7 @@ export class IndexCtrl extends BaseCtrl {
   // ---- connection upkeep ----
 
   private onHeart(): void {
-    if (gsMgr.connected) gsMgr.request(120, {});
+    if (gsMgr.connected) gsMgr.request(MsgId.CS_PingMsg, {});
   }
 
   private onGameResume(): void {
