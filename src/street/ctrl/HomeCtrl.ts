@@ -1,3 +1,4 @@
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { ArrayMap } from '../../framework/base/ArrayMap';
 import { DATE } from '../../framework/base/DATE';
 import { getLogger } from '../../framework/base/logger';
@@ -108,33 +109,33 @@ export class HomeCtrl extends BaseCtrl {
   private btnTimer: number | null = null;
 
   static {
-    injectMsgId(HomeCtrl, 205, 'ResBuildSumSpeedMsg');
-    injectMsgId(HomeCtrl, 207, 'ResBuildSpeedListMsg');
-    injectMsgId(HomeCtrl, 602, 'SC_BuildActMsg');
-    injectMsgId(HomeCtrl, 604, 'SC_ShopkeeperRecruitMsg');
-    injectMsgId(HomeCtrl, 606, 'SC_ShopkeeperUpMsg');
-    injectMsgId(HomeCtrl, 608, 'SC_WaiterUpMsg');
-    injectMsgId(HomeCtrl, 609, 'SC_BuildProMsg');
-    injectMsgId(HomeCtrl, 611, 'SC_FitmentUpMsg');
-    injectMsgId(HomeCtrl, 613, 'SC_RubbishCleanMsg');
-    injectMsgId(HomeCtrl, 614, 'SC_RubbishEvenMsg');
-    injectMsgId(HomeCtrl, 615, 'SC_CurioEvenMsg');
-    injectMsgId(HomeCtrl, 616, 'SC_CurioFindMsg');
-    injectMsgId(HomeCtrl, 617, 'SC_SponsorMsg');
-    injectMsgId(HomeCtrl, 618, 'SC_ShoppingMsg');
-    injectMsgId(HomeCtrl, 619, 'SC_SellMsg');
-    injectMsgId(HomeCtrl, 620, 'SC_LecturesMsg');
-    injectMsgId(HomeCtrl, 621, 'SC_AutoClearMsg');
-    injectMsgId(HomeCtrl, 622, 'SC_ShoppingEndMsg');
-    injectMsgId(HomeCtrl, 624, 'SC_BldGldMsg');
-    injectMsgId(HomeCtrl, 625, 'SC_CurioVideoRecordMsg');
-    injectMsgId(HomeCtrl, 626, 'SC_AntiqueActMsg');
-    injectMsgId(HomeCtrl, 627, 'SC_EvenCashMsg');
-    injectMsgId(HomeCtrl, 629, 'SC_CurioVideoRecordChangeMsg');
-    injectMsgId(HomeCtrl, 631, 'SC_ShoppingEndAwardMsg');
-    injectMsgId(HomeCtrl, 633, 'SC_GetAntiqueMsg');
-    injectMsgId(HomeCtrl, 634, 'SC_BldMysteryMsg');
-    injectMsgId(HomeCtrl, 636, 'SC_BldStoryMsg');
+    injectMsgId(HomeCtrl, MsgId.ResBuildSumSpeedMsg, 'ResBuildSumSpeedMsg');
+    injectMsgId(HomeCtrl, MsgId.ResBuildSpeedListMsg, 'ResBuildSpeedListMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_BuildActMsg, 'SC_BuildActMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_ShopkeeperRecruitMsg, 'SC_ShopkeeperRecruitMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_ShopkeeperUpMsg, 'SC_ShopkeeperUpMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_WaiterUpMsg, 'SC_WaiterUpMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_BuildProMsg, 'SC_BuildProMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_FitmentUpMsg, 'SC_FitmentUpMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_RubbishCleanMsg, 'SC_RubbishCleanMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_RubbishEvenMsg, 'SC_RubbishEvenMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_CurioEvenMsg, 'SC_CurioEvenMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_CurioFindMsg, 'SC_CurioFindMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_SponsorMsg, 'SC_SponsorMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_ShoppingMsg, 'SC_ShoppingMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_SellMsg, 'SC_SellMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_LecturesMsg, 'SC_LecturesMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_AutoClearMsg, 'SC_AutoClearMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_ShoppingEndMsg, 'SC_ShoppingEndMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_BldGldMsg, 'SC_BldGldMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_CurioVideoRecordMsg, 'SC_CurioVideoRecordMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_AntiqueActMsg, 'SC_AntiqueActMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_EvenCashMsg, 'SC_EvenCashMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_CurioVideoRecordChangeMsg, 'SC_CurioVideoRecordChangeMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_ShoppingEndAwardMsg, 'SC_ShoppingEndAwardMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_GetAntiqueMsg, 'SC_GetAntiqueMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_BldMysteryMsg, 'SC_BldMysteryMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_BldStoryMsg, 'SC_BldStoryMsg');
   }
 
   override onCreate(): void {
@@ -295,40 +296,40 @@ export class HomeCtrl extends BaseCtrl {
   // ---- requests ----
 
   CS_BuildActMsg(buildId: number): void {
-    gsMgr.request(601, { buildId });
+    gsMgr.request(MsgId.CS_BuildActMsg, { buildId });
   }
   CS_ShopkeeperRecruitMsg(buildId: number): void {
-    gsMgr.request(603, { buildId });
+    gsMgr.request(MsgId.CS_ShopkeeperRecruitMsg, { buildId });
   }
   CS_ShopkeeperUpMsg(buildId: number): void {
-    gsMgr.request(605, { buildId });
+    gsMgr.request(MsgId.CS_ShopkeeperUpMsg, { buildId });
   }
   CS_WaiterUpMsg(buildId: number): void {
-    gsMgr.request(607, { buildId });
+    gsMgr.request(MsgId.CS_WaiterUpMsg, { buildId });
   }
   CS_FitmentUpMsg(buildId: number): void {
-    gsMgr.request(610, { buildId });
+    gsMgr.request(MsgId.CS_FitmentUpMsg, { buildId });
   }
   CS_RubbishCleanMsg(rubbishId: number, buildId: number): void {
-    gsMgr.request(612, { rubbishId, buildId });
+    gsMgr.request(MsgId.CS_RubbishCleanMsg, { rubbishId, buildId });
   }
   CS_BldGldMsg(buildId: number): void {
-    gsMgr.request(623, { buildId });
+    gsMgr.request(MsgId.CS_BldGldMsg, { buildId });
   }
   CS_ShoppingEndMsg(): void {
-    gsMgr.request(628, {});
+    gsMgr.request(MsgId.CS_ShoppingEndMsg, {});
   }
   CS_ShoppingEndAwardMsg(): void {
-    gsMgr.request(630, {});
+    gsMgr.request(MsgId.CS_ShoppingEndAwardMsg, {});
   }
   CS_OpenMysteryMsg(buildId: number): void {
-    gsMgr.request(635, { buildId });
+    gsMgr.request(MsgId.CS_OpenMysteryMsg, { buildId });
   }
   /** Clears the pending story first, so that a later tap shows a slogan. */
   CS_BldStoryMsg(buildId: number): void {
     const info = this.bldAllInfo.get(buildId);
     if (info) info.story = '';
-    gsMgr.request(637, { buildId });
+    gsMgr.request(MsgId.CS_BldStoryMsg, { buildId });
   }
 
   // ---- server messages ----
