@@ -1,3 +1,4 @@
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { ArrayMap } from '../../framework/base/ArrayMap';
 import { getLogger } from '../../framework/base/logger';
 import { D } from '../../framework/config/D';
@@ -61,22 +62,22 @@ export class TanXianCtrl extends BaseCtrl {
   newEltRed = new ArrayMap<boolean>();
 
   static {
-    injectMsgId(TanXianCtrl, 902, 'SC_CptDataMsg');
-    injectMsgId(TanXianCtrl, 904, 'SC_TeamLvlUpMsg');
-    injectMsgId(TanXianCtrl, 906, 'SC_TeamSkillUpMsg');
-    injectMsgId(TanXianCtrl, 908, 'SC_ExploreMsg');
-    injectMsgId(TanXianCtrl, 910, 'SC_CompassMsg');
-    injectMsgId(TanXianCtrl, 912, 'SC_CptFightMsg');
-    injectMsgId(TanXianCtrl, 913, 'SC_CptStaminaVideoMsg');
-    injectMsgId(TanXianCtrl, 915, 'SC_CptQuitMsg');
-    injectMsgId(TanXianCtrl, 917, 'SC_CptFinishMsg');
-    injectMsgId(TanXianCtrl, 918, 'SC_CptRedVideoMsg');
-    injectMsgId(TanXianCtrl, 920, 'SC_CptLootRedMsg');
-    injectMsgId(TanXianCtrl, 922, 'SC_CptBeLootRecordMsg');
-    injectMsgId(TanXianCtrl, 924, 'SC_CptLootBeatMsg');
-    injectMsgId(TanXianCtrl, 925, 'SC_CptBeLootHintMsg');
-    injectMsgId(TanXianCtrl, 926, 'SC_CptBeatMsg');
-    injectMsgId(TanXianCtrl, 927, 'SC_CptBeatNewMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptDataMsg, 'SC_CptDataMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_TeamLvlUpMsg, 'SC_TeamLvlUpMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_TeamSkillUpMsg, 'SC_TeamSkillUpMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_ExploreMsg, 'SC_ExploreMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CompassMsg, 'SC_CompassMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptFightMsg, 'SC_CptFightMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptStaminaVideoMsg, 'SC_CptStaminaVideoMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptQuitMsg, 'SC_CptQuitMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptFinishMsg, 'SC_CptFinishMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptRedVideoMsg, 'SC_CptRedVideoMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptLootRedMsg, 'SC_CptLootRedMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptBeLootRecordMsg, 'SC_CptBeLootRecordMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptLootBeatMsg, 'SC_CptLootBeatMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptBeLootHintMsg, 'SC_CptBeLootHintMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptBeatMsg, 'SC_CptBeatMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptBeatNewMsg, 'SC_CptBeatNewMsg');
   }
 
   override onCreate(): void {
@@ -181,40 +182,40 @@ export class TanXianCtrl extends BaseCtrl {
   // ---- requests ----
 
   CS_CptDataMsg(): void {
-    gsMgr.request(901, {});
+    gsMgr.request(MsgId.CS_CptDataMsg, {});
   }
   CS_TeamLvlUpMsg(teamId: number): void {
-    gsMgr.request(903, { teamId });
+    gsMgr.request(MsgId.CS_TeamLvlUpMsg, { teamId });
   }
   CS_TeamSkillUpMsg(teamId: number): void {
-    gsMgr.request(905, { teamId });
+    gsMgr.request(MsgId.CS_TeamSkillUpMsg, { teamId });
   }
   CS_ExploreMsg(cptId: number): void {
-    gsMgr.request(907, { cptId });
+    gsMgr.request(MsgId.CS_ExploreMsg, { cptId });
   }
   CS_CompassMsg(): void {
-    gsMgr.request(909, {});
+    gsMgr.request(MsgId.CS_CompassMsg, {});
   }
   CS_CptFightMsg(): void {
-    gsMgr.request(911, {});
+    gsMgr.request(MsgId.CS_CptFightMsg, {});
   }
   CS_CptQuitMsg(): void {
-    gsMgr.request(914, {});
+    gsMgr.request(MsgId.CS_CptQuitMsg, {});
   }
   CS_CptFinishMsg(): void {
-    gsMgr.request(916, {});
+    gsMgr.request(MsgId.CS_CptFinishMsg, {});
   }
   CS_CptLootRedMsg(playerId: number): void {
-    gsMgr.request(919, { playerId });
+    gsMgr.request(MsgId.CS_CptLootRedMsg, { playerId });
   }
   CS_CptBeLootRecordMsg(): void {
-    gsMgr.request(921, {});
+    gsMgr.request(MsgId.CS_CptBeLootRecordMsg, {});
   }
   CS_CptLootBeatMsg(recordId: string): void {
-    gsMgr.request(923, { recordId });
+    gsMgr.request(MsgId.CS_CptLootBeatMsg, { recordId });
   }
   CS_CptBeatDelMsg(recordId: string): void {
-    gsMgr.request(928, { recordId });
+    gsMgr.request(MsgId.CS_CptBeatDelMsg, { recordId });
   }
 
   // ---- handlers ----
