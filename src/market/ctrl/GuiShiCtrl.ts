@@ -1,3 +1,4 @@
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { DATE } from '../../framework/base/DATE';
 import { getLogger } from '../../framework/base/logger';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
@@ -47,16 +48,16 @@ export class GuiShiCtrl extends BaseCtrl {
   highTips = true;
 
   static {
-    injectMsgId(GuiShiCtrl, 1102, 'SC_GetSaleInfoMsg');
-    injectMsgId(GuiShiCtrl, 1104, 'SC_GetSaleMsg');
-    injectMsgId(GuiShiCtrl, 1105, 'SC_GetSaleFriendMsg');
-    injectMsgId(GuiShiCtrl, 1107, 'SC_RefreshSaleMsg');
-    injectMsgId(GuiShiCtrl, 1109, 'SC_FirstIdentifyMsg');
-    injectMsgId(GuiShiCtrl, 1111, 'SC_FinalIdentifyMsg');
-    injectMsgId(GuiShiCtrl, 1114, 'SC_SaleLotteryMsg');
-    injectMsgId(GuiShiCtrl, 1115, 'SC_SaleLotteryOpenMsg');
-    injectMsgId(GuiShiCtrl, 1117, 'SC_GsLotteryRecordMsg');
-    injectMsgId(GuiShiCtrl, 1120, 'SC_GsLotteryRecordOneMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_GetSaleInfoMsg, 'SC_GetSaleInfoMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_GetSaleMsg, 'SC_GetSaleMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_GetSaleFriendMsg, 'SC_GetSaleFriendMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_RefreshSaleMsg, 'SC_RefreshSaleMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_FirstIdentifyMsg, 'SC_FirstIdentifyMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_FinalIdentifyMsg, 'SC_FinalIdentifyMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_SaleLotteryMsg, 'SC_SaleLotteryMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_SaleLotteryOpenMsg, 'SC_SaleLotteryOpenMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_GsLotteryRecordMsg, 'SC_GsLotteryRecordMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_GsLotteryRecordOneMsg, 'SC_GsLotteryRecordOneMsg');
   }
 
   override onCreate(): void {
@@ -171,34 +172,34 @@ export class GuiShiCtrl extends BaseCtrl {
   // ---- requests ----
 
   CS_GetSaleInfoMsg(): void {
-    gsMgr.request(1101, {});
+    gsMgr.request(MsgId.CS_GetSaleInfoMsg, {});
   }
   CS_GetSaleMsg(saleId: number): void {
-    gsMgr.request(1103, { saleId });
+    gsMgr.request(MsgId.CS_GetSaleMsg, { saleId });
   }
   CS_RefreshSaleMsg(saleId: number): void {
-    gsMgr.request(1106, { saleId });
+    gsMgr.request(MsgId.CS_RefreshSaleMsg, { saleId });
   }
   CS_FirstIdentifyMsg(saleId: number, antiqueId: number): void {
-    gsMgr.request(1108, { saleId, antiqueId });
+    gsMgr.request(MsgId.CS_FirstIdentifyMsg, { saleId, antiqueId });
   }
   CS_FinalIdentifyMsg(saleId: number, antiqueId: number): void {
-    gsMgr.request(1110, { saleId, antiqueId });
+    gsMgr.request(MsgId.CS_FinalIdentifyMsg, { saleId, antiqueId });
   }
   CS_ResultPopMsg(saleId: number): void {
-    gsMgr.request(1112, { saleId });
+    gsMgr.request(MsgId.CS_ResultPopMsg, { saleId });
   }
   CS_SaleLotteryMsg(): void {
-    gsMgr.request(1113, {});
+    gsMgr.request(MsgId.CS_SaleLotteryMsg, {});
   }
   CS_GsLotteryRecordMsg(): void {
-    gsMgr.request(1116, {});
+    gsMgr.request(MsgId.CS_GsLotteryRecordMsg, {});
   }
   CS_FirstIdentifyUpMsg(saleId: number, antiqueId: number): void {
-    gsMgr.request(1118, { saleId, antiqueId });
+    gsMgr.request(MsgId.CS_FirstIdentifyUpMsg, { saleId, antiqueId });
   }
   CS_GsLotteryRecordOneMsg(startTime: number): void {
-    gsMgr.request(1119, { startTime });
+    gsMgr.request(MsgId.CS_GsLotteryRecordOneMsg, { startTime });
   }
 
   // ---- handlers ----

@@ -1,3 +1,4 @@
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { getLogger } from '../../framework/base/logger';
 import { D } from '../../framework/config/D';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
@@ -41,13 +42,13 @@ export class MarketCtrl extends BaseCtrl {
   boxBigValue: number | undefined;
 
   static {
-    injectMsgId(MarketCtrl, 502, 'SC_MarketInfoMsg');
-    injectMsgId(MarketCtrl, 504, 'SC_MarketChangeMsg');
-    injectMsgId(MarketCtrl, 505, 'SC_OfflineLvlChangeMsg');
-    injectMsgId(MarketCtrl, 506, 'SC_MysteryMsg');
-    injectMsgId(MarketCtrl, 508, 'SC_MysteryOpenMsg');
-    injectMsgId(MarketCtrl, 509, 'SC_MysteryKeyMsg');
-    injectMsgId(MarketCtrl, 510, 'SC_LecturesLvlChangeMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_MarketInfoMsg, 'SC_MarketInfoMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_MarketChangeMsg, 'SC_MarketChangeMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_OfflineLvlChangeMsg, 'SC_OfflineLvlChangeMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_MysteryMsg, 'SC_MysteryMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_MysteryOpenMsg, 'SC_MysteryOpenMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_MysteryKeyMsg, 'SC_MysteryKeyMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_LecturesLvlChangeMsg, 'SC_LecturesLvlChangeMsg');
   }
 
   override onCreate(): void {
@@ -73,13 +74,13 @@ export class MarketCtrl extends BaseCtrl {
   }
 
   CS_MarketInfoMsg(): void {
-    gsMgr.request(501, {});
+    gsMgr.request(MsgId.CS_MarketInfoMsg, {});
   }
   CS_MarketBuyMsg(marketId: number, num: number): void {
-    gsMgr.request(503, { marketId, num });
+    gsMgr.request(MsgId.CS_MarketBuyMsg, { marketId, num });
   }
   CS_MysteryOpenMsg(index: number): void {
-    gsMgr.request(507, { index });
+    gsMgr.request(MsgId.CS_MysteryOpenMsg, { index });
   }
 
   SC_MarketInfoMsg(data: Msg<{ marketMap: Record<string, MarketRecord> }>): void {
