@@ -1,3 +1,4 @@
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { ArrayMap } from '../../framework/base/ArrayMap';
 import { getLogger } from '../../framework/base/logger';
 import { D } from '../../framework/config/D';
@@ -67,11 +68,11 @@ export class InviteCtrl extends BaseCtrl {
   private qrMaking = false;
 
   static {
-    injectMsgId(InviteCtrl, 4502, 'SC_InvitePlayerMsg');
-    injectMsgId(InviteCtrl, 4504, 'SC_GetInviteRewardOkMsg');
-    injectMsgId(InviteCtrl, 4506, 'SC_InviteDrawMsg');
-    injectMsgId(InviteCtrl, 4508, 'SC_InviteRandRedMsg');
-    injectMsgId(InviteCtrl, 4510, 'SC_InviteDrawRecordMsg');
+    injectMsgId(InviteCtrl, MsgId.SC_InvitePlayerMsg, 'SC_InvitePlayerMsg');
+    injectMsgId(InviteCtrl, MsgId.SC_GetInviteRewardOkMsg, 'SC_GetInviteRewardOkMsg');
+    injectMsgId(InviteCtrl, MsgId.SC_InviteDrawMsg, 'SC_InviteDrawMsg');
+    injectMsgId(InviteCtrl, MsgId.SC_InviteRandRedMsg, 'SC_InviteRandRedMsg');
+    injectMsgId(InviteCtrl, MsgId.SC_InviteDrawRecordMsg, 'SC_InviteDrawRecordMsg');
   }
 
   override onCreate(): void {
@@ -132,16 +133,16 @@ export class InviteCtrl extends BaseCtrl {
   }
 
   CS_InvitePlayerMsg(): void {
-    gsMgr.request(4501, {});
+    gsMgr.request(MsgId.CS_InvitePlayerMsg, {});
   }
   CS_InviteDrawMsg(): void {
-    gsMgr.request(4505, {});
+    gsMgr.request(MsgId.CS_InviteDrawMsg, {});
   }
   CS_InviteRandRedMsg(): void {
-    gsMgr.request(4507, {});
+    gsMgr.request(MsgId.CS_InviteRandRedMsg, {});
   }
   CS_InviteDrawRecordMsg(): void {
-    gsMgr.request(4509, {});
+    gsMgr.request(MsgId.CS_InviteDrawRecordMsg, {});
   }
 
   SC_InvitePlayerMsg(

@@ -1,5 +1,6 @@
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { gsMgr } from '../../core/net/GsMgr';
 import { openScreen } from './screenOpener';
 
@@ -42,10 +43,10 @@ export class RankCtrl extends BaseCtrl {
   rankList: GlobalRankInfo[] = [];
 
   static {
-    injectMsgId(RankCtrl, 1302, 'SC_GlobalRankUpMsg');
-    injectMsgId(RankCtrl, 1304, 'SC_GetGlobalRanksMsg');
-    injectMsgId(RankCtrl, 1305, 'SC_RankCityIdMsg');
-    injectMsgId(RankCtrl, 1307, 'SC_GetMyGlobalRankMsg');
+    injectMsgId(RankCtrl, MsgId.SC_GlobalRankUpMsg, 'SC_GlobalRankUpMsg');
+    injectMsgId(RankCtrl, MsgId.SC_GetGlobalRanksMsg, 'SC_GetGlobalRanksMsg');
+    injectMsgId(RankCtrl, MsgId.SC_RankCityIdMsg, 'SC_RankCityIdMsg');
+    injectMsgId(RankCtrl, MsgId.SC_GetMyGlobalRankMsg, 'SC_GetMyGlobalRankMsg');
   }
 
   override onCreate(): void {
@@ -57,13 +58,13 @@ export class RankCtrl extends BaseCtrl {
   }
 
   CS_GlobalRankUpMsg(): void {
-    gsMgr.request(1301, {});
+    gsMgr.request(MsgId.CS_GlobalRankUpMsg, {});
   }
   CS_GetGlobalRanksMsg(cityId: number, begin: number, end: number): void {
-    gsMgr.request(1303, { cityId, begin, end });
+    gsMgr.request(MsgId.CS_GetGlobalRanksMsg, { cityId, begin, end });
   }
   CS_GetMyGlobalRankMsg(): void {
-    gsMgr.request(1306, {});
+    gsMgr.request(MsgId.CS_GetMyGlobalRankMsg, {});
   }
 
   SC_GlobalRankUpMsg(data: Msg<RankUpInfo>): void {

@@ -1,3 +1,4 @@
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { getLogger } from '../../framework/base/logger';
 import { D } from '../../framework/config/D';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
@@ -38,11 +39,11 @@ export class TaskCtrl extends BaseCtrl {
   achieveCfgListMap: Record<number, TaskCfgInfo[]> = {};
 
   static {
-    injectMsgId(TaskCtrl, 2201, 'SC_MissionInfoMsg');
-    injectMsgId(TaskCtrl, 2202, 'SC_TaskChangeMsg');
-    injectMsgId(TaskCtrl, 2204, 'SC_MissionFinishMsg');
-    injectMsgId(TaskCtrl, 2206, 'SC_GetTaskListMsg');
-    injectMsgId(TaskCtrl, 2208, 'SC_GetAchTaskListMsg');
+    injectMsgId(TaskCtrl, MsgId.SC_MissionInfoMsg, 'SC_MissionInfoMsg');
+    injectMsgId(TaskCtrl, MsgId.SC_TaskChangeMsg, 'SC_TaskChangeMsg');
+    injectMsgId(TaskCtrl, MsgId.SC_MissionFinishMsg, 'SC_MissionFinishMsg');
+    injectMsgId(TaskCtrl, MsgId.SC_GetTaskListMsg, 'SC_GetTaskListMsg');
+    injectMsgId(TaskCtrl, MsgId.SC_GetAchTaskListMsg, 'SC_GetAchTaskListMsg');
   }
 
   override onCreate(): void {
@@ -108,10 +109,10 @@ export class TaskCtrl extends BaseCtrl {
   }
 
   CS_MissionFinishMsg(missionId: number): void {
-    gsMgr.request(2203, { missionId });
+    gsMgr.request(MsgId.CS_MissionFinishMsg, { missionId });
   }
   CS_GetTaskListMsg(type: number): void {
-    gsMgr.request(2205, { type });
+    gsMgr.request(MsgId.CS_GetTaskListMsg, { type });
   }
 
   SC_MissionInfoMsg(data: Msg<{ missionInfoList: MissionInfo[] }>): void {

@@ -1,5 +1,6 @@
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { gsMgr } from '../../core/net/GsMgr';
 import { utils } from '../../core/utils/utils';
 
@@ -41,11 +42,11 @@ export class TiXianCtrl extends BaseCtrl {
   friendNum = 0;
 
   static {
-    injectMsgId(TiXianCtrl, 802, 'SC_DrawMoneyMsg');
-    injectMsgId(TiXianCtrl, 803, 'SC_DrawMoneyInfoMsg');
-    injectMsgId(TiXianCtrl, 805, 'SC_DrawMoneyRecordMsg');
-    injectMsgId(TiXianCtrl, 807, 'SC_DrawFriendNumMsg');
-    injectMsgId(TiXianCtrl, 808, 'SC_SeriesLoginChangeMsg');
+    injectMsgId(TiXianCtrl, MsgId.SC_DrawMoneyMsg, 'SC_DrawMoneyMsg');
+    injectMsgId(TiXianCtrl, MsgId.SC_DrawMoneyInfoMsg, 'SC_DrawMoneyInfoMsg');
+    injectMsgId(TiXianCtrl, MsgId.SC_DrawMoneyRecordMsg, 'SC_DrawMoneyRecordMsg');
+    injectMsgId(TiXianCtrl, MsgId.SC_DrawFriendNumMsg, 'SC_DrawFriendNumMsg');
+    injectMsgId(TiXianCtrl, MsgId.SC_SeriesLoginChangeMsg, 'SC_SeriesLoginChangeMsg');
   }
 
   override onCreate(): void {
@@ -57,13 +58,13 @@ export class TiXianCtrl extends BaseCtrl {
   }
 
   CS_DrawMoneyMsg(): void {
-    gsMgr.request(801, {});
+    gsMgr.request(MsgId.CS_DrawMoneyMsg, {});
   }
   CS_DrawMoneyRecordMsg(): void {
-    gsMgr.request(804, {});
+    gsMgr.request(MsgId.CS_DrawMoneyRecordMsg, {});
   }
   CS_DrawFriendNumMsg(): void {
-    gsMgr.request(806, {});
+    gsMgr.request(MsgId.CS_DrawFriendNumMsg, {});
   }
 
   SC_DrawMoneyMsg(data: Msg<{ drawId: number; nowDrawId: number; status: number; errorType: number }>): void {
