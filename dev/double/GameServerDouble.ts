@@ -1,12 +1,11 @@
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { AddressInfo } from 'node:net';
+import { MsgId } from '../../src/core/msg/gen/msgIds';
 import { FrameReader } from '../../src/framework/net/FrameReader';
 import { encodeServerFrame } from '../../src/framework/net/frames';
 import { m2sMap, s2fMap, type MsgRecord } from '../../src/framework/net/msg';
 import { installCatalogue } from '../../src/core/msg/catalogue';
 import type { DoubleFeature, PlayerState, Session } from './types';
-
-const ERROR_MSG = 301;
 
 export interface DoubleOptions {
   port?: number;
@@ -86,7 +85,7 @@ export class GameServerDouble {
         if (ws.readyState === ws.OPEN) ws.send(encodeServerFrame(msgId, data ?? {}));
       },
       refuse: (code, values = []) => {
-        session.send(ERROR_MSG, { errCode: code, params: values.map((v) => ({ type: 0, values: v })) });
+        session.send(MsgId.ResErrorMsg, { errCode: code, params: values.map((v) => ({ type: 0, values: v })) });
       },
       playerInfoFields: () => {
         const fields: MsgRecord = {};

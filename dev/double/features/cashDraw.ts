@@ -1,3 +1,4 @@
+import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState } from '../types';
 import { featureState } from './featureState';
@@ -34,7 +35,7 @@ function fresh(): CashDrawState {
 
 const state = (player: PlayerState): CashDrawState => featureState(player, 'cashDraw', fresh);
 
-/** The push of the withdrawal state a login brings (803). */
+/** The push of the withdrawal state a login brings (`SC_DrawMoneyInfoMsg`). */
 export function drawMoneyInfo(player: PlayerState): MsgRecord {
   const s = state(player);
   return { drawId: s.drawId, status: s.status, lastDrawTime: s.lastDrawTime, seriesLogin: s.seriesLogin };
@@ -47,11 +48,11 @@ export const cashDrawFeature: DoubleFeature = {
     state(player);
   },
   handlers: {
-    801: (session) => {
+    [MsgId.CS_DrawMoneyMsg]: (session) => {
       const s = state(session.player);
       const drawId = s.drawId;
       if (!TIERS.includes(drawId)) {
-        return session.send(802, { drawId, nowDrawId: drawId, status: 0, errorType: 1 });
+        return session.send(MsgId.SC_DrawMoneyMsg, { drawId, nowDrawId: drawId, status: 0, errorType: 1 });
       }
       s.lastDrawTime = Date.now();
       if (s.passAtOnce) {
@@ -62,18 +63,18 @@ export const cashDrawFeature: DoubleFeature = {
       } else {
         s.status = 1;
       }
-      session.send(802, { drawId, nowDrawId: s.drawId, status: s.status, errorType: 0 });
+      session.send(MsgId.SC_DrawMoneyMsg, { drawId, nowDrawId: s.drawId, status: s.status, errorType: 0 });
     },
-    804: (session) => {
+    [MsgId.CS_DrawMoneyRecordMsg]: (session) => {
       const s = state(session.player);
       const allRecord = [
         { drawId: 2, name: '路人甲', time: Date.now() - 60_000 },
         { drawId: 1, name: '路人乙', time: Date.now() - 120_000 },
       ];
-      session.send(805, { drawSum: s.drawSum, myRecord: s.myRecord, allRecord });
+      session.send(MsgId.SC_DrawMoneyRecordMsg, { drawSum: s.drawSum, myRecord: s.myRecord, allRecord });
     },
-    806: (session) => {
-      session.send(807, { friendNum: state(session.player).friendNum });
+    [MsgId.CS_DrawFriendNumMsg]: (session) => {
+      session.send(MsgId.SC_DrawFriendNumMsg, { friendNum: state(session.player).friendNum });
     },
   },
 };
