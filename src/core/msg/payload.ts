@@ -8,3 +8,10 @@ export type RequestOf<I extends number> = I extends keyof MsgPayloads ? Partial<
 
 /** A message as a handler takes it: handlers also run on partial data, so any field may be missing. */
 export type Msg<T> = Partial<T> | undefined;
+
+/** The records of a list field without its empty places (the server may leave a place empty). */
+export function records<T>(list: readonly (T | undefined | null)[] | undefined | null): T[] {
+  const out: T[] = [];
+  if (list) for (const r of list) if (r !== undefined && r !== null) out.push(r);
+  return out;
+}

@@ -1,4 +1,3 @@
-import { MsgId } from '../../core/msg/gen/msgIds';
 import { ArrayMap } from '../../framework/base/ArrayMap';
 import { DATE } from '../../framework/base/DATE';
 import { getLogger } from '../../framework/base/logger';
@@ -12,6 +11,9 @@ import { cfg } from '../../core/config/cfg';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { getCtrl } from '../../core/ctrl/cm';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import { records, type Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { ClientSaveKey } from '../../core/user/ClientSaveKey';
 import { isBigText, toBig } from '../../progress/ctrl/bigText';
@@ -20,31 +22,13 @@ import { homeCfg } from './homeCfg';
 import { HomeCtrlEvent } from './HomeCtrlEvent';
 import {
   KeyRedBag,
-  type AntiqueActMsg,
-  type AutoClearMsg,
   type BldEventNpc,
-  type BldGldMsg,
-  type BldIdMsg,
-  type BldMysteryMsg,
-  type BldStoryMsg,
   type BuildInfo,
-  type BuildListMsg,
   type BuildProInfo,
-  type BuildSpeedInfo,
   type CountInfo,
-  type CurioMsg,
-  type EvenCashMsg,
-  type FitmentUpMsg,
-  type GetAntiqueMsg,
   type LecturesInfo,
-  type Msg,
-  type RubbishMsg,
   type SellInfo,
-  type ShopkeeperUpMsg,
-  type ShoppingEndMsg,
   type ShoppingInfo,
-  type SponsorMsg,
-  type WaiterUpMsg,
 } from './homeTypes';
 
 /** What is used of the player's controller. */
@@ -335,7 +319,7 @@ export class HomeCtrl extends BaseCtrl {
   // ---- server messages ----
 
   /** The open shop a message names; logs and gives nothing for a shop that is not open. */
-  private shopOf(data: Msg<BldIdMsg>, msgName: string): BuildInfo | undefined {
+  private shopOf(data: Msg<{ buildId: number }>, msgName: string): BuildInfo | undefined {
     const id = num(data?.buildId);
     const info = this.bldAllInfo.get(id);
     if (!info) getLogger().warn(msgName + ' 店铺未开启:', id);
@@ -355,16 +339,16 @@ export class HomeCtrl extends BaseCtrl {
 
   ResBuildSumSpeedMsg(_data: unknown): void {}
 
-  ResBuildSpeedListMsg(data: Msg<{ buildSpeedList: BuildSpeedInfo[] }>): void {
-    for (const entry of data?.buildSpeedList ?? []) {
+  ResBuildSpeedListMsg(data: Msg<P.ResBuildSpeedListMsg>): void {
+    for (const entry of records(data?.buildSpeedList)) {
       if (!this.bigOk('ResBuildSpeedListMsg', 'buildSpeed', entry.buildSpeed)) continue;
       this.bldAllSpeed.set(entry.buildId, entry.buildSpeed);
     }
     this.emit(HomeCtrlEvent.BuildSpeedList);
   }
 
-  SC_BuildActMsg(data: Msg<BuildListMsg>): void {
-    const list = data?.buildList ?? [];
+  SC_BuildActMsg(data: Msg<P.SC_BuildActMsg>): void {
+    const list = records(data?.buildList);
     this.setBldInfo(list);
     this.emit(
       HomeCtrlEvent.BuildAct,
@@ -372,9 +356,9 @@ export class HomeCtrl extends BaseCtrl {
     );
   }
 
-  SC_ShopkeeperRecruitMsg(data: Msg<BuildListMsg>): void {
+  SC_ShopkeeperRecruitMsg(data: Msg<P.SC_ShopkeeperRecruitMsg>): void {
     const ids: number[] = [];
-    for (const info of data?.buildList ?? []) {
+    for (const info of records(data?.buildList)) {
       if (!this.shopOf({ buildId: info.id }, 'SC_ShopkeeperRecruitMsg')) continue;
       this.bldAllInfo.set(info.id, info);
       ids.push(info.id);
@@ -382,7 +366,7 @@ export class HomeCtrl extends BaseCtrl {
     if (ids.length) this.emit(HomeCtrlEvent.ShopkeeperRecruit, ids);
   }
 
-  SC_ShopkeeperUpMsg(data: Msg<ShopkeeperUpMsg>): void {
+  SC_ShopkeeperUpMsg(data: Msg<P.SC_ShopkeeperUpMsg>): void {
     const info = this.shopOf(data, 'SC_ShopkeeperUpMsg');
     if (!info) return;
     info.shopkeeperLvl = num(data?.shopkeeperLvl);
@@ -394,7 +378,7 @@ export class HomeCtrl extends BaseCtrl {
     }
   }
 
-  SC_WaiterUpMsg(data: Msg<WaiterUpMsg>): void {
+  SC_WaiterUpMsg(data: Msg<P.SC_WaiterUpMsg>): void {
     const info = this.shopOf(data, 'SC_WaiterUpMsg');
     if (!info) return;
     info.waiterLvl = num(data?.waiterLvl);
@@ -403,14 +387,14 @@ export class HomeCtrl extends BaseCtrl {
 
   SC_BuildProMsg(_data: unknown): void {}
 
-  SC_FitmentUpMsg(data: Msg<FitmentUpMsg>): void {
+  SC_FitmentUpMsg(data: Msg<P.SC_FitmentUpMsg>): void {
     const info = this.shopOf(data, 'SC_FitmentUpMsg');
     if (!info) return;
     info.fitmentLvl = num(data?.fitmentLvl);
     this.emit(HomeCtrlEvent.FitmentUp, info.id);
   }
 
-  SC_RubbishCleanMsg(data: Msg<RubbishMsg>): void {
+  SC_RubbishCleanMsg(data: Msg<P.SC_RubbishCleanMsg>): void {
     const info = this.shopOf(data, 'SC_RubbishCleanMsg');
     if (!info) return;
     const pile = num(data?.rubbishId);
@@ -419,7 +403,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.RubbishClean, info.id, pile);
   }
 
-  SC_RubbishEvenMsg(data: Msg<RubbishMsg>): void {
+  SC_RubbishEvenMsg(data: Msg<P.SC_RubbishEvenMsg>): void {
     const info = this.shopOf(data, 'SC_RubbishEvenMsg');
     if (!info) return;
     const pile = num(data?.rubbishId);
@@ -428,7 +412,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.RubbishEven, info.id, pile);
   }
 
-  SC_CurioEvenMsg(data: Msg<CurioMsg>): void {
+  SC_CurioEvenMsg(data: Msg<P.SC_CurioEvenMsg>): void {
     const info = this.shopOf(data, 'SC_CurioEvenMsg');
     if (!info) return;
     const curio = num(data?.curioId);
@@ -438,7 +422,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.CurioEven, info.id, curio);
   }
 
-  SC_CurioFindMsg(data: Msg<CurioMsg>): void {
+  SC_CurioFindMsg(data: Msg<P.SC_CurioFindMsg>): void {
     const info = this.shopOf(data, 'SC_CurioFindMsg');
     if (!info) return;
     const curio = num(data?.curioId);
@@ -448,7 +432,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.CurioFind, info.id, curio);
   }
 
-  SC_SponsorMsg(data: Msg<SponsorMsg>): void {
+  SC_SponsorMsg(data: Msg<P.SC_SponsorMsg>): void {
     const info = this.shopOf(data, 'SC_SponsorMsg');
     if (!info || !this.bigOk('SC_SponsorMsg', 'award', data?.award)) return;
     const isSponsor = !!data?.isSponsor;
@@ -459,27 +443,27 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.Sponsor, info.id);
   }
 
-  SC_ShoppingMsg(data: Msg<ShoppingInfo>): void {
+  SC_ShoppingMsg(data: Msg<P.SC_ShoppingMsg>): void {
     this.shopTeamInfo = { ...data };
     this.setCount(KeyRedBag.ShopTeam, data?.cashCount);
     this.setCount(KeyRedBag.ShopTeamCount, data?.shoppingCount);
     this.emit(HomeCtrlEvent.Shopping);
   }
 
-  SC_SellMsg(data: Msg<SellInfo>): void {
+  SC_SellMsg(data: Msg<P.SC_SellMsg>): void {
     if (!this.bigOk('SC_SellMsg', 'award', data?.award)) return;
     this.wangHongInfo = { ...data };
     this.setCount(KeyRedBag.WangHong, data?.cashCount);
     this.emit(HomeCtrlEvent.Sell);
   }
 
-  SC_LecturesMsg(data: Msg<LecturesInfo>): void {
+  SC_LecturesMsg(data: Msg<P.SC_LecturesMsg>): void {
     this.jiangZuoInfo = { ...data };
     this.setCount(KeyRedBag.JiangZuoCount, data?.lecturesCount);
     this.emit(HomeCtrlEvent.Lectures);
   }
 
-  SC_AutoClearMsg(data: Msg<AutoClearMsg>): void {
+  SC_AutoClearMsg(data: Msg<P.SC_AutoClearMsg>): void {
     this.autoEventEndTime = num(data?.endTime);
     this.autoEventStartTime = num(data?.startTime);
     this.setCount(KeyRedBag.AutoClear, data?.cashCount);
@@ -495,7 +479,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.AutoClear);
   }
 
-  SC_ShoppingEndMsg(data: Msg<ShoppingEndMsg>): void {
+  SC_ShoppingEndMsg(data: Msg<P.SC_ShoppingEndMsg>): void {
     if (!this.bigOk('SC_ShoppingEndMsg', 'award', data?.award)) return;
     Object.assign(this.shopTeamInfo, {
       vanishTime: 0,
@@ -507,7 +491,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.ShoppingEnd);
   }
 
-  SC_BldGldMsg(data: Msg<BldGldMsg>): void {
+  SC_BldGldMsg(data: Msg<P.SC_BldGldMsg>): void {
     const info = this.shopOf(data, 'SC_BldGldMsg');
     if (!info) return;
     info.goldenCoinUpTime = num(data?.goldenCoinUpTime);
@@ -526,12 +510,12 @@ export class HomeCtrl extends BaseCtrl {
     user.setBooleanValue(ClientSaveKey.IsPopQQRecentCaiQian, true);
   }
 
-  SC_CurioVideoRecordMsg(data: Msg<{ antiqueIds: number[] }>): void {
+  SC_CurioVideoRecordMsg(data: Msg<P.SC_CurioVideoRecordMsg>): void {
     this.gotRedAntiqueIds = [...(data?.antiqueIds ?? [])];
     this.emit(HomeCtrlEvent.CurioVideoRecord);
   }
 
-  SC_AntiqueActMsg(data: Msg<AntiqueActMsg>): void {
+  SC_AntiqueActMsg(data: Msg<P.SC_AntiqueActMsg>): void {
     const antiqueId = num(data?.antiqueId);
     const bldId = num(data?.bldId);
     const row = this.getCfgAntique(antiqueId);
@@ -563,30 +547,30 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.AntiqueAct, type, antiqueId);
   }
 
-  SC_EvenCashMsg(data: Msg<EvenCashMsg>): void {
+  SC_EvenCashMsg(data: Msg<P.SC_EvenCashMsg>): void {
     this.setCount(KeyRedBag.LossGd, data?.curioEvenCash);
     this.setCount(KeyRedBag.ZanZhu, data?.sponsorCash);
     this.emit(HomeCtrlEvent.CurioVideoRecord);
   }
 
-  SC_CurioVideoRecordChangeMsg(data: Msg<{ antiqueId: number }>): void {
+  SC_CurioVideoRecordChangeMsg(data: Msg<P.SC_CurioVideoRecordChangeMsg>): void {
     const antiqueId = num(data?.antiqueId);
     this.gotRedAntiqueIds.push(antiqueId);
     this.emit(HomeCtrlEvent.CurioVideoRecord, antiqueId);
   }
 
-  SC_ShoppingEndAwardMsg(data: Msg<{ award: string }>): void {
+  SC_ShoppingEndAwardMsg(data: Msg<P.SC_ShoppingEndAwardMsg>): void {
     if (!this.bigOk('SC_ShoppingEndAwardMsg', 'award', data?.award)) return;
     this.emit(HomeCtrlEvent.ShoppingEndAward, data?.award ?? '');
   }
 
-  SC_GetAntiqueMsg(data: Msg<GetAntiqueMsg>): void {
+  SC_GetAntiqueMsg(data: Msg<P.SC_GetAntiqueMsg>): void {
     const type = num(data?.type);
     this.actAntiques[String(type)] = [...(data?.antiqueIds ?? [])];
     this.emit(HomeCtrlEvent.GetAntique, type);
   }
 
-  SC_BldMysteryMsg(data: Msg<BldMysteryMsg>): void {
+  SC_BldMysteryMsg(data: Msg<P.SC_BldMysteryMsg>): void {
     const info = this.shopOf(data, 'SC_BldMysteryMsg');
     if (!info) return;
     const isMystery = !!data?.isMystery;
@@ -595,7 +579,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.BldMystery, info.id);
   }
 
-  SC_BldStoryMsg(data: Msg<BldStoryMsg>): void {
+  SC_BldStoryMsg(data: Msg<P.SC_BldStoryMsg>): void {
     const id = num(data?.buildId);
     const info = this.bldAllInfo.get(id);
     if (!info) {
