@@ -1,8 +1,10 @@
-import { MsgId } from '../../core/msg/gen/msgIds';
 import { DATE } from '../../framework/base/DATE';
 import { getLogger } from '../../framework/base/logger';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import type { Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { isBigText } from '../../progress/ctrl/bigText';
 import { ownsAntique } from '../../progress/ctrl/peers';
@@ -19,8 +21,6 @@ import type {
 } from './nightMarketTypes';
 
 const DAY = 86_400_000;
-
-type Msg<T> = Partial<T> | undefined;
 
 /** A whole hour of the game clock's day from minutes after midnight (a fraction of an hour is dropped). */
 function hourOf(minutes: number): number {
@@ -209,13 +209,13 @@ export class GuiShiCtrl extends BaseCtrl {
     return !this.getCfgGhostManager(Number(saleId));
   }
 
-  SC_GetSaleInfoMsg(data: Msg<{ saleMap: Record<string, Partial<SaleInfo>> }>): void {
+  SC_GetSaleInfoMsg(data: Msg<P.SC_GetSaleInfoMsg>): void {
     const map = data?.saleMap;
     this.saleMap = typeof map === 'object' && map !== null && !Array.isArray(map) ? map : {};
     this.emit(GuiShiCtrlEvent.GetSaleInfo);
   }
 
-  SC_GetSaleMsg(data: Msg<StoreInfo>): void {
+  SC_GetSaleMsg(data: Msg<P.SC_GetSaleMsg>): void {
     if (!data || this.unknownSeller(data.saleId)) return;
     const saleId = Number(data.saleId);
     const known = this.saleMap[saleId];
@@ -227,9 +227,7 @@ export class GuiShiCtrl extends BaseCtrl {
     this.emit(GuiShiCtrlEvent.GetSale, saleId);
   }
 
-  SC_GetSaleFriendMsg(
-    data: Msg<Pick<SaleInfo, 'saleId' | 'relation' | 'relationLvl' | 'lastTreatCount' | 'lastTreatTime'>>,
-  ): void {
+  SC_GetSaleFriendMsg(data: Msg<P.SC_GetSaleFriendMsg>): void {
     if (!data || this.unknownSeller(data.saleId)) return;
     const saleId = Number(data.saleId);
     const info = this.saleMap[saleId];
@@ -245,7 +243,7 @@ export class GuiShiCtrl extends BaseCtrl {
     this.emit(GuiShiCtrlEvent.GetSaleFriend, saleId);
   }
 
-  SC_RefreshSaleMsg(data: Msg<{ saleId: number; antiqueIds: number[]; nextRefreshTime: number }>): void {
+  SC_RefreshSaleMsg(data: Msg<P.SC_RefreshSaleMsg>): void {
     if (!data || this.unknownSeller(data.saleId)) return;
     const saleId = Number(data.saleId);
     if (saleId !== this.storeInfo.saleId) {
@@ -262,14 +260,14 @@ export class GuiShiCtrl extends BaseCtrl {
     this.emit(GuiShiCtrlEvent.RefreshSale, saleId);
   }
 
-  SC_FirstIdentifyMsg(data: Msg<IdentifyFirst>): void {
+  SC_FirstIdentifyMsg(data: Msg<P.SC_FirstIdentifyMsg>): void {
     if (!data || this.unknownSeller(data.saleId)) return;
     this.identifyFirst = data;
     (this.storeInfo.cluesAntiqueIds ??= []).push(Number(data.antiqueId));
     this.emit(GuiShiCtrlEvent.FirstIdentify, data.antiqueId);
   }
 
-  SC_FinalIdentifyMsg(data: Msg<IdentifyResult>): void {
+  SC_FinalIdentifyMsg(data: Msg<P.SC_FinalIdentifyMsg>): void {
     if (!data || this.unknownSeller(data.saleId)) return;
     if (!isBigText(data.gld)) {
       getLogger().warn('SC_FinalIdentifyMsg 数值错误 gld:', data.gld);
@@ -286,7 +284,7 @@ export class GuiShiCtrl extends BaseCtrl {
     this.emit(GuiShiCtrlEvent.FinalIdentify, data.saleId, data.antiqueId);
   }
 
-  SC_SaleLotteryMsg(data: Msg<LotteryResult>): void {
+  SC_SaleLotteryMsg(data: Msg<P.SC_SaleLotteryMsg>): void {
     this.lotteryResult = data ?? {};
     this.emit(GuiShiCtrlEvent.SaleLottery);
   }
@@ -295,12 +293,12 @@ export class GuiShiCtrl extends BaseCtrl {
     this.emit(GuiShiCtrlEvent.SaleLotteryOpen);
   }
 
-  SC_GsLotteryRecordMsg(data: Msg<{ recordList: LotteryRecord[] }>): void {
+  SC_GsLotteryRecordMsg(data: Msg<P.SC_GsLotteryRecordMsg>): void {
     this.lotteryRecord = (data?.recordList ?? []).filter((r) => !!r);
     this.emit(GuiShiCtrlEvent.GsLotteryRecord);
   }
 
-  SC_GsLotteryRecordOneMsg(data: Msg<{ record: LotteryRecord }>): void {
+  SC_GsLotteryRecordOneMsg(data: Msg<P.SC_GsLotteryRecordOneMsg>): void {
     this.emit(GuiShiCtrlEvent.GsLotteryRecordOne, data?.record);
   }
 }

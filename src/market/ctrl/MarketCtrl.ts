@@ -1,8 +1,10 @@
-import { MsgId } from '../../core/msg/gen/msgIds';
 import { getLogger } from '../../framework/base/logger';
 import { D } from '../../framework/config/D';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import type { Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { setUtilsDeps } from '../../core/utils/deps';
 import { isBigText } from '../../progress/ctrl/bigText';
@@ -10,10 +12,7 @@ import { userPeer } from '../../progress/ctrl/peers';
 import { MarketCtrlEvent } from './MarketCtrlEvent';
 
 /** Purchases of one market offer today. */
-export interface MarketRecord {
-  marketId: number;
-  buyCount: number;
-}
+export type MarketRecord = P.Market;
 
 /** An opened mystery box. */
 export interface BoxRecord {
@@ -26,8 +25,6 @@ export interface BoxRecord {
 
 /** Big-prize type of a box set → item id. */
 const BIG_ITEM: Readonly<Record<number, number>> = { 1: 100001, 2: 100002, 3: 100003 };
-
-type Msg<T> = Partial<T> | undefined;
 
 /** The market: today's purchases per offer, the lecture level, mystery keys and the box set. */
 export class MarketCtrl extends BaseCtrl {
@@ -83,13 +80,13 @@ export class MarketCtrl extends BaseCtrl {
     gsMgr.request(MsgId.CS_MysteryOpenMsg, { index });
   }
 
-  SC_MarketInfoMsg(data: Msg<{ marketMap: Record<string, MarketRecord> }>): void {
+  SC_MarketInfoMsg(data: Msg<P.SC_MarketInfoMsg>): void {
     const map = data?.marketMap;
     this.marketInfoMap = typeof map === 'object' && map !== null && !Array.isArray(map) ? map : {};
     this.emit(MarketCtrlEvent.MarketInfo);
   }
 
-  SC_MarketChangeMsg(data: Msg<{ market: MarketRecord }>): void {
+  SC_MarketChangeMsg(data: Msg<P.SC_MarketChangeMsg>): void {
     const market = data?.market;
     if (!market) return;
     const id = Number(market.marketId);
@@ -101,14 +98,14 @@ export class MarketCtrl extends BaseCtrl {
     this.emit(MarketCtrlEvent.MarketChange, id);
   }
 
-  SC_OfflineLvlChangeMsg(data: Msg<{ offlineLvl: number }>): void {
+  SC_OfflineLvlChangeMsg(data: Msg<P.SC_OfflineLvlChangeMsg>): void {
     const info = userPeer()?.offlineInfo;
     if (info) info.offlineLvl = Number(data?.offlineLvl) || 0;
     else getLogger().warn('没有离线数据 offlineLvl:', data?.offlineLvl);
     this.emit(MarketCtrlEvent.OfflineLvlChange);
   }
 
-  SC_MysteryMsg(data: Msg<{ touchType: number; mysteryKey: number; bigType: number; bigValue: number }>): void {
+  SC_MysteryMsg(data: Msg<P.SC_MysteryMsg>): void {
     this.mysteryKeyNum = Number(data?.mysteryKey) || 0;
     const big = BIG_ITEM[Number(data?.bigType)];
     if (big !== undefined) this.boxBigId = big;
@@ -118,9 +115,7 @@ export class MarketCtrl extends BaseCtrl {
     this.emit(Number(data?.touchType) === 1 ? MarketCtrlEvent.MysteryDraw : MarketCtrlEvent.MysteryNpc);
   }
 
-  SC_MysteryOpenMsg(
-    data: Msg<{ index: number; mysteryKey: number; boxNum: number; isBig: boolean; awardType: number; award: string }>,
-  ): void {
+  SC_MysteryOpenMsg(data: Msg<P.SC_MysteryOpenMsg>): void {
     if (!data) return;
     const index = Number(data.index) || 0;
     if (!isBigText(data.award)) {
@@ -133,13 +128,13 @@ export class MarketCtrl extends BaseCtrl {
     this.emit(MarketCtrlEvent.MysteryOpen, index, !!data.isBig);
   }
 
-  SC_MysteryKeyMsg(data: Msg<{ mysteryKey: number }>): void {
+  SC_MysteryKeyMsg(data: Msg<P.SC_MysteryKeyMsg>): void {
     this.mysteryKeyNum = Number(data?.mysteryKey) || 0;
     this.emit(MarketCtrlEvent.MysteryKey);
     this.emit(MarketCtrlEvent.GetKey);
   }
 
-  SC_LecturesLvlChangeMsg(data: Msg<{ lecturesLvl: number }>): void {
+  SC_LecturesLvlChangeMsg(data: Msg<P.SC_LecturesLvlChangeMsg>): void {
     this.lecturesLvl = Number(data?.lecturesLvl) || 0;
     this.emit(MarketCtrlEvent.LecturesLvlChange);
   }
