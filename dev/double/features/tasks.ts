@@ -1,10 +1,12 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState } from '../types';
-import type { TaskCfgInfo, TaskInfo as Entry } from '../../../src/progress/ctrl/taskTypes';
+import type { TaskCfgInfo, TaskInfo } from '../../../src/progress/ctrl/taskTypes';
 import { featureState, Refuse } from './featureState';
 
 type Cfg = Omit<TaskCfgInfo, 'title' | 'type'>;
+/** A task the double keeps: always with its progress and its configuration. */
+type Entry = Required<TaskInfo>;
 
 export interface TasksState {
   lists: Record<number, Entry[]>;

@@ -1,11 +1,13 @@
-import { MsgId } from '../../core/msg/gen/msgIds';
 import { getLogger } from '../../framework/base/logger';
 import { D } from '../../framework/config/D';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import { records, type Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { isBigText } from './bigText';
-import { MissionType, type MissionInfo, type Task, type TaskCfgInfo, type TaskInfo } from './taskTypes';
+import { MissionType, type MissionInfo, type TaskCfgInfo, type TaskInfo } from './taskTypes';
 
 /** Numbered events of `TaskCtrl`. */
 export const TaskCtrlEvent = {
@@ -16,8 +18,6 @@ export const TaskCtrlEvent = {
 
 /** Reward type → item id. */
 const REWARD_ITEM: Readonly<Record<number, number>> = { 1: 100001, 2: 100002, 3: 100003, 4: 100001 };
-
-type Msg<T> = Partial<T> | undefined;
 
 const chainOf = (missionId: number): number => Math.floor(missionId / 1000);
 
@@ -94,16 +94,14 @@ export class TaskCtrl extends BaseCtrl {
   }
 
   /** Stores each mission list under its type and announces it. */
-  handleMissionInfoList(list: MissionInfo[] | undefined): void {
-    for (const info of list ?? []) {
-      if (!info) continue;
+  handleMissionInfoList(list: readonly (P.MissionInfo | undefined)[] | undefined): void {
+    for (const info of records(list)) {
       const bad = (info.taskList ?? []).map(badTaskInfo).find((f) => f !== undefined);
       if (bad) {
         getLogger().warn('任务数值错误 type:' + info.type + ' ' + bad);
         continue;
       }
-      info.taskList = (info.taskList ?? []).filter((t) => !!t);
-      this.allMissionInfo[info.type] = info;
+      this.allMissionInfo[info.type] = { ...info, taskList: records(info.taskList) };
       this.emit(TaskCtrlEvent.TaskInfoChanged, info.type);
     }
   }
@@ -115,15 +113,15 @@ export class TaskCtrl extends BaseCtrl {
     gsMgr.request(MsgId.CS_GetTaskListMsg, { type });
   }
 
-  SC_MissionInfoMsg(data: Msg<{ missionInfoList: MissionInfo[] }>): void {
+  SC_MissionInfoMsg(data: Msg<P.SC_MissionInfoMsg>): void {
     this.handleMissionInfoList(data?.missionInfoList);
   }
 
-  SC_GetTaskListMsg(data: Msg<{ missionInfoList: MissionInfo[] }>): void {
+  SC_GetTaskListMsg(data: Msg<P.SC_GetTaskListMsg>): void {
     this.handleMissionInfoList(data?.missionInfoList);
   }
 
-  SC_TaskChangeMsg(data: Msg<{ task: Task[] }>): void {
+  SC_TaskChangeMsg(data: Msg<P.SC_TaskChangeMsg>): void {
     const tasks = (data?.task ?? []).filter((t) => !!t);
     const bad = tasks.find((t) => !isBigText(t.reachCount));
     if (bad) {
@@ -140,9 +138,7 @@ export class TaskCtrl extends BaseCtrl {
     for (const type of [...types].sort((a, b) => a - b)) this.emit(TaskCtrlEvent.TaskInfoChanged, type);
   }
 
-  SC_MissionFinishMsg(
-    data: Msg<{ type: number; task: TaskInfo; missionId: number; rewardType: number; rewardNum: string }>,
-  ): void {
+  SC_MissionFinishMsg(data: Msg<P.SC_MissionFinishMsg>): void {
     if (!data) return;
     const type = Number(data.type);
     const info = this.allMissionInfo[type];
@@ -190,7 +186,7 @@ export class TaskCtrl extends BaseCtrl {
     if (type === MissionType.Mainline && replacedFirst !== 0) this.emit(TaskCtrlEvent.MainMissionFinish, replacedFirst);
   }
 
-  SC_GetAchTaskListMsg(data: Msg<{ type: number; taskCfgInfoList: TaskCfgInfo[] }>): void {
+  SC_GetAchTaskListMsg(data: Msg<P.SC_GetAchTaskListMsg>): void {
     const type = Number(data?.type) || 0;
     this.achieveCfgListMap[type] = (data?.taskCfgInfoList ?? []).filter((c) => !!c);
     this.emit(TaskCtrlEvent.GetAchTaskList, type);
