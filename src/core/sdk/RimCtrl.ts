@@ -1,7 +1,7 @@
-import type { MsgRecord } from '../../framework/net/msg';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { injectMsgId } from '../ctrl/injectMsgId';
 import { MsgId } from '../msg/gen/msgIds';
+import type * as P from '../msg/gen/payloads';
 import { gsMgr } from '../net/GsMgr';
 import { numOf } from '../user/neighbours';
 
@@ -37,7 +37,7 @@ export class RimCtrl extends BaseCtrl {
     gsMgr.request(MsgId.CS_GatherAwardMsg, { type });
   }
 
-  SC_GatherAwardMsg(data: MsgRecord): void {
+  SC_GatherAwardMsg(data: P.SC_GatherAwardMsg): void {
     this.awardCount.set(numOf(data.type), numOf(data.awardCount));
     this.emit(RimCtrlEvent.GatherAward);
   }

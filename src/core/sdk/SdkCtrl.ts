@@ -3,7 +3,6 @@ import { ENV_TYPE, envType } from '../../framework/base/env';
 import { getLogger } from '../../framework/base/logger';
 import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
-import type { MsgRecord } from '../../framework/net/msg';
 import { project } from '../../framework/project';
 import { sdk } from '../../framework/sdk/sdk';
 import type { SdkError } from '../../framework/sdk/sdkTypes';
@@ -13,6 +12,7 @@ import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { cm } from '../ctrl/cm';
 import { injectMsgId } from '../ctrl/injectMsgId';
 import { MsgId } from '../msg/gen/msgIds';
+import type * as P from '../msg/gen/payloads';
 import { gsMgr } from '../net/GsMgr';
 import { ClientSaveKey } from '../user/ClientSaveKey';
 import { HomeEvent, neighbour, neighbours, numOf } from '../user/neighbours';
@@ -170,7 +170,7 @@ export class SdkCtrl extends BaseCtrl {
     gsMgr.request(MsgId.CS_SubscriptionMsg, { key, type });
   }
 
-  SC_SubscriptionMsg(_data: MsgRecord): void {}
+  SC_SubscriptionMsg(_data: P.SC_SubscriptionMsg): void {}
 
   private subscribed(
     type: number,

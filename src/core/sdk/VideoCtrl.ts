@@ -1,10 +1,10 @@
 import { getLogger } from '../../framework/base/logger';
-import type { MsgRecord } from '../../framework/net/msg';
 import { guardedGetter } from '../config/guard';
 import type { VideoRow } from '../config/rows';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { injectMsgId } from '../ctrl/injectMsgId';
 import { MsgId } from '../msg/gen/msgIds';
+import type * as P from '../msg/gen/payloads';
 import { gsMgr } from '../net/GsMgr';
 import { numOf } from '../user/neighbours';
 
@@ -46,14 +46,14 @@ export class VideoCtrl extends BaseCtrl {
     gsMgr.request(MsgId.CS_VideoMsg, { videoType, param: String(param) });
   }
 
-  SC_VideoMsg(data: MsgRecord): void {
+  SC_VideoMsg(data: P.SC_VideoMsg): void {
     const videoType = numOf(data.videoType);
     this.todayVideoNumMap.set(videoType, numOf(data.dayVideoNum));
     this.emit(VideoCtrlEvent.GetVideoReward, videoType, data);
     this.emit(VideoCtrlEvent.TodayVideoNum, videoType);
   }
 
-  SC_VideoCountMsg(data: MsgRecord): void {
+  SC_VideoCountMsg(data: P.SC_VideoCountMsg): void {
     const dayMap = data.dayMap;
     if (typeof dayMap !== 'object' || dayMap === null || Array.isArray(dayMap)) {
       getLogger().error('SC_VideoCountMsg dayMap 格式错误:', dayMap);

@@ -1,12 +1,12 @@
 import { DATE } from '../../framework/base/DATE';
 import { getLogger } from '../../framework/base/logger';
 import { emitter } from '../../framework/events/emitter';
-import type { MsgRecord } from '../../framework/net/msg';
 import { project } from '../../framework/project';
 import { cfg } from '../config/cfg';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { injectMsgId } from '../ctrl/injectMsgId';
 import { MsgId } from '../msg/gen/msgIds';
+import type * as P from '../msg/gen/payloads';
 import { gsMgr } from '../net/GsMgr';
 import { setSoundSeams } from '../sound/soundSeams';
 import { setUtilsDeps } from '../utils/deps';
@@ -309,7 +309,7 @@ export class UserCtrl extends BaseCtrl {
 
   // ---- handlers ----
 
-  SC_GldChangeMsg(data: MsgRecord): void {
+  SC_GldChangeMsg(data: P.SC_GldChangeMsg): void {
     const gld = String(data.gld ?? '');
     if (bigOf(gld) === undefined) {
       getLogger().error('SC_GldChangeMsg 金币数值错误:', data.gld);
@@ -321,19 +321,19 @@ export class UserCtrl extends BaseCtrl {
     this.raiseEffects(CurrencyId.Gold, String(data.changeVal ?? '0'), numOf(data.reason), (change ?? 0n) > 0n, true);
   }
 
-  SC_DmdChangeMsg(data: MsgRecord): void {
+  SC_DmdChangeMsg(data: P.SC_DmdChangeMsg): void {
     this.dmd = numOf(data.dmd);
     const change = numOf(data.changeVal);
     this.raiseEffects(CurrencyId.Diamond, change, numOf(data.reason), change > 0, false);
   }
 
-  SC_CashChangeMsg(data: MsgRecord): void {
+  SC_CashChangeMsg(data: P.SC_CashChangeMsg): void {
     this.cash = numOf(data.cash);
     const change = numOf(data.changeVal);
     this.raiseEffects(CurrencyId.Cash, change, numOf(data.reason), change > 0, false);
   }
 
-  ResGoldenCoinSpeedMsg(data: MsgRecord): void {
+  ResGoldenCoinSpeedMsg(data: P.ResGoldenCoinSpeedMsg): void {
     const speed = String(data.goldenCoinSpeed ?? '');
     if (bigOf(speed) === undefined) {
       getLogger().error('ResGoldenCoinSpeedMsg 数值错误:', data.goldenCoinSpeed);
@@ -342,32 +342,32 @@ export class UserCtrl extends BaseCtrl {
     this.gldSpeed = speed;
   }
 
-  SC_SetKeyValueMsg(data: MsgRecord): void {
+  SC_SetKeyValueMsg(data: P.SC_SetKeyValueMsg): void {
     const key = String(data.setKey ?? '');
     this.clientSaveKeyValueMap.set(key, String(data.setValue ?? ''));
     this.emit(UserCtrlEvent.SetKeyValue, key);
   }
 
-  SC_LvAwardMsg(data: MsgRecord): void {
+  SC_LvAwardMsg(data: P.SC_LvAwardMsg): void {
     this.watchVideoLvlList = Array.isArray(data.lvls) ? data.lvls.map(numOf) : [];
     this.emit(UserCtrlEvent.LvAward);
   }
 
-  SC_LvAwardChangeMsg(data: MsgRecord): void {
+  SC_LvAwardChangeMsg(data: P.SC_LvAwardChangeMsg): void {
     const lvl = numOf(data.lvl);
     this.watchVideoLvlList.push(lvl);
     this.emit(UserCtrlEvent.LvAwardChange, lvl);
   }
 
-  SC_OfflineDoubleMsg(data: MsgRecord): void {
+  SC_OfflineDoubleMsg(data: P.SC_OfflineDoubleMsg): void {
     this.emit(UserCtrlEvent.OfflineDouble, data);
   }
 
-  SC_GuideVideoMsg(data: MsgRecord): void {
+  SC_GuideVideoMsg(data: P.SC_GuideVideoMsg): void {
     this.emit(UserCtrlEvent.GuideVideo, numOf(data.type));
   }
 
-  SC_FirstGuideEventMsg(data: MsgRecord): void {
+  SC_FirstGuideEventMsg(data: P.SC_FirstGuideEventMsg): void {
     if (!guideRuns()) return;
     const consts = cfg.getGuide(-1);
     const steps: Record<number, number | undefined> = {
