@@ -1,11 +1,9 @@
-import { MsgId } from '../../core/msg/gen/msgIds';
 import { DATE } from '../../framework/base/DATE';
 import { getLogger } from '../../framework/base/logger';
 import { plat } from '../../framework/base/plat';
 import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
 import { HttpRequest, HttpRequestType } from '../../framework/net/HttpRequest';
-import type { MsgRecord } from '../../framework/net/msg';
 import { project } from '../../framework/project';
 import { codeVer } from '../../framework/res/VersionController';
 import { RecordStepType } from '../../framework/sdk/RecordStepType';
@@ -19,6 +17,8 @@ import { clazzinster } from '../../core/ctrl/clazzinster';
 import { cm, reLoginAll } from '../../core/ctrl/cm';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { GameEvent } from '../../core/events/GameEvent';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
 import { gsMgr } from '../../core/net/GsMgr';
 import type { SdkCtrl } from '../../core/sdk/SdkCtrl';
 import { isLayerOpen, showLayer } from '../../core/ui/showHook';
@@ -338,12 +338,12 @@ export class IndexCtrl extends BaseCtrl {
 
   // ---- handlers ----
 
-  ResCharactersMsg(data: MsgRecord): void {
+  ResCharactersMsg(data: P.ResCharactersMsg): void {
     const list = data.characters;
     if (!Array.isArray(list) || list.length === 0) this.emit(IndexCtrlEvent.CreateRole);
   }
 
-  ResLoginFailedMsg(data: MsgRecord): void {
+  ResLoginFailedMsg(data: P.ResLoginFailedMsg): void {
     const code = numOf(data.errCode);
     getLogger().warn('登录失败 errCode:', code);
     if (code === LoginMsgCode.OtherDevice) utils.showMsg(code, { okCb: () => plat.reload() });
@@ -351,7 +351,7 @@ export class IndexCtrl extends BaseCtrl {
     this.emit(IndexCtrlEvent.LoginFail);
   }
 
-  ResCreateCharacterResultMsg(data: MsgRecord): void {
+  ResCreateCharacterResultMsg(data: P.ResCreateCharacterResultMsg): void {
     const code = numOf(data.errCode);
     if (code !== 0) {
       utils.showMsg(code);
@@ -367,14 +367,14 @@ export class IndexCtrl extends BaseCtrl {
     this.emit(IndexCtrlEvent.LoginSuccess);
   }
 
-  ResKickOutMsg(data: MsgRecord): void {
+  ResKickOutMsg(data: P.ResKickOutMsg): void {
     this.isKickout = true;
     // no request leaves from now on, and a later close raises no lost connection
     gsMgr.connected = false;
     showLayer('UIKickOut', { msgCode: numOf(data.msgCode) });
   }
 
-  ResLoadFinishMsg(data: MsgRecord): void {
+  ResLoadFinishMsg(data: P.ResLoadFinishMsg): void {
     const isReLogin = !!data.isReLogin;
     if (isReLogin) reLoginAll();
     else clazzinster();
@@ -421,14 +421,14 @@ export class IndexCtrl extends BaseCtrl {
 
   SC_PingMsg(): void {}
 
-  SC_ZeroMsg(data: MsgRecord): void {
+  SC_ZeroMsg(data: P.SC_ZeroMsg): void {
     const time = numOf(data.serverTime);
     if (time > 0) DATE.setStamp(time);
     else getLogger().error('SC_ZeroMsg 时间错误:', data.serverTime);
     emitter.emit(GameEvent.CrossDay);
   }
 
-  ResServerTimeMsg(data: MsgRecord): void {
+  ResServerTimeMsg(data: P.ResServerTimeMsg): void {
     const time = numOf(data.serverTime);
     this.setTimeout(() => DATE.setStamp(time), SERVER_TIME_MS);
   }

@@ -1,4 +1,3 @@
-import { MsgId } from '../../core/msg/gen/msgIds';
 import { getLogger } from '../../framework/base/logger';
 import { D } from '../../framework/config/D';
 import { emitter } from '../../framework/events/emitter';
@@ -15,6 +14,7 @@ import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { getCtrl } from '../../core/ctrl/cm';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { GameEvent } from '../../core/events/GameEvent';
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { gsMgr } from '../../core/net/GsMgr';
 import { HomeCtrlEvent } from '../../street/ctrl/HomeCtrlEvent';
 
