@@ -4,7 +4,9 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import { M2S, S2F, installCatalogue } from '../../src/core/msg/catalogue';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
 import type { MsgPayloads, SC_BldGldMsg, SC_BuildActMsg } from '../../src/core/msg/gen/payloads';
-import type { PayloadOf, RequestOf } from '../../src/core/msg/payload';
+import { injectMsgId } from '../../src/core/ctrl/injectMsgId';
+import type { Msg, PayloadOf, RequestOf } from '../../src/core/msg/payload';
+import { gsMgr } from '../../src/core/net/GsMgr';
 import { m2sMap, msg, s2fMap } from '../../src/framework/net/msg';
 import { ByteBuffer } from '../../src/platform/net/ByteBuffer';
 import { GEN_DIR, generateMsgFiles } from './generate';
@@ -76,5 +78,30 @@ describe('generated message files', () => {
     expectTypeOf<RequestOf<typeof MsgId.CS_BldGldMsg>>().toEqualTypeOf<{ buildId?: number }>();
     expectTypeOf<PayloadOf<1>>().toBeNever();
     expectTypeOf<keyof MsgPayloads>().toEqualTypeOf<(typeof MsgId)[keyof typeof MsgId]>();
+  });
+
+  it('types handler bindings and requests by the message id', () => {
+    class ShopCtrl {
+      SC_BldGldMsg(data: Msg<SC_BldGldMsg>): string {
+        return data?.getGld ?? '';
+      }
+      SC_Other(data: { count: string }): string {
+        return data.count;
+      }
+    }
+    injectMsgId(ShopCtrl, MsgId.SC_BldGldMsg, 'SC_BldGldMsg');
+    // @ts-expect-error the method does not take the payload of 624
+    injectMsgId(ShopCtrl, MsgId.SC_BldGldMsg, 'SC_Other');
+    // an id the catalogue lacks binds any method
+    injectMsgId(ShopCtrl, 1, 'SC_Other');
+
+    const send = (): void => {
+      gsMgr.request(MsgId.CS_BldGldMsg, { buildId: 3 });
+      // @ts-expect-error 623 has no field `shopId`
+      gsMgr.request(MsgId.CS_BldGldMsg, { shopId: 3 });
+      // @ts-expect-error `buildId` is an int
+      gsMgr.request(MsgId.CS_BldGldMsg, { buildId: true });
+    };
+    expect(send).toBeTypeOf('function');
   });
 });
