@@ -5,7 +5,7 @@ import { M2S, S2F, installCatalogue } from '../../src/core/msg/catalogue';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
 import type { MsgPayloads, SC_BldGldMsg, SC_BuildActMsg } from '../../src/core/msg/gen/payloads';
 import { injectMsgId } from '../../src/core/ctrl/injectMsgId';
-import type { Msg, PayloadOf, RequestOf } from '../../src/core/msg/payload';
+import type { Msg, PayloadOf, SendOf } from '../../src/core/msg/payload';
 import { gsMgr } from '../../src/core/net/GsMgr';
 import { m2sMap, msg, s2fMap } from '../../src/framework/net/msg';
 import { ByteBuffer } from '../../src/platform/net/ByteBuffer';
@@ -75,7 +75,7 @@ describe('generated message files', () => {
 
     expectTypeOf<PayloadOf<624>>().toEqualTypeOf<SC_BldGldMsg>();
     expectTypeOf(back.buildList[0]!.antiqueMap).toEqualTypeOf<Record<string, number>>();
-    expectTypeOf<RequestOf<typeof MsgId.CS_BldGldMsg>>().toEqualTypeOf<{ buildId?: number }>();
+    expectTypeOf<SendOf<typeof MsgId.CS_BldGldMsg>>().toEqualTypeOf<{ buildId?: number | null }>();
     expectTypeOf<PayloadOf<1>>().toBeNever();
     expectTypeOf<keyof MsgPayloads>().toEqualTypeOf<(typeof MsgId)[keyof typeof MsgId]>();
   });
