@@ -1,4 +1,5 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
+import type * as P from '../../../src/core/msg/gen/payloads';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState, Session } from '../types';
 import { featureState, Refuse } from './featureState';
@@ -25,7 +26,7 @@ export interface ExpeditionState {
   team: Record<number, Team>;
   meet: Record<number, number>;
   spins: number;
-  records: MsgRecord[];
+  records: P.RedpacketRecordInfo[];
   beats: MsgRecord[];
 }
 

@@ -1,4 +1,5 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
+import type * as P from '../../../src/core/msg/gen/payloads';
 import type { DoubleFeature, PlayerState } from '../types';
 import { featureState, Refuse } from './featureState';
 
@@ -35,7 +36,7 @@ export const marketFeature: DoubleFeature = {
   handlers: {
     [MsgId.CS_MarketInfoMsg]: (session) => {
       const s = state(session.player);
-      const marketMap: Record<number, unknown> = {};
+      const marketMap: Record<string, P.Market> = {};
       for (const id of OFFERS) marketMap[id] = record(s, id);
       session.send(MsgId.SC_MarketInfoMsg, { marketMap });
     },

@@ -1,5 +1,5 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
-import type { MsgRecord } from '../../../src/framework/net/msg';
+import type * as P from '../../../src/core/msg/gen/payloads';
 import type { DoubleFeature, PlayerState } from '../types';
 import type { SaleInfo as Sale } from '../../../src/market/ctrl/nightMarketTypes';
 import { featureState, Refuse } from './featureState';
@@ -8,7 +8,7 @@ export interface NightMarketState {
   sales: Record<number, Sale>;
   clues: Record<number, number[]>;
   lotteryId: number;
-  lotteryRecords: MsgRecord[];
+  lotteryRecords: P.LotteryRecord[];
 }
 
 const HOUR = 3_600_000;

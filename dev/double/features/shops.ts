@@ -98,7 +98,7 @@ function changeGld(session: Session, s: ShopsState, delta: bigint, reason: numbe
   session.send(MsgId.SC_GldChangeMsg, { gld: s.gld, changeVal: delta.toString(), reason });
 }
 
-function sendSpeeds(send: (id: number, data: MsgRecord) => void, s: ShopsState): void {
+function sendSpeeds(send: Session['send'], s: ShopsState): void {
   send(MsgId.ResBuildSpeedListMsg, {
     buildSpeedList: s.builds.map((b) => ({ buildId: b.id, buildSpeed: shopSpeed(s, b).toString() })),
   });
