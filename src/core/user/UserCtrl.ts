@@ -25,15 +25,8 @@ export const CurrencyId = {
   Stamina: 100005,
 } as const;
 
-/** The offline earnings offered at login (`OfflineInfo`). */
-export interface OfflineInfo {
-  offlineLvl?: number;
-  count?: number;
-  time?: number;
-  offlineTime?: number;
-  offlineEarnings?: string;
-  otherCount?: number;
-}
+/** The offline earnings offered at login. */
+export type OfflineInfo = Partial<P.OfflineInfo>;
 
 /** The fields of `PlayerInfo` that fill the controller. */
 export interface PlayerInfoFields {
