@@ -4,21 +4,10 @@ import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState, Session } from '../types';
 import { featureState, Refuse } from './featureState';
 
-interface Cpt {
-  cptId: number;
-  stamina: number;
-  resStamina: number;
-  explorePer: number;
-  bagGld: string;
-  bagDmd: number;
-  antiques: number[];
-}
+/** The run the double keeps: the fields of the run record it plays with. */
+type Cpt = Pick<P.CptInfo, 'cptId' | 'stamina' | 'resStamina' | 'explorePer' | 'bagGld' | 'bagDmd' | 'antiques'>;
 
-interface Team {
-  id: number;
-  lvl: number;
-  skillLvl: number;
-}
+type Team = P.TeamInfo;
 
 export interface ExpeditionState {
   chapterId: number;
@@ -27,7 +16,7 @@ export interface ExpeditionState {
   meet: Record<number, number>;
   spins: number;
   records: P.RedpacketRecordInfo[];
-  beats: MsgRecord[];
+  beats: P.BeatInfo[];
 }
 
 /** Sections per chapter; the last one finished opens the next chapter. */
