@@ -15,10 +15,11 @@ import { MsgId } from '../msg/gen/msgIds';
 import type * as P from '../msg/gen/payloads';
 import { gsMgr } from '../net/GsMgr';
 import { ClientSaveKey } from '../user/ClientSaveKey';
-import { HomeEvent, neighbour, neighbours, numOf } from '../user/neighbours';
+import { neighbour, neighbours, numOf } from '../user/neighbours';
 import { setUtilsDeps, type ShareData } from '../utils/deps';
 import { utils } from '../utils/utils';
 import { getCfgVideo } from './VideoCtrl';
+import { HomeCtrlEvent } from '../events/HomeCtrlEvent';
 
 /** A pending video or share: released by its answer, after `GUARD_MS`, or on resume. */
 interface BusyGuard {
@@ -125,7 +126,7 @@ export class SdkCtrl extends BaseCtrl {
     this.tiXianOpen = open;
     if (!opened) return;
     const home = neighbours.home();
-    if (home) home.emit(HomeEvent.TiXianFuncStateChanged);
+    if (home) home.emit(HomeCtrlEvent.TiXianFuncStateChanged);
     else getLogger().warn('提现功能开启, 无街道控制器可通知');
   }
 

@@ -13,6 +13,4 @@ export interface HomeResPeer extends Emitter {
   isSpeedDown?(): boolean;
 }
 
-export { HomeCtrlEvent } from '../../street/ctrl/HomeCtrlEvent';
-
 export const homePeer = (): HomeResPeer | undefined => neighbour<HomeResPeer>('homeCtrl');

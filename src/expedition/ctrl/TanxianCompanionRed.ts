@@ -1,7 +1,7 @@
 import { cfg } from '../../core/config/cfg';
 import { getCtrl } from '../../core/ctrl/cm';
 import { BaseRed } from '../../core/red/BaseRed';
-import { isOpen, unLockPeer } from '../../progress/ctrl/peers';
+import { isOpen, unLockPeer } from '../../core/ctrl/peers';
 import type { TanXianCtrl } from './TanXianCtrl';
 import { TanXianCtrlEvent } from './TanXianCtrlEvent';
 import { UnLockCtrlEvent } from '../../core/user/UnLockCtrl';

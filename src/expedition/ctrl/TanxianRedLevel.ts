@@ -1,6 +1,6 @@
-import { homePeer, userPeer } from '../../progress/ctrl/peers';
+import { homePeer, userPeer } from '../../core/ctrl/peers';
 import { TanxianCompanionRed } from './TanxianCompanionRed';
-import { HomeCtrlEvent } from '../../street/ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 
 /** Red dot: some companion can be levelled up now. */
 export class TanxianRedLevel extends TanxianCompanionRed {

@@ -6,8 +6,8 @@ import { MsgId } from '../../core/msg/gen/msgIds';
 import type * as P from '../../core/msg/gen/payloads';
 import type { Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
-import { isBigText } from '../../progress/ctrl/bigText';
-import { ownsAntique } from '../../progress/ctrl/peers';
+import { isBigText } from '../../core/utils/bigText';
+import { ownsAntique } from '../../core/ctrl/peers';
 import { GuiShiCtrlEvent } from './GuiShiCtrlEvent';
 import { nightMarketCfg } from './nightMarketCfg';
 import type {

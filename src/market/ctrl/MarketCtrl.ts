@@ -7,9 +7,9 @@ import type * as P from '../../core/msg/gen/payloads';
 import type { Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { setUtilsDeps } from '../../core/utils/deps';
-import { isBigText } from '../../progress/ctrl/bigText';
-import { userPeer } from '../../progress/ctrl/peers';
-import { MarketCtrlEvent } from './MarketCtrlEvent';
+import { isBigText } from '../../core/utils/bigText';
+import { userPeer } from '../../core/ctrl/peers';
+import { MarketCtrlEvent } from '../../core/events/MarketCtrlEvent';
 
 /** Purchases of one market offer today. */
 export type MarketRecord = P.Market;

@@ -9,7 +9,7 @@ import type * as P from '../../core/msg/gen/payloads';
 import type { Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { utils } from '../../core/utils/utils';
-import { userPeer } from './peers';
+import { userPeer } from '../../core/ctrl/peers';
 import { makeQrCode } from './qrCode';
 
 /** Numbered events of `InviteCtrl`. */

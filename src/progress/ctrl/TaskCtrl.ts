@@ -6,7 +6,7 @@ import { MsgId } from '../../core/msg/gen/msgIds';
 import type * as P from '../../core/msg/gen/payloads';
 import { records, type Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
-import { isBigText } from './bigText';
+import { isBigText } from '../../core/utils/bigText';
 import { MissionType, type MissionInfo, type TaskCfgInfo, type TaskInfo } from './taskTypes';
 
 /** Numbered events of `TaskCtrl`. */

@@ -1,7 +1,7 @@
 import { BaseRed } from '../../core/red/BaseRed';
-import { hasTiXian, homePeer, indexPeer, isOpen } from '../ctrl/peers';
-import { IndexCtrlEvent } from '../../entry/ctrl/IndexCtrlEvent';
-import { HomeCtrlEvent } from '../../street/ctrl/HomeCtrlEvent';
+import { hasTiXian, homePeer, indexPeer, isOpen } from '../../core/ctrl/peers';
+import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 
 /** The catalogue's feature row of `Open`. */
 export const COLLECT_OPEN = 9;

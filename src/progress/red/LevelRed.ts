@@ -1,10 +1,10 @@
 import { cfg } from '../../core/config/cfg';
 import { BaseRed } from '../../core/red/BaseRed';
 import { getRedInst } from '../../core/red/redRegistry';
-import { hasTiXian, homePeer, userPeer } from '../ctrl/peers';
+import { hasTiXian, homePeer, userPeer } from '../../core/ctrl/peers';
 import { LevelRedKey } from './redKeys';
 import { UserCtrlEvent } from '../../core/user/UserCtrlEvent';
-import { HomeCtrlEvent } from '../../street/ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 
 /** Lit while a reached level's cash reward has not been taken (cash gate open). */
 export class LevelRedGet extends BaseRed {

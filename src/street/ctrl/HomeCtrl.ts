@@ -16,10 +16,10 @@ import type * as P from '../../core/msg/gen/payloads';
 import { records, type Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { ClientSaveKey } from '../../core/user/ClientSaveKey';
-import { isBigText, toBig } from '../../progress/ctrl/bigText';
+import { isBigText, toBig } from '../../core/utils/bigText';
 import { bldInitSpeed } from './bldSpeed';
 import { homeCfg } from './homeCfg';
-import { HomeCtrlEvent } from './HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import {
   KeyRedBag,
   type BldEventNpc,
