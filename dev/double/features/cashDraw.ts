@@ -1,4 +1,5 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
+import type * as P from '../../../src/core/msg/gen/payloads';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState } from '../types';
 import { featureState } from './featureState';
@@ -10,7 +11,7 @@ export interface CashDrawState {
   seriesLogin: number;
   friendNum: number;
   drawSum: number;
-  myRecord: MsgRecord[];
+  myRecord: P.DmRecord[];
   /** Whether the next request passes review at once (the tier moves on). */
   passAtOnce: boolean;
 }
