@@ -9,6 +9,7 @@ import type { Msg, PayloadOf, SendOf } from '../../src/core/msg/payload';
 import { gsMgr } from '../../src/core/net/GsMgr';
 import { m2sMap, msg, s2fMap } from '../../src/framework/net/msg';
 import { ByteBuffer } from '../../src/platform/net/ByteBuffer';
+import type { FieldNote } from './fieldNotes';
 import { GEN_DIR, generateMsgFiles } from './generate';
 
 describe('generated message files', () => {
@@ -27,6 +28,8 @@ describe('generated message files', () => {
     for (const [name, id] of Object.entries(MsgId)) expect(M2S[id]).toBe(name);
   });
 
+  // every case's message also has the map field `n`, whose shape a note gives
+  const notes = { 'SC_OneMsg.n': { map: 'Record<string, number[]>', doc: 'Chain → ids.' } };
   it.each<[what: string, fields: [string, string, 1?][], line: RegExp]>([
     ['a long', [['t', 'long']], /^ {2}t: number;$/m],
     ['a longstr', [['id', 'longstr']], /^ {2}id: string;$/m],
@@ -34,15 +37,19 @@ describe('generated message files', () => {
     ['a single record, absent when not sent', [['r', 'Rec']], /^ {2}r\?: Rec;$/m],
     ['a list of records with empty places', [['rs', 'Rec', 1]], /^ {2}rs: Array<Rec \| undefined>;$/m],
     ['a map', [['m', 'map']], /^ {2}m: Record<string, unknown>;$/m],
+    ['a map with a noted shape', [], /^ {2}\/\*\* Chain → ids. \*\/\n {2}n: Record<string, number\[\]>;$/m],
   ])('types %s as the codec decodes it', (_, fields, line) => {
-    const out = generateMsgFiles({ m2s: { 9: 'SC_OneMsg' }, s2f: { SC_OneMsg: fields, Rec: [['a', 'int']] } });
+    const s2f = { SC_OneMsg: [...fields, ['n', 'map'] as [string, string]], Rec: [['a', 'int']] as [string, string][] };
+    const out = generateMsgFiles({ m2s: { 9: 'SC_OneMsg' }, s2f }, notes);
     expect(out.get('payloads.ts')).toMatch(line);
   });
 
-  it('refuses a field of a type the catalogue lacks, naming it', () => {
-    expect(() => generateMsgFiles({ m2s: { 9: 'SC_OneMsg' }, s2f: { SC_OneMsg: [['x', 'Nowhere']] } })).toThrow(
-      'SC_OneMsg.x: type Nowhere',
-    );
+  it.each<[what: string, fields: [string, string, 1?][], notes: Record<string, FieldNote>, error: string]>([
+    ['a field of a type the catalogue lacks', [['x', 'Nowhere']], {}, 'SC_OneMsg.x: type Nowhere'],
+    ['a note on a field the catalogue lacks', [['x', 'int']], { 'SC_OneMsg.y': { doc: 'gone' } }, 'SC_OneMsg.y'],
+    ['a map shape on a field that is no map', [['x', 'int']], { 'SC_OneMsg.x': { map: 'number' } }, 'on a int'],
+  ])('refuses %s, naming it', (_, fields, notes, error) => {
+    expect(() => generateMsgFiles({ m2s: { 9: 'SC_OneMsg' }, s2f: { SC_OneMsg: fields } }, notes)).toThrow(error);
   });
 
   it('types a payload that goes through the codec and back', () => {

@@ -1,6 +1,8 @@
 // Writes the message constants and payload interfaces from the message catalogue.
 import type { FieldDef } from '../../src/core/msg/FieldDef';
-import { FIELD_NOTES } from './fieldNotes';
+import { FIELD_NOTES, type FieldNote } from './fieldNotes';
+
+type Notes = Readonly<Record<string, FieldNote>>;
 
 /** The catalogue's two tables, as `src/core/msg/catalogue.ts` exports them. */
 export interface CatalogueTables {
@@ -33,34 +35,36 @@ function key(name: string): string {
   return IDENT.test(name) ? name : JSON.stringify(name);
 }
 
-function fieldType(
-  owner: string,
-  [name, type, list]: readonly [string, string, 1?],
-  s2f: CatalogueTables['s2f'],
-): string {
+function fieldType(owner: string, [name, type, list]: FieldDef, s2f: CatalogueTables['s2f'], notes: Notes): string {
   const basic = BASIC[type];
   if (basic === undefined && s2f[type] === undefined) {
     throw new Error(`${owner}.${name}: type ${type} is neither a wire type nor a record of the catalogue`);
   }
-  const single = type === 'map' ? (FIELD_NOTES[`${owner}.${name}`]?.map ?? basic!) : (basic ?? type);
+  const single = type === 'map' ? (notes[`${owner}.${name}`]?.map ?? basic!) : (basic ?? type);
   if (!list) return single;
   // A list of records keeps an empty place where the server wrote none.
   return basic === undefined ? `Array<${single} | undefined>` : `${single}[]`;
 }
 
-function fieldLine(owner: string, def: FieldDef, s2f: CatalogueTables['s2f']): string {
+function fieldLine(owner: string, def: FieldDef, s2f: CatalogueTables['s2f'], notes: Notes): string {
   const [name, type, list] = def;
-  const doc = FIELD_NOTES[`${owner}.${name}`]?.doc;
+  const doc = notes[`${owner}.${name}`]?.doc;
   // A single record read with the presence byte 0 stays absent.
   const optional = BASIC[type] === undefined && !list ? '?' : '';
-  const line = `  ${key(name)}${optional}: ${fieldType(owner, def, s2f)};\n`;
+  const line = `  ${key(name)}${optional}: ${fieldType(owner, def, s2f, notes)};\n`;
   return doc ? `  /** ${doc} */\n${line}` : line;
 }
 
-function payloadInterface(name: string, doc: string, fields: readonly FieldDef[], s2f: CatalogueTables['s2f']): string {
+function payloadType(
+  name: string,
+  doc: string,
+  fields: readonly FieldDef[],
+  s2f: CatalogueTables['s2f'],
+  notes: Notes,
+): string {
   if (fields.length === 0) return `/** ${doc} */\nexport type ${name} = Record<string, never>;\n`;
   // A type alias, not an interface, so that a payload is also a plain `MsgRecord`.
-  return `/** ${doc} */\nexport type ${name} = {\n${fields.map((f) => fieldLine(name, f, s2f)).join('')}};\n`;
+  return `/** ${doc} */\nexport type ${name} = {\n${fields.map((f) => fieldLine(name, f, s2f, notes)).join('')}};\n`;
 }
 
 function idsInOrder(m2s: CatalogueTables['m2s']): number[] {
@@ -82,17 +86,17 @@ function msgIdsFile({ m2s }: CatalogueTables): string {
   );
 }
 
-function payloadsFile({ m2s, s2f }: CatalogueTables): string {
+function payloadsFile({ m2s, s2f }: CatalogueTables, notes: Notes): string {
   const ids = idsInOrder(m2s);
   const messages = new Set(ids.map((id) => m2s[id]!));
   const records = Object.keys(s2f)
     .filter((n) => !messages.has(n))
     .sort();
   const parts: string[] = [HEADER];
-  for (const name of records) parts.push('\n' + payloadInterface(name, 'Record type.', s2f[name]!, s2f));
+  for (const name of records) parts.push('\n' + payloadType(name, 'Record type.', s2f[name]!, s2f, notes));
   for (const id of ids) {
     const name = m2s[id]!;
-    parts.push('\n' + payloadInterface(name, `Message ${id}.`, s2f[name] ?? [], s2f));
+    parts.push('\n' + payloadType(name, `Message ${id}.`, s2f[name] ?? [], s2f, notes));
   }
   parts.push('\n/** Message id → its payload as the codec decodes it. */\nexport interface MsgPayloads {\n');
   for (const id of ids) parts.push(`  ${id}: ${m2s[id]};\n`);
@@ -100,14 +104,26 @@ function payloadsFile({ m2s, s2f }: CatalogueTables): string {
   return parts.join('');
 }
 
-/** The generated files (path under `GEN_DIR` → text) for the catalogue's tables. */
-export function generateMsgFiles(tables: CatalogueTables): Map<string, string> {
+/** Refuses a note on a field the catalogue lacks, or a map shape on a field that is no map. */
+function checkNotes(s2f: CatalogueTables['s2f'], notes: Notes): void {
+  for (const [at, note] of Object.entries(notes)) {
+    const [owner = '', name] = at.split('.');
+    const def = s2f[owner]?.find((f) => f[0] === name);
+    if (!def) throw new Error(`field note ${at}: the catalogue has no such field`);
+    if (note.map !== undefined && def[1] !== 'map')
+      throw new Error(`field note ${at}: a map shape on a ${def[1]} field`);
+  }
+}
+
+/** The generated files (path under `GEN_DIR` → text) for the catalogue's tables and the field notes. */
+export function generateMsgFiles(tables: CatalogueTables, notes: Notes = FIELD_NOTES): Map<string, string> {
   for (const [id, name] of Object.entries(tables.m2s)) {
     if (!IDENT.test(name)) throw new Error(`message ${id}: name ${name} is not an identifier`);
     if (tables.s2f[name] === undefined) throw new Error(`message ${id}: ${name} has no field list`);
   }
+  checkNotes(tables.s2f, notes);
   return new Map([
     ['msgIds.ts', msgIdsFile(tables)],
-    ['payloads.ts', payloadsFile(tables)],
+    ['payloads.ts', payloadsFile(tables, notes)],
   ]);
 }
