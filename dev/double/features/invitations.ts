@@ -1,18 +1,15 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
+import type * as P from '../../../src/core/msg/gen/payloads';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState } from '../types';
 import { featureState, Refuse } from './featureState';
 
-export interface InviteState {
-  cash: number;
-  dayDrawNum: number;
-  status: number;
-  statusValue: number;
-  randRed: number;
+/** The invitation state the double keeps: the counters 4502 reports, the friends and the draw records. */
+export type InviteState = Pick<P.SC_InvitePlayerMsg, 'cash' | 'dayDrawNum' | 'status' | 'statusValue' | 'randRed'> & {
   friends: Record<string, MsgRecord>;
   stageFriends: Record<string, MsgRecord>;
-  records: MsgRecord[];
-}
+  records: P.InviteDmRecord[];
+};
 
 /** Friends each stage needs (the `Invitation` fixture), the daily draws and the least drawable cash. */
 const STAGE_FRIENDS: Record<number, number> = { 1: 3, 2: 5, 3: 8 };
