@@ -19,6 +19,7 @@ import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { GameEvent } from '../../core/events/GameEvent';
 import { MsgId } from '../../core/msg/gen/msgIds';
 import type * as P from '../../core/msg/gen/payloads';
+import { records } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import type { SdkCtrl } from '../../core/sdk/SdkCtrl';
 import { isLayerOpen, showLayer } from '../../core/ui/showHook';
@@ -509,8 +510,9 @@ function safely(what: string, fn: () => void): void {
   }
 }
 
+/** The records of a list field, without the empty places the server may leave in it. */
 function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? records(value) : [];
 }
 
 function textOf(value: unknown): string {
