@@ -1,8 +1,8 @@
 // The test console: sends a command to the server in test builds.
-import { MsgId } from '../../core/msg/gen/msgIds';
 import { project } from '../../framework/project';
 import { TrayName } from '../../framework/ui/TrayName';
 import { UI_SettingTest } from '../../gen/ui/setting/UI_SettingTest';
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { gsMgr } from '../../core/net/GsMgr';
 import { utils } from '../../core/utils/utils';
 
