@@ -1,4 +1,5 @@
 import { getLogger } from './base/logger';
+import { onReset } from '../platform/core/resets';
 
 /** The start-up settings. Numeric defaults hold numbers (flags are 0 or 1); the rest hold texts. */
 export interface ProjectSettings {
@@ -242,3 +243,5 @@ export function getLang(): string {
 export function getLangDefault(): string {
   return 'zhcn';
 }
+
+onReset('project', 'run', 'state', resetProject);

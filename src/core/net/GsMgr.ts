@@ -3,6 +3,7 @@ import { m2sMap, type MsgRecord } from '../../framework/net/msg';
 import { redactForLog } from '../../framework/net/redactForLog';
 import { WsMgr } from '../../framework/net/WsMgr';
 import { project } from '../../framework/project';
+import { onReset } from '../../platform/core/resets';
 import type { SendOf } from '../msg/payload';
 import { inFlight } from './inFlight';
 
@@ -36,3 +37,5 @@ export class GsMgr extends WsMgr {
 }
 
 export const gsMgr = new GsMgr();
+
+onReset('gsMgr', 'session', 'network', () => gsMgr.reset());

@@ -9,6 +9,7 @@ import { uiPool } from '../ui/UIPool';
 import { jumpTo } from '../user/jumpTo';
 import { res } from '../utils/res';
 import { utils } from '../utils/utils';
+import { onReset } from '../../platform/core/resets';
 
 /** Where the page globals go (the page's window in the browser). */
 export type PageGlobals = Record<string, unknown>;
@@ -66,3 +67,8 @@ export function installDebugConsole(): boolean {
   pageGlobals.$cmd = $cmd;
   return true;
 }
+
+onReset('debugConsole', 'wiring', 'state', () => {
+  setPageGlobals(null);
+  setDevBuild(null);
+});

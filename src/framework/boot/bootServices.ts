@@ -14,6 +14,7 @@ import { setResList } from '../res/resList';
 import { codeVer, isSignTable, setSignObj, signObj } from '../res/VersionController';
 import type { LoadServices } from './LazyLoad';
 import { isMapInfo, setMapInfo } from './mapInfo';
+import { onReset } from '../../platform/core/resets';
 
 type Done = (err?: unknown) => void;
 
@@ -147,3 +148,5 @@ export const bootServices: LoadServices = {
     plat.loadSubPackage(name, (err) => done(err));
   },
 };
+
+onReset('packageLoader', 'wiring', 'state', () => setPackageLoader(null));
