@@ -161,7 +161,7 @@ const components: Record<string, ComponentSource> = {
       loader('spt_di', 0, 0, 600, 600),
       ...CELLS.map((i) => {
         const p = cellPos(i);
-        return comp(`item_${i}`, 'ExploreLotteryEventItem', p.x + 50, p.y + 50);
+        return comp(`item_${i}`, 'ExploreLotteryEventItem', p.x, p.y);
       }),
       image('img_sel', 'cell_sel', 0, 0, {
         width: 100,
@@ -175,7 +175,7 @@ const components: Record<string, ComponentSource> = {
           },
         ],
       }),
-      comp('btn_start', 'ExploreStartBtn', 300, 300),
+      comp('btn_start', 'ExploreStartBtn', 200, 200),
     ],
   },
   ExploreLotteryInfo: {
@@ -184,7 +184,7 @@ const components: Record<string, ComponentSource> = {
     children: centred([
       panel(500, 420),
       loader('img_bg', 0, 0, 500, 420),
-      comp('comp_item', 'ExploreLotteryEventItem', 250, 110),
+      comp('comp_item', 'ExploreLotteryEventItem', 200, 60),
       title('label_name', 0, 180, 500, '', 34),
       text('label_desc', 40, 230, 420, 150, '', { text: { align: 'center', size: 26, color: INK } }),
       comp('btn_close', CLOSE, 440, -10),
@@ -282,7 +282,7 @@ const components: Record<string, ComponentSource> = {
         gears: [showOn('ctrl_comp', 'show')],
         relations: [rel('bottom-bottom')],
       }),
-      comp('btn_bag', 'ExploreBagBtn', 560, 380),
+      comp('btn_bag', 'ExploreBagBtn', 500, 300),
       pic('img_loss0', 'loss_du', 170, 300, 300, 300, {
         gears: [showOn('ctrl_event', 'loss'), showOn('ctrl_lossType', '0')],
       }),
@@ -334,6 +334,7 @@ const components: Record<string, ComponentSource> = {
     height: 140,
     pivotX: 0.5,
     pivotY: 0.5,
+    pivotAsAnchor: true,
     controllers: [controller('ctrl_type', ['item', 'power', 'antique'])],
     children: [
       image('bg', 'award_bg', 0, 0, { width: 140, height: 140 }),
@@ -605,8 +606,8 @@ const components: Record<string, ComponentSource> = {
     controllers: [controller('ctrl_type', ['0', '1']), controller('ctrl_guide', ['0', '1'])],
     children: [
       image('bg', 'panel', 0, 0, { width: 600, height: 300 }),
-      title('label_kind0', 0, 10, 600, '新掌柜', 30),
-      title('label_kind1', 0, 10, 600, '新伙伴', 30),
+      { ...title('label_kind0', 0, 10, 600, '新掌柜', 30), gears: [showOn('ctrl_type', '0')] },
+      { ...title('label_kind1', 0, 10, 600, '新伙伴', 30), gears: [showOn('ctrl_type', '1')] },
       text('label_desc', 30, 60, 540, 150, '', { text: { size: 26, color: INK } }),
       text('label_time', 30, 230, 200, 50, '{v=5}秒后关闭', { visible: false, text: { size: 24, color: INK } }),
       btn('btn_guide', 380, 220, '知道了', 'ui://com/DlgBtn', { visible: false }),

@@ -124,3 +124,11 @@ export function openStep(name: string, data: object, onFail: () => void): void {
 export function tearingDown(): boolean {
   return !!getUIMgr()?.disposingAll;
 }
+
+/** An icon-and-text widget (`UIComItemTxt`): its icon and its text. */
+export function setItemTxt(target: GObject | null | undefined, iconUrl: string, text: unknown): void {
+  if (!target) return;
+  const label = target as GObject & { icon?: string; title?: string };
+  label.icon = iconUrl;
+  label.title = String(text);
+}

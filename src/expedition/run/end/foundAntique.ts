@@ -15,7 +15,7 @@ import { res } from '../../../core/utils/res';
 import { setVar } from '../../../core/utils/templateVars';
 import { TanXianCtrlEvent } from '../../ctrl/TanXianCtrlEvent';
 import { CASH } from '../bag';
-import { inGuideStep, openScreen, playMc, sound, SpCond, tearingDown, watchAndClaim } from '../runKit';
+import { inGuideStep, openScreen, playMc, setItemTxt, sound, SpCond, tearingDown, watchAndClaim } from '../runKit';
 
 const getCfgAntique = guardedGetter('Antique', '古董表错误：');
 
@@ -90,11 +90,7 @@ export class UIExploreGetGd extends UI_ExploreGetGd {
     this.img_gd.setUIData({ antiqueId: id, type: 0 });
     const reward = row?.reward;
     if (reward !== undefined && reward !== null && reward !== '' && reward !== 0) {
-      const need = this.btn_get.getChild('label_need') as { icon?: string } | null;
-      if (need) {
-        need.icon = res.getItemIconUrl(CASH);
-        setVar(need as never, 'v', reward);
-      }
+      setItemTxt(this.btn_get.getChild('label_need'), res.getItemIconUrl(CASH), reward);
     } else this.btn_get.visible = false;
     setVar(this.label_gz, 'v', row?.value ?? 0);
     if (inGuideStep(SpCond.GetGdGuide)) this.ctrl_state.selectedIndex = 1;

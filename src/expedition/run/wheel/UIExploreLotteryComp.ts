@@ -8,12 +8,11 @@ import { hasTiXian } from '../../../core/ctrl/peers';
 import { getArrRandValue } from '../../../core/utils/lookups';
 import { showMsg } from '../../../core/utils/messages';
 import { res } from '../../../core/utils/res';
-import { setVar } from '../../../core/utils/templateVars';
 import { ExploerEventSubType, ExploerEventType } from '../../../core/config/enums';
 import { TanXianCtrlEvent } from '../../ctrl/TanXianCtrlEvent';
 import { copyCpt, STAMINA } from '../bag';
 import { runCfg, runSection } from '../runCfg';
-import { guideNext, inGuideStep, openScreen, openStep, playMc, sound, SpCond } from '../runKit';
+import { guideNext, inGuideStep, openScreen, openStep, playMc, setItemTxt, sound, SpCond } from '../runKit';
 import type { UIExploreLottery } from '../screen/UIExploreLottery';
 import type { UIExploreLotteryEventItem } from './UIExploreLotteryEventItem';
 import { CELL_COUNT, eventMapOf, layoutKinds, RUN_OUT, STEP_MS } from './wheelPlan';
@@ -65,11 +64,7 @@ export class UIExploreLotteryComp extends UI_ExploreLotteryComp {
   setEventItem(): void {
     const row = runSection();
     const consume = Number(row?.consume) || 0;
-    const cost = this.start.getChild('comp_itemTxt') as GComponent | null;
-    if (cost) {
-      (cost as { icon?: string }).icon = res.getItemIconUrl(STAMINA);
-      setVar(cost as never, 'v', consume);
-    }
+    setItemTxt(this.start.getChild('comp_itemTxt'), res.getItemIconUrl(STAMINA), consume);
     const shield = Number(runCfg.sectionConst()?.shieldLattice) || 0;
     const kinds = layoutKinds(row?.checkerboard ?? [], hasTiXian(), shield);
     kinds.forEach((kind, i) => this.cell(i).setUIData({ eventType: kind }));
