@@ -1,6 +1,7 @@
 // The event wheel: 20 cells round a start button; a spin runs a highlight to a cell of the kind the
 // server chose, stages the kind's event on the run screen, runs its outcome and decides what follows.
 import { getLogger } from '../../../framework/base/logger';
+import { loop } from '../../../platform/core/loop';
 import type { GComponent } from '../../../platform/ui/GComponent';
 import { UI_ExploreLotteryComp } from '../../../gen/ui/tanxian/UI_ExploreLotteryComp';
 import { cm } from '../../../core/ctrl/cm';
@@ -112,20 +113,31 @@ export class UIExploreLotteryComp extends UI_ExploreLotteryComp {
     let a = start;
     let arrivals = -1;
     let armed = false;
-    const step = (): void => {
-      this.timekey = null;
+    /** One step at cell a; true when the highlight stopped. */
+    const step = (): boolean => {
       this.ctrl_index.selectedIndex = a;
       if (armed && a === target) {
         this.stopAt(target);
-        return;
+        return true;
       }
       playMc(this.cell(a).comp_mc, '10022', 1);
       if (a === start) arrivals++;
       if (arrivals === laps && a === armAt) armed = true;
       a = (a + 1) % CELL_COUNT;
-      this.timekey = this.setTimeout(step, STEP_MS);
+      return false;
     };
-    step();
+    // steps keep their 30 ms pace on the clock: a frame runs every step that has come due
+    const t0 = loop().time;
+    let done = 0;
+    const tick = (): void => {
+      this.timekey = null;
+      while (t0 + done * STEP_MS <= loop().time + 1e-6) {
+        done++;
+        if (step()) return;
+      }
+      this.timekey = this.setTimeout(tick, t0 + done * STEP_MS - loop().time);
+    };
+    tick();
   }
 
   private stopAt(target: number): void {
