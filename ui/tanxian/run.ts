@@ -826,18 +826,31 @@ function fly(target: string, time: number): TransitionItemData[] {
   ];
 }
 
+/** A nine-slice panel picture: a rounded box with a border. */
+const panelPic = (color: string, border: string, size = 120, radius = 24): PictureSource => ({
+  width: size,
+  height: size,
+  color,
+  shape: 'round',
+  radius,
+  border: { size: 4, color: border },
+  scale9: [30, 30, 30, 30],
+});
+
+/** A bar fill picture of a colour. */
+const barPic = (color: string): PictureSource => ({
+  width: 40,
+  height: 24,
+  color,
+  shape: 'round',
+  radius: 10,
+  scale9: [12, 10, 12, 10],
+});
+
 export const tanxianRunPart: TanxianPart = {
   pictures: {
     ...kindPictures,
-    panel: {
-      width: 120,
-      height: 120,
-      color: '#f4e6c8',
-      shape: 'round',
-      radius: 24,
-      border: { size: 4, color: '#8a6a3a' },
-      scale9: [30, 30, 30, 30],
-    },
+    panel: panelPic('#f4e6c8', '#8a6a3a'),
     cell_bg: {
       width: 100,
       height: 100,
@@ -855,13 +868,13 @@ export const tanxianRunPart: TanxianPart = {
       border: { size: 8, color: '#ffe040' },
     },
     start_btn: { width: 200, height: 200, color: '#d0502a', shape: 'circle', border: { size: 8, color: '#ffd070' } },
-    pro_bg: { width: 40, height: 24, color: '#222222', shape: 'round', radius: 10, scale9: [12, 10, 12, 10] },
-    pro_fill: { width: 40, height: 24, color: '#40c060', shape: 'round', radius: 10, scale9: [12, 10, 12, 10] },
-    pro_add: { width: 40, height: 24, color: '#a0f0a0', shape: 'round', radius: 10, scale9: [12, 10, 12, 10] },
-    pro_sub: { width: 40, height: 24, color: '#e04040', shape: 'round', radius: 10, scale9: [12, 10, 12, 10] },
-    pro_du: { width: 40, height: 24, color: '#9040c0', shape: 'round', radius: 10, scale9: [12, 10, 12, 10] },
-    pro_tx: { width: 40, height: 24, color: '#f0c020', shape: 'round', radius: 10, scale9: [12, 10, 12, 10] },
-    pro_meet: { width: 40, height: 24, color: '#f06090', shape: 'round', radius: 10, scale9: [12, 10, 12, 10] },
+    pro_bg: barPic('#222222'),
+    pro_fill: barPic('#40c060'),
+    pro_add: barPic('#a0f0a0'),
+    pro_sub: barPic('#e04040'),
+    pro_du: barPic('#9040c0'),
+    pro_tx: barPic('#f0c020'),
+    pro_meet: barPic('#f06090'),
     bag: {
       width: 120,
       height: 120,
@@ -910,33 +923,9 @@ export const tanxianRunPart: TanxianPart = {
     fight_panel: { width: 64, height: 64, color: '#2a1a3ae0', scale9: [8, 8, 8, 8] },
     fight_panel2: { width: 64, height: 64, color: '#80202060', scale9: [8, 8, 8, 8] },
     video_mark: { width: 40, height: 40, color: '#ffffff', shape: 'round', radius: 8 },
-    skill_bg: {
-      width: 120,
-      height: 120,
-      color: '#1a3a5ae8',
-      shape: 'round',
-      radius: 24,
-      border: { size: 4, color: '#60c0ff' },
-      scale9: [30, 30, 30, 30],
-    },
-    story_panel: {
-      width: 120,
-      height: 120,
-      color: '#1b1b2fe0',
-      shape: 'round',
-      radius: 24,
-      border: { size: 4, color: '#7ab0ff' },
-      scale9: [30, 30, 30, 30],
-    },
-    story_panel2: {
-      width: 120,
-      height: 120,
-      color: '#2f1b1be0',
-      shape: 'round',
-      radius: 24,
-      border: { size: 4, color: '#ffb07a' },
-      scale9: [30, 30, 30, 30],
-    },
+    skill_bg: panelPic('#1a3a5ae8', '#60c0ff'),
+    story_panel: panelPic('#1b1b2fe0', '#7ab0ff'),
+    story_panel2: panelPic('#2f1b1be0', '#ffb07a'),
     name_plate: { width: 60, height: 40, color: '#8a3a2a', shape: 'round', radius: 12, scale9: [14, 14, 14, 14] },
     slogan_bg: {
       width: 120,

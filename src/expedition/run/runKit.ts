@@ -2,6 +2,7 @@
 // shape (they live in other features), the sound and video services of the core, and the screen opener.
 import { getLogger } from '../../framework/base/logger';
 import { openLayer, show } from '../../framework/ui/show';
+import { TrayName } from '../../framework/ui/TrayName';
 import { getUIMgr } from '../../framework/ui/UIMgr';
 import type { GComponent } from '../../platform/ui/GComponent';
 import type { GObject } from '../../platform/ui/GObject';
@@ -131,4 +132,22 @@ export function setItemTxt(target: GObject | null | undefined, iconUrl: string, 
   const label = target as GObject & { icon?: string; title?: string };
   label.icon = iconUrl;
   label.title = String(text);
+}
+
+/** Puts a screen on the dialog layer over a grey backdrop of opacity 0.7 that does not close it. */
+export function asDialog(screen: GObject): void {
+  screen.trayName = TrayName.dlg;
+  screen.grayAlpha = 0.7;
+}
+
+const stepsEnded = new WeakSet<object>();
+
+/**
+ * The continuation of a step that ends when its screen is disposed: it runs once, and not while the
+ * screen manager tears every screen down.
+ */
+export function endStepOnDispose(screen: object, cb: (() => void) | undefined): void {
+  if (stepsEnded.has(screen)) return;
+  stepsEnded.add(screen);
+  if (!tearingDown()) cb?.();
 }

@@ -1,5 +1,5 @@
 // The run's bag as it stood at the end of the last event.
-import { TrayName } from '../../../framework/ui/TrayName';
+import { asDialog } from '../runKit';
 import type { GObject } from '../../../platform/ui/GObject';
 import { UI_ExploreBag } from '../../../gen/ui/tanxian/UI_ExploreBag';
 import { cm } from '../../../core/ctrl/cm';
@@ -13,8 +13,7 @@ export class UIExploreBag extends UI_ExploreBag {
 
   constructor() {
     super();
-    this.trayName = TrayName.dlg;
-    this.grayAlpha = 0.7;
+    asDialog(this);
   }
 
   onCreate(): void {

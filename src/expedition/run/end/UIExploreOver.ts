@@ -1,6 +1,5 @@
 // The finish dialog: the bag of a finished run revealed cell by cell, banked (916) or doubled by
 // video 103; when it is disposed the first antique found is washed and the run screen closes.
-import { TrayName } from '../../../framework/ui/TrayName';
 import type { GComponent } from '../../../platform/ui/GComponent';
 import type { GObject } from '../../../platform/ui/GObject';
 import { UI_ExploreOver } from '../../../gen/ui/tanxian/UI_ExploreOver';
@@ -12,7 +11,7 @@ import type { OverAward } from '../../ctrl/expeditionTypes';
 import { TanXianCtrlEvent } from '../../ctrl/TanXianCtrlEvent';
 import { bagList, DMD, GOLD, type Award } from '../bag';
 import { runCfg } from '../runCfg';
-import { inGuideStep, openScreen, playMc, sound, SpCond, tearingDown, watchAndClaim } from '../runKit';
+import { SpCond, asDialog, inGuideStep, openScreen, playMc, sound, tearingDown, watchAndClaim } from '../runKit';
 import { bagCell, GOLD_SKILL } from './bagCells';
 
 export interface OverData {
@@ -31,8 +30,7 @@ export class UIExploreOver extends UI_ExploreOver {
 
   constructor() {
     super();
-    this.trayName = TrayName.dlg;
-    this.grayAlpha = 0.7;
+    asDialog(this);
   }
 
   onCreate(): void {

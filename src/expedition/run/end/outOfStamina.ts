@@ -1,6 +1,5 @@
 // The two out-of-stamina dialogs: for an empty bag, and the warning that the bag is at risk (also
 // shown when the player leaves a run).
-import { TrayName } from '../../../framework/ui/TrayName';
 import type { GComponent } from '../../../platform/ui/GComponent';
 import type { GObject } from '../../../platform/ui/GObject';
 import { UI_ExploreOverBad } from '../../../gen/ui/tanxian/UI_ExploreOverBad';
@@ -12,7 +11,7 @@ import { res } from '../../../core/utils/res';
 import { setVar } from '../../../core/utils/templateVars';
 import { bagHolds, bagList, STAMINA, type Award } from '../bag';
 import { runSection } from '../runCfg';
-import { openScreen, tearingDown, watchAndClaim } from '../runKit';
+import { asDialog, openScreen, endStepOnDispose, watchAndClaim } from '../runKit';
 import { bagCell, bagSlots } from './bagCells';
 
 export interface TiLiNotData {
@@ -35,12 +34,9 @@ function leaveRun(proxy: GComponent | undefined): void {
 
 export class UIExploreTiLiNot extends UI_ExploreTiLiNot {
   declare uiData: TiLiNotData | null;
-  private called = false;
-
   constructor() {
     super();
-    this.trayName = TrayName.dlg;
-    this.grayAlpha = 0.7;
+    asDialog(this);
   }
 
   onCreate(): void {
@@ -64,9 +60,7 @@ export class UIExploreTiLiNot extends UI_ExploreTiLiNot {
   }
 
   override onDispose(): void {
-    if (this.called) return;
-    this.called = true;
-    if (!tearingDown()) this.uiData?.cb?.();
+    endStepOnDispose(this, this.uiData?.cb);
   }
 }
 
@@ -76,8 +70,7 @@ export class UIExploreOverBad extends UI_ExploreOverBad {
 
   constructor() {
     super();
-    this.trayName = TrayName.dlg;
-    this.grayAlpha = 0.7;
+    asDialog(this);
   }
 
   onCreate(): void {

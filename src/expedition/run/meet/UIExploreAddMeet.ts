@@ -1,5 +1,4 @@
 // The meet points a meeting brought, with the offer to double them by video 16.
-import { TrayName } from '../../../framework/ui/TrayName';
 import { Ease } from '../../../platform/core/ease';
 import { tweens } from '../../../platform/core/tweens';
 import { UI_ExploreAddMeet } from '../../../gen/ui/tanxian/UI_ExploreAddMeet';
@@ -9,7 +8,7 @@ import { VideoType } from '../../../core/sdk/VideoType';
 import { res } from '../../../core/utils/res';
 import { setVar } from '../../../core/utils/templateVars';
 import { runCfg, runSection } from '../runCfg';
-import { openStep, watchAndClaim } from '../runKit';
+import { asDialog, openStep, watchAndClaim } from '../runKit';
 
 export interface AddMeetData {
   cb?: () => void;
@@ -27,8 +26,7 @@ export class UIExploreAddMeet extends UI_ExploreAddMeet {
 
   constructor() {
     super();
-    this.trayName = TrayName.dlg;
-    this.grayAlpha = 0.7;
+    asDialog(this);
   }
 
   private get info() {

@@ -1,11 +1,10 @@
 // The recruitment popup: a companion's (or a new shopkeeper's) card that closes by itself.
-import { TrayName } from '../../../framework/ui/TrayName';
 import type { GComponent } from '../../../platform/ui/GComponent';
 import { UI_ExploreGetElt } from '../../../gen/ui/tanxian/UI_ExploreGetElt';
 import { UI_ExploreGetEltComp } from '../../../gen/ui/tanxian/UI_ExploreGetEltComp';
 import { UI_ExploreGetEltTxt } from '../../../gen/ui/tanxian/UI_ExploreGetEltTxt';
 import { setVar } from '../../../core/utils/templateVars';
-import { inGuideStep, playMc, sound, SpCond, tearingDown } from '../runKit';
+import { SpCond, asDialog, inGuideStep, playMc, sound, endStepOnDispose } from '../runKit';
 
 export interface GetEltData {
   /** 1 a companion, 0 a shopkeeper. */
@@ -19,12 +18,9 @@ export interface GetEltData {
 
 export class UIExploreGetElt extends UI_ExploreGetElt {
   declare uiData: GetEltData | null;
-  private called = false;
-
   constructor() {
     super();
-    this.trayName = TrayName.dlg;
-    this.grayAlpha = 0.7;
+    asDialog(this);
   }
 
   onCreate(): void {
@@ -39,9 +35,7 @@ export class UIExploreGetElt extends UI_ExploreGetElt {
   }
 
   override onDispose(): void {
-    if (this.called) return;
-    this.called = true;
-    if (!tearingDown()) this.uiData?.cb?.();
+    endStepOnDispose(this, this.uiData?.cb);
   }
 }
 

@@ -7,7 +7,7 @@ import { UI_ExploreStory } from '../../../gen/ui/tanxian/UI_ExploreStory';
 import { res } from '../../../core/utils/res';
 import { getPrintStrArray } from '../../../core/utils/typewriter';
 import { runCfg, type StoryLineRow } from '../runCfg';
-import { sound, tearingDown } from '../runKit';
+import { sound, endStepOnDispose } from '../runKit';
 
 export interface StoryData {
   /** [first, last] `Story` ids, both included. */
@@ -27,7 +27,6 @@ export class UIExploreStory extends UI_ExploreStory {
   private typing: number | null = null;
   private units: string[] = [];
   private row: StoryLineRow | null = null;
-  private called = false;
 
   constructor() {
     super();
@@ -119,9 +118,7 @@ export class UIExploreStory extends UI_ExploreStory {
 
   override onDispose(): void {
     this.stopTyping();
-    if (this.called) return;
-    this.called = true;
     sound.stopVoice();
-    if (!tearingDown()) this.uiData?.callback?.();
+    endStepOnDispose(this, this.uiData?.callback);
   }
 }

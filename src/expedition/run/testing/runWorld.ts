@@ -3,14 +3,12 @@
 // stand-in, and, when asked, the game-server double on loopback with the socket connected.
 import { GameServerDouble } from '../../../../dev/double';
 import { allFeatures } from '../../../../dev/double/features';
-import { readSource } from '../../../../tools/data/authored';
-import { bundleDataFiles } from '../../../../tools/data/bundle';
-import { D } from '../../../framework/config/D';
 import { layerClazzMap, setPkgExt } from '../../../framework/ui/layerClazzMap';
 import type { MsgRecord } from '../../../framework/net/msg';
 import type { GObject } from '../../../platform/ui/GObject';
 import { resetAll } from '../../../platform/core/resets';
 import { UIPackage } from '../../../platform/ui/UIPackage';
+import { loadDataTables } from '../../../core/config/testing/dataTables';
 import { cm, ctrlClazzMap, registerCtrlClazz } from '../../../core/ctrl/cm';
 import { FakeHomeCtrl } from '../../../core/ctrl/testing/peerFakes';
 import { gsMgr } from '../../../core/net/GsMgr';
@@ -39,15 +37,6 @@ export interface RunWorld extends EntryWorld {
   /** The open screen of that `NAME`, or null. */
   screen<T extends GObject>(name: string): T | null;
   stop(): Promise<void>;
-}
-
-/** Loads every table of data/tables, with its text overlay, into `D`. */
-export function loadDataTables(): void {
-  const src = readSource('data');
-  const placement = Object.fromEntries(Object.keys(src.tables).map((n) => [n, 'full' as const]));
-  const files = bundleDataFiles(src, placement);
-  D.load(JSON.parse(files['data.bin'] as string));
-  D.lang(JSON.parse(files['data_zhcn.bin'] as string));
 }
 
 export async function startRunWorld(withDouble = true): Promise<RunWorld> {

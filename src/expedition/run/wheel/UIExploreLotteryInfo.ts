@@ -1,8 +1,8 @@
 // What a kind of the wheel's cells is: its icon, name and description.
-import { TrayName } from '../../../framework/ui/TrayName';
 import { UI_ExploreLotteryInfo } from '../../../gen/ui/tanxian/UI_ExploreLotteryInfo';
 import { res } from '../../../core/utils/res';
 import { runCfg } from '../runCfg';
+import { asDialog } from '../runKit';
 import type { LotteryEventItemData } from './UIExploreLotteryEventItem';
 
 const BG = 'tanxian/ts_jjd.png';
@@ -16,8 +16,7 @@ export class UIExploreLotteryInfo extends UI_ExploreLotteryInfo {
 
   constructor() {
     super();
-    this.trayName = TrayName.dlg;
-    this.grayAlpha = 0.7;
+    asDialog(this);
   }
 
   onCreate(): void {
