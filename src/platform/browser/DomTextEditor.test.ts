@@ -91,6 +91,7 @@ beforeEach(() => {
   log = [];
   input.on('change', () => log.push(`change ${input.text}`));
   input.on('submit', () => log.push('submit'));
+  input.on('enter', () => log.push('enter'));
 });
 
 afterEach(() => {
@@ -125,7 +126,7 @@ describe('the page editor of text inputs', () => {
     el.dispatch('input');
     expect(el.value).toBe('1234');
     el.dispatch('keydown', { key: 'Enter' });
-    expect(log).toEqual(['change 1234', 'submit']);
+    expect(log).toEqual(['change 1234', 'enter', 'submit']);
     expect([body.length, input.displayObject.alpha, input.isFocused, editor.editing]).toEqual([0, 1, false, false]);
     expect(el.listening + canvas.listening + win.listening).toBe(0);
   });

@@ -28,6 +28,7 @@ export interface KitEventMap {
   link: { href: string; event: StageTouchEvent };
   playEnd: GObject;
   submit: GObject;
+  enter: GObject;
   addedToStage: GObject;
   removedFromStage: GObject;
 }
