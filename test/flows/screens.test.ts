@@ -32,7 +32,7 @@ class UIMsgDlg extends UI_MsgDlg {
     this.grayAlpha = 0.7;
     this.grayEnabled = true;
   }
-  dataChanged(): void {
+  override dataChanged(): void {
     this.label_title.text = String((this.uiData as { title?: string }).title ?? '');
   }
 }

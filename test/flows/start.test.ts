@@ -95,7 +95,7 @@ class UIDlgOne extends UI_KickOut {
     super();
     closesSequence(this);
   }
-  protected override onDispose(): void {
+  override onDispose(): void {
     emitter.emit(GameEvent.CloseSequenceDlg);
   }
 }
@@ -104,7 +104,7 @@ class UIDlgTwo extends UI_NotEnoughDmd {
     super();
     closesSequence(this);
   }
-  protected override onDispose(): void {
+  override onDispose(): void {
     emitter.emit(GameEvent.CloseSequenceDlg);
   }
 }
@@ -113,7 +113,7 @@ class UIDlgLast extends UI_CashGetWay {
     super();
     closesSequence(this);
   }
-  protected override onDispose(): void {
+  override onDispose(): void {
     emitter.emit(GameEvent.CloseSequenceDlg);
   }
 }

@@ -92,7 +92,7 @@ describe('the reload', () => {
       'a screen that throws on close',
       (): void => {
         const Broken = class extends screenClass('DlgA', TrayName.dlg) {
-          onExit(): void {
+          override onExit(): void {
             throw new Error('broken close');
           }
         };

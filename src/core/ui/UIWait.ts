@@ -13,7 +13,7 @@ export class UIWait extends UI_Wait {
     this.trayName = TrayName.wait;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.count = 0;
     this.visible = false;
     this.onEmitter(emitter, EmitterEvent.$$waitAdd, this.onWaitAdd);

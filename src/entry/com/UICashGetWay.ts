@@ -22,7 +22,7 @@ export class UICashGetWay extends UI_CashGetWay {
     this.grayEnabled = true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_bottom.url = res.getDyPath(BOTTOM);
     this.onEmitter(cm.userCtrl, UserCtrlKey.level, this.refreshLevel);
     this.refreshLevel();

@@ -14,7 +14,7 @@ export class UIKickOut extends UI_KickOut {
     this.grayNotClose = true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const { msgCode } = (this.uiData as { msgCode?: number } | null) ?? {};
     const row = cfg.getMsgCode(Number(msgCode));
     this.label_content.text = row ? (row.text ?? '') : lostMsgText(msgCode);

@@ -43,7 +43,7 @@ export class UIMsgDlg extends UI_MsgDlg {
     return (this.uiData as MsgDlgData | null) ?? { msgId: 0 };
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const { msgId, opts = {} } = this.dlgData;
     const row = cfg.getMsgCode(msgId);
     const kind = String(Number(row?.type) || 1);
@@ -99,7 +99,7 @@ export class UIMsgDlg extends UI_MsgDlg {
     this.close();
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     if (this.answered) return;
     this.answered = true;
     const opts = this.dlgData.opts ?? {};

@@ -21,7 +21,7 @@ export class UIMsgTip extends UI_MsgTip {
     this.trayName = TrayName.msg;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.touchable = false;
     this.rect_none.removeFromParent();
     this.rect_none.dispose();
@@ -39,7 +39,7 @@ export class UIMsgTip extends UI_MsgTip {
 
 /** One floating tip: plays its transition once, then goes. */
 export class UIMsgTipText extends UI_MsgTipText {
-  onCreate(): void {
+  override onCreate(): void {
     const { msgId, msgText, opts } = this.uiData as MsgTipData;
     this.label_msg.text = msgText ? msgText : tipText(msgId, opts);
     this.t0.play(() => {

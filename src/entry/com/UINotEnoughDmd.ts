@@ -20,7 +20,7 @@ export class UINotEnoughDmd extends UI_NotEnoughDmd {
     this.grayEnabled = true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_dmd.url = res.getItemIconUrl(ItemId.Diamond);
     const reward = cfg.getMarket(DIAMOND_OFFER)?.reward ?? [];
     this.label_range

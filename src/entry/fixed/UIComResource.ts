@@ -12,7 +12,7 @@ export interface ComResourceData {
 }
 
 export class UIComResource extends UI_ComResource {
-  onCreate(): void {
+  override onCreate(): void {
     startResourceBar(this, {
       ignoresCash: () => this.ctrl_hideCash.selectedIndex === 1,
       onSpeed: () => {},

@@ -31,7 +31,7 @@ export class UIFixed extends UI_Fixed {
     this.grayEnabled = false;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.touchable = false;
     this.onEmitter(emitter, GameEvent.ResChangedToFixed, this.onFly);
     this.onEmitter(emitter, GameEvent.ResFloatItem, this.onFloat);

@@ -47,7 +47,7 @@ export function finishExp(facts: ExpFacts): void {
 
 /** The holder: slides the bar in, then lets it play. */
 export class UIFixedExpUp extends UI_FixedExpUp {
-  onCreate(): void {
+  override onCreate(): void {
     this.t0.play(() => (this.comp_expUp as UIFixedExpUpComp).playAni());
   }
 }
@@ -56,7 +56,7 @@ export class UIFixedExpUp extends UI_FixedExpUp {
 export class UIFixedExpUpComp extends UI_FixedExpUpComp {
   private readonly facts = expFacts();
 
-  onCreate(): void {
+  override onCreate(): void {
     const f = this.facts;
     this.comp_mcExp.setUIData({ mcId: '10040', playTimes: 1 } satisfies McData);
     this.comp_mcStar.setUIData({ mcId: '10039' } satisfies McData);

@@ -9,7 +9,7 @@ import { HomeCtrlEvent, homePeer } from './homePeer';
 import { startResourceBar } from './resourceBar';
 
 export class UIHomeResource extends UI_HomeResource {
-  onCreate(): void {
+  override onCreate(): void {
     startResourceBar(this, { ignoresCash: () => false, onSpeed: () => this.showDouble() });
     this.t_gldspeed.play();
     this.showDouble();

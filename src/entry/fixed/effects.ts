@@ -43,7 +43,7 @@ function leave(obj: GComponent): void {
 
 /** One item icon that shows up and flies to its target. */
 export class UIFixedFlyItem extends UI_FixedFlyItem {
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData as FlyItemData;
     this.img_icon.url = res.getItemIconUrl(d.itemId);
     this.t0.play(() => {
@@ -59,7 +59,7 @@ export class UIFixedFlyItem extends UI_FixedFlyItem {
     });
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     tweens.killTweensOf(this);
   }
 }
@@ -81,7 +81,7 @@ function showAmount(view: AmountView, itemId: number | string, amountText: strin
 
 /** The gained amount beside the item's icon, shown once. */
 export class UIFixedResAddText extends UI_FixedResAddText {
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData as AmountData;
     showAmount(this, d.itemId, utils.shortValue(d.count));
     this.t0.play(() => leave(this));
@@ -90,7 +90,7 @@ export class UIFixedResAddText extends UI_FixedResAddText {
 
 /** One queued notice; the next one starts at its "next" hook. */
 export class UIFixedFloatItem extends UI_FixedFloatItem {
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData as FloatItemData;
     const gold = Number(d.itemId) === CurrencyId.Gold;
     showAmount(this, d.itemId, gold ? utils.shortValue(d.count) : String(d.count));

@@ -46,7 +46,7 @@ const Overlay = class extends screenClass('Tip', TrayName.guide, 'UIGuide') {
 const scenes: Array<{ name: string; data: Record<string, unknown> }> = [];
 const sceneClass = (name: string, item: string, tray: Parameters<typeof screenClass>[1]) =>
   class extends screenClass(item, tray, name) {
-    dataChanged(): void {
+    override dataChanged(): void {
       scenes.push({ name, data: this.uiData as Record<string, unknown> });
     }
   };

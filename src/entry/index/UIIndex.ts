@@ -65,7 +65,7 @@ export class UIIndex extends UI_Index {
     return cm.indexCtrl;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const index = this.index;
     void cm.uiCtrl;
     this.label_version.text = codeVer;

@@ -27,7 +27,7 @@ export class UIIndexNotice extends UI_IndexNotice {
     return (this.uiData as IndexNoticeData | null) ?? { noticeInfoList: [] };
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.list_item.setVirtual();
     this.label_content.leading = 10;
     this.curSelectedIdx = 0;

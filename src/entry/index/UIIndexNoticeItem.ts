@@ -9,7 +9,7 @@ export interface IndexNoticeItemData {
 }
 
 export class UIIndexNoticeItem extends UI_IndexNoticeItem {
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData as IndexNoticeItemData;
     this.label_title.setVar('v', d.noticeInfo?.title ?? '').flushVars();
     this.ctrl_selected.selectedIndex = d.idx === d.selecteIdx ? 1 : 0;

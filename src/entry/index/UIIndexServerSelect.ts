@@ -25,7 +25,7 @@ export class UIIndexServerSelect extends UI_IndexServerSelect {
     return cm.indexCtrl;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.list_range.setVirtual();
     this.list_server.setVirtual();
     this.list_history.setVirtual();

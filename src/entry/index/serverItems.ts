@@ -6,7 +6,7 @@ import { cm } from '../../core/ctrl/cm';
 import type { ServerRecord } from '../ctrl/serverRecords';
 
 export class UIIndexServerRangeItem extends UI_IndexServerRangeItem {
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData as { index: number; name?: string; choose: boolean };
     this.label_name.text = d.name ?? '';
     this.ctrl_select.selectedIndex = d.choose ? 1 : 0;
@@ -14,7 +14,7 @@ export class UIIndexServerRangeItem extends UI_IndexServerRangeItem {
 }
 
 export class UIIndexServerInfoItem extends UI_IndexServerInfoItem {
-  dataChanged(): void {
+  override dataChanged(): void {
     const server = this.uiData as ServerRecord;
     this.label_name.text = String(server.Name ?? '');
     this.ctrl_select.selectedIndex = server.ID === cm.indexCtrl.curSelectId ? 1 : 0;
@@ -22,7 +22,7 @@ export class UIIndexServerInfoItem extends UI_IndexServerInfoItem {
 }
 
 export class UIIndexServerHistoryItem extends UI_IndexServerHistoryItem {
-  dataChanged(): void {
+  override dataChanged(): void {
     const { serverId } = this.uiData as { serverId: number };
     const index = cm.indexCtrl;
     this.label_player.text = String(index.getLoginServerUserInfo(serverId)?.name ?? '');

@@ -58,7 +58,7 @@ export class UIIndexUpdateHot extends UI_IndexUpdateHot {
     this.trayName = TrayName.full;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.label_version.text = codeVer;
     this.img_bg.url = res.getDyPath(BG);
     this.ctrl_state.selectedIndex = 0;
@@ -199,7 +199,7 @@ export class UIIndexUpdateApk extends UI_IndexUpdateApk {
     this.grayNotClose = true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const d = this.uiData as UpdateApkData;
     this.label_content.setVar('v', escapeUBB(String(d.newVersion ?? ''))).flushVars();
   }

@@ -35,7 +35,7 @@ export class UILoading extends UI_Loading {
     this.trayName = TrayName.loading;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_bg.url = res.getDyPath(BG);
     this.recordStep(RecordStepType.SecondLoad);
     this.label_version.text = codeVer;

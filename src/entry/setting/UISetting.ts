@@ -37,7 +37,7 @@ export class UISetting extends UI_Setting {
     this.grayEnabled = true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.setClosersTouchable(false);
     this.t1.play(() => this.setClosersTouchable(true));
     this.img_bottom.url = res.getDyPath(BOTTOM);

@@ -38,7 +38,7 @@ export class UISettingPrivacy extends UI_SettingPrivacy {
     this.trayName = TrayName.full;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const type = Number((this.uiData as { type?: unknown } | null)?.type);
     const row = cfg.getAgreementPrivacy(type);
     this.label_title.text = row?.title ?? '';
@@ -56,7 +56,7 @@ export class UISettingPrivacy extends UI_SettingPrivacy {
 
 /** One paragraph. */
 export class UISettingPrivacyItem extends UI_SettingPrivacyItem {
-  dataChanged(): void {
+  override dataChanged(): void {
     this.label_text.text = (this.uiData as { text?: string } | null)?.text ?? '';
   }
 }

@@ -24,12 +24,12 @@ export class UIComRollTxt2 extends UI_ComRollTxt2 {
   rollIndex = -1;
   private justSet = false;
 
-  onCreate(): void {
+  override onCreate(): void {
     const tf = this.getTextField();
     if (tf) tf.visible = false;
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData as RollTxtData;
     if (!this.isInit) {
       this.isInit = true;

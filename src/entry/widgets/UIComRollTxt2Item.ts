@@ -40,7 +40,7 @@ export class UIComRollTxt2Item extends UI_ComRollTxt2Item {
     return !!this.rollData?.isRoll;
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.rollData;
     for (const tf of [this.label_num, this.label_num2]) {
       if (d.style !== undefined) tf.style = d.style;
@@ -114,7 +114,7 @@ export class UIComRollTxt2Item extends UI_ComRollTxt2Item {
     this.isTween = false;
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     this.stopRoll();
   }
 }

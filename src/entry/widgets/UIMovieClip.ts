@@ -47,7 +47,7 @@ export class UIMovieClip extends UI_MovieClip {
   readonly waitUnloadMap = new Map<string, number>();
   private released = false;
 
-  onCreate(): void {
+  override onCreate(): void {
     this.rect_hold.visible = false;
     this.designScaleX = this.scaleX;
     this.designScaleY = this.scaleY;
@@ -62,7 +62,7 @@ export class UIMovieClip extends UI_MovieClip {
     return this.mc;
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData as McData;
     if (!d.playTimes) d.playTimes = -1;
     this.playTimes = d.playTimes;
@@ -206,7 +206,7 @@ export class UIMovieClip extends UI_MovieClip {
     if (!this.overShow) this.mc.visible = false;
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     if (this.released) return;
     this.released = true;
     if (this.curRes) this.hold(this.curRes);

@@ -19,7 +19,7 @@ export interface HeadData {
 }
 
 export class UIComHead extends UI_ComHead {
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData as HeadData;
     if (!d.headIcon) d.headIcon = res.getUserHead(0);
     this.img_head.url = d.headIcon;
@@ -31,7 +31,7 @@ export interface HeadCircleData {
 }
 
 export class UIComHeadCircle extends UI_ComHeadCircle {
-  dataChanged(): void {
+  override dataChanged(): void {
     const { headUrl } = this.uiData as HeadCircleData;
     if (headUrl) this.img_head.url = headUrl;
   }
@@ -42,7 +42,7 @@ export interface LevelData {
 }
 
 export class UIComLevel extends UI_ComLevel {
-  dataChanged(): void {
+  override dataChanged(): void {
     const { level } = this.uiData as LevelData;
     this.img_level.url = res.getLevelIconUrl(level);
     this.label_lv.text = String(level);
@@ -50,7 +50,7 @@ export class UIComLevel extends UI_ComLevel {
 }
 
 export class UIComLevelStep extends UI_ComLevelStep {
-  dataChanged(): void {
+  override dataChanged(): void {
     this.img_levelStep.url = res.getLevelStepUrl((this.uiData as LevelData).level);
   }
 }
@@ -60,7 +60,7 @@ export interface ItemIconData {
 }
 
 export class UIItemIcon extends UI_ItemIcon {
-  dataChanged(): void {
+  override dataChanged(): void {
     this.img_item.url = res.getItemIconUrl((this.uiData as ItemIconData).itemId);
   }
 }
@@ -85,12 +85,12 @@ export class UIComAntique extends UI_ComAntique {
   private baseX = 0;
   private baseY = 0;
 
-  onCreate(): void {
+  override onCreate(): void {
     this.baseX = this.img_antique.x;
     this.baseY = this.img_antique.y;
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const { antiqueId, type, isBlock } = this.uiData as AntiqueData;
     this.img_antique.url = res.getAntiqueUrl(antiqueId, isBlock);
     const row = getCfgAntique(antiqueId);
@@ -109,7 +109,7 @@ export interface ItemTxtData {
 }
 
 export class UIComItemTxt extends UI_ComItemTxt {
-  onCreate(): void {
+  override onCreate(): void {
     this.ensureBoundsCorrect();
     this.width = this.group_item.width;
     const tf = this.getTextField();
@@ -119,7 +119,7 @@ export class UIComItemTxt extends UI_ComItemTxt {
     }
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const { font, fontSize } = this.uiData as ItemTxtData;
     const tf = this.getTextField();
     if (!tf) return;
@@ -132,12 +132,12 @@ export class UIComItemTxt extends UI_ComItemTxt {
 }
 
 export class UIComItemTxt2 extends UI_ComItemTxt2 {
-  onCreate(): void {
+  override onCreate(): void {
     this.ensureBoundsCorrect();
     this.width = this.group_item.width;
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     (this.getChild('title') as UIComRollTxt2 | null)?.setUIData(this.uiData as RollTxtData);
   }
 }

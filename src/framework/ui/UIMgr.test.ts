@@ -209,10 +209,10 @@ describe('reset', () => {
   it('logs an onExit or onDispose error per screen and goes on', () => {
     const Bad = (item: string, hook: 'onExit' | 'onDispose') =>
       class extends screenClass(item, TrayName.dlg) {
-        onExit(): void {
+        override onExit(): void {
           if (hook === 'onExit') throw new Error('exit ' + item);
         }
-        protected override onDispose(): void {
+        override onDispose(): void {
           if (hook === 'onDispose') throw new Error('dispose ' + item);
         }
       };

@@ -107,10 +107,10 @@ describe('hook order', () => {
 
   it('logs an error of onCreate or onEnter and keeps the screen up', () => {
     const Failing = class extends screenClass('DlgA', TrayName.dlg) {
-      onCreate(): void {
+      override onCreate(): void {
         throw new Error('create failed');
       }
-      onEnter(): void {
+      override onEnter(): void {
         throw new Error('enter failed');
       }
     };
@@ -152,7 +152,7 @@ describe('setUIData', () => {
 /** The dialog with a handler for each kind of child. */
 class UIDlg extends screenClass('Dlg', TrayName.dlg) {
   calls: string[] = [];
-  onCreate(): void {
+  override onCreate(): void {
     (this.getChild('list_item') as GList).numItems = 2;
   }
   tap_btn_ok(e: StageTouchEvent): void {
@@ -247,7 +247,7 @@ describe('owned timers and subscriptions', () => {
     let engine = 0;
     let heard = 0;
     const Ticking = class extends screenClass('DlgA', TrayName.dlg) {
-      onCreate(): void {
+      override onCreate(): void {
         this.setInterval(() => own++, 100);
         this.onEmitter(emitter, 'tick', () => heard++);
       }

@@ -54,12 +54,12 @@ class UISample extends GComponent {
     this.trayName = TrayName.full;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     (this.getChild('list_rows') as GList).numItems = 12;
     (this.getChild('list_virtual') as GList).numItems = 1000;
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     this.getTransition('t_pop')?.play(() => {
       page.transitionDone = true;
     });
