@@ -1,4 +1,6 @@
 import { getLogger } from '../../framework/base/logger';
+import type { ShowArgs } from '../../framework/ui/show';
+import type { ScreenName } from '../../gen/ui/screens';
 import type { GObject } from '../../platform/ui/GObject';
 
 /** Opens a screen by `NAME`; the arguments after it are told apart by kind (a function is the callback, an object the data). */
@@ -52,7 +54,12 @@ export function resetUiHooks(): void {
 }
 
 /** Opens a screen by `NAME` through the installed `show`. */
-export function showLayer(name: string, ...args: unknown[]): void {
+export function showLayer<N extends ScreenName>(name: N, ...args: ShowArgs<N>): void {
+  hooks.show(name, ...args);
+}
+
+/** `showLayer` for a name known only at run time (tables, events); the registry checks it. */
+export function showLayerByName(name: string, ...args: unknown[]): void {
   hooks.show(name, ...args);
 }
 

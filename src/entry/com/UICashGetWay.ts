@@ -11,6 +11,9 @@ import { res } from '../../core/utils/res';
 const BOTTOM = 'com/tj_dt.png';
 
 export class UICashGetWay extends UI_CashGetWay {
+  /** Opened without data. */
+  declare uiData: null;
+
   static getPreRes(): string[] {
     return [res.getDyPath(BOTTOM)];
   }

@@ -28,6 +28,8 @@ function setLabel(btn: GButton, text: string | undefined): void {
 }
 
 export class UIMsgDlg extends UI_MsgDlg {
+  declare uiData: MsgDlgData | null;
+
   /** A button decided the dialog's end. */
   private answered = false;
 
@@ -40,7 +42,7 @@ export class UIMsgDlg extends UI_MsgDlg {
   }
 
   private get dlgData(): MsgDlgData {
-    return (this.uiData as MsgDlgData | null) ?? { msgId: 0 };
+    return this.uiData ?? { msgId: 0 };
   }
 
   override onCreate(): void {

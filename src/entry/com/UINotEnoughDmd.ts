@@ -13,6 +13,9 @@ import { MarketCtrlEvent } from '../../market/ctrl/MarketCtrlEvent';
 export const DIAMOND_OFFER = 4;
 
 export class UINotEnoughDmd extends UI_NotEnoughDmd {
+  /** Opened without data. */
+  declare uiData: null;
+
   constructor() {
     super();
     this.trayName = TrayName.dlg;

@@ -1,5 +1,5 @@
 // The experience bar that follows a newly obtained antique, and what it leads to.
-import { show } from '../../framework/ui/show';
+import { showByName } from '../../framework/ui/show';
 import { tweens } from '../../platform/core/tweens';
 import { cm } from '../../core/ctrl/cm';
 import { guardedGetter } from '../../core/config/guard';
@@ -41,7 +41,8 @@ export function expFacts(): ExpFacts {
 /** Stores the new experience, then opens the level-up dialog or asks whether the rank rose. */
 export function finishExp(facts: ExpFacts): void {
   cm.userCtrl.exp = facts.newExp;
-  if (facts.isLevelUp) show('UILevelUp', { level: facts.newLevel });
+  // the level-up dialog has no package yet: opened by name
+  if (facts.isLevelUp) showByName('UILevelUp', { level: facts.newLevel });
   else if (cm.userCtrl.getJudgeOpen(RANK_OPEN_ID)[0]) cm.rankCtrl.CS_GlobalRankUpMsg();
 }
 

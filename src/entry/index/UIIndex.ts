@@ -47,6 +47,9 @@ export function resetAutoLogin(): void {
 }
 
 export class UIIndex extends UI_Index {
+  /** Opened without data. */
+  declare uiData: null;
+
   /** The server record the connection will use. */
   curServerInfo: ServerRecord | undefined;
   /** The notices to show. */

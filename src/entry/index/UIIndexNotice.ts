@@ -12,6 +12,8 @@ export interface IndexNoticeData {
 }
 
 export class UIIndexNotice extends UI_IndexNotice {
+  declare uiData: IndexNoticeData | null;
+
   /** Index of the shown notice. */
   curSelectedIdx = 0;
 
@@ -24,7 +26,7 @@ export class UIIndexNotice extends UI_IndexNotice {
   }
 
   private get noticeData(): IndexNoticeData {
-    return (this.uiData as IndexNoticeData | null) ?? { noticeInfoList: [] };
+    return this.uiData ?? { noticeInfoList: [] };
   }
 
   override onCreate(): void {

@@ -26,6 +26,9 @@ export function setSecondLoadServices(services: LoadServices | null): void {
 }
 
 export class UILoading extends UI_Loading {
+  /** Opened without data. */
+  declare uiData: null;
+
   static getPreRes(): string[] {
     return [res.getDyPath(BG)];
   }

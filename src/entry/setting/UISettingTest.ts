@@ -9,6 +9,9 @@ import { utils } from '../../core/utils/utils';
 const GM_CMD = 302;
 
 export class UISettingTest extends UI_SettingTest {
+  /** Opened without data. */
+  declare uiData: null;
+
   constructor() {
     super();
     this.trayName = TrayName.dlg;

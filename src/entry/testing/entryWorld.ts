@@ -4,7 +4,7 @@ import { setLogSink } from '../../framework/base/logger';
 import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
 import { getUiRoot, registerResizeHandler } from '../../framework/ui/layout';
 import { PkgMgr, pkgMgr } from '../../framework/ui/PkgMgr';
-import { show } from '../../framework/ui/show';
+import { showByName } from '../../framework/ui/show';
 import { createUIMgr, type UIMgr } from '../../framework/ui/UIMgr';
 import { resetLoop } from '../../platform/core/loop';
 import { ManualClock } from '../../platform/core/ManualClock';
@@ -73,7 +73,7 @@ export function startEntryWorld(): EntryWorld {
         await until(() => done);
       }
       let placed: GObject | null = null;
-      show(name, (s: GObject) => (placed = s), ...(data ? [data] : []));
+      showByName(name, (s: GObject) => (placed = s), ...(data ? [data] : []));
       await until(() => placed !== null);
       return placed as unknown as T;
     },

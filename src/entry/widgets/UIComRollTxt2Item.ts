@@ -25,6 +25,8 @@ const digit = (c: string): number => {
 };
 
 export class UIComRollTxt2Item extends UI_ComRollTxt2Item {
+  declare uiData: RollItemData;
+
   topTxt!: GTextField;
   bottTxt!: GTextField;
   /** Rest positions of the upper and the lower text, taken at the first roll. */
@@ -33,7 +35,7 @@ export class UIComRollTxt2Item extends UI_ComRollTxt2Item {
   private frameKey: number | null = null;
 
   get rollData(): RollItemData {
-    return this.uiData as RollItemData;
+    return this.uiData;
   }
 
   get isRoll(): boolean {

@@ -27,12 +27,14 @@ export interface HomeBtnCompData {
 }
 
 export class UIHomeBtnComp extends UI_HomeBtnComp {
+  declare uiData: HomeBtnCompData | null;
+
   override onCreate(): void {
     this.rect_white.visible = false;
   }
 
   get barData(): HomeBtnCompData | null {
-    return (this.uiData as HomeBtnCompData | undefined) ?? null;
+    return this.uiData ?? null;
   }
 
   override onEnter(): void {

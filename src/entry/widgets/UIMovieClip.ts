@@ -29,6 +29,8 @@ interface McRequest {
 }
 
 export class UIMovieClip extends UI_MovieClip {
+  declare uiData: McData;
+
   private readonly mc = new GMovieClip();
   private designScaleX = 1;
   private designScaleY = 1;
@@ -63,7 +65,7 @@ export class UIMovieClip extends UI_MovieClip {
   }
 
   override dataChanged(): void {
-    const d = this.uiData as McData;
+    const d = this.uiData;
     if (!d.playTimes) d.playTimes = -1;
     this.playTimes = d.playTimes;
     this.noPlay = !!d.noPlay;

@@ -19,8 +19,10 @@ export interface HeadData {
 }
 
 export class UIComHead extends UI_ComHead {
+  declare uiData: HeadData;
+
   override dataChanged(): void {
-    const d = this.uiData as HeadData;
+    const d = this.uiData;
     if (!d.headIcon) d.headIcon = res.getUserHead(0);
     this.img_head.url = d.headIcon;
   }
@@ -31,8 +33,10 @@ export interface HeadCircleData {
 }
 
 export class UIComHeadCircle extends UI_ComHeadCircle {
+  declare uiData: HeadCircleData;
+
   override dataChanged(): void {
-    const { headUrl } = this.uiData as HeadCircleData;
+    const { headUrl } = this.uiData;
     if (headUrl) this.img_head.url = headUrl;
   }
 }
@@ -42,16 +46,20 @@ export interface LevelData {
 }
 
 export class UIComLevel extends UI_ComLevel {
+  declare uiData: LevelData;
+
   override dataChanged(): void {
-    const { level } = this.uiData as LevelData;
+    const { level } = this.uiData;
     this.img_level.url = res.getLevelIconUrl(level);
     this.label_lv.text = String(level);
   }
 }
 
 export class UIComLevelStep extends UI_ComLevelStep {
+  declare uiData: LevelData;
+
   override dataChanged(): void {
-    this.img_levelStep.url = res.getLevelStepUrl((this.uiData as LevelData).level);
+    this.img_levelStep.url = res.getLevelStepUrl(this.uiData.level);
   }
 }
 
@@ -60,8 +68,10 @@ export interface ItemIconData {
 }
 
 export class UIItemIcon extends UI_ItemIcon {
+  declare uiData: ItemIconData;
+
   override dataChanged(): void {
-    this.img_item.url = res.getItemIconUrl((this.uiData as ItemIconData).itemId);
+    this.img_item.url = res.getItemIconUrl(this.uiData.itemId);
   }
 }
 
@@ -82,6 +92,8 @@ function placement(cell: unknown): [number, number, number] {
 }
 
 export class UIComAntique extends UI_ComAntique {
+  declare uiData: AntiqueData;
+
   private baseX = 0;
   private baseY = 0;
 
@@ -91,7 +103,7 @@ export class UIComAntique extends UI_ComAntique {
   }
 
   override dataChanged(): void {
-    const { antiqueId, type, isBlock } = this.uiData as AntiqueData;
+    const { antiqueId, type, isBlock } = this.uiData;
     this.img_antique.url = res.getAntiqueUrl(antiqueId, isBlock);
     const row = getCfgAntique(antiqueId);
     if (!row) return;
@@ -109,6 +121,8 @@ export interface ItemTxtData {
 }
 
 export class UIComItemTxt extends UI_ComItemTxt {
+  declare uiData: ItemTxtData;
+
   override onCreate(): void {
     this.ensureBoundsCorrect();
     this.width = this.group_item.width;
@@ -120,7 +134,7 @@ export class UIComItemTxt extends UI_ComItemTxt {
   }
 
   override dataChanged(): void {
-    const { font, fontSize } = this.uiData as ItemTxtData;
+    const { font, fontSize } = this.uiData;
     const tf = this.getTextField();
     if (!tf) return;
     if (font) {
@@ -132,12 +146,14 @@ export class UIComItemTxt extends UI_ComItemTxt {
 }
 
 export class UIComItemTxt2 extends UI_ComItemTxt2 {
+  declare uiData: RollTxtData;
+
   override onCreate(): void {
     this.ensureBoundsCorrect();
     this.width = this.group_item.width;
   }
 
   override dataChanged(): void {
-    (this.getChild('title') as UIComRollTxt2 | null)?.setUIData(this.uiData as RollTxtData);
+    (this.getChild('title') as UIComRollTxt2 | null)?.setUIData(this.uiData);
   }
 }

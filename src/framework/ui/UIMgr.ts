@@ -11,7 +11,7 @@ import { getCompName } from './getCompName';
 import { getUiRoot } from './layout';
 import { setScreenCloser } from './managerRef';
 import { pkgMgr } from './PkgMgr';
-import { show } from './show';
+import { showByName } from './show';
 import { TRAY_ORDER, TrayName, type TrayNameValue } from './TrayName';
 import { classOf, type UIClass } from './uiClass';
 
@@ -183,7 +183,7 @@ export class UIMgr {
     const args: unknown[] = [];
     if (data !== undefined && data !== null) args.push(data);
     if (cb) args.push(cb);
-    show(name, ...args);
+    showByName(name, ...args);
   }
 
   /** Disposes every screen and the trays, builds the trays anew and empties the cache. */

@@ -8,7 +8,7 @@ import type { GRichTextField } from '../../platform/ui/GRichTextField';
 import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
 import { layerHooks } from './layerHooks';
-import { show } from './show';
+import { showByName } from './show';
 import { recordingClass, screenClass, startScreens, type ScreenWorld } from './testing/screenFixture';
 import { TrayName } from './TrayName';
 
@@ -34,7 +34,7 @@ beforeEach(() => {
 
 function open(name: string, data?: object): GObject {
   let placed: GObject | null = null;
-  show(
+  showByName(
     name,
     (s: GObject) => {
       log.push('callback');

@@ -42,7 +42,7 @@ declare module '../../platform/ui/GObject' {
     $$longPressMap: Map<string, LongPressBinder> | undefined;
 
     /** Stores the data; `dataChanged` runs now when the object is created and has a parent, else at its next entry. */
-    setUIData(data?: unknown): void;
+    setUIData(data?: this['uiData']): void;
     /** Hands the object to the screen manager (packaged objects only). */
     close(force?: boolean): void;
     /** Subscribes `fn` with this object as owner; the subscription ends with the object. */
