@@ -47,6 +47,9 @@ describe('generated bindings', () => {
 
   it('type every screen name with the game class built on its item, else with the binding', () => {
     const screens = fresh.get('screens.ts')!;
+    // a widget's class is no screen
+    expect(screens).not.toContain('UIComHead');
+    expect(screens).toMatch(/export type GameScreenName =[^;]*'UIMsgDlg'/);
     expect(screens).toContain("import type { UIMsgDlg } from '../../entry/com/UIMsgDlg';");
     expect(screens).toContain('  UIMsgDlg: UIMsgDlg;');
     expect(screens).toContain("import type { UI_GuideHole } from './guide/UI_GuideHole';");
