@@ -3,7 +3,7 @@ import { timers } from '../../platform/core/timers';
 import type { StageTouchEvent } from '../../platform/display/events';
 import type { Controller } from '../../platform/ui/Controller';
 import type { GList } from '../../platform/ui/GList';
-import type { GObject } from '../../platform/ui/GObject';
+import { GObject } from '../../platform/ui/GObject';
 import type { GRichTextField } from '../../platform/ui/GRichTextField';
 import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
@@ -103,6 +103,23 @@ describe('hook order', () => {
     w.register(SelfClosing);
     open('UIDlgA');
     expect(log).toEqual(['UIDlgA.onCreate', 'UIDlgA.onDispose', '$$layerDispose:UIDlgA']);
+  });
+
+  it("runs the game's onDispose once, apart from the kit's own clean-up, which still frees every child", () => {
+    let disposed = 0;
+    const Counting = class extends screenClass('DlgA', TrayName.dlg) {
+      override onDispose(): void {
+        disposed++;
+      }
+    };
+    w.register(Counting);
+    const before = GObject.liveCount;
+    const dlg = open('UIDlgA');
+    expect(GObject.liveCount).toBeGreaterThan(before + 1);
+    dlg.close();
+    dlg.dispose();
+    expect(disposed).toBe(1);
+    expect(GObject.liveCount).toBe(before);
   });
 
   it('logs an error of onCreate or onEnter and keeps the screen up', () => {
