@@ -15,8 +15,8 @@ import { ctrlClazzMap, registerCtrlClazz, resetCm } from '../../src/core/ctrl/cm
 import { installCatalogue } from '../../src/core/msg/catalogue';
 import { gsMgr } from '../../src/core/net/GsMgr';
 import { redClazzMap, registerRedClazz, resetRm } from '../../src/core/red/redRegistry';
-import { controllerClasses, redClasses } from '../../src/core/start/clazzloader';
-import { registerPeerFakes } from '../../src/progress/ctrl/peerFakes';
+import { controllerClasses, redClasses } from '../../src/app/clazzloader';
+import { registerPeerFakes } from '../../src/core/ctrl/testing/peerFakes';
 
 const OWN_CTRLS = new Set([
   'marketCtrl',

@@ -5,9 +5,9 @@ import { BaseCtrl } from '../../src/core/ctrl/BaseCtrl';
 import { cm, getCtrl, registerCtrlClazz } from '../../src/core/ctrl/cm';
 import { injectMsgId } from '../../src/core/ctrl/injectMsgId';
 import { gsMgr } from '../../src/core/net/GsMgr';
-import { FakeUserCtrl } from '../../src/progress/ctrl/peerFakes';
+import { FakeUserCtrl } from '../../src/core/ctrl/testing/peerFakes';
 import { HomeCtrl } from '../../src/street/ctrl/HomeCtrl';
-import { HomeCtrlEvent } from '../../src/street/ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../src/core/events/HomeCtrlEvent';
 import type { BuildInfo } from '../../src/street/ctrl/homeTypes';
 import { sent, startFeatures, type Harness } from './featuresHarness';
 

@@ -1,5 +1,6 @@
 // The whole client headless against a site: an adapter that counts its reads in flight, `Main` on the
 // platform over it, the manual clock stepped only while nothing is read, and the log lines it writes.
+import { installGame } from '../../src/app';
 import { plat } from '../../src/framework/base/plat';
 import { Main } from '../../src/framework/boot/Main';
 import { resetProject, setMergeHost } from '../../src/framework/project';
@@ -12,6 +13,9 @@ import type { Texture } from '../../src/platform/display/Texture';
 import { startPlatform } from '../../src/platform/display/stageRoot';
 import { HeadlessAdapter } from '../../src/platform/headless/HeadlessAdapter';
 import { UIPackage } from '../../src/platform/ui/UIPackage';
+
+// the wiring comes first, as in the page entry: the boot loads packages through it
+installGame();
 
 /** The start-up options that point the client's services at the local stack served at `api`. */
 export function stackQuery(api: string): Record<string, string> {

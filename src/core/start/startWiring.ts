@@ -25,7 +25,8 @@ export function installStartWiring(): void {
   setPackageLoader((name, done) => UIPackage.loadPackage(name, (err) => (err ? done(err) : done())));
   setPlatformLog((level, ...values) => {
     if (level === 'error') getLogger().error(...values);
-    else getLogger().warn(...values);
+    else if (level === 'warn') getLogger().warn(...values);
+    else getLogger().log(...values);
   });
   installCatalogue(m2sMap, s2fMap);
   installScreenHooks();

@@ -20,7 +20,7 @@ import { cm } from '../../core/ctrl/cm';
 import { res } from '../../core/utils/res';
 import { utils } from '../../core/utils/utils';
 import type { IndexCtrl, VersionInfo } from '../ctrl/IndexCtrl';
-import { IndexCtrlEvent } from '../ctrl/IndexCtrlEvent';
+import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
 import type { ServerRecord } from '../ctrl/serverRecords';
 import { keystore, KeystoreKey } from '../keystore';
 import { nativeProcess, type NativeVerInfo } from './nativeCheck';

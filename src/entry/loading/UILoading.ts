@@ -13,7 +13,7 @@ import { cm } from '../../core/ctrl/cm';
 import { GameEvent } from '../../core/events/GameEvent';
 import { openScreen } from '../../core/ui/screenOpener';
 import { res } from '../../core/utils/res';
-import { IndexCtrlEvent } from '../ctrl/IndexCtrlEvent';
+import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
 import { secondLoader } from './secondLoader';
 
 const BG = 'loading/bg_jzdl.jpg';

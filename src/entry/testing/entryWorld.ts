@@ -13,7 +13,7 @@ import { startPlatform } from '../../platform/display/stageRoot';
 import { HeadlessAdapter } from '../../platform/headless/HeadlessAdapter';
 import type { GObject } from '../../platform/ui/GObject';
 import { UIPackage } from '../../platform/ui/UIPackage';
-import * as entry from '../index';
+import { entryScreens } from '../index';
 
 const BOOT_PACKAGES = ['com', 'btn', 'fnt', 's9g'];
 
@@ -49,7 +49,7 @@ export function startEntryWorld(): EntryWorld {
   registerResizeHandler();
   const mgr = createUIMgr();
   PkgMgr.notClearPkg.add('com');
-  for (const cls of Object.values(entry)) if (!layerClazzMap.has(cls.NAME)) setPkgExt(cls);
+  for (const cls of entryScreens) if (!layerClazzMap.has(cls.NAME ?? '')) setPkgExt(cls);
   const until = async (cond: () => boolean): Promise<void> => {
     for (let i = 0; i < 3000 && !cond(); i++) {
       clock.frames(1);

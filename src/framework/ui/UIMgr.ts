@@ -9,9 +9,8 @@ import { R } from '../res/R';
 import './extensions';
 import { getCompName } from './getCompName';
 import { getUiRoot } from './layout';
-import { setScreenCloser } from './managerRef';
+import { getScreenShow, setScreenCloser } from './managerRef';
 import { pkgMgr } from './PkgMgr';
-import { showByName } from './show';
 import { TRAY_ORDER, TrayName, type TrayNameValue } from './TrayName';
 import { classOf, type UIClass } from './uiClass';
 
@@ -183,7 +182,12 @@ export class UIMgr {
     const args: unknown[] = [];
     if (data !== undefined && data !== null) args.push(data);
     if (cb) args.push(cb);
-    showByName(name, ...args);
+    const show = getScreenShow();
+    if (!show) {
+      getLogger().error('界面打开未接入, 未打开:' + name);
+      return;
+    }
+    show(name, ...args);
   }
 
   /** Disposes every screen and the trays, builds the trays anew and empties the cache. */

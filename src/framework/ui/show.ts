@@ -8,6 +8,7 @@ import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
 import { R } from '../res/R';
 import { layerClazzMap } from './layerClazzMap';
+import { setScreenShow } from './managerRef';
 import { pkgMgr } from './PkgMgr';
 import type { UIClass } from './uiClass';
 import { getUIMgr } from './UIMgr';
@@ -51,6 +52,9 @@ export function showByName(name: string, ...args: unknown[]): void {
   }
   openLayer(name, data, cb, null);
 }
+
+// the screen manager opens through `show` without importing it
+setScreenShow(showByName);
 
 /** Opens a screen by a name known only at run time; exactly one of the callbacks runs. */
 export function openLayer(name: string, data: unknown, cb: ShowCallback | null, onFail: ShowFail | null): void {

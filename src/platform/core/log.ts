@@ -1,14 +1,22 @@
-/** Where the platform layer writes its few warnings; the framework may route them to its logger. */
-export type PlatformLogSink = (level: 'warn' | 'error', ...values: unknown[]) => void;
+/** Where the platform layer writes its few lines; the framework may route them to its logger. */
+export type PlatformLogSink = (level: 'log' | 'warn' | 'error', ...values: unknown[]) => void;
 
 let sink: PlatformLogSink = (level, ...values) => {
   if (level === 'error') console.error(...values);
-  else console.warn(...values);
+  else if (level === 'warn') console.warn(...values);
+  else console.log(...values);
 };
 
-/** Replaces the sink of platform warnings and errors. */
-export function setPlatformLog(next: PlatformLogSink): void {
+const defaultSink = sink;
+
+/** Replaces the sink of platform lines; no argument restores the console. */
+export function setPlatformLog(next: PlatformLogSink = defaultSink): void {
   sink = next;
+}
+
+/** Writes a platform line of information. */
+export function platformLog(...values: unknown[]): void {
+  sink('log', ...values);
 }
 
 /** Writes a platform warning. */
