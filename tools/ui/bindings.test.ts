@@ -51,8 +51,8 @@ describe('generated bindings', () => {
     expect(screens).not.toContain('UIComHead');
     expect(screens).toMatch(/export type GameScreenName =[^;]*'UIMsgDlg'/);
     expect(screens).toContain("import type { UIMsgDlg } from '../../entry/com/UIMsgDlg';");
-    expect(screens).toContain('  UIMsgDlg: UIMsgDlg;');
+    expect(screens).toContain('    UIMsgDlg: UIMsgDlg;');
     expect(screens).toContain("import type { UI_GuideHole } from './guide/UI_GuideHole';");
-    expect(screens).toContain('export type ScreenName = keyof Screens;');
+    expect(screens).toContain("declare module '../../framework/ui/screenRegistry' {");
   });
 });

@@ -1,6 +1,6 @@
 import { getLogger } from '../../framework/base/logger';
 import type { ShowArgs } from '../../framework/ui/show';
-import type { ScreenName } from '../../gen/ui/screens';
+import type { ScreenName } from '../../framework/ui/screenRegistry';
 import type { GObject } from '../../platform/ui/GObject';
 
 /** Opens a screen by `NAME`; the arguments after it are told apart by kind (a function is the callback, an object the data). */

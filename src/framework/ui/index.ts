@@ -11,6 +11,7 @@ export { layerHooks, type CanCloseLayer } from './layerHooks';
 export { installUIExtensions } from './extensions';
 export { LongPressBinder, type LongPressOptions } from './LongPressBinder';
 export type { UIClass } from './uiClass';
+export type { ScreenName, Screens } from './screenRegistry';
 export type { RedFunc } from './uiObjectTypes';
 export {
   setDesignSize,

@@ -2,7 +2,7 @@
 import { callLater } from '../../platform/core/callLater';
 import { typeFromUrl } from '../../platform/res/ResLoader';
 import type { GObject } from '../../platform/ui/GObject';
-import type { ScreenName, Screens } from '../../gen/ui/screens';
+import type { ScreenName, Screens } from './screenRegistry';
 import { getLogger } from '../base/logger';
 import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';

@@ -36,48 +36,47 @@ import type { UI_ServerBtn } from './index/UI_ServerBtn';
 import type { UI_SmallBtn } from './com/UI_SmallBtn';
 import type { UI_SwitchBtn } from './setting/UI_SwitchBtn';
 
-/** The class of every screen by its `NAME`: the game's class where one is built on the binding. */
-export interface Screens {
-  UICashGetWay: UICashGetWay;
-  UICashWayLvBtn: UI_CashWayLvBtn;
-  UICheckBtn: UI_CheckBtn;
-  UICloseBtn: UI_CloseBtn;
-  UIComBlackboard: UI_ComBlackboard;
-  UIComBlackboardItem: UI_ComBlackboardItem;
-  UIComProgress: UI_ComProgress;
-  UIComStory: UI_ComStory;
-  UIDlgBtn: UI_DlgBtn;
-  UIDlgBtnRed: UI_DlgBtnRed;
-  UIEmpty: UI_Empty;
-  UIFixed: UIFixed;
-  UIFixedHolder: UI_FixedHolder;
-  UIGuide: UI_Guide;
-  UIGuideFinger: UI_GuideFinger;
-  UIGuideHole: UI_GuideHole;
-  UIGuideTalk: UI_GuideTalk;
-  UIHome: UI_Home;
-  UIIndex: UIIndex;
-  UIIndexNotice: UIIndexNotice;
-  UIIndexServerSelect: UIIndexServerSelect;
-  UIIndexUpdateApk: UIIndexUpdateApk;
-  UIIndexUpdateHot: UIIndexUpdateHot;
-  UIKickOut: UIKickOut;
-  UILoading: UILoading;
-  UIMsgDlg: UIMsgDlg;
-  UIMsgTip: UIMsgTip;
-  UINotEnoughDmd: UINotEnoughDmd;
-  UIServerBtn: UI_ServerBtn;
-  UISetting: UISetting;
-  UISettingLogout: UISettingLogout;
-  UISettingPrivacy: UISettingPrivacy;
-  UISettingTest: UISettingTest;
-  UISmallBtn: UI_SmallBtn;
-  UISwitchBtn: UI_SwitchBtn;
-  UIWait: UIWait;
+declare module '../../framework/ui/screenRegistry' {
+  /** The class of every screen by its `NAME`: the game's class where one is built on the binding. */
+  interface Screens {
+    UICashGetWay: UICashGetWay;
+    UICashWayLvBtn: UI_CashWayLvBtn;
+    UICheckBtn: UI_CheckBtn;
+    UICloseBtn: UI_CloseBtn;
+    UIComBlackboard: UI_ComBlackboard;
+    UIComBlackboardItem: UI_ComBlackboardItem;
+    UIComProgress: UI_ComProgress;
+    UIComStory: UI_ComStory;
+    UIDlgBtn: UI_DlgBtn;
+    UIDlgBtnRed: UI_DlgBtnRed;
+    UIEmpty: UI_Empty;
+    UIFixed: UIFixed;
+    UIFixedHolder: UI_FixedHolder;
+    UIGuide: UI_Guide;
+    UIGuideFinger: UI_GuideFinger;
+    UIGuideHole: UI_GuideHole;
+    UIGuideTalk: UI_GuideTalk;
+    UIHome: UI_Home;
+    UIIndex: UIIndex;
+    UIIndexNotice: UIIndexNotice;
+    UIIndexServerSelect: UIIndexServerSelect;
+    UIIndexUpdateApk: UIIndexUpdateApk;
+    UIIndexUpdateHot: UIIndexUpdateHot;
+    UIKickOut: UIKickOut;
+    UILoading: UILoading;
+    UIMsgDlg: UIMsgDlg;
+    UIMsgTip: UIMsgTip;
+    UINotEnoughDmd: UINotEnoughDmd;
+    UIServerBtn: UI_ServerBtn;
+    UISetting: UISetting;
+    UISettingLogout: UISettingLogout;
+    UISettingPrivacy: UISettingPrivacy;
+    UISettingTest: UISettingTest;
+    UISmallBtn: UI_SmallBtn;
+    UISwitchBtn: UI_SwitchBtn;
+    UIWait: UIWait;
+  }
 }
-
-/** Every `NAME` a screen is registered under. */
-export type ScreenName = keyof Screens;
 
 /** The screens a game class is built for. */
 export type GameScreenName =
