@@ -44,7 +44,7 @@ export function openInGallery(
   onFail: (reason: string) => void,
 ): void {
   closeGalleryScreen();
-  const data = galleryFixtures[name] ?? undefined;
+  const data = galleryFixtures[name];
   openLayer(
     name,
     data,

@@ -140,7 +140,7 @@ describe('the screen gallery', () => {
       return !(v instanceof GObject || v instanceof Controller || v instanceof Transition);
     });
     expect(missing).toEqual([]);
-    expect(placed.uiData ?? null).toEqual(galleryFixtures[name] ?? null);
+    expect(placed.uiData).toEqual(galleryFixtures[name]);
 
     closeGalleryScreen();
     for (let i = 0; i < 5; i++) await until(() => true, 'a frame');

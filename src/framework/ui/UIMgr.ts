@@ -105,15 +105,13 @@ export class UIMgr {
       this.hideAll(TrayName.dlg);
       this.hideAll(TrayName.menu);
     }
-    screen.uiData = data;
+    // no data is null, as on an object never given any, so `uiData: X | null` types every case
+    screen.uiData = data ?? null;
     screen.$sortId = ++this.sortId;
     if (!screen.visible) screen.visible = true;
     tray.addChild(screen);
     if (screen.isDisposed) return null;
-    if (data !== undefined && data !== null) {
-      const dataChanged = (screen as GObject & { dataChanged?: () => void }).dataChanged;
-      if (typeof dataChanged === 'function') dataChanged.call(screen);
-    }
+    if (data !== undefined && data !== null) screen.dataChanged?.();
     return screen;
   }
 
