@@ -166,7 +166,7 @@ interface Resolved {
   declaresData: boolean;
 }
 
-const TRAY_SET = /\bthis\.trayName\s*=/;
+const TRAY_SET = /\bthis\.trayName\s*=(?!=)/;
 
 /** Whether a class body sets `trayName` and whether it declares `uiData`. */
 function facts(file: FileInfo, decl: ts.ClassLikeDeclaration): { screen: boolean; declaresData: boolean } {
@@ -188,6 +188,10 @@ function extend(base: Resolved, file: FileInfo, decls: ts.ClassLikeDeclaration[]
   }
   return r;
 }
+
+/** The expression after `extends`, when the class has one. */
+const extendsOf = (c: ClassNode): ts.Expression | undefined =>
+  c.decl.heritageClauses?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword)?.types[0]?.expression;
 
 /** Reads every game class under `srcDir` and gives, per package item, the class built on its binding. */
 export function findGameClasses(root: string, srcDir = join(root, 'src')): Map<string, GameClass> {
@@ -216,22 +220,25 @@ export function findGameClasses(root: string, srcDir = join(root, 'src')): Map<s
     const other = imp ? files.get(imp[0]) : undefined;
     return other ? [other, other.functions.get(imp![1]) ?? null] : [null, null];
   };
-  const resolveName = (file: FileInfo, name: string, depth: number): Resolved | null => {
-    const local = file.classes.get(name);
-    if (local) return resolveClass(local, depth + 1);
+  /** A class of that name declared in the file or imported from another source file. */
+  const classNamed = (file: FileInfo, name: string): ClassNode | undefined => {
     const imp = file.imports.get(name);
-    if (!imp) return null;
-    const m = BINDING.exec(imp[0]);
-    if (m && imp[1] === 'UI_' + m[2])
+    return file.classes.get(name) ?? (imp ? files.get(imp[0])?.classes.get(imp[1]) : undefined);
+  };
+  const resolveName = (file: FileInfo, name: string, depth: number): Resolved | null => {
+    const cls = classNamed(file, name);
+    if (cls) return resolveClass(cls, depth + 1);
+    const imp = file.imports.get(name);
+    const m = imp ? BINDING.exec(imp[0]) : null;
+    if (m && imp![1] === 'UI_' + m[2])
       return { pkg: m[1]!, item: m[2]!, members: [], screen: false, declaresData: false };
-    const other = files.get(imp[0])?.classes.get(imp[1]);
-    return other ? resolveClass(other, depth + 1) : null;
+    return null;
   };
   const resolveClass = (c: ClassNode, depth = 0): Resolved | null => {
     if (cache.has(c)) return cache.get(c)!;
     cache.set(c, null);
-    const ext = c.decl.heritageClauses?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword)?.types[0];
-    const base = ext ? resolveExpr(c.file, ext.expression, depth) : null;
+    const ext = extendsOf(c);
+    const base = ext ? resolveExpr(c.file, ext, depth) : null;
     const r = base ? extend(base, c.file, [c.decl], root) : null;
     cache.set(c, r);
     return r;
@@ -244,13 +251,9 @@ export function findGameClasses(root: string, srcDir = join(root, 'src')): Map<s
     for (const c of f.classes.values()) {
       const r = resolveClass(c);
       if (!r) continue;
-      const ext = c.decl.heritageClauses?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword)?.types[0];
-      if (ext && ts.isIdentifier(ext.expression)) {
-        const e = ext.expression.text;
-        const imp = f.imports.get(e);
-        const base = f.classes.get(e) ?? (imp ? files.get(imp[0])?.classes.get(imp[1]) : undefined);
-        if (base) bases.add(base);
-      }
+      const ext = extendsOf(c);
+      const base = ext && ts.isIdentifier(ext) ? classNamed(f, ext.text) : undefined;
+      if (base) bases.add(base);
       const key = `${r.pkg}/${r.item}`;
       byItem.set(key, [...(byItem.get(key) ?? []), c]);
     }
