@@ -12,6 +12,7 @@ import { getUiRoot } from './layout';
 import { getScreenShow, setScreenCloser } from './managerRef';
 import { pkgMgr } from './PkgMgr';
 import { TRAY_ORDER, TrayName, type TrayNameValue } from './TrayName';
+import type { ScreenName, Screens } from './screenRegistry';
 import { classOf, type UIClass } from './uiClass';
 
 /** The UI root: a kit component or a display container. */
@@ -44,6 +45,8 @@ export class UIMgr {
   }
 
   /** The first screen of that `NAME` from the bottom, in one tray or in all trays bottom to top. */
+  getLayer<N extends ScreenName>(name: N, trayName?: string): Screens[N] | null;
+  getLayer(name: string, trayName?: string): GObject | null;
   getLayer(name: string, trayName?: string): GObject | null {
     const trays = trayName ? [this.getTray(trayName)] : TRAY_ORDER.map((t) => this.getTray(t));
     for (const tray of trays) {
