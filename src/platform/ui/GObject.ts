@@ -490,7 +490,7 @@ export class GObject {
     if (this._disposed) return;
     this._disposed = true;
     UIHooks.onDispose?.(this);
-    this.disposeOwn();
+    this.disposeParts();
     this.removeFromParent();
     this.relations.dispose();
     if (this._gears) for (const g of this._gears) g.dispose();
@@ -505,7 +505,7 @@ export class GObject {
   // --- for subclasses --------------------------------------------------------------------------------
 
   /** Frees what a subclass holds; runs inside `dispose`, once. */
-  protected disposeOwn(): void {}
+  protected disposeParts(): void {}
 
   /** Runs when the display reaches the stage, before children do. */
   protected onAddedToStage(): void {}

@@ -114,8 +114,8 @@ export class GProgressBar extends GComponent {
     this.update();
   }
 
-  protected override disposeOwn(): void {
+  protected override disposeParts(): void {
     tweens.killTweensOf(this);
-    super.disposeOwn();
+    super.disposeParts();
   }
 }
