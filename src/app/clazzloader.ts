@@ -1,6 +1,6 @@
 // Registers every controller and red-dot class of the features in the game's registration order.
-import { registerCtrlClazz, type CtrlClazz } from '../core/ctrl/cm';
-import { registerRedClazz } from '../core/red/redRegistry';
+import { ctrlClazzMap, registerCtrlClazz, type CtrlClazz } from '../core/ctrl/cm';
+import { redClazzMap, registerRedClazz } from '../core/red/redRegistry';
 import type { FeatureParts, RedEntry } from '../core/start/featureParts';
 import { installReloadHandler } from '../core/start/reload';
 import { FEATURES } from './features';
@@ -27,9 +27,12 @@ export function redClasses(features: readonly FeatureParts[] = FEATURES): RedEnt
   );
 }
 
-/** Registers every controller and red-dot class and installs the reload handler. */
+/**
+ * Registers every controller and red-dot class and installs the reload handler. A class already
+ * registered under its name (a fresh client in the same process) is left as it is.
+ */
 export function clazzloader(): void {
-  for (const clazz of controllerClasses()) registerCtrlClazz(clazz);
-  for (const [key, clazz] of redClasses()) registerRedClazz(key, clazz);
+  for (const clazz of controllerClasses()) if (ctrlClazzMap.get(clazz.NAME ?? '') !== clazz) registerCtrlClazz(clazz);
+  for (const [key, clazz] of redClasses()) if (redClazzMap.get(key) !== clazz) registerRedClazz(key, clazz);
   installReloadHandler();
 }

@@ -4,6 +4,7 @@ import type { FeatureParts } from '../core/start/featureParts';
 import { controllerClasses, redClasses } from './clazzloader';
 import { FEATURES } from './features';
 import { joinInOrder } from './joinInOrder';
+import { resetsOf } from '../platform/core/resets';
 import { screenClasses } from './UIBinder';
 
 describe('the registration order', () => {
@@ -75,6 +76,20 @@ describe('the registration order', () => {
         .map((f) => f.name)
         .sort(),
     );
+  });
+});
+
+describe('the reload', () => {
+  it('resets the session in the order it always had, and keeps the loaded tables and settings', () => {
+    expect(resetsOf('session').map((e) => e.name)).toEqual([
+      'tweens',
+      'uiMgr',
+      'pkgMgr',
+      'cm',
+      'rm',
+      'armatureFactory',
+      'gsMgr',
+    ]);
   });
 });
 

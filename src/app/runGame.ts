@@ -12,6 +12,7 @@ import { clazzloader } from './clazzloader';
 import { installDebugConsole } from '../core/start/debugConsole';
 import { openStartScreens } from '../core/start/startScreens';
 import { UIBinder } from './UIBinder';
+import { onReset } from '../platform/core/resets';
 
 /** Packages that stay loaded for the whole run. */
 export const PINNED_PACKAGES: readonly string[] = ['com', 'btn', 'fnt', 's9g', 'wait', 'index'];
@@ -40,3 +41,7 @@ export function runGame(): void {
     if (!opened) getLogger().error('标题界面未能打开');
   });
 }
+
+onReset('gameStarted', 'run', 'state', () => {
+  started = false;
+});

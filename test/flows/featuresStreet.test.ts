@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../../dev/account';
 import { ageShop, dropRubbish, placeAntique } from '../../dev/double/features/shops';
 import type { MsgRecord } from '../../src/framework/net/msg';
 import { BaseCtrl } from '../../src/core/ctrl/BaseCtrl';
@@ -49,7 +50,7 @@ const probe = (): LoadProbeCtrl => getCtrl('streetLoadProbe') as LoadProbeCtrl;
 
 /** Logs in with a new role and fills the street from the load finish, as the login does. */
 async function enterStreet(): Promise<void> {
-  gsMgr.request(101, { userName: ACCOUNT, token: 't' });
+  gsMgr.request(101, { userName: ACCOUNT, token: issueToken(ACCOUNT) });
   gsMgr.request(104, { name: '街主', sex: 1, ico: '' });
   gsMgr.request(108, {});
   await h.until(() => probe().finish !== null, '119');

@@ -3,6 +3,7 @@ import { m2sMap, type MsgRecord } from '../../framework/net/msg';
 import { redactForLog } from '../../framework/net/redactForLog';
 import { WsMgr } from '../../framework/net/WsMgr';
 import { project } from '../../framework/project';
+import { onReset } from '../../platform/core/resets';
 import { inFlight } from './inFlight';
 
 /** The game socket. */
@@ -20,7 +21,8 @@ export class GsMgr extends WsMgr {
     // a request sent while connected is on its way (the socket drops the others)
     if (this.connected) inFlight.sent(msgId, data);
     super.request(msgId, data);
-    getLogger().log('请求=> msgId: ' + msgId + ', name: ' + m2sMap[msgId], redactForLog(data));
+    const log = getLogger();
+    if (log.prints('log')) log.log('请求=> msgId: ' + msgId + ', name: ' + m2sMap[msgId], redactForLog(data));
   }
 
   protected override onReceived(msgId: number, data: MsgRecord | undefined): void {
@@ -33,3 +35,5 @@ export class GsMgr extends WsMgr {
 }
 
 export const gsMgr = new GsMgr();
+
+onReset('gsMgr', 'session', 'network', () => gsMgr.reset());

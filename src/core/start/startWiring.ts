@@ -11,6 +11,7 @@ import { installCatalogue } from '../msg/catalogue';
 import { setSoundSeams } from '../sound/soundSeams';
 import { setShowHook, setUiHooks } from '../ui/showHook';
 import { PortAudioDevice } from './portAudioDevice';
+import { onReset } from '../../platform/core/resets';
 
 let wired = false;
 
@@ -51,3 +52,7 @@ export function installScreenHooks(): void {
     open: openLayer,
   });
 }
+
+onReset('startWiring', 'wiring', 'state', () => {
+  wired = false;
+});

@@ -26,6 +26,7 @@ import { keystore, KeystoreKey } from '../keystore';
 import { nativeProcess, type NativeVerInfo } from './nativeCheck';
 import { fetchNotices, type NoticeInfo } from './notices';
 import { applyProjectFile, hasContent, projectFileUrl } from './projectFile';
+import { onReset } from '../../platform/core/resets';
 
 /** Message codes of the title screen. */
 export const IndexMsgCode = {
@@ -384,3 +385,5 @@ export class UIIndex extends UI_Index {
     this.refreshState();
   }
 }
+
+onReset('autoLogin', 'run', 'state', resetAutoLogin);

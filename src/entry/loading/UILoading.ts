@@ -15,6 +15,7 @@ import { openScreen } from '../../core/ui/screenOpener';
 import { res } from '../../core/utils/res';
 import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
 import { secondLoader } from './secondLoader';
+import { onReset } from '../../platform/core/resets';
 
 const BG = 'loading/bg_jzdl.jpg';
 
@@ -94,3 +95,5 @@ export class UILoading extends UI_Loading {
     };
   }
 }
+
+onReset('secondLoadServices', 'run', 'state', () => setSecondLoadServices(null));

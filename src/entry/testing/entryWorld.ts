@@ -3,10 +3,11 @@
 import { setLogSink } from '../../framework/base/logger';
 import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
 import { getUiRoot, registerResizeHandler } from '../../framework/ui/layout';
-import { PkgMgr, pkgMgr } from '../../framework/ui/PkgMgr';
+import { PkgMgr } from '../../framework/ui/PkgMgr';
 import { showByName } from '../../framework/ui/show';
 import { createUIMgr, type UIMgr } from '../../framework/ui/UIMgr';
-import { resetLoop } from '../../platform/core/loop';
+import { loop } from '../../platform/core/loop';
+import { resetAll } from '../../platform/core/resets';
 import { ManualClock } from '../../platform/core/ManualClock';
 import type { Stage } from '../../platform/display/Stage';
 import { startPlatform } from '../../platform/display/stageRoot';
@@ -41,10 +42,9 @@ export function startEntryWorld(): EntryWorld {
         .map((x) => (typeof x === 'string' ? x : JSON.stringify(x)))
         .join(' '),
     );
+  resetAll('run');
   setLogSink({ log: keep, warn: keep, error: keep });
-  const { stage } = startPlatform(adapter, { loop: resetLoop() });
-  UIPackage.removeAllPackages();
-  pkgMgr.refCount.clear();
+  const { stage } = startPlatform(adapter, { loop: loop() });
   stage.addChild(getUiRoot());
   registerResizeHandler();
   const mgr = createUIMgr();

@@ -3,6 +3,7 @@ import { EmitterEvent } from '../events/EmitterEvent';
 import { getLogger } from './logger';
 import { isOwnAddress } from './ownAddress';
 import type { MiniGameHost, NativeHooks, PageHooks, RuntimeKind } from '../../platform/host/hostTypes';
+import { onReset } from '../../platform/core/resets';
 
 export type { MiniGameHost, NativeHooks, PageHooks, RuntimeKind } from '../../platform/host/hostTypes';
 
@@ -146,3 +147,5 @@ export class Plat {
 
 /** The one runtime helper. */
 export const plat = new Plat();
+
+onReset('plat', 'run', 'state', () => plat.setHooks({ kind: () => 'web' }));

@@ -1,5 +1,6 @@
 // The game start the boot runs once it has loaded, handed in by the game's wiring.
 import { getLogger } from '../base/logger';
+import { onReset } from '../../platform/core/resets';
 
 let gameStart: (() => void) | null = null;
 
@@ -13,3 +14,5 @@ export function startGame(): void {
   if (gameStart) gameStart();
   else getLogger().error('游戏启动未接入, 未开始');
 }
+
+onReset('gameStart', 'wiring', 'state', () => setGameStart(null));

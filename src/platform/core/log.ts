@@ -1,3 +1,4 @@
+import { onReset } from './resets';
 /** Where the platform layer writes its few lines; the framework may route them to its logger. */
 export type PlatformLogSink = (level: 'log' | 'warn' | 'error', ...values: unknown[]) => void;
 
@@ -28,3 +29,5 @@ export function platformWarn(...values: unknown[]): void {
 export function platformError(...values: unknown[]): void {
   sink('error', ...values);
 }
+
+onReset('platformLog', 'wiring', 'state', () => setPlatformLog());

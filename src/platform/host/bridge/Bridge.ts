@@ -1,6 +1,7 @@
 import { platformError, platformLog, platformWarn } from '../../core/log';
 import { FuncName } from './FuncName';
 import type { NativeChannel, NativeReceiver } from './NativeChannel';
+import { onReset } from '../../core/resets';
 
 /** Gets each answer of a call: the parsed JSON, or nothing for an empty answer. */
 export type BridgeCallback = (answer?: unknown) => void;
@@ -89,3 +90,5 @@ export class Bridge {
 
 /** The one bridge of the page. */
 export const bridge = new Bridge();
+
+onReset('bridge', 'run', 'state', () => bridge.reset());
