@@ -4,6 +4,7 @@ import { getLang } from '../../src/framework/project';
 import { openLayer } from '../../src/framework/ui/show';
 import { getUIMgr } from '../../src/framework/ui/UIMgr';
 import type { GameScreenName } from '../../src/gen/ui/screens';
+import { onReset } from '../../src/platform/core/resets';
 import type { GObject } from '../../src/platform/ui/GObject';
 import { galleryFixtures } from './fixtures';
 
@@ -11,6 +12,8 @@ import { galleryFixtures } from './fixtures';
 export const galleryNames = (Object.keys(galleryFixtures) as GameScreenName[]).sort();
 
 let shown: GObject | null = null;
+// a reload takes the screens down, the gallery's with them
+onReset('gallery', 'session', 'state', () => (shown = null));
 
 /**
  * Readies a client that shows its title screen for the gallery: loads the full configuration (as the
