@@ -4,7 +4,15 @@ import './extensions';
 export { TrayName, TRAY_ORDER, type TrayNameValue } from './TrayName';
 export { getCompName } from './getCompName';
 export { layerClazzMap, setPkgExt } from './layerClazzMap';
-export { show, showByName, type ShowCallback, type ShowArgs, type ScreenData, type ScreenOf } from './show';
+export {
+  show,
+  showByName,
+  type ShowCallback,
+  type ShowArgs,
+  type DataArgs,
+  type ScreenData,
+  type ScreenOf,
+} from './show';
 export { UIMgr, uiMgr, createUIMgr, getUIMgr, type UIRoot } from './UIMgr';
 export { PkgMgr, pkgMgr } from './PkgMgr';
 export { layerHooks, type CanCloseLayer } from './layerHooks';

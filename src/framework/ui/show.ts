@@ -24,15 +24,18 @@ export type ScreenOf<N extends ScreenName> = Screens[N];
 export type ScreenData<N extends ScreenName> = Screens[N]['uiData'];
 type Placed<N extends ScreenName> = (screen: Screens[N]) => void;
 type Given<D> = Exclude<D, null | undefined>;
-/**
- * What may follow the name, in either order: the data and a callback. The data may be left out when the
- * screen's `uiData` admits null or undefined (a screen that takes none declares `uiData: null`).
- */
+/** The screen's `uiData` admits null or undefined: it may open without data (one that takes none declares `uiData: null`). */
+type MayGoWithout<N extends ScreenName> =
+  null extends ScreenData<N> ? true : undefined extends ScreenData<N> ? true : false;
+/** The data an opener gives a screen: left out only when the screen may go without. */
+export type DataArgs<N extends ScreenName> =
+  MayGoWithout<N> extends true ? [] | [Given<ScreenData<N>>] : [Given<ScreenData<N>>];
+/** What may follow the name, in either order: the data (as `DataArgs`) and a callback. */
 export type ShowArgs<N extends ScreenName> =
-  | [Given<ScreenData<N>>]
+  | DataArgs<N>
   | [Given<ScreenData<N>>, Placed<N>]
   | [Placed<N>, Given<ScreenData<N>>]
-  | (null extends ScreenData<N> ? [] | [Placed<N>] : undefined extends ScreenData<N> ? [] | [Placed<N>] : never);
+  | (MayGoWithout<N> extends true ? [Placed<N>] : never);
 
 /**
  * Opens the screen registered under `name`. The other arguments, in any order, are told apart by kind:
