@@ -1,4 +1,4 @@
-// Generates the typed `UI_` classes of package components (src/gen/ui/<pkg>/UI_<Item>.ts).
+// Generates the typed `UI_` classes of package components (src/gen/ui/<pkg>/UI_<Item>.ts) and the screen types.
 import type { ChildData, ComponentKind, ItemData, PackageData } from '../../src/platform/ui/package/PackageData';
 import type { GameClass } from './gameClasses';
 
