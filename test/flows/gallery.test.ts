@@ -1,8 +1,6 @@
 // Every screen of the gallery, opened and closed headless with its fixture data on the whole client
 // (booted against the local stack to its title screen): no error, no object left alive, every child
 // the bindings name present.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameServerDouble } from '../../dev/double';
 import { allFeatures } from '../../dev/double/features';
@@ -32,27 +30,16 @@ import {
   stepUntil,
 } from '../support/headlessClient';
 
-/** A picture that failed to load; one the placeholder art does not draw yet is listed, not failed on. */
-const PICTURE_ERROR = /^加载资源:(resource\/\S+)出现错误!$/;
 /** Lines a screen logs whenever the gallery opens it, and why. */
 const EXPECTED: Partial<Record<GameScreenName, RegExp[]>> = {
-  // the hot update downloads on opening: the local site has no native edition, and no text for its start
-  UIIndexUpdateHot: [/^文本表错误： 100006$/, /^热更新签名表读取失败: /],
+  // the hot update downloads on opening: the local site has no native edition to download from, and the
+  // tables have no text for its first tip yet
+  UIIndexUpdateHot: [/^热更新签名表读取失败: /, /^文本表错误： 100006$/],
 };
-const artMissing = new Set<string>();
 
-/** The error lines that count: without the expected ones and the pictures the site does not have. */
-function unexpected(name: GameScreenName, lines: string[]): string[] {
-  return lines.filter((line) => {
-    if (EXPECTED[name]?.some((re) => re.test(line))) return false;
-    const picture = PICTURE_ERROR.exec(line)?.[1];
-    if (picture && !existsSync(join(SITE, picture))) {
-      artMissing.add(picture);
-      return false;
-    }
-    return true;
-  });
-}
+/** The error lines that count: without the ones expected of the screen. */
+const unexpected = (name: GameScreenName, lines: string[]): string[] =>
+  lines.filter((line) => !EXPECTED[name]?.some((re) => re.test(line)));
 
 let stack: LocalStack;
 let double: GameServerDouble;
@@ -96,7 +83,6 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  if (artMissing.size) console.warn('gallery: pictures the placeholder art does not draw:', [...artMissing].sort());
   closeGalleryScreen();
   gsMgr.reset();
   await double?.stop();
