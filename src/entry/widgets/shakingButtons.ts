@@ -19,7 +19,7 @@ function shaking<B extends ShakeBase>(Base: B) {
   abstract class Shaking extends Base {
     shakeKey: number | null = null;
 
-    onCreate(): void {
+    override onCreate(): void {
       refreshShake(this);
     }
 
@@ -31,7 +31,7 @@ function shaking<B extends ShakeBase>(Base: B) {
       playShake(this);
     }
 
-    protected override onDispose(): void {
+    override onDispose(): void {
       tweens.killTweensOf(this);
     }
   }
