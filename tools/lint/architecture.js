@@ -7,12 +7,12 @@ const FEATURES = ['entry', 'street', 'expedition', 'market', 'progress'];
 
 /**
  * Layers of src/ from the bottom; a module may import its own layer and those below. Features reach
- * one another only through the core; the generated bindings sit on the platform kit, below the core.
+ * one another only through the core; the generated bindings sit on the platform kit beside the framework.
  */
 const LAYER = {
   platform: 0,
   framework: 1,
-  gen: 1.5,
+  gen: 1,
   core: 2,
   entry: 3,
   street: 3,
