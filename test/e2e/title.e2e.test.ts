@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resetAccountState } from '../../dev/account';
 import { startDevStack, type DevStack } from '../../dev/devStack';
+import { kickOut } from '../../dev/double/features/login';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium } from './support/chromium';
 import { GamePage, PHONES, textsWithoutGlyphs, type Box, type DrawnText, type Viewport } from './support/gamePage';
@@ -307,6 +308,25 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
       const entries = (await game.drawnTexts(200)).filter((t) => t.onPage && inside(t, history));
       expect(entries.map((t) => t.text)).toContain('本地一服');
       await expectAllGlyphs(game);
+      await game.page.mouse.click(game.viewport.width / 2, 4);
+      await game.settle();
+    }, 60_000);
+
+    it('shows a kick-out notice centred, its button back to the title screen', async () => {
+      await game.tap('UIIndex', ['btn_server']);
+      await game.seen('ResLoadFinishMsg', 40_000);
+      await game.settle(500);
+      const behind = await game.drawnTexts(200);
+      kickOut(stack.double, 10005);
+      await until('the kick-out notice', () => game.isOpen('UIKickOut'));
+      await game.settle();
+      await game.shot('kick-out');
+      const panel = await game.shown('UIKickOut', 'bg');
+      await expectCentredDialog(game, 'UIKickOut', panel, [560, 400]);
+      await expectDarkInk(game, 'UIKickOut', panel, [await game.shown('UIKickOut', 'btn_ok')], behind);
+      await expectAllGlyphs(game);
+      await game.tap('UIKickOut', ['btn_ok']);
+      await until('the title screen', () => game.isOpen('UIIndex'), 20_000);
       expect(game.errors).toEqual([]);
       expect(game.failedLoads()).toEqual([]);
     }, 60_000);
