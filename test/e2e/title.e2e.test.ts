@@ -179,6 +179,11 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
       const title = await game.shot('title');
       const texts = (await game.drawnTexts(200)).map((t) => t.text);
       expect(texts).toEqual(expect.arrayContaining(['Tolvane', '登录', '选择服务器', '公告']));
+      // the game's font is loaded, and every text is drawn in it with glyphs it has
+      const fontLoaded = await game.page.evaluate(() =>
+        [...document.fonts].some((f) => f.family.replace(/["']/g, '') === 'my' && f.status === 'loaded'),
+      );
+      expect(fontLoaded).toBe(true);
       await expectAllGlyphs(game);
       // the background picture is drawn (a blend, not one flat colour), the account page's controls are not
       expect(title.colours(await game.shown('UIIndex', 'img_bg'))).toBeGreaterThan(20);
