@@ -189,6 +189,7 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
       expect(title.colours(await game.shown('UIIndex', 'img_bg'))).toBeGreaterThan(20);
       expect(await game.box('UIIndex', 'input_acc')).toBeNull();
       expect(await game.box('UIIndex', 'btn_server')).toBeNull();
+      expect(game.failedLoads()).toEqual([]);
     }, 60_000);
 
     it('answers a login without the consent with its tip', async () => {
@@ -301,6 +302,8 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
       await game.tap('UIMsgDlg', ['btn_ok1']);
       expect(await game.isOpen('UIMsgDlg')).toBe(false);
       expect(await game.isOpen('UIIndex')).toBe(true);
+      expect(game.errors).toEqual([]);
+      expect(game.failedLoads()).toEqual([]);
     }, 90_000);
 
     it('knows a returning player: the server in the history, straight to the selected page', async () => {
