@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { GComponent } from '../ui/GComponent';
 import { GTextInput } from '../ui/GTextInput';
 import { startKit, type Kit } from '../ui/testing/kitFixture';
@@ -134,7 +134,13 @@ describe('the page editor of text inputs', () => {
   it.each<[string, () => void]>([
     ['Escape', () => field().dispatch('keydown', { key: 'Escape' })],
     ['a touch elsewhere on the canvas', () => canvas.dispatch('pointerdown')],
-    ['the input leaving the stage', () => holder.removeChild(input)],
+    [
+      'the input leaving the stage',
+      () => {
+        holder.removeChild(input);
+        onTestFinished(() => input.dispose());
+      },
+    ],
     [
       'another input taking the focus',
       () => {
