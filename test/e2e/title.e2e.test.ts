@@ -144,7 +144,7 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
     await stack?.close();
   });
 
-  it('shows the loading layer in the game font', async () => {
+  it('shows the loading layer in the game font, and the page its icon', async () => {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
     await page.goto(`${stack.origin}/`);
     const layer = await loadingLayerGlyphs(page);
@@ -152,6 +152,9 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
     expect(layer.loaded).toBe(true);
     expect(layer.text).toContain('正在加载中');
     expect(await textsWithoutGlyphs([{ text: layer.text, font: '15px my' } as DrawnText])).toEqual([]);
+    // the page has its icon
+    const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href ?? '');
+    expect(icon.startsWith('data:image/svg+xml')).toBe(true);
     await page.close();
   }, 30_000);
 
