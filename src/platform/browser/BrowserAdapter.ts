@@ -110,6 +110,8 @@ export class BrowserAdapter implements Adapter {
     const face = new FontFace(family, bytes.slice().buffer);
     await face.load();
     document.fonts.add(face);
+    // texts already rasterised were drawn with a fallback font
+    this.renderer?.fontsChanged();
   }
 
   mountStage(stage: Stage, loop: FrameLoop): void {

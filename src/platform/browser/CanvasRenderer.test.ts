@@ -47,13 +47,23 @@ function frame(): DrawCall[] {
 }
 
 describe('picture looks in the canvas renderer', () => {
-  it('draws an untinted picture straight from its source region', () => {
+  it('draws an untinted picture straight from its source region, in device pixels', () => {
     const { tex, sheet } = sheetRegion();
     const pic = stage.addChild(new Picture(tex));
     pic.setPosition(10, 20);
     const [call] = frame();
+    expect(call!.args).toEqual([sheet, 1, 0, 2, 1, 10, 20, 2, 1]);
+    expect(call!.transform).toEqual([1, 0, 0, 1, 0, 0]);
+  });
+
+  it('draws a rotated picture through its transform', () => {
+    const { tex, sheet } = sheetRegion();
+    const pic = stage.addChild(new Picture(tex));
+    pic.setPosition(10, 20);
+    pic.rotation = 90;
+    const [call] = frame();
     expect(call!.args).toEqual([sheet, 1, 0, 2, 1, 0, 0, 2, 1]);
-    expect(call!.transform).toEqual([1, 0, 0, 1, 10, 20]);
+    expect(call!.transform.map((v) => Math.round(v))).toEqual([0, 1, -1, 0, 10, 20]);
   });
 
   it.each([
@@ -71,6 +81,7 @@ describe('picture looks in the canvas renderer', () => {
     expect([...copy.pixels]).toEqual(pixels);
     expect(first.args.slice(1)).toEqual([0, 0, 2, 1, 0, 0, 2, 1]);
     FakeCanvas.made = 0;
+    pic.x = 1;
     const second = frame()[0]!;
     expect(second.args[0]).toBe(copy);
     expect(FakeCanvas.made).toBe(0);
@@ -95,7 +106,8 @@ describe('picture looks in the canvas renderer', () => {
     t.color = 0xff0000;
     parent.addChild(new Rect(10, 10, 0x0000ff));
     const calls = frame();
-    expect(calls.find((c) => c.op === 'fillText')!.fillStyle).toBe('#4c4c4c');
+    const raster = fake(calls.find((c) => c.op === 'drawImage')!.args[0] as HTMLCanvasElement);
+    expect(raster.ctx.calls.find((c) => c.op === 'fillText')!.fillStyle).toBe('#4c4c4c');
     expect(calls.find((c) => c.op === 'fillRect')!.fillStyle).toBe('#1d1d1d');
   });
 });
@@ -147,6 +159,6 @@ describe('subtree snapshots on canvases', () => {
     const tex = snap.toTexture(root, new Rectangle(1, 2, 8, 8));
     const out = fake(tex.source as HTMLCanvasElement);
     expect([tex.width, tex.height]).toEqual([8, 8]);
-    expect(out.ctx.calls.find((c) => c.op === 'drawImage')!.transform).toEqual([1, 0, 0, 1, 4, 4]);
+    expect(out.ctx.calls.find((c) => c.op === 'drawImage')!.args.slice(5)).toEqual([4, 4, 4, 4]);
   });
 });
