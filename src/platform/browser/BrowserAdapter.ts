@@ -10,7 +10,7 @@ import { GTextInput } from '../ui/GTextInput';
 import { setSubtreeRenderer } from '../ui/renderTexture';
 import { BrowserSocket } from './BrowserSocket';
 import { canvasSubtreeRenderer } from './canvasSubtree';
-import { canvasFont } from './canvasStyle';
+import { cachedCanvasFont } from './canvasStyle';
 import { CanvasRenderer } from './CanvasRenderer';
 import { detectOs } from './detectOs';
 import { DomTextEditor } from './DomTextEditor';
@@ -80,7 +80,8 @@ export class BrowserAdapter implements Adapter {
       this.measureCtx = document.createElement('canvas').getContext('2d');
       if (!this.measureCtx) return text.length * size * 0.6;
     }
-    this.measureCtx.font = canvasFont(font, size);
+    // the same font text again is taken without parsing it
+    this.measureCtx.font = cachedCanvasFont(font, size);
     return this.measureCtx.measureText(text).width;
   }
 

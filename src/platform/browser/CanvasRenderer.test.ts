@@ -106,8 +106,7 @@ describe('picture looks in the canvas renderer', () => {
     t.color = 0xff0000;
     parent.addChild(new Rect(10, 10, 0x0000ff));
     const calls = frame();
-    const raster = fake(calls.find((c) => c.op === 'drawImage')!.args[0] as HTMLCanvasElement);
-    expect(raster.ctx.calls.find((c) => c.op === 'fillText')!.fillStyle).toBe('#4c4c4c');
+    expect(calls.find((c) => c.op === 'fillText')!.fillStyle).toBe('#4c4c4c');
     expect(calls.find((c) => c.op === 'fillRect')!.fillStyle).toBe('#1d1d1d');
   });
 });

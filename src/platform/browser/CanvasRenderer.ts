@@ -324,10 +324,15 @@ export class CanvasRenderer {
     return true;
   }
 
-  /** A text without rotation from its raster, placed on whole device pixels; false to draw it straight. */
+  /**
+   * A text without rotation from its raster, placed on whole device pixels; false to draw it
+   * straight. A text that changed since the last frame is drawn straight: a raster pays only once
+   * the text stays the same.
+   */
   private drawTextRaster(t: Text, m: Matrix, alpha: number, grey: boolean): boolean {
     if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
     if (t.text === '') return true;
+    if (t._changedAt >= this.shownBefore) return false;
     const r = this.texts.get(t, m.a, m.d, grey, this.drawing, this.look);
     if (r === null) return !textInkOf(t);
     this.setIdentity();

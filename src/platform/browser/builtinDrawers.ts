@@ -3,7 +3,7 @@ import { Picture } from '../display/Picture';
 import { Rect } from '../display/Rect';
 import { Text } from '../display/Text';
 import { sliceAxis } from '../display/nineSlice';
-import { canvasFont, cssColor } from './canvasStyle';
+import { cachedCanvasFont, cssColor } from './canvasStyle';
 import { registerDrawer, type DrawLook } from './drawers';
 
 const DRAWABLE_KINDS = ['HTMLImageElement', 'HTMLCanvasElement', 'ImageBitmap', 'OffscreenCanvas', 'HTMLVideoElement'];
@@ -109,7 +109,7 @@ export function drawText(t: Text, ctx: CanvasRenderingContext2D, look: DrawLook)
   const step = size + t.lineSpacing;
   const boxW = t.width;
   const top = textTop(t);
-  ctx.font = canvasFont(t.font, size, t.bold, t.italic);
+  ctx.font = cachedCanvasFont(t.font, size, t.bold, t.italic);
   ctx.textBaseline = 'middle';
   ctx.textAlign = 'left';
   ctx.fillStyle = cssColor(look.grey ? greyColor(t.color) : t.color);

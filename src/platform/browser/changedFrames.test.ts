@@ -120,29 +120,46 @@ describe('frames without changes', () => {
 
 describe('texts', () => {
   function rasterOf(calls: DrawCall[]): FakeCanvas {
-    return fake(calls.find((c) => c.op === 'drawImage')!.args[0] as HTMLCanvasElement);
+    return fake(calls.find((c) => c.op === 'drawImage' && c.args[0] !== sheet)!.args[0] as HTMLCanvasElement);
   }
 
-  it('are rasterised once per change and copied on whole device pixels', () => {
+  /** A frame drawn for a change elsewhere. */
+  function another(): DrawCall[] {
+    stage.addChild(new Picture(atlas));
+    return frame();
+  }
+
+  it('are drawn straight while they change, then rasterised once and copied on whole device pixels', () => {
     const t = stage.addChild(new Text('score 1'));
     t.setPosition(10.4, 20.6);
-    const first = frame();
-    const raster = rasterOf(first);
+    expect(
+      frame()
+        .filter((c) => c.op === 'fillText')
+        .map((c) => c.args[0]),
+    ).toEqual(['score 1']);
+    const second = another();
+    const raster = rasterOf(second);
     expect(raster.ctx.calls.filter((c) => c.op === 'fillText').map((c) => c.args[0])).toEqual(['score 1']);
     // the raster starts 10 pixels before the text's box (room for outline and tall glyphs)
-    expect(first.find((c) => c.op === 'drawImage')!.args.slice(5, 7)).toEqual([10 - 10, 21 - 10]);
+    expect(second.find((c) => c.args[0] === raster)!.args.slice(5, 7)).toEqual([10 - 10, 21 - 10]);
     raster.ctx.calls.length = 0;
     t.x = 50;
     expect(rasterOf(frame())).toBe(raster);
     expect(raster.ctx.calls).toEqual([]);
     t.text = 'score 2';
-    expect(rasterOf(frame())).toBe(raster);
+    expect(
+      frame()
+        .filter((c) => c.op === 'fillText')
+        .map((c) => c.args[0]),
+    ).toEqual(['score 2']);
+    expect(rasterOf(another())).toBe(raster);
     expect(raster.ctx.calls.filter((c) => c.op === 'fillText').map((c) => c.args[0])).toEqual(['score 2']);
   });
 
   it('are rasterised again at a new scale, and drawn straight when turned', () => {
     const t = stage.addChild(new Text('x'));
-    const raster = rasterOf(frame());
+    frame();
+    const raster = rasterOf(another());
     raster.ctx.calls.length = 0;
     t.setScale(2);
     frame();
@@ -153,7 +170,8 @@ describe('texts', () => {
 
   it('are rasterised again after a font finished loading', () => {
     stage.addChild(new Text('x'));
-    const raster = rasterOf(frame());
+    frame();
+    const raster = rasterOf(another());
     renderer.fontsChanged();
     expect(rasterOf(frame())).not.toBe(raster);
   });

@@ -1,0 +1,27 @@
+import { join } from 'node:path';
+import { build } from 'vite';
+import { startLocalStack } from '../dev/stack';
+import { launchChromium } from '../test/e2e/support/chromium';
+const root = '/work/wt/h-frames';
+const outDir = '/tmp/hf/site2';
+await build({ root, logLevel: 'warn', build: { minify: false, outDir, emptyOutDir: true, rollupOptions: { input: { frames: join(root, 'bench/pages/frames.html') } } } });
+const stack = await startLocalStack({ root: outDir });
+const b = await launchChromium('/usr/bin/chromium');
+const ctx = await b.newContext({ viewport: { width: 360, height: 640 } });
+const p = await ctx.newPage();
+p.on('pageerror', (e) => console.log('E', e.message));
+const cdp = await ctx.newCDPSession(p);
+await p.goto(stack.httpUrl + '/bench/pages/frames.html?scene=' + (process.argv[2] ?? 'moving'));
+await p.waitForTimeout(1500);
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+await cdp.send('Profiler.start');
+await p.waitForTimeout(3000);
+const { profile } = await cdp.send('Profiler.stop') as any;
+const self = new Map<string, number>();
+const byId = new Map(profile.nodes.map((n: any) => [n.id, n]));
+const dt = profile.timeDeltas; let total = 0;
+for (let i = 0; i < profile.samples.length; i++) { const n: any = byId.get(profile.samples[i]); const k = n.callFrame.functionName + ' ' + n.callFrame.url.split('/').pop() + ':' + n.callFrame.lineNumber; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0)); total += dt[i] ?? 0; }
+console.log('total ms', total / 1000);
+[...self].sort((a, b) => b[1] - a[1]).slice(0, 30).forEach(([k, t]) => console.log((100 * t / total).toFixed(1) + '%', k));
+await b.close(); await stack.close();
