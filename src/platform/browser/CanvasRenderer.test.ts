@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setAdapter } from '../adapter';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../display/Container';
 import { Rectangle } from '../display/geom';
 import { Picture } from '../display/Picture';
@@ -7,30 +6,21 @@ import { Rect } from '../display/Rect';
 import { Stage } from '../display/Stage';
 import { Text } from '../display/Text';
 import { Texture } from '../display/Texture';
-import { HeadlessAdapter } from '../headless/HeadlessAdapter';
 import { canvasSubtreeRenderer } from './canvasSubtree';
 import { CanvasRenderer } from './CanvasRenderer';
 import { LookCache } from './LookCache';
-import { fake, FakeCanvas, fakeCanvas, installFakeCanvasClass, type DrawCall } from './testing/fakeCanvas';
+import { fake, FakeCanvas, fakeCanvas, type DrawCall } from './testing/fakeCanvas';
+import { useRendererWorld } from './testing/rendererWorld';
 
 const WHITE_RED = [255, 255, 255, 255, 255, 0, 0, 128];
 
+const world = useRendererWorld();
 let stage: Stage;
 let renderer: CanvasRenderer;
 let screen: FakeCanvas;
 
-const saved = (globalThis as Record<string, unknown>).HTMLCanvasElement;
-beforeAll(installFakeCanvasClass);
-afterAll(() => {
-  (globalThis as Record<string, unknown>).HTMLCanvasElement = saved;
-});
-
 beforeEach(() => {
-  setAdapter(new HeadlessAdapter());
-  stage = new Stage();
-  const canvas = fakeCanvas(640, 1136);
-  screen = fake(canvas);
-  renderer = new CanvasRenderer(canvas, () => fakeCanvas());
+  ({ stage, renderer, screen } = world);
   renderer.background = null;
 });
 

@@ -287,6 +287,11 @@ export class CanvasRenderer {
   private drawLeaf(obj: DisplayObject, m: Matrix, alpha: number, grey: boolean): void {
     if (obj instanceof Picture && this.drawPicture(obj, m, alpha, grey)) return;
     if (obj instanceof Text && this.drawTextRaster(obj, m, alpha, grey)) return;
+    this.runDrawer(obj, m, alpha, grey);
+  }
+
+  /** The registered drawer of the object's kind, under its transform and alpha. */
+  private runDrawer(obj: DisplayObject, m: Matrix, alpha: number, grey: boolean): void {
     const draw = drawerFor(obj);
     if (!draw) return;
     this.setMatrix(m);
@@ -412,15 +417,7 @@ export class CanvasRenderer {
     root: DisplayObject,
   ): void {
     if (clip) this.clipTo(m, clip);
-    const draw = drawerFor(c);
-    if (draw) {
-      this.setMatrix(m);
-      this.setAlpha(alpha);
-      this.look.grey = grey;
-      draw(c, this.ctx, this.look);
-      this.draws++;
-      this.forgetState();
-    }
+    this.runDrawer(c, m, alpha, grey);
     const children = c.children;
     for (let i = 0; i < children.length; i++) this.drawTree(children[i]!, m, alpha, grey, depth + 1, root);
   }

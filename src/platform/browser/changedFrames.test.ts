@@ -1,7 +1,6 @@
 // The canvas renderer draws only frames in which something changed, rasterises texts once per
 // change, keeps unchanged containers as one picture and copies pictures without a transform each.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setAdapter } from '../adapter';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../display/Container';
 import { Rectangle } from '../display/geom';
 import { Picture } from '../display/Picture';
@@ -9,26 +8,17 @@ import { Rect } from '../display/Rect';
 import { Stage } from '../display/Stage';
 import { Text } from '../display/Text';
 import { Texture } from '../display/Texture';
-import { HeadlessAdapter } from '../headless/HeadlessAdapter';
 import { CanvasRenderer } from './CanvasRenderer';
-import { fake, FakeCanvas, fakeCanvas, installFakeCanvasClass, type DrawCall } from './testing/fakeCanvas';
+import { fake, FakeCanvas, type DrawCall } from './testing/fakeCanvas';
+import { useRendererWorld } from './testing/rendererWorld';
 
+const world = useRendererWorld();
 let stage: Stage;
 let renderer: CanvasRenderer;
 let screen: FakeCanvas;
 
-const saved = (globalThis as Record<string, unknown>).HTMLCanvasElement;
-beforeAll(installFakeCanvasClass);
-afterAll(() => {
-  (globalThis as Record<string, unknown>).HTMLCanvasElement = saved;
-});
-
 beforeEach(() => {
-  setAdapter(new HeadlessAdapter());
-  stage = new Stage();
-  const canvas = fakeCanvas(640, 1136);
-  screen = fake(canvas);
-  renderer = new CanvasRenderer(canvas, () => fakeCanvas());
+  ({ stage, renderer, screen } = world);
 });
 
 const sheet = new FakeCanvas(64, 64);
