@@ -81,7 +81,7 @@ class DropShopCtrl extends BaseCtrl {
   static NAME = 'dropShopCtrl';
   SC_BldGldMsg(): void {
     handled.push('drop:624');
-    cm.shopLikeCtrl!._onDisPose();
+    cm.shopLikeCtrl?._onDisPose();
   }
   static {
     injectMsgId(DropShopCtrl, 624, 'SC_BldGldMsg');

@@ -1,4 +1,5 @@
 import { DATE } from './DATE';
+import { onReset } from '../../platform/core/resets';
 
 export type LogLevel = 'log' | 'warn' | 'error';
 
@@ -91,3 +92,5 @@ class StampedLogger implements Logger {
 export function getLogger(): Logger {
   return new StampedLogger(DATE.now());
 }
+
+onReset('logSink', 'run', 'state', () => setLogSink());

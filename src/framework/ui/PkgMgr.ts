@@ -3,6 +3,7 @@ import { UIPackage } from '../../platform/ui/UIPackage';
 import { getLogger } from '../base/logger';
 import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
+import { onReset } from '../../platform/core/resets';
 
 export class PkgMgr {
   /** Packages that are never released. */
@@ -61,3 +62,9 @@ export class PkgMgr {
 }
 
 export const pkgMgr = new PkgMgr();
+
+onReset('pkgMgr', 'session', 'packages', () => pkgMgr.reset());
+onReset('pkgMgrCounts', 'run', 'state', () => {
+  pkgMgr.refCount.clear();
+  PkgMgr.notClearPkg.clear();
+});
