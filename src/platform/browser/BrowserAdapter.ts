@@ -120,6 +120,8 @@ export class BrowserAdapter implements Adapter {
     const canvas = this.options.canvas ?? document.createElement('canvas');
     if (!canvas.parentElement) (this.options.parent ?? document.body).appendChild(canvas);
     const renderer = new CanvasRenderer(canvas);
+    // the page option "drawEveryFrame=1" lets tests read every text from the canvas calls
+    renderer.drawEveryFrame = this.queryOptions().drawEveryFrame === '1';
     this.renderer = renderer;
     const fit = (): void => {
       const w = window.innerWidth;

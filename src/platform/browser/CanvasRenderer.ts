@@ -52,6 +52,11 @@ export class CanvasRenderer {
   background: string | null = '#000000';
   /** Whether unchanged containers are kept as cached pictures. */
   cacheSubtrees = true;
+  /**
+   * Draws every frame whole, each text straight on the canvas (no skipped frames, no rasters, no
+   * cached pictures): for tests that read what the page draws from its canvas calls.
+   */
+  drawEveryFrame = false;
   readonly stats: RenderStats = { drawn: 0, skipped: 0, draws: 0 };
   private ctx: CanvasRenderingContext2D;
   private readonly matrices: Matrix[] = [];
@@ -121,7 +126,7 @@ export class CanvasRenderer {
       l.ox === f.offsetX &&
       l.oy === f.offsetY &&
       l.background === this.background;
-    if (same && stage._changedAt < this.since) {
+    if (same && stage._changedAt < this.since && !this.drawEveryFrame) {
       this.stats.skipped++;
       return;
     }
@@ -337,7 +342,7 @@ export class CanvasRenderer {
   private drawTextRaster(t: Text, m: Matrix, alpha: number, grey: boolean): boolean {
     if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
     if (t.text === '') return true;
-    if (t._changedAt >= this.shownBefore) return false;
+    if (t._changedAt >= this.shownBefore || this.drawEveryFrame) return false;
     const r = this.texts.get(t, m.a, m.d, grey, this.drawing, this.look);
     if (r === null) return !textInkOf(t);
     this.setIdentity();
@@ -359,7 +364,7 @@ export class CanvasRenderer {
   ): void {
     const isolate = hasEraser(c);
     const plain = c.blendMode === 'normal' && !isolate;
-    const caching = this.cacheSubtrees && plain && c !== root && this.blending === 0;
+    const caching = this.cacheSubtrees && !this.drawEveryFrame && plain && c !== root && this.blending === 0;
     const entry = caching ? this.subtrees.get(c) : undefined;
     if (entry !== undefined) {
       if (entry.canvas !== null && c._changedAt <= entry.drawnAt && entry.fits(m, alpha, grey)) {
