@@ -1,6 +1,7 @@
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import { accountState, isIssuedToken, noteRole } from '../../account';
 import type { GameServerDouble } from '../GameServerDouble';
+import { marketInfo } from './market';
 import type { DoubleFeature, PlayerState, Session } from '../types';
 
 /** The server's codes of the login road. */
@@ -179,6 +180,7 @@ function onLoadFinish(session: Session): void {
     serverIds: [SERVER_ID],
     offlineInfo: offlineInfo(now),
   });
+  session.send(502, marketInfo(session.player));
 }
 
 function onSetKeyValue(session: Session, data: MsgRecord): void {

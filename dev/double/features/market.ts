@@ -1,3 +1,4 @@
+import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState } from '../types';
 import { featureState, Refuse } from './featureState';
 
@@ -25,6 +26,14 @@ const state = (player: PlayerState): MarketState => featureState(player, 'market
 
 const record = (s: MarketState, id: number) => ({ marketId: id, buyCount: s.buyCount[id] ?? 0 });
 
+/** Today's records of every offer (502), sent on request and at the load finish. */
+export function marketInfo(player: PlayerState): MsgRecord {
+  const s = state(player);
+  const marketMap: Record<number, unknown> = {};
+  for (const id of OFFERS) marketMap[id] = record(s, id);
+  return { marketMap };
+}
+
 /** Market offers, the offline and lecture levels and the mystery boxes. */
 export const marketFeature: DoubleFeature = {
   name: 'market',
@@ -32,12 +41,7 @@ export const marketFeature: DoubleFeature = {
     state(player);
   },
   handlers: {
-    501: (session) => {
-      const s = state(session.player);
-      const marketMap: Record<number, unknown> = {};
-      for (const id of OFFERS) marketMap[id] = record(s, id);
-      session.send(502, { marketMap });
-    },
+    501: (session) => session.send(502, marketInfo(session.player)),
     503: (session, data) => {
       const s = state(session.player);
       const id = Number(data.marketId);

@@ -62,7 +62,11 @@ function shopRecord(id: number, now: number): BuildInfo {
   };
 }
 
-function fresh(): ShopsState {
+/** Accounts named with this prefix start as returning players (development and tests). */
+export const RETURNING_PREFIX = 'back_';
+
+function fresh(account: string): ShopsState {
+  if (account.startsWith(RETURNING_PREFIX)) return returning();
   return {
     gld: '1000',
     builds: [shopRecord(1, Date.now())],
@@ -74,7 +78,24 @@ function fresh(): ShopsState {
   };
 }
 
-const state = (player: PlayerState): ShopsState => featureState(player, 'shops', fresh);
+/** A player who played before: two open shops with a shopkeeper, waiters and fitment, full meters, and the
+ * level and gold to open the third. */
+function returning(): ShopsState {
+  const long = Date.now() - STORAGE_MAX * 1000;
+  const first = { ...shopRecord(1, long), shopkeeperLvl: 1, waiterLvl: 2, fitmentLvl: 2, antiqueMap: { '0': 1001 } };
+  const second = { ...shopRecord(2, long), waiterLvl: 1 };
+  return {
+    gld: '120000',
+    builds: [first, second],
+    gatherSum: 0,
+    actAntiques: {},
+    level: 6,
+    exp: 100,
+    shoppingAward: '0',
+  };
+}
+
+const state = (player: PlayerState): ShopsState => featureState(player, 'shops', () => fresh(player.account));
 
 const shopOf = (s: ShopsState, id: number): BuildInfo | undefined => s.builds.find((b) => b.id === id);
 
@@ -261,6 +282,8 @@ function shopsPlayerInfo(player: PlayerState): MsgRecord {
   const gldSpeed = s.builds.reduce((sum, b) => sum + shopSpeed(s, b), 0n);
   return {
     gld: s.gld,
+    level: s.level,
+    exp: s.exp,
     goldenCoinSpeed: gldSpeed.toString(),
     buildList: s.builds,
     buildProList: s.builds.map((b) => ({ id: b.id, pro: 0 })),

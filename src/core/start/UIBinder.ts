@@ -25,6 +25,7 @@ import { UIWait } from '../ui/UIWait';
 import * as fixed from '../../entry/fixed';
 import * as setting from '../../entry/setting';
 import { streetScreens } from '../../street';
+import { UIUIRimDesktop } from '../sdk/UIUIRimDesktop';
 
 export type ScreenClass = UIClass & ObjectClass;
 
@@ -110,6 +111,7 @@ export function screenClasses(): ScreenClass[] {
     // task
     // guishi
     // rim
+    UIUIRimDesktop,
   ];
 }
 
