@@ -31,6 +31,7 @@ import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
+import { homeArtFiles } from './homeArt';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -340,6 +341,7 @@ export function placeholderOutputs(): string[] {
   for (const lang of PLACEHOLDER_LANGS) {
     out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`, `resource/dy/${lang}/fnt/my.ttf`);
     for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
+    for (const f of homeArtFiles()) out.push(`resource/dy/${lang}/${f.path}`);
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
@@ -372,6 +374,12 @@ export function writePlaceholders(site: string): string[] {
       if (existsSync(file)) continue;
       write(file, dyPicture(p));
       written.push(`dy/${lang}/${p.path}`);
+    }
+    for (const f of homeArtFiles()) {
+      const file = join(dy, f.path);
+      if (existsSync(file)) continue;
+      write(file, f.draw());
+      written.push(`dy/${lang}/${f.path}`);
     }
     for (const name of musicNames()) {
       const file = join(dy, 'mp3', `${name}.mp3`);

@@ -119,7 +119,9 @@ function onLogin(session: Session, data: MsgRecord): void {
     session.send(103, { errCode: LoginCode.BadToken, type: 0 });
     return;
   }
-  const login = stateOf(session.bind(account));
+  const player = session.bind(account);
+  player.openId ??= String(data.openId ?? '');
+  const login = stateOf(player);
   if (login.refuseCode) {
     session.send(103, { errCode: login.refuseCode, type: 0 });
     return;

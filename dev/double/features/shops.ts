@@ -62,11 +62,11 @@ function shopRecord(id: number, now: number): BuildInfo {
   };
 }
 
-/** Accounts named with this prefix start as returning players (development and tests). */
+/** Players whose open id has this prefix start as returning players (development and tests). */
 export const RETURNING_PREFIX = 'back_';
 
-function fresh(account: string): ShopsState {
-  if (account.startsWith(RETURNING_PREFIX)) return returning();
+function fresh(openId: string): ShopsState {
+  if (openId.startsWith(RETURNING_PREFIX)) return returning();
   return {
     gld: '1000',
     builds: [shopRecord(1, Date.now())],
@@ -95,7 +95,7 @@ function returning(): ShopsState {
   };
 }
 
-const state = (player: PlayerState): ShopsState => featureState(player, 'shops', () => fresh(player.account));
+const state = (player: PlayerState): ShopsState => featureState(player, 'shops', () => fresh(player.openId ?? ''));
 
 const shopOf = (s: ShopsState, id: number): BuildInfo | undefined => s.builds.find((b) => b.id === id);
 
@@ -238,9 +238,7 @@ function onOpenMystery(session: Session, data: MsgRecord): void {
 /** The street: shops, their levels, gold collection, rubbish, antiques and the shopping tour's end. */
 export const shopsFeature: DoubleFeature = {
   name: 'shops',
-  init(player) {
-    state(player);
-  },
+  // made on first use, once the login has named the player
   playerInfo: shopsPlayerInfo,
   handlers: {
     601: onOpen,

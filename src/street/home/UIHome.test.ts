@@ -1,0 +1,274 @@
+// The home screen and the shop panel on the built "home" package, with the street controller's events
+// raised by hand (the street view and the server are not part of this world).
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { emitter } from '../../framework/events/emitter';
+import { project, resetProject } from '../../framework/project';
+import { GLoader } from '../../platform/ui/GLoader';
+import type { GObject } from '../../platform/ui/GObject';
+import { loadTables } from '../../core/config/rowsFixture';
+import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
+import { cm, ctrlClazzMap, getCtrl, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
+import { GameEvent } from '../../core/events/GameEvent';
+import { gsMgr } from '../../core/net/GsMgr';
+import { resetUiHooks, setUiHooks } from '../../core/ui/showHook';
+import type { EntryWorld } from '../../entry/testing/entryWorld';
+import type { UIHomeResource } from '../../entry/fixed/UIHomeResource';
+import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { bld } from '../ctrl/testing/buildInfo';
+import type { UIHomeBldInfo } from '../shop/UIHomeBldInfo';
+import { startHomeWorld } from '../testing/homeWorld';
+import { FLIGHT_ICONS } from './goldFlight';
+import { PeerEvent } from './peers';
+import type { UIHome } from './UIHome';
+
+/** The expedition controller as the home screen hears it. */
+class FakeTanXian extends BaseCtrl {
+  static readonly NAME = 'tanxianCtrl';
+}
+
+/** The tutorial controller as the home screen reads it. */
+class FakeGuide extends BaseCtrl {
+  static readonly NAME = 'guideCtrl';
+  guideId = 0;
+}
+
+let w: EntryWorld;
+let sentMsgs: Array<[number, unknown]>;
+let shown: string[];
+let layers: string[];
+const owner = {};
+
+beforeAll(async () => {
+  w = await startHomeWorld();
+  for (const c of [FakeTanXian, FakeGuide]) if (!ctrlClazzMap.has(c.NAME)) registerCtrlClazz(c as never);
+  loadTables({
+    Store: {
+      '-1': { frist: 1, maxStore: 3 },
+      1: { id: 1, name: '瓷器铺', manager: 1 },
+      2: { id: 2, name: '字画斋', manager: 2 },
+    },
+    Manager: {
+      1: { name: '王掌柜', icon: 'manager_1', maxLv: 3, expend: '500', slogan: [11] },
+      2: { name: '李掌柜', icon: 'manager_2', maxLv: 3, expend: '500', slogan: [21] },
+    },
+    ManagerUp: {
+      1001: { profit: 30, expend: '1000', need: 0, video: 0 },
+      2002: { profit: 50, need: 20, video: 1 },
+    },
+    Waiter: {
+      1001: { big: 1, small: 1, lvUp: 3, sever: 3, num: 1, expend: '200' },
+      2001: { big: 1, small: 1, lvUp: 3, sever: 3, num: 1, expend: '200' },
+    },
+    Decorate: {
+      1001: { big: 1, small: 1, lvUp: 3, environment: 10, desIds: [101], expend: '300' },
+      2001: { big: 1, small: 1, lvUp: 3, environment: 10, desIds: [201], expend: '300' },
+    },
+    CollectionLevel: { 1: { exp: 100, name: '学徒' } },
+    Video: { 1: { dayLimit: 2 } },
+    Market: { 4: { limitDay: 3 } },
+    Item: { 100001: { name: '金币', icon: 'item_100001' }, 100002: { name: '钻石', icon: 'item_100002' } },
+    Guide: { '-1': { homeShowId: 5 } },
+  });
+  emitter.on(GameEvent.OpenLayer, (name: string) => void layers.push(name), owner);
+});
+
+beforeEach(() => {
+  w.mgr.reset();
+  resetCm();
+  resetProject();
+  w.logs.length = 0;
+  sentMsgs = [];
+  shown = [];
+  layers = [];
+  vi.spyOn(gsMgr, 'request').mockImplementation((id: number, data: unknown) => void sentMsgs.push([id, data]));
+  setUiHooks({ show: (name: string) => void shown.push(name) });
+  Object.assign(cm.userCtrl, { gld: '10000', dmd: 5, level: 1, exp: 0 });
+  cm.homeCtrl.setBldInfo([bld(1, { fitmentLvl: 1 }), bld(2, { shopkeeperLvl: 2, fitmentLvl: 1 })]);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetUiHooks();
+});
+
+const open = (): Promise<UIHome> => w.open<UIHome>('UIHome');
+const frames = async (n: number): Promise<void> => {
+  for (let i = 0; i < n; i++) w.clock.frames(1);
+};
+
+describe('the home screen', () => {
+  it('fills the seven bars with named hidden buttons, shows its own on entry and lends its clip', async () => {
+    const home = await open();
+    await frames(2);
+    const names = (bar: GObject): string[] =>
+      (bar as unknown as { children: GObject[] }).children
+        .filter((c) => c.name.startsWith('guide_'))
+        .map((c) => c.name);
+    expect(names(home.comp_btnUp)).toEqual(['guide_1']);
+    expect(names(home.comp_btnUp2)).toEqual(['guide_2', 'guide_8', 'guide_9', 'guide_13']);
+    expect(names(home.comp_btnRightDown)).toEqual(['guide_10']);
+    const visible = (bar: GObject): string[] =>
+      (bar as unknown as { children: GObject[] }).children.filter((c) => c.name && c.visible).map((c) => c.name);
+    // invitations show while the cash gate is open (no threshold yet); more games without an app box stay hidden
+    expect(visible(home.comp_btnUp2)).toEqual(['guide_2', 'guide_8', 'guide_9']);
+    // the shown buttons of the row are laid out from the left, 82 + 10 apart
+    const xs = ['guide_2', 'guide_8', 'guide_9'].map((n) => home.comp_btnUp2.getChild(n)!.x);
+    expect(xs).toEqual([0, 92, 184]);
+    expect(cm.homeCtrl.mcComp).toBe(home.comp_mc);
+    expect(cm.homeCtrl.isHome).toBe(true);
+  });
+
+  it('opens the panel with its transition and hides the bars only at its end; closing shows them at the end', async () => {
+    const home = await open();
+    home.setBldInfo(1);
+    expect(home.ctrl_bldInfo.selectedIndex).toBe(1);
+    expect(home.comp_btnUp.visible).toBe(true);
+    await w.until(() => !home.showInfo.playing);
+    expect([home.comp_btnUp.visible, home.btn_task.visible, home.comp_btnRightDown2.visible]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    home.setBldInfo(1);
+    home.setBldInfo(0);
+    expect(home.ctrl_bldInfo.selectedIndex).toBe(1);
+    await w.until(() => !home.hideInfo.playing);
+    expect([home.ctrl_bldInfo.selectedIndex, home.comp_btnUp.visible]).toEqual([0, true]);
+    home.setBldInfo(1, true);
+    expect([home.comp_bldInfo.visible, home.comp_bldInfo.height, home.btn_set.visible]).toEqual([true, 623, false]);
+  });
+
+  it('flies ten gold icons per collection, 20 ms apart, and flashes the counter once per collection', async () => {
+    const home = await open();
+    const flash = vi.spyOn(home.comp_resource as UIHomeResource, 'getMoney');
+    const ends: unknown[] = [];
+    emitter.on(GameEvent.ResChangedEnd, (id: unknown) => void ends.push(id), ends);
+    const icons = (): number => home.children.filter((c) => c instanceof GLoader).length;
+    cm.homeCtrl.emit(HomeCtrlEvent.FlyGld, 300, 600);
+    // frames 20 ms apart: one icon each
+    w.clock.step(20);
+    expect(icons()).toBe(1);
+    for (let i = 0; i < 3; i++) w.clock.step(20);
+    expect(icons()).toBe(4);
+    cm.homeCtrl.emit(HomeCtrlEvent.FlyGld, 100, 600);
+    let most = 0;
+    for (let t = 0; t < 1200; t += 10) {
+      w.clock.advance(10);
+      most = Math.max(most, icons());
+    }
+    expect(most).toBeGreaterThan(FLIGHT_ICONS);
+    expect(icons()).toBe(0);
+    expect(flash).toHaveBeenCalledTimes(2);
+    expect(ends).toEqual([100001, 100001]);
+    emitter.unCtx(ends);
+  });
+
+  it('the up button focuses the highest shop, and the panel then takes touches away from it', async () => {
+    const home = await open();
+    const clicks: unknown[][] = [];
+    cm.homeCtrl.on(HomeCtrlEvent.ClickBld, (...a: unknown[]) => void clicks.push(a), clicks);
+    w.tap(home.btn_up);
+    expect(clicks).toEqual([[2, true]]);
+    expect(home.btn_up.touchable).toBe(false);
+    expect((home.comp_bldInfo as UIHomeBldInfo).bldId).toBe(2);
+    cm.homeCtrl.emit(HomeCtrlEvent.ClickBld, 2, false);
+    expect(home.btn_up.touchable).toBe(true);
+  });
+
+  it.each([
+    [1, true, ['UIExploreRecordFight']],
+    [3, true, ['UIExploreRecordFight']],
+    [2, true, []],
+    [1, false, []],
+  ])('queues the fight-back for a looting record of type %i (cash on: %s)', async (type, cash, queued) => {
+    await open();
+    vi.spyOn(cm.sdkCtrl, 'hasTiXian').mockReturnValue(cash);
+    const add = vi.spyOn(cm.uiCtrl, 'addSequenceDlg').mockImplementation(() => {});
+    const record = { recordId: '7', type };
+    getCtrl('tanxianCtrl')!.emit(PeerEvent.CptBeLootHint, record);
+    expect(add.mock.calls.map(([e]) => e.layerName)).toEqual(queued);
+    if (queued.length)
+      expect(add.mock.calls[0]![0]).toEqual({
+        layerName: 'UIExploreRecordFight',
+        uiData: { info: record, type: 1 },
+        ququeIndex: 2,
+        isDeleteLater: true,
+        isHome: true,
+      });
+  });
+
+  it.each([
+    [1, 3, 1],
+    [1, 5, 1],
+    [1, 6, 0],
+    [1, 0, 0],
+    [0, 3, 0],
+  ])('with the tutorial switch %i and step %i the guide page is %i', async (guideOpen, step, page) => {
+    project.zkGuideOpen = guideOpen;
+    const home = await open();
+    const guide = getCtrl('guideCtrl') as unknown as FakeGuide;
+    guide.guideId = step;
+    guide.emit(PeerEvent.GuideId, 0, step);
+    expect(home.ctrl_guide.selectedIndex).toBe(page);
+  });
+});
+
+describe('the shop panel', () => {
+  const panelFor = async (bldId: number): Promise<UIHomeBldInfo> => {
+    const home = await open();
+    cm.homeCtrl.emit(HomeCtrlEvent.ClickBld, bldId, true);
+    // the camera's part once it has reached the shop
+    home.setBldInfo(1, true);
+    return home.comp_bldInfo as UIHomeBldInfo;
+  };
+
+  it('shows a shop with its shopkeeper to recruit; the arrows hide at the ends', async () => {
+    const p = await panelFor(1);
+    expect(p.label_bldName.text).toBe('瓷器铺');
+    expect(p.label_bldNum.shownText).toBe('1/2');
+    expect([p.btn_left.visible, p.btn_right.visible]).toEqual([false, true]);
+    expect(p.ctrl_shop.selectedPage).toBe('no');
+    expect(p.ctrl_waiter.selectedPage).toBe('no');
+    w.tap(p.btn_manageGet);
+    expect(sentMsgs).toEqual([[603, { buildId: 1 }]]);
+  });
+
+  it('a breakthrough short of diamonds before the market offer has arrived offers the diamond video', async () => {
+    const p = await panelFor(2);
+    expect(p.ctrl_shop.selectedPage).toBe('break');
+    expect(p.mgrBreakNeed).toBe(20);
+    expect(p.btn_shopBreakVedio.visible).toBe(true);
+    w.tap(p.btn_shopBreak);
+    expect(sentMsgs).toEqual([]);
+    expect(layers).toEqual(['UINotEnoughDmd']);
+  });
+
+  it('hides the video breakthrough once the day has used its videos', async () => {
+    cm.videoCtrl.todayVideoNumMap.set(1, 2);
+    const p = await panelFor(2);
+    expect(p.btn_shopBreakVedio.visible).toBe(false);
+  });
+
+  it('a missing level row is logged and the rest of the panel is still shown', async () => {
+    cm.homeCtrl.bldAllInfo.get(1)!.waiterLvl = 7;
+    const p = await panelFor(1);
+    expect(w.logs).toContain('服务员表错误： 1007');
+    expect(p.ctrl_fix.selectedPage).toBe('no');
+    expect(p.label_bldName.text).toBe('瓷器铺');
+  });
+
+  it('a fitment level-up while the panel shows the shop opens the arrival of its new decorations', async () => {
+    loadTables({
+      Decorate: {
+        1001: { big: 1, small: 1, lvUp: 3, environment: 10, desIds: [101], expend: '300' },
+        1002: { big: 1, small: 2, lvUp: 3, environment: 20, desIds: [101, 102] },
+      },
+    });
+    const p = await panelFor(1);
+    expect(shown).toEqual([]);
+    cm.homeCtrl.bldAllInfo.get(1)!.fitmentLvl = 2;
+    cm.homeCtrl.emit(HomeCtrlEvent.FitmentUp, 1);
+    expect(shown).toEqual(['UIHomeWaiterOrFixDlg']);
+    expect(p.ctrl_fix.selectedPage).toBe('max');
+  });
+});
