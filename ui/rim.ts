@@ -1,8 +1,28 @@
 // The desktop-icon reward dialog.
-import { BUTTON_CTRL, comp, controller, image, loader, showOn, text, type PackageSource } from '../tools/ui/source';
+import {
+  BUTTON_CTRL,
+  comp,
+  controller,
+  image,
+  loader,
+  rel,
+  showOn,
+  text,
+  type ChildSource,
+  type PackageSource,
+} from '../tools/ui/source';
 
 const W = 560;
 const H = 640;
+const SCREEN_W = 640;
+const SCREEN_H = 1136;
+
+/** The dialog's children in the middle of the full-screen item, kept there when the screen grows. */
+function centred(children: ChildSource[]): ChildSource[] {
+  const dx = (SCREEN_W - W) / 2;
+  const dy = (SCREEN_H - H) / 2;
+  return children.map((c) => ({ ...c, x: (c.x ?? 0) + dx, y: (c.y ?? 0) + dy, relations: [rel('middle-middle')] }));
+}
 
 export const rim: PackageSource = {
   name: 'rim',
@@ -28,10 +48,10 @@ export const rim: PackageSource = {
   },
   components: {
     UIRimDesktop: {
-      width: W,
-      height: H,
+      width: SCREEN_W,
+      height: SCREEN_H,
       controllers: [controller('ctrl_state', ['no', 'yet'])],
-      children: [
+      children: centred([
         image('bg', 'rim_bg', 0, 0),
         loader('img_di', 30, 70, 500, 330, { loader: { fill: 'scale' } }),
         text('label_title', 30, 16, 500, 50, 'DESKTOP', {
@@ -45,7 +65,7 @@ export const rim: PackageSource = {
           gears: [showOn('ctrl_state', 'yet')],
         }),
         comp('btn_close', 'RimClose', 496, 4),
-      ],
+      ]),
     },
     RimGetBtn: {
       kind: 'button',

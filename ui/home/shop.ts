@@ -17,6 +17,7 @@ import type { HomePart } from './part';
 
 const W = 640;
 const PANEL_H = 623;
+const SCREEN_H = 1136;
 const ITEM_TXT = 'ui://com/ComItemTxt';
 const CLIP = 'ui://com/MovieClip';
 const ink = { color: 0x3b2412 };
@@ -117,6 +118,13 @@ function plainButton(pic: string, w: number, h: number, title: string): Componen
   };
 }
 
+/** A dialog of `w` x `h` in the middle of a full-screen item: children shifted there, kept in the middle. */
+function centred(w: number, h: number, children: ChildSource[]): ChildSource[] {
+  const dx = (W - w) / 2;
+  const dy = (SCREEN_H - h) / 2;
+  return children.map((c) => ({ ...c, x: (c.x ?? 0) + dx, y: (c.y ?? 0) + dy, relations: [rel('middle-middle')] }));
+}
+
 const section = (y: number, h: number): ChildSource =>
   image(`sec_${y}`, 'shop_section', 16, y, { width: W - 32, height: h });
 
@@ -205,14 +213,16 @@ const components: Record<string, ComponentSource> = {
     ],
   },
   HomeBldOpen: {
-    width: 560,
-    height: 720,
+    width: W,
+    height: SCREEN_H,
+    pivotX: 0.5,
+    pivotY: 0.5,
     controllers: [
       controller('ctrl_speed', ['hide', 'show']),
       controller('ctrl_antique', ['hide', 'show']),
       controller('ctrl_open', ['yes', 'no']),
     ],
-    children: [
+    children: centred(560, 720, [
       image('bg', 'shop_panel', 0, 0, { width: 560, height: 720 }),
       loader('img_di', 40, 90, 480, 320, { loader: { fill: 'scale' } }),
       text('label_bldName', 40, 24, 480, 50, '{v=}', { text: { ...ink, size: 34, align: 'center', valign: 'middle' } }),
@@ -231,7 +241,7 @@ const components: Record<string, ComponentSource> = {
         gears: [showOn('ctrl_open', 'no')],
       }),
       comp('btn_close', 'ShopClose', 496, 4),
-    ],
+    ]),
     transitions: [
       {
         name: 't0',
@@ -259,7 +269,7 @@ const components: Record<string, ComponentSource> = {
     width: W,
     height: 1136,
     controllers: [controller('ctrl_type', ['0', '1'])],
-    children: [
+    children: centred(W, SCREEN_H, [
       image('img_bg', 'shop_glow', 120, 330, { pivotX: 0.5, pivotY: 0.5, pivotAsAnchor: false, visible: false }),
       loader('img_zs', 220, 430, 200, 200, {
         pivotX: 0.5,
@@ -273,7 +283,7 @@ const components: Record<string, ComponentSource> = {
         loader: { fill: 'none' },
         gears: [showOn('ctrl_type', '1')],
       }),
-    ],
+    ]),
     transitions: [
       {
         name: 't2',

@@ -32,8 +32,11 @@ const ANTIQUE: Record<number, [number, number, bigint, bigint, number]> = {
 /** Experience to reach the next level (a flat step of the double). */
 const EXP_STEP = 100;
 
-/** Reasons of the gold messages. */
-export const GldReason = { Open: 601, Upgrade: 605, Gather: 623, ShoppingAward: 630 } as const;
+/**
+ * Reasons of the gold messages. A collection's gain is one that the bars show at once without flying icons
+ * (91): the home screen flies the collected gold from the meter itself.
+ */
+export const GldReason = { Open: 601, Upgrade: 605, Gather: 91, ShoppingAward: 630 } as const;
 
 export interface ShopsState {
   gld: string;

@@ -11,6 +11,7 @@ import {
 } from './homeButtons';
 import { UIHomepop, UIHomeScrollLogItem } from './homeRows';
 import { UIHome } from './UIHome';
+import { UIHomeComp } from './UIHomeCompStub';
 import { UIHomeMenu } from './UIHomeMenu';
 import { UIHomeTask, UIHomeTaskRect } from './UIHomeTask';
 
@@ -31,4 +32,6 @@ export const homeScreens: ScreenClass[] = [
   UIHomeBtnGuiShiRed,
   UIHomeBtnDesktop,
   UIHomeBtnMoreGame,
+  // STUB until the street view's camera lands
+  UIHomeComp,
 ];
