@@ -95,11 +95,10 @@ async function enterStreet(account: string): Promise<UIHome> {
 
 const panelOf = (home: UIHome): UIHomeBldInfo => home.comp_bldInfo as UIHomeBldInfo;
 
-/** The street camera's part of a focus: the panel slides in once the camera has reached the shop. */
+/** Focuses a shop: the street camera slides the panel in once it has reached the shop. */
 async function focus(home: UIHome, bldId: number): Promise<UIHomeBldInfo> {
   cm.homeCtrl.emit(HomeCtrlEvent.ClickBld, bldId, true);
-  home.setBldInfo(1, true);
-  await play(50);
+  await until(() => home.ctrl_bldInfo.selectedIndex === 1 && !home.showInfo.playing, 'the panel');
   return panelOf(home);
 }
 
@@ -156,7 +155,8 @@ describe('the home screen of a new player', () => {
     cm.homeCtrl.on(HomeCtrlEvent.ClickBld, (...a: unknown[]) => void clicks.push(a), clicks);
     tap(home.btn_up);
     expect(clicks).toEqual([[1, true]]);
-    const panel = await focus(home, 1);
+    await until(() => home.ctrl_bldInfo.selectedIndex === 1 && !home.showInfo.playing, 'the panel');
+    const panel = panelOf(home);
     expect(home.ctrl_bldInfo.selectedIndex).toBe(1);
     expect([home.comp_btnUp.visible, home.btn_set.visible, home.comp_btnRightDown2.visible]).toEqual([
       false,
@@ -214,7 +214,6 @@ describe('the home screen of a new player', () => {
     // the close button releases the shop; the bars come back when the camera closes the panel
     tap(panel.btn_gb);
     expect(clicks.at(-1)).toEqual([1, false]);
-    home.setBldInfo(0, false);
     await play(400);
     expect([home.ctrl_bldInfo.selectedIndex, home.comp_btnUp.visible, home.btn_up.touchable]).toEqual([0, true, true]);
     cm.homeCtrl.unCtx(clicks);

@@ -217,8 +217,8 @@ describe('the shop panel', () => {
   const panelFor = async (bldId: number): Promise<UIHomeBldInfo> => {
     const home = await open();
     cm.homeCtrl.emit(HomeCtrlEvent.ClickBld, bldId, true);
-    // the camera's part once it has reached the shop
-    home.setBldInfo(1, true);
+    // the camera slides the panel in
+    await w.until(() => home.ctrl_bldInfo.selectedIndex === 1 && !home.showInfo.playing);
     return home.comp_bldInfo as UIHomeBldInfo;
   };
 
