@@ -3,7 +3,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitter } from '../../framework/events/emitter';
 import { project, resetProject } from '../../framework/project';
+import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
+import { show } from '../../framework/ui/show';
 import { GLoader } from '../../platform/ui/GLoader';
+import { UIPackage } from '../../platform/ui/UIPackage';
 import type { GObject } from '../../platform/ui/GObject';
 import { loadTables } from '../../core/config/rowsFixture';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
@@ -20,6 +23,7 @@ import { startHomeWorld } from '../testing/homeWorld';
 import { FLIGHT_ICONS } from './goldFlight';
 import { PeerEvent } from './peers';
 import type { UIHome } from './UIHome';
+import type { UIHomeTask, UIHomeTaskRect } from './UIHomeTask';
 
 /** The expedition controller as the home screen hears it. */
 class FakeTanXian extends BaseCtrl {
@@ -92,6 +96,12 @@ afterEach(() => {
 });
 
 const open = (): Promise<UIHome> => w.open<UIHome>('UIHome');
+async function loadPackage(pkg: string): Promise<void> {
+  if (UIPackage.getByName(pkg)) return;
+  let done = false;
+  UIPackage.loadPackage(pkg, () => (done = true));
+  await w.until(() => done);
+}
 const frames = async (n: number): Promise<void> => {
   for (let i = 0; i < n; i++) w.clock.frames(1);
 };
@@ -270,5 +280,190 @@ describe('the shop panel', () => {
     cm.homeCtrl.emit(HomeCtrlEvent.FitmentUp, 1);
     expect(shown).toEqual(['UIHomeWaiterOrFixDlg']);
     expect(p.ctrl_fix.selectedPage).toBe('max');
+  });
+});
+
+describe('the lecture show, the debug log and the zoom slider', () => {
+  class FakeSound extends BaseCtrl {
+    static readonly NAME = 'soundCtrl';
+    played: number[] = [];
+    playMusic(id: number): void {
+      this.played.push(id);
+    }
+    playSound(): void {}
+  }
+
+  beforeAll(() => {
+    if (!ctrlClazzMap.has(FakeSound.NAME)) registerCtrlClazz(FakeSound as never);
+  });
+  const music = (): number[] => (getCtrl('soundCtrl') as unknown as FakeSound).played;
+
+  it('plays the lecture show only for a lecture the player started with a video', async () => {
+    const home = await open();
+    expect(music()).toEqual([101]);
+    const ctrl = cm.homeCtrl;
+    vi.spyOn(ctrl, 'isJiangZuoDouble').mockReturnValue(true);
+    ctrl.emit(HomeCtrlEvent.Lectures);
+    expect([music(), home.mc_box.numChildren, shown]).toEqual([[101], 0, []]);
+    ctrl.isRquestDouble = true;
+    ctrl.emit(HomeCtrlEvent.Lectures);
+    expect(ctrl.isRquestDouble).toBe(false);
+    expect(shown).toEqual(['UIHomeChairX2']);
+    expect(music()).toEqual([101, 110]);
+    expect(home.mc_box.numChildren).toBe(5);
+    vi.spyOn(ctrl, 'isJiangZuoDouble').mockReturnValue(false);
+    ctrl.emit(HomeCtrlEvent.Lectures);
+    expect(music()).toEqual([101, 110, 101]);
+  });
+
+  it('appends debug lines to a virtual list while the setting is on', async () => {
+    project.zkShowScrollLog = 1;
+    const home = await open();
+    expect(home.list_log.visible).toBe(true);
+    for (let i = 0; i < 50; i++) emitter.emit(GameEvent.ShowScrollLog, 'line ' + i);
+    expect(home.logLines).toHaveLength(50);
+    expect(home.list_log.numItems).toBe(50);
+    // only the rows in view exist
+    expect(home.list_log.numChildren).toBeLessThan(50);
+  });
+
+  it('leaves the debug list hidden and deaf without the setting', async () => {
+    const home = await open();
+    emitter.emit(GameEvent.ShowScrollLog, 'x');
+    expect([home.list_log.visible, home.logLines]).toEqual([false, []]);
+  });
+
+  it('zooms the street between the camera limits and keeps the recorded point under the anchor', async () => {
+    const home = await open();
+    const cam = home.comp_scroll as unknown as Record<string, unknown>;
+    const map = { scale: 0, setScale: (s: number) => (map.scale = s), width: 2000, height: 1000 };
+    const content: number[][] = [];
+    const viewTo: number[][] = [];
+    Object.assign(cam, {
+      minScale: 0.5,
+      maxScale: 3,
+      comp_map: map,
+      mapPosL: { x: 400, y: 300 },
+      scrollPane: { setContentSize: (w: number, h: number) => void content.push([w, h]) },
+      onViewTo: (x: number, y: number) => void viewTo.push([x, y]),
+    });
+    home.slider_scale.max = 100;
+    home.slider_scale.value = 40;
+    home.change_slider_scale();
+    expect(map.scale).toBeCloseTo(1.5);
+    expect(content).toEqual([[3000, 1500]]);
+    expect(viewTo).toEqual([[400, 300]]);
+  });
+});
+
+describe('the arrival dialog', () => {
+  it.each([
+    [{ type: 0, zsIds: [], bldId: 1 }, '装饰id没有'],
+    [{ type: 1, waiterIndexs: [], bldId: 1 }, '服务员id没有'],
+    [{ type: 1, waiterIndexs: [[1, 'waiter']], bldId: 1 }, '没有服务员'],
+  ])('logs and closes without what it needs: %j', async (data, line) => {
+    show('UIHomeWaiterOrFixDlg', data);
+    await w.until(() => w.logs.includes(line));
+    expect(w.logs).toContain(line);
+    expect(w.mgr.getLayer('UIHomeWaiterOrFixDlg')).toBeNull();
+  });
+
+  it('flies each new decoration down, rebuilds the shop decorations after each, then closes', async () => {
+    loadTables({
+      DecorateCoordinates: {
+        101: { pic: 'deco_1_1', coordinates: [100, 40] },
+        102: { pic: 'deco_1_2', coordinates: [140, 40] },
+      },
+    });
+    const rebuilt: string[] = [];
+    class FakeMap extends BaseCtrl {
+      static readonly NAME = 'mapCtrl';
+      halfTileHeight = 32;
+      mapStuffMgr = {
+        removeZsSuttf: (id: number) => void rebuilt.push('remove ' + id),
+        addZsStuff: (id: number) => void rebuilt.push('add ' + id),
+      };
+    }
+    if (!ctrlClazzMap.has(FakeMap.NAME)) registerCtrlClazz(FakeMap as never);
+    await w.open('UIHomeWaiterOrFixDlg', { type: 0, zsIds: [101, 102], bldId: 1 });
+    // grow 250 ms, rest 500 ms, fly 500 + 200 + 140 + 140 ms
+    w.clock.advance(1800);
+    expect(rebuilt).toEqual(['remove 1', 'add 1']);
+    w.clock.advance(1800);
+    expect(rebuilt).toEqual(['remove 1', 'add 1', 'remove 1', 'add 1']);
+    expect(w.mgr.getLayer('UIHomeWaiterOrFixDlg')).toBeNull();
+  });
+});
+
+describe('the menu, the task bar and the desktop reward', () => {
+  it('opens the menu screens only while their feature is open, else shows the tip', async () => {
+    const home = await open();
+    const tips: unknown[] = [];
+    emitter.on(GameEvent.ShowMsgTip, (_c: unknown, text: unknown) => void tips.push(text), tips);
+    vi.spyOn(cm.userCtrl, 'getJudgeOpen').mockImplementation((id) => (id === 9 ? [true, ''] : [false, '未开启' + id]));
+    const menu = home.comp_menu as unknown as Record<string, GObject>;
+    for (const b of ['btn_kg', 'btn_sc', 'btn_gs']) w.tap(menu[b]!);
+    expect(shown).toEqual(['UICollectHome']);
+    expect(tips).toEqual(['未开启2', '未开启3']);
+    emitter.unCtx(tips);
+  });
+
+  it('shows the main-line task, opens the done effect only on a change from 1 to 2, and hides when over', async () => {
+    const task = {
+      task: { status: 2, reachCount: '3' },
+      taskCfgInfo: { des: '收集古董', subType: 1, targetCount: '5' },
+    };
+    class FakeTask extends BaseCtrl {
+      static readonly NAME = 'taskCtrl';
+      over = false;
+      getMissionInfoByType(): unknown {
+        return { taskList: [task] };
+      }
+      isMainlineTaskOver(): boolean {
+        return this.over;
+      }
+    }
+    if (!ctrlClazzMap.has(FakeTask.NAME)) registerCtrlClazz(FakeTask as never);
+    vi.spyOn(cm.userCtrl, 'getJudgeOpen').mockReturnValue([true, '']);
+    const home = await open();
+    const bar = home.btn_task as unknown as UIHomeTask;
+    const rect = bar.comp_task as unknown as UIHomeTaskRect;
+    expect([bar.visible, bar.ctrl_state.selectedPage, rect.max, rect.value]).toEqual([true, '2', 5, 3]);
+    expect(rect.label_task.text).toBe('收集古董');
+    expect(shown).toEqual([]);
+    const ctrl = getCtrl('taskCtrl')!;
+    task.task.status = 1;
+    ctrl.emit(PeerEvent.TaskInfoChanged, 2);
+    task.task.status = 2;
+    ctrl.emit(PeerEvent.TaskInfoChanged, 1);
+    expect(shown).toEqual([]);
+    ctrl.emit(PeerEvent.TaskInfoChanged, 2);
+    expect(shown).toEqual(['UITaskMainOver']);
+    (ctrl as unknown as FakeTask).over = true;
+    ctrl.emit(PeerEvent.TaskInfoChanged, 2);
+    expect(bar.visible).toBe(false);
+  });
+
+  it('the desktop reward asks to start from the icon, clears the login badge and shows the state', async () => {
+    loadTables({
+      MsgCode: { 20073: { type: 0, text: '请从桌面图标进入' } },
+      Task: { '-1': { tianjiahaoli: [1, 50] } },
+    });
+    const { UIUIRimDesktop } = await import('../../core/sdk/UIUIRimDesktop');
+    if (!layerClazzMap.has(UIUIRimDesktop.NAME)) setPkgExt(UIUIRimDesktop);
+    await loadPackage('rim');
+    const tips: unknown[] = [];
+    emitter.on(GameEvent.ShowMsgTip, (code: unknown) => void tips.push(code), tips);
+    const dlg = await w.open<InstanceType<typeof UIUIRimDesktop>>('UIUIRimDesktop');
+    expect(cm.rimCtrl.loginRed).toBe(false);
+    expect(dlg.ctrl_state.selectedPage).toBe('no');
+    w.tap(dlg.btn_get);
+    expect(tips).toEqual([20073]);
+    project.zkIsFromDestopIcon = 1;
+    w.tap(dlg.btn_get);
+    expect(sentMsgs).toEqual([[233, { type: 1 }]]);
+    cm.rimCtrl.SC_GatherAwardMsg({ type: 1, awardCount: 1 });
+    expect(dlg.ctrl_state.selectedPage).toBe('yet');
+    emitter.unCtx(tips);
   });
 });
