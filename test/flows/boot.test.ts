@@ -1,5 +1,5 @@
 // Boots `Main` headless on the manual clock against the files the pipeline built.
-import { copyFileSync, cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -130,6 +130,34 @@ describe('a missing or corrupt file', () => {
       content: () => putDString('[1, 2, 3]'),
       fail: 'loadCfg加载失败，重新尝试:resource/data/data_pre_zhcn.bin',
       doneBefore: 2,
+    },
+    {
+      case: 'the language file in place of the main data file',
+      file: 'resource/data/data_pre.bin',
+      content: () => readFileSync(join(SITE, 'resource/data/data_pre_zhcn.bin')),
+      fail: 'loadCfg加载失败，重新尝试:resource/data/data_pre.bin',
+      doneBefore: 1,
+    },
+    {
+      case: 'the map file in place of the main data file',
+      file: 'resource/data/data_pre.bin',
+      content: () => readFileSync(join(SITE, 'resource/data/map.bin')),
+      fail: 'loadCfg加载失败，重新尝试:resource/data/data_pre.bin',
+      doneBefore: 1,
+    },
+    {
+      case: 'the main data file in place of the language file',
+      file: 'resource/data/data_pre_zhcn.bin',
+      content: () => readFileSync(join(SITE, 'resource/data/data_pre.bin')),
+      fail: 'loadCfg加载失败，重新尝试:resource/data/data_pre_zhcn.bin',
+      doneBefore: 2,
+    },
+    {
+      case: 'the main data file in place of the map',
+      file: 'resource/data/map.bin',
+      content: () => readFileSync(join(SITE, 'resource/data/data_pre.bin')),
+      fail: 'loadMap加载失败,重新尝试',
+      doneBefore: 8,
     },
     {
       case: 'a missing package file',

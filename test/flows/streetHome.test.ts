@@ -22,7 +22,7 @@ import { GameEvent } from '../../src/core/events/GameEvent';
 import { gsMgr } from '../../src/core/net/GsMgr';
 import type { UIHomeResource } from '../../src/entry/fixed/UIHomeResource';
 import type { UIIndex } from '../../src/entry/index/UIIndex';
-import { HomeCtrlEvent } from '../../src/street/ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../src/core/events/HomeCtrlEvent';
 import type { UIHome } from '../../src/street/home/UIHome';
 import type { UIHomeBldInfo } from '../../src/street/shop/UIHomeBldInfo';
 import type { UIHomeBldOpen } from '../../src/street/shop/UIHomeBldOpen';

@@ -8,6 +8,7 @@ import { uiPool } from '../ui/UIPool';
 import { jumpTo } from '../user/jumpTo';
 import { res } from '../utils/res';
 import { utils } from '../utils/utils';
+import { onReset } from '../../platform/core/resets';
 
 /** The GM command request. */
 export const MSG_GM_CMD = 302;
@@ -68,3 +69,8 @@ export function installDebugConsole(): boolean {
   pageGlobals.$cmd = $cmd;
   return true;
 }
+
+onReset('debugConsole', 'wiring', 'state', () => {
+  setPageGlobals(null);
+  setDevBuild(null);
+});

@@ -4,7 +4,7 @@ import { emitter } from '../../framework/events/emitter';
 import { Emitter } from '../../framework/events/emitter';
 import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
 import { TrayName } from '../../framework/ui/TrayName';
-import { loadTables } from '../../core/config/rowsFixture';
+import { loadTables } from '../../core/config/testing/rowsFixture';
 import { cm, ctrlClazzMap, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
 import { GameEvent } from '../../core/events/GameEvent';
 import { SdkCtrl } from '../../core/sdk/SdkCtrl';

@@ -20,12 +20,13 @@ import { cm } from '../../core/ctrl/cm';
 import { res } from '../../core/utils/res';
 import { utils } from '../../core/utils/utils';
 import type { IndexCtrl, VersionInfo } from '../ctrl/IndexCtrl';
-import { IndexCtrlEvent } from '../ctrl/IndexCtrlEvent';
+import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
 import type { ServerRecord } from '../ctrl/serverRecords';
 import { keystore, KeystoreKey } from '../keystore';
 import { nativeProcess, type NativeVerInfo } from './nativeCheck';
 import { fetchNotices, type NoticeInfo } from './notices';
 import { applyProjectFile, hasContent, projectFileUrl } from './projectFile';
+import { onReset } from '../../platform/core/resets';
 
 /** Message codes of the title screen. */
 export const IndexMsgCode = {
@@ -381,3 +382,5 @@ export class UIIndex extends UI_Index {
     this.refreshState();
   }
 }
+
+onReset('autoLogin', 'run', 'state', resetAutoLogin);

@@ -1,6 +1,7 @@
 // The notice dialog and the server list on the built "index" package.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cm, ctrlClazzMap, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
+import { PkgMgr, pkgMgr } from '../../framework/ui/PkgMgr';
 import type { GObject } from '../../platform/ui/GObject';
 import { IndexCtrl } from '../ctrl/IndexCtrl';
 import type { ServerRecord } from '../ctrl/serverRecords';
@@ -64,6 +65,17 @@ describe('UIIndexNotice', () => {
     ]);
     w.tap(d.btn_close);
     expect([calls, d.isDisposed]).toEqual([1, true]);
+  });
+
+  it('gives its use of the pinned "index" package back on every close', async () => {
+    PkgMgr.notClearPkg.add('index');
+    const before = pkgMgr.refCount.get('index') ?? 0;
+    for (let i = 0; i < 3; i++) {
+      const d = await w.open<UIIndexNotice>('UIIndexNotice', { noticeInfoList: notices });
+      expect(pkgMgr.refCount.get('index')).toBe(before + 1);
+      w.tap(d.btn_close);
+      expect(pkgMgr.refCount.get('index') ?? 0).toBe(before);
+    }
   });
 });
 

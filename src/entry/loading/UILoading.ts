@@ -13,8 +13,9 @@ import { cm } from '../../core/ctrl/cm';
 import { GameEvent } from '../../core/events/GameEvent';
 import { openScreen } from '../../core/ui/screenOpener';
 import { res } from '../../core/utils/res';
-import { IndexCtrlEvent } from '../ctrl/IndexCtrlEvent';
+import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
 import { secondLoader } from './secondLoader';
+import { onReset } from '../../platform/core/resets';
 
 const BG = 'loading/bg_jzdl.jpg';
 
@@ -91,3 +92,5 @@ export class UILoading extends UI_Loading {
     };
   }
 }
+
+onReset('secondLoadServices', 'run', 'state', () => setSecondLoadServices(null));

@@ -6,7 +6,7 @@ import { project, resetProject } from '../../framework/project';
 import { codeVer } from '../../framework/res/VersionController';
 import { sdk } from '../../framework/sdk/sdk';
 import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
-import { loadTables } from '../../core/config/rowsFixture';
+import { loadTables } from '../../core/config/testing/rowsFixture';
 import { cm, ctrlClazzMap, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
 import { GameEvent } from '../../core/events/GameEvent';
 import { gsMgr } from '../../core/net/GsMgr';

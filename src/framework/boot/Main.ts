@@ -1,4 +1,3 @@
-import { runGame } from '../../core/start/runGame';
 import { adapter } from '../../platform/adapter';
 import { loop } from '../../platform/core/loop';
 import { Container } from '../../platform/display/Container';
@@ -18,6 +17,7 @@ import { getUiRoot, layerHeight, layerWidth, layerYPos, registerResizeHandler, s
 import { bgb64 } from './bgb64';
 import { BOOT_FONT, bootServices } from './bootServices';
 import { fpsPanel } from './fpsPanel';
+import { startGame } from './gameStart';
 import { LazyLoad, type LoadServices } from './LazyLoad';
 
 /** The UI packages the boot loads, in order. */
@@ -152,7 +152,7 @@ export class Main extends Container {
     }
     if (done === total && !this.gameStarted) {
       this.gameStarted = true;
-      runGame();
+      startGame();
     }
   }
 

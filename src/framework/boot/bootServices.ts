@@ -4,6 +4,7 @@ import { resLoader, type ResData, type ResType } from '../../platform/res/ResLoa
 import { DATE } from '../base/DATE';
 import { plat } from '../base/plat';
 import { D } from '../config/D';
+import { isConfigFile, isLangFileFor } from '../config/rawTable';
 import { getDString } from '../crypto/getDString';
 import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
@@ -13,6 +14,7 @@ import { setResList } from '../res/resList';
 import { codeVer, isSignTable, setSignObj, signObj } from '../res/VersionController';
 import type { LoadServices } from './LazyLoad';
 import { isMapInfo, setMapInfo } from './mapInfo';
+import { onReset } from '../../platform/core/resets';
 
 type Done = (err?: unknown) => void;
 
@@ -40,8 +42,8 @@ function readDataFile(bytes: Uint8Array, address: string): unknown {
   }
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+function isLoadedTable(name: string): boolean {
+  return D.srcData[name] !== undefined || D.dstData[name] !== undefined;
 }
 
 /** Until the UI kit loads packages, a package step loads its description file and counts as done. */
@@ -95,9 +97,14 @@ export const bootServices: LoadServices = {
   loadCfg(address, isLang, done) {
     settle(async () => {
       const file = readDataFile(await loadFresh(address, 'bin'), address);
-      if (!isObject(file)) throw new Error(`${address}: not a configuration file`);
-      if (isLang) D.lang(file);
-      else D.load(file);
+      if (isLang) {
+        if (!isLangFileFor(file, isLoadedTable))
+          throw new Error(`${address}: not a language overlay of the loaded tables`);
+        D.lang(file);
+      } else {
+        if (!isConfigFile(file)) throw new Error(`${address}: not a configuration file of tables`);
+        D.load(file);
+      }
     }, done);
   },
 
@@ -141,3 +148,5 @@ export const bootServices: LoadServices = {
     plat.loadSubPackage(name, (err) => done(err));
   },
 };
+
+onReset('packageLoader', 'wiring', 'state', () => setPackageLoader(null));

@@ -17,6 +17,7 @@ import type {
   UploadEvent,
 } from './sdkTypes';
 import { UploadEventType } from './UploadEventType';
+import { redactForLog } from '../net/redactForLog';
 import { errorValue, failureCode, isRecord, textOf } from './values';
 
 /** The login sign: MD5 of the game id, the channel and the open id joined with nothing between. */
@@ -24,11 +25,9 @@ export function loginSign(gameId: string, channel: string, openId: string): stri
   return Crypto.md5(gameId + channel + openId);
 }
 
-const SECRET_FIELD = /^(token|sign)$/i;
-
-/** JSON text of a reply with every token and sign left out. */
+/** JSON text of a reply with every credential-like member (token, sign, ext, …) left out. */
 export function secretFreeJson(reply: unknown): string {
-  return JSON.stringify(reply, (key, value: unknown) => (SECRET_FIELD.test(key) ? undefined : value));
+  return JSON.stringify(redactForLog(reply, { omit: true }));
 }
 
 export function isRefusal(value: PlatLoginResult | LoginRefusal): value is LoginRefusal {

@@ -11,6 +11,7 @@ import {
 } from './PlatZkAndroidOfficial';
 import { PlatZkQq } from './PlatZkQq';
 import { recordException, recordStep } from './RecordService';
+import { onReset } from '../../platform/core/resets';
 
 export type PlatClass = new () => PlatBase;
 
@@ -51,3 +52,5 @@ export const sdk = {
     handler = null;
   },
 };
+
+onReset('sdkHandler', 'run', 'state', () => sdk.resetHandler());

@@ -19,7 +19,7 @@ import { NUM } from '../../framework/base/NUM';
 import type { UIHomeResource } from '../../entry/fixed/UIHomeResource';
 import { UIMovieClip, type McData } from '../../entry/widgets/UIMovieClip';
 import { HomeRedKey } from '../ctrl/HomeRed';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { fillBar, HOME_BARS } from './homeBars';
 import { flyGold, flyShopCoins, type Point } from './goldFlight';
 import { PeerEvent, streetPeers, type CameraPeer } from './peers';

@@ -4,7 +4,7 @@
 import { showLayer } from '../../core/ui/showHook';
 import { cm } from '../../core/ctrl/cm';
 import { UI_HomeComp } from '../../gen/ui/home/UI_HomeComp';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 
 interface HomeScreen {
   setBldInfo(index: number, immediate?: boolean): void;

@@ -21,7 +21,7 @@ import { jumpTo } from '../../core/user/jumpTo';
 import { UserCtrlKey } from '../../core/user/UserCtrlEvent';
 import { utils } from '../../core/utils/utils';
 import type { HomeBtnInfo, UIHomeBtnComp } from '../../entry/widgets/UIHomeBtnComp';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { levelPercentText } from './levelPercent';
 import { PeerEvent, PeerRedKey, streetPeers } from './peers';
 

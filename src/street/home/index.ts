@@ -1,5 +1,5 @@
 // The home screen and its bars.
-import type { ScreenClass } from '../../core/start/UIBinder';
+import type { ScreenClass } from '../../core/start/featureParts';
 import {
   UIHomeBtnDesktop,
   UIHomeBtnGuiShiRed,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadTables } from '../../core/config/rowsFixture';
-import { captureLogs, clearTables } from '../../core/config/testSupport';
+import { loadTables } from '../../core/config/testing/rowsFixture';
+import { captureLogs, clearTables } from '../../core/config/testing/testSupport';
 import { levelPercentText } from './levelPercent';
 
 let logs: ReturnType<typeof captureLogs>;

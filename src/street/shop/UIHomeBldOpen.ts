@@ -7,7 +7,7 @@ import { cm } from '../../core/ctrl/cm';
 import { ItemId } from '../../core/utils/itemNotEnough';
 import { res } from '../../core/utils/res';
 import { utils } from '../../core/utils/utils';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { decideOpen, openConditions, type OpenFacts } from './openRules';
 
 /** The focus scale of a shop whose `scalePro` is 0 or empty. */

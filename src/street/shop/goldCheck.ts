@@ -1,5 +1,5 @@
 import { cm } from '../../core/ctrl/cm';
-import { toBig } from '../../progress/ctrl/bigText';
+import { toBig } from '../../core/utils/bigText';
 
 /** Whether the player's gold is below `cost`; a cost that is not a whole number counts as out of reach. */
 export function goldBelow(cost: unknown, what: string): boolean {

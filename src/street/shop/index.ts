@@ -1,5 +1,5 @@
 // The shop panel, the opening dialog and the arrivals.
-import type { ScreenClass } from '../../core/start/UIBinder';
+import type { ScreenClass } from '../../core/start/featureParts';
 import { UIHomeBldInfo } from './UIHomeBldInfo';
 import { UIHomeBldOpen } from './UIHomeBldOpen';
 import { UIHomeWaiterOrFixDlg } from './UIHomeWaiterOrFixDlg';

@@ -1,5 +1,5 @@
 // Whether a shop may be opened, and what the opening dialog does when it may not.
-import { toBig } from '../../progress/ctrl/bigText';
+import { toBig } from '../../core/utils/bigText';
 
 export interface OpenFacts {
   bldId: number;
