@@ -1,28 +1,18 @@
 // The desktop-icon reward dialog.
 import {
   BUTTON_CTRL,
+  centred,
   comp,
   controller,
   image,
   loader,
-  rel,
   showOn,
   text,
-  type ChildSource,
   type PackageSource,
 } from '../tools/ui/source';
 
 const W = 560;
 const H = 640;
-const SCREEN_W = 640;
-const SCREEN_H = 1136;
-
-/** The dialog's children in the middle of the full-screen item, kept there when the screen grows. */
-function centred(children: ChildSource[]): ChildSource[] {
-  const dx = (SCREEN_W - W) / 2;
-  const dy = (SCREEN_H - H) / 2;
-  return children.map((c) => ({ ...c, x: (c.x ?? 0) + dx, y: (c.y ?? 0) + dy, relations: [rel('middle-middle')] }));
-}
 
 export const rim: PackageSource = {
   name: 'rim',
@@ -48,10 +38,10 @@ export const rim: PackageSource = {
   },
   components: {
     UIRimDesktop: {
-      width: SCREEN_W,
-      height: SCREEN_H,
+      width: 640,
+      height: 1136,
       controllers: [controller('ctrl_state', ['no', 'yet'])],
-      children: centred([
+      children: centred(W, H, [
         image('bg', 'rim_bg', 0, 0),
         loader('img_di', 30, 70, 500, 330, { loader: { fill: 'scale' } }),
         text('label_title', 30, 16, 500, 50, 'DESKTOP', {

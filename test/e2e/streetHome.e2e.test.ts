@@ -12,38 +12,28 @@ import { RETURNING_PREFIX } from '../../dev/double/features/shops';
 import { localStackPlugin } from '../../dev/vitePlugin';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { clickDesign, DESIGN_H, DESIGN_W } from './support/stage';
 
 const SHOTS = join('test', 'e2e', 'shots');
-const DESIGN_W = 640;
-const DESIGN_H = 1136;
 /** The shop panel's height; it stands on the bottom edge. */
 const PANEL_H = 623;
 
-interface Stage {
-  left: number;
-  top: number;
-  scale: number;
-  /** The stage height in design pixels (at least 1136). */
-  height: number;
-}
-
-async function stageOf(page: Page): Promise<Stage> {
+/** The stage height in design pixels (at least 1136). */
+async function stageHeight(page: Page): Promise<number> {
   const box = await page.locator('canvas').first().boundingBox();
   if (!box) throw new Error('no canvas');
-  const scale = Math.min(box.width / DESIGN_W, box.height / DESIGN_H);
-  return { left: box.x + (box.width - DESIGN_W * scale) / 2, top: box.y, scale, height: box.height / scale };
-}
-
-/** Clicks a design point; `fromBottom` points belong to children kept at the bottom edge. */
-async function click(page: Page, x: number, y: number, fromBottom = false): Promise<void> {
-  const s = await stageOf(page);
-  const dy = fromBottom ? s.height - DESIGN_H : 0;
-  await page.mouse.click(s.left + x * s.scale, s.top + (y + dy) * s.scale);
+  return box.height / Math.min(box.width / DESIGN_W, box.height / DESIGN_H);
 }
 
 /** Clicks a point of the shop panel, given in the panel's own coordinates. */
 async function clickPanel(page: Page, x: number, y: number): Promise<void> {
-  await click(page, x, DESIGN_H - PANEL_H + y, true);
+  await clickDesign(page, x, DESIGN_H - PANEL_H + y, true);
+}
+
+/** Clicks a point of a dialog of height `h` kept in the middle of the stage, in the dialog's coordinates. */
+async function clickDialog(page: Page, w: number, h: number, x: number, y: number): Promise<void> {
+  const extra = (await stageHeight(page)) - DESIGN_H;
+  await clickDesign(page, (DESIGN_W - w) / 2 + x, (DESIGN_H - h) / 2 + extra / 2 + y);
 }
 
 const executablePath = chromiumFor('street home');
@@ -92,9 +82,9 @@ describe.skipIf(!executablePath)('the home screen in Chromium', () => {
     await seen('zkApiUrl:');
     await page.waitForSelector('#loadingLayer', { state: 'detached', timeout: 5_000 });
     await page.waitForTimeout(300);
-    await click(page, 140, 980, true);
+    await clickDesign(page, 140, 980, true);
     const home = seen('UIHome _beforeCreate', 40_000);
-    await click(page, 320, 864, true);
+    await clickDesign(page, 320, 864, true);
     await home;
     await page.waitForTimeout(800);
     return { page, seen, output, errors };
@@ -105,7 +95,7 @@ describe.skipIf(!executablePath)('the home screen in Chromium', () => {
     await page.screenshot({ path: join(SHOTS, 'home.png') });
 
     // the up button focuses the highest open shop; the panel slides in
-    await click(page, 604, 212);
+    await clickDesign(page, 604, 212);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(SHOTS, 'home-panel.png') });
 
@@ -127,7 +117,7 @@ describe.skipIf(!executablePath)('the home screen in Chromium', () => {
     await page.screenshot({ path: join(SHOTS, 'home-returning.png') });
 
     const collected = seen('SC_BldGldMsg');
-    await click(page, 96, 456);
+    await clickDesign(page, 96, 456);
     await page.waitForTimeout(150);
     await page.screenshot({ path: join(SHOTS, 'home-gold-flying.png') });
     await collected;
@@ -135,13 +125,12 @@ describe.skipIf(!executablePath)('the home screen in Chromium', () => {
     await page.screenshot({ path: join(SHOTS, 'home-gold-landed.png') });
 
     // the next shop's price sign opens the opening dialog; the open button opens the shop
-    await click(page, 232, 592);
+    await clickDesign(page, 232, 592);
     await seen('UIHomeBldOpen _beforeCreate');
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(SHOTS, 'home-open-dialog.png') });
-    const s = await stageOf(page);
     const opened = seen('SC_BuildActMsg');
-    await click(page, 40 + 280, (s.height - 720) / 2 + 600);
+    await clickDialog(page, 560, 720, 280, 600);
     await opened;
     await page.waitForTimeout(900);
     await page.screenshot({ path: join(SHOTS, 'home-shop-opened.png') });

@@ -1,6 +1,7 @@
 // The shop panel, the opening dialog and the arrivals.
 import {
   BUTTON_CTRL,
+  centred,
   comp,
   controller,
   graph,
@@ -23,6 +24,19 @@ const CLIP = 'ui://com/MovieClip';
 const ink = { color: 0x3b2412 };
 const light = { color: 0xfff4dc };
 
+/** A stretchable button face in the currency's colour. */
+function costPicture(color: string, rim: string): PictureSource {
+  return {
+    width: 60,
+    height: 60,
+    color,
+    shape: 'round',
+    radius: 16,
+    border: { size: 3, color: rim },
+    scale9: [18, 18, 18, 18],
+  };
+}
+
 const pictures: Record<string, PictureSource> = {
   shop_panel: {
     width: 80,
@@ -35,33 +49,9 @@ const pictures: Record<string, PictureSource> = {
   },
   shop_section: { width: 40, height: 40, color: '#e8cf9c', shape: 'round', radius: 12, scale9: [14, 14, 14, 14] },
   shop_title: { width: 40, height: 40, color: '#8a5a2b', shape: 'round', radius: 14, scale9: [15, 15, 15, 15] },
-  shop_btn_gold: {
-    width: 60,
-    height: 60,
-    color: '#3aa35e',
-    shape: 'round',
-    radius: 16,
-    border: { size: 3, color: '#1f6b3a' },
-    scale9: [18, 18, 18, 18],
-  },
-  shop_btn_dmd: {
-    width: 60,
-    height: 60,
-    color: '#3a7bd5',
-    shape: 'round',
-    radius: 16,
-    border: { size: 3, color: '#1d4f94' },
-    scale9: [18, 18, 18, 18],
-  },
-  shop_btn_video: {
-    width: 60,
-    height: 60,
-    color: '#e07b2a',
-    shape: 'round',
-    radius: 16,
-    border: { size: 3, color: '#9a4c10' },
-    scale9: [18, 18, 18, 18],
-  },
+  shop_btn_gold: costPicture('#3aa35e', '#1f6b3a'),
+  shop_btn_dmd: costPicture('#3a7bd5', '#1d4f94'),
+  shop_btn_video: costPicture('#e07b2a', '#9a4c10'),
   shop_arrow: {
     width: 56,
     height: 80,
@@ -116,13 +106,6 @@ function plainButton(pic: string, w: number, h: number, title: string): Componen
       }),
     ],
   };
-}
-
-/** A dialog of `w` x `h` in the middle of a full-screen item: children shifted there, kept in the middle. */
-function centred(w: number, h: number, children: ChildSource[]): ChildSource[] {
-  const dx = (W - w) / 2;
-  const dy = (SCREEN_H - h) / 2;
-  return children.map((c) => ({ ...c, x: (c.x ?? 0) + dx, y: (c.y ?? 0) + dy, relations: [rel('middle-middle')] }));
 }
 
 const section = (y: number, h: number): ChildSource =>
