@@ -36,6 +36,14 @@ class FakeGuide extends BaseCtrl {
   guideId = 0;
 }
 
+/** The street's grid controller with the object manager each test gives it. */
+class FakeMap extends BaseCtrl {
+  static readonly NAME = 'mapCtrl';
+  halfTileHeight = 32;
+  mapStuffMgr: unknown = {};
+}
+const streetMap = (): FakeMap => getCtrl('mapCtrl') as unknown as FakeMap;
+
 let w: EntryWorld;
 let sentMsgs: Array<[number, unknown]>;
 let shown: string[];
@@ -44,7 +52,7 @@ const owner = {};
 
 beforeAll(async () => {
   w = await startHomeWorld();
-  for (const c of [FakeTanXian, FakeGuide]) if (!ctrlClazzMap.has(c.NAME)) registerCtrlClazz(c as never);
+  for (const c of [FakeTanXian, FakeGuide, FakeMap]) if (!ctrlClazzMap.has(c.NAME)) registerCtrlClazz(c as never);
   loadTables({
     Store: {
       '-1': { frist: 1, maxStore: 3 },
@@ -171,6 +179,31 @@ describe('the home screen', () => {
     expect(flash).toHaveBeenCalledTimes(2);
     expect(ends).toEqual([100001, 100001]);
     emitter.unCtx(ends);
+  });
+
+  it("takes a shop's coins off the street and flies them home; the entries go even without coins", async () => {
+    const { ArrayMap } = await import('../../framework/base/ArrayMap');
+    const { GGraph } = await import('../../platform/ui/GGraph');
+    const street = new GGraph();
+    street.setXY(200, 700);
+    const removed: unknown[] = [];
+    const money = new ArrayMap<unknown[]>();
+    const titles = new ArrayMap<unknown>();
+    const coin = { display: street, pos: { x: 0, y: 0 } };
+    money.set(1, [coin]);
+    titles.set(1, 'title');
+    titles.set(2, 'title');
+    const home = await open();
+    streetMap().mapStuffMgr = { bldMoney: money, bldMoneyTitl: titles, remove: (c: unknown) => void removed.push(c) };
+    home.addChild(street);
+    cm.homeCtrl.emit(HomeCtrlEvent.BldGld, 1);
+    expect([money.has(1), titles.has(1)]).toEqual([false, false]);
+    expect(street.parent).toBe(home);
+    w.clock.advance(900);
+    expect(removed).toEqual([coin]);
+    expect(street.scaleX).toBeCloseTo(0.2);
+    cm.homeCtrl.emit(HomeCtrlEvent.BldGld, 2);
+    expect(titles.has(2)).toBe(false);
   });
 
   it('the up button focuses the highest shop, and the panel then takes touches away from it', async () => {
@@ -376,15 +409,10 @@ describe('the arrival dialog', () => {
       },
     });
     const rebuilt: string[] = [];
-    class FakeMap extends BaseCtrl {
-      static readonly NAME = 'mapCtrl';
-      halfTileHeight = 32;
-      mapStuffMgr = {
-        removeZsSuttf: (id: number) => void rebuilt.push('remove ' + id),
-        addZsStuff: (id: number) => void rebuilt.push('add ' + id),
-      };
-    }
-    if (!ctrlClazzMap.has(FakeMap.NAME)) registerCtrlClazz(FakeMap as never);
+    streetMap().mapStuffMgr = {
+      removeZsSuttf: (id: number) => void rebuilt.push('remove ' + id),
+      addZsStuff: (id: number) => void rebuilt.push('add ' + id),
+    };
     await w.open('UIHomeWaiterOrFixDlg', { type: 0, zsIds: [101, 102], bldId: 1 });
     // grow 250 ms, rest 500 ms, fly 500 + 200 + 140 + 140 ms
     w.clock.advance(1800);

@@ -4,7 +4,7 @@ import { Ease } from '../../platform/core/ease';
 import { tweens } from '../../platform/core/tweens';
 import { GLoader } from '../../platform/ui/GLoader';
 import { GObject } from '../../platform/ui/GObject';
-import type { GComponent } from '../../platform/ui/GComponent';
+import { GComponent } from '../../platform/ui/GComponent';
 import { res } from '../../core/utils/res';
 import { ItemId } from '../../core/utils/itemNotEnough';
 import type { StuffMgrPeer } from './peers';
@@ -66,6 +66,7 @@ export function flyShopCoins(host: GComponent, mgr: StuffMgrPeer | undefined, bl
     const at = view.localToGlobal(0, 0);
     const local = host.globalToLocal(at.x, at.y);
     tweens.killTweensOf(view);
+    if (view instanceof GComponent) view.stopTransitions();
     host.addChild(view);
     view.setXY(local.x, local.y);
     flown++;
