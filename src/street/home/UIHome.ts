@@ -265,6 +265,11 @@ export class UIHome extends UI_Home {
     });
   }
 
+  /** Flying icons, coins and the lecture clips stop with the screen. */
+  protected override onDispose(): void {
+    for (const child of [...this.children, ...this.mc_box.children]) tweens.killTweensOf(child);
+  }
+
   /** Page 1 during the first tutorial steps. */
   refreshGuide(): void {
     const id = Number(streetPeers.guide()?.guideId) || 0;
