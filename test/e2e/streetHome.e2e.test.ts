@@ -66,8 +66,9 @@ describe.skipIf(!executablePath)('the home screen in Chromium', () => {
   /** Logs a player in from the title screen and waits for the home screen. */
   async function toStreet(
     account: string,
+    viewport = { width: 360, height: 640 },
   ): Promise<{ page: Page; seen(text: string): Promise<unknown>; output: string[]; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    const page = await browser.newPage({ viewport });
     const output: string[] = [];
     const errors: string[] = [];
     page.on('console', (m) => output.push(m.text()));
@@ -113,7 +114,10 @@ describe.skipIf(!executablePath)('the home screen in Chromium', () => {
   }, 90_000);
 
   it('a returning player collects gold that flies into the gold bar and opens the next shop', async () => {
-    const { page, seen, errors } = await toStreet(`${RETURNING_PREFIX}e2e_${process.pid}_${Date.now()}`);
+    const { page, seen, errors } = await toStreet(`${RETURNING_PREFIX}e2e_${process.pid}_${Date.now()}`, {
+      width: 390,
+      height: 844,
+    });
     await page.screenshot({ path: join(SHOTS, 'home-returning.png') });
 
     const collected = seen('SC_BldGldMsg');
