@@ -13,6 +13,7 @@ import {
   type ComponentSource,
   type PictureSource,
 } from '../../tools/ui/source';
+import { homeMapPart } from './map';
 import type { HomePart } from './part';
 
 const W = 640;
@@ -261,19 +262,6 @@ const components: Record<string, ComponentSource> = {
   HomeIconMore: iconButton('home_icon_more', 72, 'MORE'),
   HomeIconDesktop: iconButton('home_icon_desktop', 96, 'DESK'),
   HomeIconLottery: iconButton('home_icon_lottery', 96, 'LOT'),
-  // STUB: the street camera's item until the street view's part supplies "HomeComp": a plain street with
-  // the next shop's price sign and one gold meter, so that the screens can be driven before the street exists
-  HomeComp: {
-    width: W,
-    height: H,
-    children: [
-      image('img_street', 'home_street_stub', 0, 0, { width: W, height: H, relations: [rel('size')] }),
-      comp('home_lock', 'HomeStubSign', 200, 560),
-      comp('btn_meter', 'HomeStubMeter', 60, 420),
-    ],
-  },
-  HomeStubSign: iconButton('home_icon_up', 64, 'OPEN'),
-  HomeStubMeter: iconButton('home_icon_shop', 72, 'GOLD'),
 };
 
 function iconMenuButton(mark: string): ComponentSource {
@@ -290,4 +278,26 @@ function iconMenuButton(mark: string): ComponentSource {
   };
 }
 
-export const homeScreenPart: HomePart = { pictures, components };
+/**
+ * STUB of the street camera's item, used only while the street view's part supplies no "HomeComp": a plain
+ * street with the next shop's price sign and one gold meter, so that the screens can be driven before the
+ * street exists.
+ */
+const streetStub: Record<string, ComponentSource> = {
+  HomeComp: {
+    width: W,
+    height: H,
+    children: [
+      image('img_street', 'home_street_stub', 0, 0, { width: W, height: H, relations: [rel('size')] }),
+      comp('home_lock', 'HomeStubSign', 200, 560),
+      comp('btn_meter', 'HomeStubMeter', 60, 420),
+    ],
+  },
+  HomeStubSign: iconButton('home_icon_up', 64, 'OPEN'),
+  HomeStubMeter: iconButton('home_icon_shop', 72, 'GOLD'),
+};
+
+export const homeScreenPart: HomePart = {
+  pictures,
+  components: { ...components, ...(homeMapPart.components?.HomeComp ? {} : streetStub) },
+};

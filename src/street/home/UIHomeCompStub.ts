@@ -1,6 +1,7 @@
-// STUB of the street camera until the street view supplies `UIHomeComp`: it focuses a tapped shop by
-// opening the home screen's panel at once, opens the next shop's opening dialog from its price sign and
-// collects the highest shop from its one gold meter, as the street's own objects do.
+// STUB of the street camera, registered only while the street view supplies no `UIHomeComp`: it slides the
+// home screen's panel in for a focused shop, opens the next shop's opening dialog from its price sign and
+// collects the highest shop from its one gold meter, as the street's own objects do. Its children are
+// reached by name, so that it compiles over either item.
 import { showLayer } from '../../core/ui/showHook';
 import { cm } from '../../core/ctrl/cm';
 import { UI_HomeComp } from '../../gen/ui/home/UI_HomeComp';
@@ -41,7 +42,9 @@ export class UIHomeComp extends UI_HomeComp {
     const id = home.getCurrMaxBldId();
     if (!id) return;
     home.CS_BldGldMsg(id);
-    const at = this.btn_meter.localToGlobal(this.btn_meter.width / 2, 0);
+    const meter = this.getChild('btn_meter');
+    if (!meter) return;
+    const at = meter.localToGlobal(meter.width / 2, 0);
     home.emit(HomeCtrlEvent.FlyGld, at.x, at.y);
   }
 }

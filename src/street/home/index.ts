@@ -12,6 +12,7 @@ import {
 import { UIHomepop, UIHomeScrollLogItem } from './homeRows';
 import { UIHome } from './UIHome';
 import { UIHomeComp } from './UIHomeCompStub';
+import { viewScreens } from '../view';
 import { UIHomeMenu } from './UIHomeMenu';
 import { UIHomeTask, UIHomeTaskRect } from './UIHomeTask';
 
@@ -32,6 +33,6 @@ export const homeScreens: ScreenClass[] = [
   UIHomeBtnGuiShiRed,
   UIHomeBtnDesktop,
   UIHomeBtnMoreGame,
-  // STUB until the street view's camera lands
-  UIHomeComp,
+  // STUB while the street view has no camera
+  ...(viewScreens.some((c) => c.NAME === UIHomeComp.NAME) ? [] : [UIHomeComp]),
 ];
