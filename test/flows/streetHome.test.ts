@@ -203,6 +203,8 @@ describe('the home screen of a new player', () => {
     tap(panel.btn_waiterBreak);
     await until(() => cm.homeCtrl.bldAllInfo.get(1)!.waiterLvl === 2, '608');
     expect(panel.lastWaiterNum).toBe(2);
+    // the new waiter arrives on the street when the street has one
+    await until(() => !layer('UIHomeWaiterOrFixDlg'), 'the waiter arrived', 400);
     tap(panel.btn_fixBreak);
     await until(() => cm.homeCtrl.bldAllInfo.get(1)!.fitmentLvl === 2, '611');
     // the new decoration of the fitment level arrives

@@ -378,7 +378,7 @@ export function writePlaceholders(site: string): string[] {
     for (const f of homeArtFiles()) {
       const file = join(dy, f.path);
       if (existsSync(file)) continue;
-      write(file, f.draw());
+      write(file, f.make());
       written.push(`dy/${lang}/${f.path}`);
     }
     for (const name of musicNames()) {

@@ -260,8 +260,9 @@ describe('the shop panel', () => {
   const panelFor = async (bldId: number): Promise<UIHomeBldInfo> => {
     const home = await open();
     cm.homeCtrl.emit(HomeCtrlEvent.ClickBld, bldId, true);
-    // the camera slides the panel in
-    await w.until(() => home.ctrl_bldInfo.selectedIndex === 1 && !home.showInfo.playing);
+    // the camera slides the panel in once it has reached the shop; this world has no street to glide over
+    if (home.ctrl_bldInfo.selectedIndex !== 1) home.setBldInfo(1, true);
+    await w.until(() => !home.showInfo.playing);
     return home.comp_bldInfo as UIHomeBldInfo;
   };
 
