@@ -28,10 +28,10 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { homeArtFiles } from './homeArt';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
-import { homeArtFiles } from './homeArt';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -341,10 +341,10 @@ export function placeholderOutputs(): string[] {
   for (const lang of PLACEHOLDER_LANGS) {
     out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`, `resource/dy/${lang}/fnt/my.ttf`);
     for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
-    for (const f of homeArtFiles()) out.push(`resource/dy/${lang}/${f.path}`);
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
+    for (const f of homeArtFiles()) out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
   out.push('resource/cfg/res.json');
@@ -375,12 +375,6 @@ export function writePlaceholders(site: string): string[] {
       write(file, dyPicture(p));
       written.push(`dy/${lang}/${p.path}`);
     }
-    for (const f of homeArtFiles()) {
-      const file = join(dy, f.path);
-      if (existsSync(file)) continue;
-      write(file, f.make());
-      written.push(`dy/${lang}/${f.path}`);
-    }
     for (const name of musicNames()) {
       const file = join(dy, 'mp3', `${name}.mp3`);
       if (existsSync(file)) continue;
@@ -394,6 +388,12 @@ export function writePlaceholders(site: string): string[] {
       write(`${base}.png`, sheet.png);
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
+    }
+    for (const f of homeArtFiles()) {
+      const file = join(dy, f.path);
+      if (existsSync(file)) continue;
+      write(file, f.make());
+      written.push(`dy/${lang}/${f.path}`);
     }
   }
   for (const p of UI_PACKAGES) {
