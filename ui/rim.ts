@@ -38,10 +38,10 @@ export const rim: PackageSource = {
   },
   components: {
     UIRimDesktop: {
-      width: 640,
-      height: 1136,
+      width: W,
+      height: H,
       controllers: [controller('ctrl_state', ['no', 'yet'])],
-      children: centred(W, H, [
+      children: centred([
         image('bg', 'rim_bg', 0, 0),
         loader('img_di', 30, 70, 500, 330, { loader: { fill: 'scale' } }),
         text('label_title', 30, 16, 500, 50, 'DESKTOP', {

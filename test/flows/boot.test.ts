@@ -94,6 +94,27 @@ describe('boot against the built files', () => {
     expect(db.getDbAltasTexture('npc')).not.toBeNull();
   });
 
+  it('downloads the later steps while the first ones run, each file once', async () => {
+    class Watched extends SiteAdapter {
+      most = 0;
+      fetched: string[] = [];
+      override async fetchBytes(url: string): Promise<Uint8Array> {
+        this.fetched.push(url);
+        const read = super.fetchBytes(url);
+        this.most = Math.max(this.most, this.pending);
+        return read;
+      }
+    }
+    project.zkNoticeUrl = stack.httpUrl + project.zkNoticeUrl;
+    const adapter = new Watched({ siteRoot: stack.httpUrl });
+    const b = bootClient(adapter);
+    await runUntil(b, () => logs.gameStarts() > 0, 5000);
+    expect(logs.progress().at(-1)).toBe('预加载进度：11/11');
+    const boot = adapter.fetched.filter((u) => u.includes('resource/'));
+    expect(new Set(boot).size).toBe(boot.length);
+    expect(adapter.most).toBeGreaterThan(5);
+  });
+
   it('keeps the game clock on the device clock while booting', async () => {
     const b = boot(SITE);
     const start = DATE.curStamp;

@@ -246,6 +246,15 @@ export function rel(...types: RelationData['types']): RelationData {
   return { target: '', types };
 }
 
+/**
+ * The children of a dialog drawn at its own size in the middle of its screen: a screen is sized to
+ * the whole layer, so every top-level child keeps its distance from the centre (members of a group
+ * move with their group).
+ */
+export function centred(children: ChildSource[]): ChildSource[] {
+  return children.map((c) => (c.group ? c : { ...c, relations: [rel('center-center', 'middle-middle')] }));
+}
+
 /** The children of a common button: its look per state and its title. */
 export function buttonLook(
   width: number,
@@ -274,13 +283,6 @@ export function buttonLook(
       }),
     );
   return out;
-}
-
-/** A dialog of `w` x `h` in the middle of a full-screen item: its children moved there and kept in the middle. */
-export function centred(w: number, h: number, children: ChildSource[], screenW = 640, screenH = 1136): ChildSource[] {
-  const dx = (screenW - w) / 2;
-  const dy = (screenH - h) / 2;
-  return children.map((c) => ({ ...c, x: (c.x ?? 0) + dx, y: (c.y ?? 0) + dy, relations: [rel('middle-middle')] }));
 }
 
 /** The state controller every button has. */

@@ -18,7 +18,6 @@ import type { HomePart } from './part';
 
 const W = 640;
 const PANEL_H = 623;
-const SCREEN_H = 1136;
 const ITEM_TXT = 'ui://com/ComItemTxt';
 const CLIP = 'ui://com/MovieClip';
 const ink = { color: 0x3b2412 };
@@ -196,8 +195,8 @@ const components: Record<string, ComponentSource> = {
     ],
   },
   HomeBldOpen: {
-    width: W,
-    height: SCREEN_H,
+    width: 560,
+    height: 720,
     pivotX: 0.5,
     pivotY: 0.5,
     controllers: [
@@ -205,7 +204,7 @@ const components: Record<string, ComponentSource> = {
       controller('ctrl_antique', ['hide', 'show']),
       controller('ctrl_open', ['yes', 'no']),
     ],
-    children: centred(560, 720, [
+    children: centred([
       image('bg', 'shop_panel', 0, 0, { width: 560, height: 720 }),
       loader('img_di', 40, 90, 480, 320, { loader: { fill: 'scale' } }),
       text('label_bldName', 40, 24, 480, 50, '{v=}', { text: { ...ink, size: 34, align: 'center', valign: 'middle' } }),
@@ -252,7 +251,7 @@ const components: Record<string, ComponentSource> = {
     width: W,
     height: 1136,
     controllers: [controller('ctrl_type', ['0', '1'])],
-    children: centred(W, SCREEN_H, [
+    children: centred([
       image('img_bg', 'shop_glow', 120, 330, { pivotX: 0.5, pivotY: 0.5, pivotAsAnchor: false, visible: false }),
       loader('img_zs', 220, 430, 200, 200, {
         pivotX: 0.5,

@@ -1,3 +1,4 @@
+import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import { isIssuedToken, noteRole, spendToken } from '../../account';
 import type { GameServerDouble } from '../GameServerDouble';
@@ -109,7 +110,7 @@ function characters(role: Role | null): MsgRecord[] {
 function enter(session: Session, login: LoginState): void {
   login.loggedIn = true;
   if (login.role) noteRole(session.player.account, { serverId: SERVER_ID, time: Date.now(), name: login.role.name });
-  session.send(107, {});
+  session.send(MsgId.ResLoginSuccessMsg, {});
 }
 
 function onLogin(session: Session, data: MsgRecord): void {
@@ -117,18 +118,18 @@ function onLogin(session: Session, data: MsgRecord): void {
   const token = String(data.token ?? '');
   // only the token the platform handed out to this very account, and only once
   if (!account || !isIssuedToken(account, token)) {
-    session.send(103, { errCode: LoginCode.BadToken, type: 0 });
+    session.send(MsgId.ResLoginFailedMsg, { errCode: LoginCode.BadToken, type: 0 });
     return;
   }
   const player = session.bind(account);
   player.openId ??= String(data.openId ?? '');
   const login = stateOf(player);
   if (login.refuseCode) {
-    session.send(103, { errCode: login.refuseCode, type: 0 });
+    session.send(MsgId.ResLoginFailedMsg, { errCode: login.refuseCode, type: 0 });
     return;
   }
   spendToken(account, token);
-  session.send(102, { characters: characters(login.role) });
+  session.send(MsgId.ResCharactersMsg, { characters: characters(login.role) });
   if (login.role) enter(session, login);
 }
 
@@ -140,11 +141,11 @@ function onCreateRole(session: Session, data: MsgRecord): void {
   const login = stateOf(session.player);
   const name = String(data.name ?? '').trim();
   if (login.role) {
-    session.send(105, { errCode: LoginCode.RoleExists });
+    session.send(MsgId.ResCreateCharacterResultMsg, { errCode: LoginCode.RoleExists });
     return;
   }
   if (!name) {
-    session.send(105, { errCode: LoginCode.EmptyName });
+    session.send(MsgId.ResCreateCharacterResultMsg, { errCode: LoginCode.EmptyName });
     return;
   }
   login.role = {
@@ -154,7 +155,7 @@ function onCreateRole(session: Session, data: MsgRecord): void {
     ico: String(data.ico ?? ''),
     createTime: Date.now(),
   };
-  session.send(105, { errCode: 0 });
+  session.send(MsgId.ResCreateCharacterResultMsg, { errCode: 0 });
   enter(session, login);
 }
 
@@ -166,7 +167,7 @@ function onLoadFinish(session: Session): void {
     return;
   }
   const now = Date.now();
-  session.send(119, {
+  session.send(MsgId.ResLoadFinishMsg, {
     playerInfo: { ...playerInfo(login.role, login), ...session.playerInfoFields() },
     timeOffset: 0,
     serverTime: now,
@@ -179,7 +180,7 @@ function onLoadFinish(session: Session): void {
     serverIds: [SERVER_ID],
     offlineInfo: offlineInfo(now),
   });
-  session.send(502, marketInfo(session.player));
+  session.send(MsgId.SC_MarketInfoMsg, marketInfo(session.player));
 }
 
 function onSetKeyValue(session: Session, data: MsgRecord): void {
@@ -190,7 +191,7 @@ function onSetKeyValue(session: Session, data: MsgRecord): void {
   const key = String(data.setKey ?? '');
   const value = String(data.setValue ?? '');
   stateOf(session.player).keyValues[key] = value;
-  session.send(228, { setKey: key, setValue: value });
+  session.send(MsgId.SC_SetKeyValueMsg, { setKey: key, setValue: value });
 }
 
 /** The login road: login, role creation, load finish, heartbeat, server time and key/values. */
@@ -203,9 +204,9 @@ export const loginFeature: DoubleFeature = {
   handlers: {
     101: onLogin,
     104: onCreateRole,
-    108: (session) => onLoadFinish(session),
-    120: (session) => session.send(121, {}),
-    306: (session) => session.send(305, { serverTime: Date.now() }),
+    [MsgId.ReqLoadFinishMsg]: (session) => onLoadFinish(session),
+    [MsgId.CS_PingMsg]: (session) => session.send(MsgId.SC_PingMsg, {}),
+    [MsgId.CS_ServerTimeMsg]: (session) => session.send(MsgId.ResServerTimeMsg, { serverTime: Date.now() }),
     227: onSetKeyValue,
   },
 };
@@ -214,12 +215,12 @@ export const loginFeature: DoubleFeature = {
 
 /** Sends the server's midnight to every session. */
 export function sendMidnight(double: GameServerDouble, serverTime: number = Date.now()): void {
-  double.broadcast(236, { serverTime });
+  double.broadcast(MsgId.SC_ZeroMsg, { serverTime });
 }
 
 /** Kicks every session out with a message code. */
 export function kickOut(double: GameServerDouble, msgCode: number): void {
-  double.broadcast(116, { msgCode });
+  double.broadcast(MsgId.ResKickOutMsg, { msgCode });
 }
 
 /** Refuses every later login of the account with a code (0 accepts again). */

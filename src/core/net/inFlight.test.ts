@@ -19,7 +19,10 @@ beforeEach(() => {
   changes = [];
   guard.on(InFlightEvent.Changed, (...a: unknown[]) => void changes.push(a), changes);
 });
-afterEach(() => setLogSink());
+afterEach(() => {
+  guard.releaseAll();
+  setLogSink();
+});
 
 /** Sends through the guard as the socket does: true when it went out. */
 function send(msgId: number, data: MsgRecord = {}): boolean {

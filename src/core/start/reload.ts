@@ -37,6 +37,8 @@ export function installReloadHandler(): void {
   emitter.on(EmitterEvent.$$reload, reload, owner);
 }
 
-onReset('reloadGuard', 'run', 'state', () => {
+// the handler is installed again by the next game start
+onReset('reloadHandler', 'run', 'state', () => {
   reloading = false;
+  emitter.unCtx(owner);
 });

@@ -4,7 +4,8 @@ import { cfg } from '../config/cfg';
 import { cm } from '../ctrl/cm';
 import { showLayer, switchMutex } from '../ui/showHook';
 import { utils } from '../utils/utils';
-import { HomeEvent, neighbours, numOf } from './neighbours';
+import { neighbours, numOf } from './neighbours';
+import { HomeCtrlEvent } from '../events/HomeCtrlEvent';
 
 /** Screens opened by the gated pages, by page number. */
 const PAGE_SCREENS: Readonly<Record<string, string>> = {
@@ -73,12 +74,12 @@ function jumpToStreet(param: number, flag: number): void {
     const h = neighbours.home();
     if (!h) return;
     if (!h.isBldUnlock?.(bldId)) {
-      h.emit(HomeEvent.ScrollToView, { bldId });
+      h.emit(HomeCtrlEvent.ScrollToView, { bldId });
     } else if (flag) {
       const scalePro = numOf(cfg.getStore(bldId)?.scalePro);
-      h.emit(HomeEvent.ScrollToView, { bldId, scale: scalePro ? scalePro / 100 : DEFAULT_SCALE });
+      h.emit(HomeCtrlEvent.ScrollToView, { bldId, scale: scalePro ? scalePro / 100 : DEFAULT_SCALE });
     } else {
-      h.emit(HomeEvent.ClickBld, bldId, true, true);
+      h.emit(HomeCtrlEvent.ClickBld, bldId, true, true);
     }
   });
 }

@@ -5,7 +5,8 @@ import { cm } from '../../core/ctrl/cm';
 import { jumpTo } from '../../core/user/jumpTo';
 import { UI_HomeResource } from '../../gen/ui/com/UI_HomeResource';
 import type { McData, UIMovieClip } from '../widgets/UIMovieClip';
-import { HomeCtrlEvent, homePeer } from './homePeer';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
+import { homePeer } from './homePeer';
 import { startResourceBar } from './resourceBar';
 
 export class UIHomeResource extends UI_HomeResource {

@@ -1,5 +1,5 @@
 // The resource bars and the effects layer on the built "com" and "fixed" packages.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { emitter } from '../../framework/events/emitter';
 import { Emitter } from '../../framework/events/emitter';
 import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
@@ -95,6 +95,7 @@ function heard(event: number): unknown[][] {
   const calls: unknown[][] = [];
   const owner = {};
   emitter.on(event, (...args: unknown[]) => void calls.push(args), owner);
+  onTestFinished(() => emitter.unCtx(owner));
   return calls;
 }
 

@@ -14,6 +14,7 @@ import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { getCtrl } from '../../core/ctrl/cm';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { GameEvent } from '../../core/events/GameEvent';
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { gsMgr } from '../../core/net/GsMgr';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 
@@ -121,7 +122,7 @@ export class GuideCtrl extends BaseCtrl {
   static readonly compProviders: Record<string, (this: GuideCtrl) => Elt[]> = {};
 
   static {
-    injectMsgId(GuideCtrl, 230, 'CS_SetGuideIdMsg');
+    injectMsgId(GuideCtrl, MsgId.CS_SetGuideIdMsg, 'CS_SetGuideIdMsg');
   }
 
   override onCreate(): void {
@@ -388,7 +389,7 @@ export class GuideCtrl extends BaseCtrl {
     const guideId = this.guideId;
     if (!guideId) return;
     getLogger().log('当前引导id:', guideId);
-    gsMgr.request(230, { guideId });
+    gsMgr.request(MsgId.CS_SetGuideIdMsg, { guideId });
   }
 
   mustStop(): boolean {

@@ -96,10 +96,11 @@ describe('UIIndexServerSelect', () => {
     expect(picked.ctrl_select.selectedIndex).toBe(1);
   });
 
-  it('without a chosen server shows only the history; with an unknown one the zone of the lowest id', async () => {
+  it('without a chosen server or with an unknown one shows the zone of the lowest id; without servers says so', async () => {
     const index = known(server(12, 'B'), server(3, 'A'));
     let d = await w.open<UIIndexServerSelect>('UIIndexServerSelect');
-    expect([d.serverIdList, d.list_range.numItems]).toEqual([[], 0]);
+    expect([d.serverIdList, d.list_range.numItems, index.serverGroupKeys[d.chooseRangeIndex]]).toEqual([[3], 2, 'A']);
+    expect([index.curSelectId, d.ctrl_empty.selectedIndex]).toEqual([0, 0]);
     d.close();
     index.curSelectId = 99;
     d = await w.open<UIIndexServerSelect>('UIIndexServerSelect');
@@ -108,5 +109,8 @@ describe('UIIndexServerSelect', () => {
     w.stage.input.begin(1, 5, 5);
     w.stage.input.end(1, 5, 5);
     expect(d.isDisposed).toBe(true);
+    known();
+    d = await w.open<UIIndexServerSelect>('UIIndexServerSelect');
+    expect([d.serverIdList, d.ctrl_empty.selectedIndex]).toEqual([[], 1]);
   });
 });

@@ -80,6 +80,7 @@ export class UILoading extends UI_Loading {
   private whileOpen(services: LoadServices): LoadServices {
     const open = (): boolean => !this.isDisposed;
     return {
+      prefetch: (f) => open() && services.prefetch?.(f),
       loadSign: (d) => open() && services.loadSign(d),
       loadResList: (d) => open() && services.loadResList(d),
       loadCfg: (a, l, d) => open() && services.loadCfg(a, l, d),

@@ -13,7 +13,8 @@ import { numOf } from '../../core/user/neighbours';
 import { UserCtrlKey } from '../../core/user/UserCtrlEvent';
 import { res } from '../../core/utils/res';
 import { utils } from '../../core/utils/utils';
-import { HomeCtrlEvent, homePeer } from '../fixed/homePeer';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
+import { homePeer } from '../fixed/homePeer';
 import { gldPerMinute } from '../fixed/resourceBar';
 import { PrivacyType } from './UISettingPrivacy';
 

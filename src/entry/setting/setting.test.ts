@@ -1,5 +1,5 @@
 // The settings panel and its dialogs on the built "setting" package.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plat } from '../../framework/base/plat';
 import { Emitter, emitter } from '../../framework/events/emitter';
 import { project, resetProject } from '../../framework/project';
@@ -71,6 +71,7 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+afterAll(() => emitter.unCtx(owner));
 
 const home = (): FakeHomeCtrl => cm.homeCtrl as unknown as FakeHomeCtrl;
 const sound = (): FakeSoundCtrl => cm.soundCtrl as unknown as FakeSoundCtrl;

@@ -5,6 +5,7 @@ import { Picture } from '../../platform/display/Picture';
 import { stage } from '../../platform/display/stageRoot';
 import { Text } from '../../platform/display/Text';
 import { UIConfig } from '../../platform/ui/UIConfig';
+import { onReset } from '../../platform/core/resets';
 import { DATE } from '../base/DATE';
 import { ENV_TYPE, envType } from '../base/env';
 import { getLogger } from '../base/logger';
@@ -59,6 +60,7 @@ export class Main extends Container {
 
   constructor(private readonly services: LoadServices = bootServices) {
     super();
+    bootView = this;
     this.name = 'Main';
     this.lastTime = adapter().now();
     // Pictures need no cross-origin setting: the platform fetches them without credentials.
@@ -170,3 +172,14 @@ export class Main extends Container {
     }
   }
 }
+
+/** The last boot view made: a fresh client in the same process takes it off the stage. */
+let bootView: Main | null = null;
+
+onReset('bootView', 'run', 'state', () => {
+  if (bootView) {
+    emitter.unCtx(bootView);
+    bootView.removeFromParent();
+  }
+  bootView = null;
+});

@@ -58,6 +58,13 @@ export class Emitter {
     }
   }
 
+  /** Listeners per event name (leak reports). */
+  listenerCounts(): Map<string, number> {
+    const out = new Map<string, number>();
+    for (const [key, list] of this.events ?? []) if (list.length > 0) out.set(key, list.length);
+    return out;
+  }
+
   unAll(): void {
     if (!this.events) return;
     // emptied in place so that an emission under way calls none of them

@@ -43,6 +43,9 @@ const LOGIN_REQUEST_FAILED: LoginRefusal = { errCode: -1, errMsg: 'api/game/logi
 export class PlatBase {
   private started = false;
 
+  /** Stops what the platform has scheduled; the instance is dropped after it (a fresh page in tests). */
+  dispose(): void {}
+
   /** Fetches the game configuration once per page, then runs the platform's start hook. */
   initSdk(callback: ErrCallback): void {
     if (this.started) {

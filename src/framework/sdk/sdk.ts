@@ -49,6 +49,7 @@ export const sdk = {
   recordException,
   /** Drops the instance so the next call makes a new one (a fresh page in tests). */
   resetHandler(): void {
+    handler?.dispose();
     handler = null;
   },
 };

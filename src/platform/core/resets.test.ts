@@ -40,5 +40,6 @@ describe('the reset registry', () => {
     expect(failed).toEqual(['t.broken broken']);
     expect(() => resetAll('session')).toThrow('broken');
     expect(ran).toEqual(['after', 'after']);
+    onReset('t.broken', 'session', 'tweens', () => undefined);
   });
 });

@@ -1,6 +1,6 @@
 // The home screen and the shop panel on the built "home" package, with the street controller's events
 // raised by hand (the street view and the server are not part of this world).
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitter } from '../../framework/events/emitter';
 import { project, resetProject } from '../../framework/project';
 import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
@@ -102,6 +102,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   resetUiHooks();
 });
+
+afterAll(() => emitter.unCtx(owner));
 
 const open = (): Promise<UIHome> => w.open<UIHome>('UIHome');
 async function loadPackage(pkg: string): Promise<void> {
@@ -384,6 +386,8 @@ describe('the lecture show, the debug log and the zoom slider', () => {
     home.slider_scale.max = 100;
     home.slider_scale.value = 40;
     home.change_slider_scale();
+    // the stand-in pane goes before the screen is disposed
+    cam.scrollPane = null;
     expect(map.scale).toBeCloseTo(1.5);
     expect(content).toEqual([[3000, 1500]]);
     expect(viewTo).toEqual([[400, 300]]);
