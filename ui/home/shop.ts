@@ -120,7 +120,7 @@ function levelSection(key: 'waiter' | 'fix', ctrl: string, y: number, title: str
     comp(`pro_${key}`, 'ShopProgress', 34, y + 90),
     comp(btn, 'ShopCostGold', 420, y + 36, { gears: [showOn(ctrl, 'no')] }),
     image(`img_${key}Max`, 'shop_max', 430, y + 40, { gears: [showOn(ctrl, 'max')] }),
-    text(`label_${key}Max`, 430, y + 40, 160, 60, 'MAX', {
+    text(`label_${key}Max`, 430, y + 40, 160, 60, '已满级', {
       text: { ...light, size: 28, align: 'center', valign: 'middle' },
       gears: [showOn(ctrl, 'max')],
     }),
@@ -161,12 +161,12 @@ const panel: ComponentSource = {
     comp('btn_shopBreak', 'ShopCostDmd', 420, 150, { gears: [showOn('ctrl_shop', 'break')] }),
     comp('btn_shopBreakVedio', 'ShopVideoBtn', 420, 226, { gears: [showOn('ctrl_shop', 'break')] }),
     image('img_shopMax', 'shop_max', 430, 186, { gears: [showOn('ctrl_shop', 'max')] }),
-    text('label_shopMax', 430, 186, 160, 60, 'MAX', {
+    text('label_shopMax', 430, 186, 160, 60, '已满级', {
       text: { ...light, size: 28, align: 'center', valign: 'middle' },
       gears: [showOn('ctrl_shop', 'max')],
     }),
-    ...levelSection('waiter', 'ctrl_waiter', 312, 'Waiter', 'btn_waiterBreak'),
-    ...levelSection('fix', 'ctrl_fix', 456, 'Fitment', 'btn_fixBreak'),
+    ...levelSection('waiter', 'ctrl_waiter', 312, '服务员', 'btn_waiterBreak'),
+    ...levelSection('fix', 'ctrl_fix', 456, '装修', 'btn_fixBreak'),
   ],
 };
 
@@ -174,7 +174,7 @@ const components: Record<string, ComponentSource> = {
   HomeBldInfo: panel,
   ShopCostGold: costButton('shop_btn_gold'),
   ShopCostDmd: costButton('shop_btn_dmd', 180, 66),
-  ShopVideoBtn: plainButton('shop_btn_video', 180, 60, 'VIDEO'),
+  ShopVideoBtn: plainButton('shop_btn_video', 180, 60, '看视频'),
   ShopArrowLeft: plainButton('shop_arrow', 56, 80, '<'),
   ShopArrowRight: plainButton('shop_arrow', 56, 80, '>'),
   ShopClose: plainButton('shop_close', 60, 60, 'X'),
