@@ -19,6 +19,7 @@ import type { UIHomeResource } from '../../entry/fixed/UIHomeResource';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { bld } from '../ctrl/testing/buildInfo';
 import type { UIHomeBldInfo } from '../shop/UIHomeBldInfo';
+import type { ArrivalData } from '../shop/UIHomeWaiterOrFixDlg';
 import { startHomeWorld } from '../testing/homeWorld';
 import { FLIGHT_ICONS } from './goldFlight';
 import { PeerEvent } from './peers';
@@ -395,7 +396,7 @@ describe('the lecture show, the debug log and the zoom slider', () => {
 });
 
 describe('the arrival dialog', () => {
-  it.each([
+  it.each<[ArrivalData, string]>([
     [{ type: 0, zsIds: [], bldId: 1 }, '装饰id没有'],
     [{ type: 1, waiterIndexs: [], bldId: 1 }, '服务员id没有'],
     [{ type: 1, waiterIndexs: [[1, 'waiter']], bldId: 1 }, '没有服务员'],
