@@ -1,7 +1,7 @@
 // The run's screens on the built "tanxian" package with the data tables, the server's messages handed
 // to the controller by hand and the requests caught.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { show } from '../../framework/ui/show';
+import { showByName } from '../../framework/ui/show';
 import type { GObject } from '../../platform/ui/GObject';
 import { cm, getCtrl } from '../../core/ctrl/cm';
 import { gsMgr } from '../../core/net/GsMgr';
@@ -45,7 +45,7 @@ async function openRun(): Promise<UIExploreLottery> {
 
 async function openScreen<T extends GObject>(name: string, data: object): Promise<T> {
   let placed: GObject | null = null;
-  show(name, (s: GObject) => (placed = s), data);
+  showByName(name, (s: GObject) => (placed = s), data);
   await w.frames(() => placed !== null, 300, name);
   return placed as unknown as T;
 }

@@ -1,8 +1,7 @@
 // What the run's screens use of their neighbours: the frame-clip widget and the tutorial, reached by
 // shape (they live in other features), the sound and video services of the core, and the screen opener.
 import { getLogger } from '../../framework/base/logger';
-import { openLayer, show } from '../../framework/ui/show';
-import { TrayName } from '../../framework/ui/TrayName';
+import { openLayer, showByName } from '../../framework/ui/show';
 import { getUIMgr } from '../../framework/ui/UIMgr';
 import type { GComponent } from '../../platform/ui/GComponent';
 import type { GObject } from '../../platform/ui/GObject';
@@ -107,7 +106,7 @@ export function watchAndClaim(videoType: number, param = ''): void {
 
 /** Opens a screen by name; an unregistered one is logged by the opener. */
 export function openScreen(name: string, data?: object): void {
-  show(name, ...(data ? [data] : []));
+  showByName(name, ...(data ? [data] : []));
 }
 
 /**
@@ -132,12 +131,6 @@ export function setItemTxt(target: GObject | null | undefined, iconUrl: string, 
   const label = target as GObject & { icon?: string; title?: string };
   label.icon = iconUrl;
   label.title = String(text);
-}
-
-/** Puts a screen on the dialog layer over a grey backdrop of opacity 0.7 that does not close it. */
-export function asDialog(screen: GObject): void {
-  screen.trayName = TrayName.dlg;
-  screen.grayAlpha = 0.7;
 }
 
 const stepsEnded = new WeakSet<object>();

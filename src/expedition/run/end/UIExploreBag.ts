@@ -1,5 +1,5 @@
 // The run's bag as it stood at the end of the last event.
-import { asDialog } from '../runKit';
+import { TrayName } from '../../../framework/ui/TrayName';
 import type { GObject } from '../../../platform/ui/GObject';
 import { UI_ExploreBag } from '../../../gen/ui/tanxian/UI_ExploreBag';
 import { cm } from '../../../core/ctrl/cm';
@@ -13,10 +13,11 @@ export class UIExploreBag extends UI_ExploreBag {
 
   constructor() {
     super();
-    asDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.onEmitter(cm.tanxianCtrl, TanXianCtrlEvent.EventEnd, this.refresh);
     this.refresh();
   }

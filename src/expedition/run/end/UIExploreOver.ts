@@ -1,5 +1,6 @@
 // The finish dialog: the bag of a finished run revealed cell by cell, banked (916) or doubled by
 // video 103; when it is disposed the first antique found is washed and the run screen closes.
+import { TrayName } from '../../../framework/ui/TrayName';
 import type { GComponent } from '../../../platform/ui/GComponent';
 import type { GObject } from '../../../platform/ui/GObject';
 import { UI_ExploreOver } from '../../../gen/ui/tanxian/UI_ExploreOver';
@@ -11,11 +12,12 @@ import type { OverAward } from '../../ctrl/expeditionTypes';
 import { TanXianCtrlEvent } from '../../ctrl/TanXianCtrlEvent';
 import { bagList, DMD, GOLD, type Award } from '../bag';
 import { runCfg } from '../runCfg';
-import { SpCond, asDialog, inGuideStep, openScreen, playMc, sound, tearingDown, watchAndClaim } from '../runKit';
+import { SpCond, inGuideStep, openScreen, playMc, sound, tearingDown, watchAndClaim } from '../runKit';
 import { bagCell, GOLD_SKILL } from './bagCells';
 
 export interface OverData {
-  proxy: GComponent;
+  /** The run screen, closed with the dialog. */
+  proxy?: GComponent;
 }
 
 export class UIExploreOver extends UI_ExploreOver {
@@ -30,10 +32,11 @@ export class UIExploreOver extends UI_ExploreOver {
 
   constructor() {
     super();
-    asDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const ctrl = cm.tanxianCtrl;
     this.awardAtOpen = ctrl.overAward;
     sound.play(40);

@@ -41,7 +41,7 @@ export function goldBeforeSkill(amount: string): string {
 export class UIExploreBagItem extends UI_ExploreBagItem {
   declare uiData: BagItemData | null;
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData ?? {};
     if (!d.award) {
       this.label_name.visible = false;

@@ -37,7 +37,7 @@ export class UIExploreWashAnti extends UI_ExploreWashAnti {
     this.trayName = TrayName.dlg;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const id = Number(this.uiData?.antiqueId) || 0;
     this.img_bg.url = res.getDyPath(WASH_BG);
     if (!getCfgAntique(id)) {
@@ -79,7 +79,7 @@ export class UIExploreGetGd extends UI_ExploreGetGd {
     return Number(this.uiData?.antique) || 0;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const cash = hasTiXian();
     this.ctrl_hasTiXian.selectedIndex = cash ? 1 : 0;
     sound.play(17);

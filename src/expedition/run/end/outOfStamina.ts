@@ -1,5 +1,6 @@
 // The two out-of-stamina dialogs: for an empty bag, and the warning that the bag is at risk (also
 // shown when the player leaves a run).
+import { TrayName } from '../../../framework/ui/TrayName';
 import type { GComponent } from '../../../platform/ui/GComponent';
 import type { GObject } from '../../../platform/ui/GObject';
 import { UI_ExploreOverBad } from '../../../gen/ui/tanxian/UI_ExploreOverBad';
@@ -11,18 +12,19 @@ import { res } from '../../../core/utils/res';
 import { setVar } from '../../../core/utils/templateVars';
 import { bagHolds, bagList, STAMINA, type Award } from '../bag';
 import { runSection } from '../runCfg';
-import { asDialog, openScreen, endStepOnDispose, watchAndClaim } from '../runKit';
+import { openScreen, endStepOnDispose, watchAndClaim } from '../runKit';
 import { bagCell, bagSlots } from './bagCells';
 
 export interface TiLiNotData {
-  proxy: GComponent;
+  /** The run screen, closed when the player leaves. */
+  proxy?: GComponent;
   cb?: () => void;
 }
 
 export interface OverBadData {
   /** 0 out of stamina, 1 leaving. */
   type: 0 | 1;
-  proxy: GComponent;
+  proxy?: GComponent;
   cb?: () => void;
 }
 
@@ -36,10 +38,11 @@ export class UIExploreTiLiNot extends UI_ExploreTiLiNot {
   declare uiData: TiLiNotData | null;
   constructor() {
     super();
-    asDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_icon.url = res.getItemIconUrl(STAMINA);
     setVar(this.label_need, 'v', Number(runSection()?.consume) || 0);
     this.onEmitter(cm.videoCtrl, VideoCtrlEvent.GetVideoReward, (type: number) => {
@@ -70,10 +73,11 @@ export class UIExploreOverBad extends UI_ExploreOverBad {
 
   constructor() {
     super();
-    asDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const type = this.uiData?.type === 1 ? 1 : 0;
     this.ctrl_type.selectedIndex = type;
     this.awards = bagList(cm.tanxianCtrl.cptInfo);

@@ -12,7 +12,7 @@ const TOP_DELAY_MS = 200;
 export class UIExploreEventLossHuoMc extends UI_ExploreEventLossHuoMc {
   declare uiData: LossHuoData | null;
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const cb = this.uiData?.cb;
     playMc(this.comp_mcDownL, FIRE, 1);
     playMc(this.comp_mcDownR, FIRE, 1, () => cb?.());

@@ -35,7 +35,7 @@ const ANTIQUE_TYPE = 3;
 export class UIExploreEventBoxItem extends UI_ExploreEventBoxItem {
   declare uiData: Award | { award: Award } | null;
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData;
     const award = Array.isArray(d) ? d : d?.award;
     if (!award) return;
@@ -123,12 +123,12 @@ export class UIExploreEventTg extends UI_ExploreEventTg {
   declare uiData: TreasureData | null;
   private readonly logic = new TreasureFlow(this);
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_box.url = res.getDyPath('tanxian/tx_guan.png');
     prepareMc(this.comp_mc, '10076');
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     if (!this.logic.begin(this.uiData)) return;
     this.img_box.visible = true;
     this.t_alpha.play(() => {
@@ -150,13 +150,13 @@ export class UIExploreEventSg extends UI_ExploreEventSg {
   declare uiData: TreasureData | null;
   private readonly logic = new TreasureFlow(this);
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_box.url = res.getDyPath('tanxian/ts_sg.png');
     this.img_box2.url = res.getDyPath('tanxian/ts_sgk.png');
     prepareMc(this.comp_mc, '10077', true);
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     if (!this.logic.begin(this.uiData)) return;
     this.comp_mc.visible = false;
     this.img_box2.visible = true;
@@ -180,7 +180,7 @@ export class UIExploreEventBox extends UI_ExploreEventBox {
   declare uiData: TreasureData | null;
   private readonly logic = new TreasureFlow(this);
 
-  dataChanged(): void {
+  override dataChanged(): void {
     if (!this.logic.begin(this.uiData)) return;
     this.item_0.visible = false;
     this.item_antique.visible = false;
@@ -210,13 +210,13 @@ export class UIExploreEventJg extends UI_ExploreEventJg {
   declare uiData: TreasureData | null;
   private readonly logic = new TreasureFlow(this);
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_box.url = res.getDyPath('tanxian/ts_dm.png');
     this.img_box2.url = res.getDyPath('tanxian/ts_jg.png');
     prepareMc(this.comp_mc, '10074', true);
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     if (!this.logic.begin(this.uiData)) return;
     this.img_box2.visible = true;
     this.comp_mc.visible = false;

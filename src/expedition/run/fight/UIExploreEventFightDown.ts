@@ -44,7 +44,7 @@ export class UIExploreEventFightDown extends UI_ExploreEventFightDown {
   /** The fight whose attack has not been played yet. */
   private pending: FightDownData | null = null;
 
-  onCreate(): void {
+  override onCreate(): void {
     this.comp_harfBody.url = res.getNpcBody(ALLY_ID);
     this.img_npc.url = res.getNpcBody(ALLY_ID);
     for (let k = 0; k < FIRES; k++) {
@@ -59,7 +59,7 @@ export class UIExploreEventFightDown extends UI_ExploreEventFightDown {
     return this.getChild('comp_mcHuo' + k)!;
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData;
     if (!d?.proxy || !d.proxyTop) {
       getLogger().error('战斗面板缺少数据');

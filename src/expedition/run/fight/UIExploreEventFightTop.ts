@@ -15,11 +15,11 @@ const BLOOD_MS = 500;
 export class UIExploreEventFightTop extends UI_ExploreEventFightTop {
   declare uiData: FightTopData | null;
 
-  onCreate(): void {
+  override onCreate(): void {
     prepareMc(this.comp_mc, '10100');
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const id = Number(this.uiData?.monsterId) || 0;
     const row = runCfg.monster(id);
     if (!row) getLogger().error('未知的怪物, 战斗照常进行:', id);

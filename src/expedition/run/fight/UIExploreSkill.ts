@@ -30,7 +30,7 @@ export function skillText(skillId: number): string | undefined {
 export class UIExploreSkill extends UI_ExploreSkill {
   declare uiData: SkillData | null;
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const cb = this.uiData?.cb;
     const skillId = Number(this.uiData?.skillId) || 0;
     const text = skillText(skillId);

@@ -1,4 +1,5 @@
 // The meet points a meeting brought, with the offer to double them by video 16.
+import { TrayName } from '../../../framework/ui/TrayName';
 import { Ease } from '../../../platform/core/ease';
 import { tweens } from '../../../platform/core/tweens';
 import { UI_ExploreAddMeet } from '../../../gen/ui/tanxian/UI_ExploreAddMeet';
@@ -8,7 +9,7 @@ import { VideoType } from '../../../core/sdk/VideoType';
 import { res } from '../../../core/utils/res';
 import { setVar } from '../../../core/utils/templateVars';
 import { runCfg, runSection } from '../runCfg';
-import { asDialog, openStep, watchAndClaim } from '../runKit';
+import { openStep, watchAndClaim } from '../runKit';
 
 export interface AddMeetData {
   cb?: () => void;
@@ -26,16 +27,17 @@ export class UIExploreAddMeet extends UI_ExploreAddMeet {
 
   constructor() {
     super();
-    asDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
   private get info() {
     return cm.tanxianCtrl.compassInfo;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const teamId = Number(this.info.teamId) || 0;
-    this.img_elt.url = res.getNpcBody(teamId);
+    if (teamId) this.img_elt.url = res.getNpcBody(teamId);
     this.startTotal = Number(this.info.teamMeet) || 0;
     this.beforeTotal = this.startTotal - (Number(runSection()?.friends) || 0);
     this.showBar(false);
@@ -45,7 +47,7 @@ export class UIExploreAddMeet extends UI_ExploreAddMeet {
 
   showBar(doubled: boolean): void {
     const teamId = Number(this.info.teamId) || 0;
-    const team = runCfg.team(teamId);
+    const team = teamId ? runCfg.team(teamId) : undefined;
     const now = Number(this.info.teamMeet) || 0;
     this.label_nameOther.text = String(team?.name ?? '');
     this.pro_meet.max = Number(team?.friend) || 0;

@@ -1,10 +1,11 @@
 // The recruitment popup: a companion's (or a new shopkeeper's) card that closes by itself.
+import { TrayName } from '../../../framework/ui/TrayName';
 import type { GComponent } from '../../../platform/ui/GComponent';
 import { UI_ExploreGetElt } from '../../../gen/ui/tanxian/UI_ExploreGetElt';
 import { UI_ExploreGetEltComp } from '../../../gen/ui/tanxian/UI_ExploreGetEltComp';
 import { UI_ExploreGetEltTxt } from '../../../gen/ui/tanxian/UI_ExploreGetEltTxt';
 import { setVar } from '../../../core/utils/templateVars';
-import { SpCond, asDialog, inGuideStep, playMc, sound, endStepOnDispose } from '../runKit';
+import { SpCond, inGuideStep, playMc, sound, endStepOnDispose } from '../runKit';
 
 export interface GetEltData {
   /** 1 a companion, 0 a shopkeeper. */
@@ -20,10 +21,11 @@ export class UIExploreGetElt extends UI_ExploreGetElt {
   declare uiData: GetEltData | null;
   constructor() {
     super();
-    asDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const d = this.uiData;
     for (const part of [this.group_name, this.img_elt, this.comp_txt, this.comp_di]) part.alpha = 0;
     this.img_elt.url = d?.eltUrl ?? '';
@@ -54,7 +56,7 @@ export class UIExploreGetEltComp extends UI_ExploreGetEltComp {
   count = COUNT_FROM;
   private timer: number | null = null;
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData;
     if (!d) return;
     this.label_desc.text = d.desc;
@@ -99,7 +101,7 @@ export class UIExploreGetEltComp extends UI_ExploreGetEltComp {
 export class UIExploreGetEltTxt extends UI_ExploreGetEltTxt {
   declare uiData: { txt: string } | null;
 
-  dataChanged(): void {
+  override dataChanged(): void {
     this.label_slogn.text = this.uiData?.txt ?? '';
   }
 }

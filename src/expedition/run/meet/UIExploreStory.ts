@@ -33,7 +33,7 @@ export class UIExploreStory extends UI_ExploreStory {
     this.trayName = TrayName.dlg;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const [first, last] = this.uiData?.storyIds ?? [0, -1];
     this.queue = [];
     for (let id = Number(first); id <= Number(last); id++) this.queue.push(id);

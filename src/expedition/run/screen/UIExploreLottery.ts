@@ -20,6 +20,7 @@ import { bagHolds, copyCpt, STAMINA } from '../bag';
 import { runSection, type SectionRow } from '../runCfg';
 import { inGuideStep, openScreen, playMc, sound, SpCond } from '../runKit';
 import type { UIExploreEventFightDown } from '../fight/UIExploreEventFightDown';
+import type { UIExploreEventFightTop } from '../fight/UIExploreEventFightTop';
 import type { UIExploreLottery3D } from './UIExploreLottery3D';
 import type { UIExploreLotteryComp } from '../wheel/UIExploreLotteryComp';
 
@@ -39,6 +40,7 @@ export class UIExploreLottery extends UI_ExploreLottery {
   declare comp_mvBg: UIExploreLottery3D;
   declare comp_lottery: UIExploreLotteryComp;
   declare comp_fightDown: UIExploreEventFightDown;
+  declare comp_fightTop: UIExploreEventFightTop;
 
   cfgSection: SectionRow | undefined;
   proCtrl: Controller | null = null;
@@ -55,12 +57,12 @@ export class UIExploreLottery extends UI_ExploreLottery {
     this.singleLayer = true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const ctrl = cm.tanxianCtrl;
     ctrl.cptInfoLast = copyCpt(ctrl.cptInfo);
     const sectionId = Number(ctrl.cptInfo?.cptId) || 0;
     this.cfgSection = runSection();
-    if (!this.cfgSection) getLogger().error('探险关卡不存在, 当前关卡:', sectionId);
+    if (sectionId && !this.cfgSection) getLogger().error('探险关卡不存在, 当前关卡:', sectionId);
     this.proCtrl = this.pro_tl.getController('ctrl_type');
     this.barWidth = this.pro_tl.getChild('bar')?.width ?? this.pro_tl.width;
     this.lossY = this.label_lossPower.y;
@@ -69,7 +71,7 @@ export class UIExploreLottery extends UI_ExploreLottery {
       if (icon) icon.url = res.getItemIconUrl(STAMINA);
     }
     this.spt_fightRed.url = res.getDyPath('tanxian/tx_hp.png');
-    this.img_di.url = res.getDyPath(`tanxian/d_${this.cfgSection?.cptBgCircle ?? ''}.png`);
+    if (this.cfgSection?.cptBgCircle) this.img_di.url = res.getDyPath(`tanxian/d_${this.cfgSection.cptBgCircle}.png`);
     this.label_section.text = String(this.cfgSection?.txt ?? '');
     this.pro_tx.max = Number(this.cfgSection?.total) || 0;
     this.onEmitter(ctrl, TanXianCtrlEvent.Compass, this.onStartGame);
@@ -80,7 +82,7 @@ export class UIExploreLottery extends UI_ExploreLottery {
     this.refUI(true);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     sound.music(108);
   }
 
@@ -140,7 +142,8 @@ export class UIExploreLottery extends UI_ExploreLottery {
   }
 
   isOver(): boolean {
-    return (Number(this.cpt?.explorePer) || 0) >= this.pro_tx.max;
+    const total = this.pro_tx.max;
+    return total > 0 && (Number(this.cpt?.explorePer) || 0) >= total;
   }
 
   showNotTili(cb?: () => void): void {

@@ -29,10 +29,11 @@ export class UIExploreLottery3D extends UI_ExploreLottery3D {
   private moveKey: number | null = null;
   private built = false;
 
-  dataChanged(): void {
+  override dataChanged(): void {
     if (this.built) return;
     this.built = true;
-    const row: SectionRow | undefined = runCfg.section(Number(this.uiData?.sectionId) || 0);
+    const sectionId = Number(this.uiData?.sectionId) || 0;
+    const row: SectionRow | undefined = sectionId ? runCfg.section(sectionId) : undefined;
     if (row?.cptBgCircle) this.img_top.url = res.getDyPath(`tanxian/tx_diTop_${row.cptBgCircle}.png`);
     if (row?.cptBg1) this.img_di.url = res.getDyPath(`tanxian/tx_bg_${row.cptBg1}.png`);
     const names = row?.cptBg?.length ? row.cptBg : [];

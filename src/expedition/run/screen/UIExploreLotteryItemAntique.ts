@@ -12,7 +12,7 @@ export interface LotteryItemAntiqueData {
 export class UIExploreLotteryItemAntique extends UI_ExploreLotteryItemAntique {
   declare uiData: LotteryItemAntiqueData | null;
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const id = Number(this.uiData?.antiqueId) || 0;
     const found = ownsAntique(id) || (cm.tanxianCtrl.cptInfo?.antiques ?? []).includes(id);
     this.img_gd.url = res.getAntiqueUrl(id, !found);

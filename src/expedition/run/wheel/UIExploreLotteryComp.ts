@@ -41,7 +41,7 @@ export class UIExploreLotteryComp extends UI_ExploreLotteryComp {
     return this.btn_start;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.proxy = this.uiData?.proxy ?? null;
     this.isEventEnd = true;
     this.selIndex = this.ctrl_index.selectedIndex;
@@ -53,7 +53,7 @@ export class UIExploreLotteryComp extends UI_ExploreLotteryComp {
     if (!inGuideStep(SpCond.LotteryEvent)) this.onStartEvent();
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     this.proxy = this.uiData?.proxy ?? this.proxy;
   }
 
@@ -295,7 +295,8 @@ export class UIExploreLotteryComp extends UI_ExploreLotteryComp {
     const stage = this.proxy;
     stage?.refUI();
     if (inGuideStep(SpCond.LotteryEvent)) guideNext();
-    if (!stage) return;
+    // without a run there is nothing to decide
+    if (!stage || !cm.tanxianCtrl.isInRun()) return;
     const stamina = Number(cm.tanxianCtrl.cptInfo?.resStamina) || 0;
     const over = stage.isOver();
     const finish = (): void => openScreen('UIExploreOver', { proxy: stage });

@@ -18,7 +18,7 @@ export function kindName(kind: number): string {
 export class UIExploreLotteryEventItem extends UI_ExploreLotteryEventItem {
   declare uiData: LotteryEventItemData | null;
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const kind = Number(this.uiData?.eventType) || 0;
     if (!kind) return;
     this.img_item.url = kindIconUrl(kind);

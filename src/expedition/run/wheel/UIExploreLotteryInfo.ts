@@ -1,8 +1,8 @@
 // What a kind of the wheel's cells is: its icon, name and description.
+import { TrayName } from '../../../framework/ui/TrayName';
 import { UI_ExploreLotteryInfo } from '../../../gen/ui/tanxian/UI_ExploreLotteryInfo';
 import { res } from '../../../core/utils/res';
 import { runCfg } from '../runCfg';
-import { asDialog } from '../runKit';
 import type { LotteryEventItemData } from './UIExploreLotteryEventItem';
 
 const BG = 'tanxian/ts_jjd.png';
@@ -16,10 +16,11 @@ export class UIExploreLotteryInfo extends UI_ExploreLotteryInfo {
 
   constructor() {
     super();
-    asDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_bg.url = res.getDyPath(BG);
     const kind = Number(this.uiData?.eventType) || 0;
     this.comp_item.setUIData({ eventType: kind });
