@@ -22,7 +22,8 @@
 //           alpha?, ease?}]}]}]}]}
 //           "<id>_tex": atlas {name, width, height, regions: {name → {x, y, w, h, rotated?}}}, the
 //           region rectangles inside the atlas picture
-// Ids: "npc" (a figure: bones root/body/head, animations "idle" and "walk") and "coin" ("spin").
+// Ids: "npc" (a figure: bones root/body/head, animations "idle" and "walk"), "coin" ("spin") and the
+// street figures of tools/art/streetArt.ts ("stand" and "walk"); the street's pictures come from there too.
 //
 // Run: npx tsx tools/art/placeholders.ts [--out public]
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -31,6 +32,7 @@ import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
+import { addStreetFigures, STORE_SHEET, streetPictures } from './streetArt';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -70,18 +72,9 @@ export interface DyPicture {
   bottom: Rgba;
 }
 
-const cj = (n: number): DyPicture => ({
-  path: `bg/cj_${n}.jpg`,
-  width: 640,
-  height: 1136,
-  top: [40 + n * 12, 60, 90, 255],
-  bottom: [90, 60 + n * 8, 40, 255],
-});
-
 /** Pictures of the title, loading and second loading screens and of the dialogs, per language. */
 export const DY_PICTURES: DyPicture[] = [
   { path: 'loading/bg_jzdl.jpg', width: 640, height: 1136, top: [46, 28, 70, 255], bottom: [150, 84, 40, 255] },
-  ...Array.from({ length: 12 }, (_v, i) => cj(i + 1)),
   { path: 'guide/s9g.png', width: 64, height: 64, top: [0, 0, 0, 180], bottom: [0, 0, 0, 180] },
   { path: 'guide/hole.png', width: 128, height: 128, top: [255, 255, 255, 255], bottom: [255, 255, 255, 255] },
   { path: 'com/tj_dt.png', width: 560, height: 640, top: [244, 230, 200, 255], bottom: [200, 170, 120, 255] },
@@ -152,7 +145,7 @@ const frame = (x: number, y: number, w: number, h: number): DbFrame => ({
 
 /** The store's picture and JSON. */
 export function animationStore(): { png: Buffer; json: unknown } {
-  const sheet = new Canvas(128, 64);
+  const sheet = new Canvas(STORE_SHEET.width, STORE_SHEET.height);
   // "npc_tex" at (0, 0, 64, 64): body at (0, 24, 40, 40), head at (40, 0, 24, 24)
   sheet.rect(0, 24, 40, 40, [86, 52, 34, 255]);
   sheet.rect(4, 28, 32, 12, [196, 150, 72, 255]);
@@ -261,6 +254,7 @@ export function animationStore(): { png: Buffer; json: unknown } {
       coin_tex: { name: 'coin', width: 48, height: 48, regions: { coin: { x: 0, y: 0, w: 48, h: 48 } } },
     },
   };
+  addStreetFigures(sheet.png, json.frames as Record<string, DbFrame>, json.db as Record<string, unknown>);
   return { png: PNG.sync.write(sheet.png), json };
 }
 
@@ -340,6 +334,7 @@ export function placeholderOutputs(): string[] {
   for (const lang of PLACEHOLDER_LANGS) {
     out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`, `resource/dy/${lang}/fnt/my.ttf`);
     for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
+    for (const p of streetPictures()) out.push(`resource/dy/${lang}/${p.path}`);
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
@@ -371,6 +366,12 @@ export function writePlaceholders(site: string): string[] {
       const file = join(dy, p.path);
       if (existsSync(file)) continue;
       write(file, dyPicture(p));
+      written.push(`dy/${lang}/${p.path}`);
+    }
+    for (const p of streetPictures()) {
+      const file = join(dy, p.path);
+      if (existsSync(file)) continue;
+      write(file, p.make());
       written.push(`dy/${lang}/${p.path}`);
     }
     for (const name of musicNames()) {
