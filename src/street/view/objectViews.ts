@@ -43,6 +43,11 @@ export class UIHomeStuffZS extends UI_HomeStuffZS {
     return this.id;
   }
 
+  onCreate(): void {
+    // shop fronts lie over the shop's touch area and must not take its taps
+    this.touchable = false;
+  }
+
   dataChanged(): void {
     this.img_npc.url = res.getDyPath('bldlv/' + (this.uiData as { img: string }).img + '.png');
   }
