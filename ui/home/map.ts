@@ -77,7 +77,7 @@ const components: Record<string, ComponentSource> = {
     children: [comp('comp_mapBg', 'HomeMapBg', 0, 0), ...LAYERS.map(layer)],
   },
   HomeMapBg: { width: MAP_W, height: MAP_H, children: bgTiles() },
-  HomeLockBtn: { kind: 'button', width: 180, height: 64, children: buttonLook(180, 64, 'ui_lock_sign', null) },
+  HomeLockBtn: { kind: 'button', width: 180, height: 64, children: buttonLook(180, 64, 'ui_lock_sign', null, false) },
   HomeLock: {
     width: 180,
     height: 120,

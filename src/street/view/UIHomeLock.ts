@@ -19,7 +19,6 @@ export class UIHomeLock extends UI_HomeLock {
   onCreate(): void {
     const home = streetRefs.home();
     if (home) this.onEmitter(home, HomeCtrlEvent.BuildAct, this.onBuildAct);
-    this.btn_open.text = '开张';
   }
 
   dataChanged(): void {
