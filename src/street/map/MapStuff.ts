@@ -12,6 +12,8 @@ export type MapStuffType = (typeof MapStuffType)[keyof typeof MapStuffType];
 /** What the manager needs of an object's view. */
 export interface MapStuffView {
   readonly hashCode: number;
+  /** Views that can be hidden are hidden while far outside the camera's view. */
+  visible?: boolean;
   setXY(x: number, y: number): void;
   removeFromParent(): void;
 }

@@ -9,6 +9,7 @@ import { CustProgress, MapStuffManCustomer, streetCells } from '../walkers/MapSt
 import { MapStuffManStatic } from '../walkers/MapStuffManStatic';
 import { MapStuffManWaiter } from '../walkers/MapStuffManWaiter';
 import { streetRefs } from '../walkers/streetRefs';
+import type { ViewRect } from './MapCtrl';
 import { MapStuff, MapStuffType } from './MapStuff';
 import { idsOf, pointOf } from './streetCfg';
 import { MapStuffBldMoney, MapStuffFJHF, MapStuffGd, MapStuffRub, MapStuffZS } from './stuff/streetStuff';
@@ -73,6 +74,8 @@ export const CAR_LANES = {
 } as const;
 export const CAR_DRIVE_MS: [number, number] = [6000, 9000];
 export const BUS_IMG = 'car_bus';
+/** Map pixels around the view within which objects are still drawn (a figure reaches above its foot). */
+export const CULL_MARGIN = 240;
 
 /** The street's object manager: makes each kind with its view, keeps the registries, ticks and depth-sorts. */
 export class MapStuffMgr {
@@ -89,6 +92,10 @@ export class MapStuffMgr {
   /** Makes the objects' views; without it no object with a view is made. */
   views: StuffViews | null = null;
   walkerCap = WALKER_CAP;
+  /** The map rectangle in view; depth-sorted objects well outside it are not drawn. */
+  viewRect: (() => ViewRect | null) | null = null;
+  /** Told the view rectangle each frame, for the map's own pictures. */
+  onCull: ((rect: ViewRect) => void) | null = null;
 
   allStuff = new ArrayMap<MapStuff>();
   allStuffWaiter = new ArrayMap<MapStuffManWaiter[]>();
@@ -115,7 +122,9 @@ export class MapStuffMgr {
   private beatFigure: BeatFigure | null = null;
   private beatTurn = 0;
   private frameKey: number | null = null;
-  private slowKey: number | null = null;
+  /** Time run by the frame tick, and when each object's next behaviour tick is due. */
+  private time = 0;
+  private readonly slowDue = new Map<MapStuff, number>();
 
   /** Registers an object under its view and its kind; a second add does nothing. */
   add<T extends MapStuff>(stuff: T, depthSorted = false): T {
@@ -126,6 +135,8 @@ export class MapStuffMgr {
     if (!list) this.byType.set(stuff.type, (list = []));
     list.push(stuff);
     if (depthSorted) this.sorted.push(stuff);
+    // behaviour ticks are staggered over the frames, so that no frame ticks every tree at once
+    this.slowDue.set(stuff, this.time + SLOW_TICK_MS - ((stuff.count * 53) % (SLOW_TICK_MS / 2)));
     return stuff;
   }
 
@@ -139,6 +150,7 @@ export class MapStuffMgr {
     }
     dropFrom(this.byType.get(stuff.type), stuff);
     dropFrom(this.sorted, stuff);
+    this.slowDue.delete(stuff);
     for (const map of [this.allStuffWaiter, this.bldZsStuff, this.bldMoney] as ArrayMap<MapStuff[]>[]) {
       for (const list of map.list) dropFrom(list, stuff);
     }
@@ -389,27 +401,64 @@ export class MapStuffMgr {
   /** Starts the frame and behaviour ticks of all objects. */
   startTick(): void {
     if (this.frameKey === null) this.frameKey = timers.frame((dt) => this.frame(dt));
-    if (this.slowKey === null)
-      this.slowKey = timers.interval(() => this.each((s) => s.updateSlow(SLOW_TICK_MS)), SLOW_TICK_MS);
   }
 
   /** Stops the frame and behaviour ticks of all objects. */
   stopTick(): void {
     timers.clear(this.frameKey);
-    timers.clear(this.slowKey);
     this.frameKey = null;
-    this.slowKey = null;
   }
 
-  /** Moves the objects and keeps the depth-sorted layer in order. */
+  /** Moves the objects, runs the behaviour ticks that are due and keeps the depth-sorted layer in order. */
   frame(dt: number): void {
-    this.each((s) => s.update(dt));
-    if (sortByDepth(this.sorted)) this.views?.sortStuff(this.sorted);
+    this.time += dt;
+    this.frameDt = dt;
+    this.each(this.tickOne);
+    sortByDepth(this.sorted, this.moveView);
+    this.cull();
   }
+
+  private frameDt = 0;
+
+  /** The layer mirrors `sorted`: each move of the sort is made on the layer too. */
+  private readonly moveView = (s: MapStuff, to: number): void => {
+    this.views?.moveStuff(s, to);
+  };
+
+  private readonly tickOne = (s: MapStuff): void => {
+    s.update(this.frameDt);
+    const due = this.slowDue.get(s);
+    const now = this.time;
+    if (due === undefined || now < due || !this.live.has(s)) return;
+    // a long frame runs one tick, not a burst
+    this.slowDue.set(s, now - due >= SLOW_TICK_MS ? now + SLOW_TICK_MS : due + SLOW_TICK_MS);
+    s.updateSlow(SLOW_TICK_MS);
+  };
+
+  private cull(): void {
+    const rect = this.viewRect?.();
+    if (!rect) return;
+    this.onCull?.(rect);
+    const x0 = rect.x - CULL_MARGIN;
+    const x1 = rect.xEnd + CULL_MARGIN;
+    const y0 = rect.y - CULL_MARGIN;
+    const y1 = rect.yEnd + CULL_MARGIN;
+    for (const s of this.sorted) {
+      const view = s.display;
+      if (!view || view.visible === undefined) continue;
+      const inside = s.pos.x >= x0 && s.pos.x <= x1 && s.pos.y >= y0 && s.pos.y <= y1;
+      if (view.visible !== inside) view.visible = inside;
+    }
+  }
+
+  private readonly ticking: MapStuff[] = [];
 
   private each(fn: (s: MapStuff) => void): void {
     // a copy: objects may remove themselves while ticking
-    for (const s of [...this.live]) if (this.live.has(s)) fn(s);
+    const list = this.ticking;
+    for (const s of this.live) list.push(s);
+    for (const s of list) if (this.live.has(s)) fn(s);
+    list.length = 0;
   }
 }
 
@@ -418,22 +467,21 @@ function depthCompare(a: MapStuff, b: MapStuff): number {
   return a.getPosY(b.pos.x) - b.getPosY(a.pos.x);
 }
 
-/** Insertion sort, cheap on the nearly sorted list of a frame; true when anything moved. */
-function sortByDepth(list: MapStuff[]): boolean {
-  let moved = false;
+/** Insertion sort, cheap on the nearly sorted list of a frame; tells each move (object, new index). */
+function sortByDepth(list: MapStuff[], onMove: (s: MapStuff, to: number) => void): void {
   for (let i = 1; i < list.length; i++) {
     const s = list[i]!;
     let j = i - 1;
-    while (j >= 0 && (depthCompare(list[j]!, s) > 0 || (depthCompare(list[j]!, s) === 0 && list[j]!.count > s.count))) {
+    for (; j >= 0; j--) {
+      const c = depthCompare(list[j]!, s);
+      if (c < 0 || (c === 0 && list[j]!.count < s.count)) break;
       list[j + 1] = list[j]!;
-      j--;
     }
     if (j + 1 !== i) {
       list[j + 1] = s;
-      moved = true;
+      onMove(s, j + 1);
     }
   }
-  return moved;
 }
 
 function bump(map: ArrayMap<number>, key: number, by: number): void {

@@ -40,6 +40,6 @@ export interface StuffViews {
   zs(img: string): MapStuffView;
   car(data: CarData, x: number, y: number): MapStuffView;
   fjhf(img: string): MapStuffView;
-  /** Orders the views of the depth-sorted layer as the objects are given (back first). */
-  sortStuff(order: readonly MapStuff[]): void;
+  /** Moves an object's view on the depth-sorted layer to the index its object took in the depth order. */
+  moveStuff(stuff: MapStuff, to: number): void;
 }

@@ -14,12 +14,14 @@ import { GGraph } from '../../platform/ui/GGraph';
 import { UI_HomeMap } from '../../gen/ui/home/UI_HomeMap';
 import { TanXianCtrlEvent } from '../../expedition/ctrl/TanXianCtrlEvent';
 import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import type { ViewRect } from '../map/MapCtrl';
 import { MapStuffMgr } from '../map/MapStuffMgr';
 import { idsOf, msOf, pointOf, polygonOf } from '../map/streetCfg';
 import { MapStuffZS } from '../map/stuff/streetStuff';
 import { streetRefs } from '../walkers/streetRefs';
 import { MapDebugGrid } from './MapDebugGrid';
 import { UIHomeLock } from './UIHomeLock';
+import type { UIHomeMapBg } from './UIHomeMapBg';
 import { UIHomeStuffLockBld } from './objectViews';
 import { UIStuffViews } from './UIStuffViews';
 
@@ -91,6 +93,11 @@ export class UIHomeMap extends UI_HomeMap {
     mgr.rootStuffUp = this.comp_stuffUp;
     mgr.rootParent = this.parent;
     mgr.views = new UIStuffViews(mgr);
+    mgr.viewRect = () => {
+      const pane = this.parent?.scrollPane;
+      return pane ? map.curInViewRect(pane, this.scaleX || 1) : null;
+    };
+    mgr.onCull = (r) => this.cullPictures(r);
     UIHomeStuffLockBld.builder = (bldId, isNew) => this.createUnlockBld(bldId, isNew);
 
     this.buildShops();
@@ -189,6 +196,18 @@ export class UIHomeMap extends UI_HomeMap {
     // a drag of the street that ends on a shop is no tap on it
     if (!home || !data || streetRefs.map()?.isDouble || home.currUpBld || e.claimed) return;
     home.emit(HomeCtrlEvent.ClickBld, data.bldId, true, !!data.noTween);
+  }
+
+  /** Background tiles and shop pictures outside the view are not drawn. */
+  private cullPictures(r: ViewRect): void {
+    (this.comp_mapBg as UIHomeMapBg).cullTo(r.x, r.y, r.xEnd, r.yEnd);
+    for (const layer of [this.comp_decorationDown, this.comp_footcloth]) {
+      for (const c of layer.children) {
+        if (c instanceof GGraph) continue;
+        const on = c.x < r.xEnd && c.x + c.width > r.x && c.y < r.yEnd && c.y + c.height > r.y;
+        if (c.visible !== on) c.visible = on;
+      }
+    }
   }
 
   private createLockBld(bldId: number): void {

@@ -37,6 +37,15 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
     return this.id;
   }
 
+  override get visible(): boolean {
+    return super.visible;
+  }
+  /** A hidden figure (outside the camera's view) stops its skeleton, which then costs nothing. */
+  override set visible(v: boolean) {
+    super.visible = v;
+    if (this.img_npc) this.img_npc.playing = v;
+  }
+
   get animation(): string {
     return this.anim;
   }

@@ -59,12 +59,9 @@ export class UIStuffViews implements StuffViews {
     return this.put(UIHomeStuffFJHF.createInstance(), this.mgr.rootStuff, { img });
   }
 
-  sortStuff(order: readonly MapStuff[]): void {
+  moveStuff(stuff: MapStuff, to: number): void {
     const layer = this.mgr.rootStuff;
-    if (!layer) return;
-    for (let i = 0; i < order.length; i++) {
-      const view = order[i]!.display as Made | null;
-      if (view && layer.getChildAt(i) !== view && view.parent === layer) layer.setChildIndex(view, i);
-    }
+    const view = stuff.display as Made | null;
+    if (layer && view && view.parent === layer && layer.getChildAt(to) !== view) layer.setChildIndex(view, to);
   }
 }

@@ -110,12 +110,15 @@ export class MapStuffMan extends MapStuff {
     this.blackboard.set(BbKey.Started, false);
   }
 
+  /** Figures stand half a cell below their cell's centre line. */
+  private readonly footDown = streetRefs.map()?.halfTileHeight ?? 0;
+
   override syncPosXy(): void {
-    this.display?.setXY(this.pos.x, this.pos.y + (streetRefs.map()?.halfTileHeight ?? 0));
+    this.display?.setXY(this.pos.x, this.pos.y + this.footDown);
   }
 
   override getPosY(): number {
-    return this.pos.y + (streetRefs.map()?.halfTileHeight ?? 0);
+    return this.pos.y + this.footDown;
   }
 
   /** Faces the stand of `antiqueId`: mirrored when the stand lies to the right. */

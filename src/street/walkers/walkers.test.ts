@@ -69,14 +69,18 @@ describe('customers', () => {
     expect(tour.length).toBeGreaterThanOrEqual(4);
     // let the searches answer, then measure one second of walking
     runUntil(() => plain.path.length > 3 && tour[0]!.path.length > 3, 5000);
-    const from = [{ ...plain.pos }, { ...tour[0]!.pos }];
-    w.advance(1000);
-    const moved = (a: { x: number; y: number }, b: { x: number; y: number }): number =>
-      Math.hypot(a.x - b.x, a.y - b.y);
-    expect(moved(plain.pos, from[0]!)).toBeGreaterThan(140);
-    expect(moved(plain.pos, from[0]!)).toBeLessThanOrEqual(151);
-    expect(moved(tour[0]!.pos, from[1]!)).toBeGreaterThan(190);
-    expect(moved(tour[0]!.pos, from[1]!)).toBeLessThanOrEqual(201);
+    // distance walked over one second, summed frame by frame (paths turn)
+    const walked = [0, 0];
+    for (let f = 0; f < 60; f++) {
+      const before = [{ ...plain.pos }, { ...tour[0]!.pos }];
+      w.clock.frames(1);
+      walked[0] += Math.hypot(plain.pos.x - before[0]!.x, plain.pos.y - before[0]!.y);
+      walked[1] += Math.hypot(tour[0]!.pos.x - before[1]!.x, tour[0]!.pos.y - before[1]!.y);
+    }
+    expect(walked[0]).toBeGreaterThan(140);
+    expect(walked[0]).toBeLessThanOrEqual(151);
+    expect(walked[1]).toBeGreaterThan(190);
+    expect(walked[1]).toBeLessThanOrEqual(201);
     runUntil(() => tour[0]!.progress >= CustProgress.Stand);
     expect(tour[0]!.isShopTeam).toBe(false);
   });

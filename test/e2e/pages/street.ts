@@ -64,9 +64,12 @@ function costs(times: number[], sprites: number): FrameCosts {
   return { p50: at(0.5), p99: at(0.99), frames: times.length, sprites };
 }
 
+/** Visible leaves under `obj`: the pictures, texts and shapes a frame draws. */
 function countDrawn(obj: DisplayObject): number {
-  let n = 1;
-  for (const c of (obj as { children?: readonly DisplayObject[] }).children ?? []) if (c.visible) n += countDrawn(c);
+  const kids = (obj as { children?: readonly DisplayObject[] }).children ?? [];
+  if (kids.length === 0) return 1;
+  let n = 0;
+  for (const c of kids) if (c.visible) n += countDrawn(c);
   return n;
 }
 
@@ -93,41 +96,55 @@ const page: StreetPage = {
     for (let i = 0; i < cars; i++) i % 2 ? mgr.addCarLeft(1 + (i % 5)) : mgr.addCarRight(1 + (i % 5));
     for (let i = 0; i < coins; i++) mgr.addBldMoney(shops[i % shops.length]!);
   },
-  measure(frames) {
+  measure(frames, draw = true) {
     const times: number[] = [];
-    for (let i = 0; i < frames; i++) {
-      const t = performance.now();
-      loop.frame(FRAME_MS);
-      times.push(performance.now() - t);
+    const render = loop.renderHook;
+    if (!draw) loop.renderHook = null;
+    try {
+      for (let i = 0; i < frames; i++) {
+        const t = performance.now();
+        loop.frame(FRAME_MS);
+        times.push(performance.now() - t);
+      }
+    } finally {
+      loop.renderHook = render;
     }
     return costs(times, countDrawn(stage));
   },
   measureRaw(sprites, frames) {
+    // a canvas like the game's, on the page over it, drawing sprites of a figure's part size
+    const game = document.querySelector('canvas')!;
     const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 1136;
+    canvas.width = game.width;
+    canvas.height = game.height;
+    canvas.style.cssText =
+      'position:absolute;left:0;top:0;width:' + game.clientWidth + 'px;height:' + game.clientHeight + 'px';
+    document.body.appendChild(canvas);
     const ctx = canvas.getContext('2d')!;
+    const w = canvas.width;
+    const h = canvas.height;
     const sheet = document.createElement('canvas');
-    sheet.width = 64;
-    sheet.height = 96;
+    sheet.width = 40;
+    sheet.height = 44;
     const s = sheet.getContext('2d')!;
     s.fillStyle = '#4678be';
-    s.fillRect(8, 20, 40, 60);
-    const xs = Array.from({ length: sprites }, () => Math.random() * 600);
-    const ys = Array.from({ length: sprites }, () => Math.random() * 1100);
+    s.fillRect(0, 0, 40, 44);
+    const xs = Array.from({ length: sprites }, () => Math.random() * w);
+    const ys = Array.from({ length: sprites }, () => Math.random() * h);
     const times: number[] = [];
     for (let f = 0; f < frames; f++) {
       const t = performance.now();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, 640, 1136);
+      ctx.clearRect(0, 0, w, h);
       for (let i = 0; i < sprites; i++) {
-        xs[i] = (xs[i]! + 2) % 640;
+        xs[i] = (xs[i]! + 2) % w;
         ctx.globalAlpha = 1;
-        ctx.setTransform(1, 0, 0, 1, xs[i]!, ys[i]!);
+        ctx.setTransform(0.74, 0, 0, 0.74, xs[i]!, ys[i]!);
         ctx.drawImage(sheet, 0, 0);
       }
       times.push(performance.now() - t);
     }
+    canvas.remove();
     return costs(times, sprites);
   },
 };

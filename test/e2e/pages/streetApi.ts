@@ -21,8 +21,8 @@ export interface StreetPage {
   pagePoint(x: number, y: number): { x: number; y: number };
   /** Fills the street for the frame benchmark: walkers, cars and coins on screen. */
   fill(walkers: number, cars: number, coins: number): void;
-  /** Steps `frames` frames by hand and times each (logic and drawing). */
-  measure(frames: number): FrameCosts;
+  /** Steps `frames` frames by hand and times each (logic and drawing; logic alone without `draw`). */
+  measure(frames: number, draw?: boolean): FrameCosts;
   /** Draws the same number of plain sprites on a raw Canvas2D and times each frame. */
   measureRaw(sprites: number, frames: number): FrameCosts;
 }

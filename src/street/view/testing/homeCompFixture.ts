@@ -123,7 +123,7 @@ export async function startHomeComp(
       holder.dispose();
       resetCm();
       UIPackage.removeAllPackages();
-      setLogSink();
+      // picture loads still under way end after the test: their lines stay in `logs`
     },
   };
 }

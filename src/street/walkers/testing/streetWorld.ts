@@ -114,7 +114,7 @@ export class FakeViews implements StuffViews {
   fjhf(img: string): MapStuffView {
     return this.make('fjhf', { img });
   }
-  sortStuff(_order: readonly MapStuff[]): void {}
+  moveStuff(_stuff: MapStuff, _to: number): void {}
 }
 
 class IndexStub extends BaseCtrl {
