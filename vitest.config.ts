@@ -15,7 +15,15 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'headless',
-          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'dev/**/*.test.ts', 'test/flows/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'tools/**/*.test.ts',
+            'dev/**/*.test.ts',
+            'test/flows/**/*.test.ts',
+            'test/support/**/*.test.ts',
+          ],
+          // every file must leave nothing of the game alive once the run's resets have run
+          setupFiles: ['test/support/leakCheck.ts'],
           sequence: { groupOrder: 0 },
         },
       },

@@ -1,5 +1,7 @@
 // Messages per second from socket bytes to controller handlers: frame reader, codec, call-later,
-// "$$msg", the router and 18 live controllers; beside the same bytes read and decoded only.
+// "$$msg", the router and 18 live controllers; beside the same bytes read and decoded only. The log
+// is set as in production: every level printed (each line formatted, prefixed and carrying its copy
+// of the message), into a sink that drops the text where the console would show it.
 import { setLogSink } from '../src/framework/base/logger';
 import { encodeServerFrame } from '../src/framework/net/frames';
 import { m2sMap, s2fMap, type MsgRecord } from '../src/framework/net/msg';
@@ -82,7 +84,11 @@ export const benches: Bench[] = [
     run() {
       installCatalogue(m2sMap, s2fMap);
       const quiet = (): void => undefined;
-      setLogSink({ log: quiet, warn: quiet, error: quiet });
+      let lines = 0;
+      const printed = (...values: unknown[]): void => {
+        lines += values.length > 0 ? 1 : 0;
+      };
+      setLogSink({ log: printed, warn: printed, error: printed });
       const serverIds = Object.keys(M2S)
         .map(Number)
         .filter((id) => M2S[id]!.startsWith('SC_') && id !== 624 && id !== 1003);
@@ -100,6 +106,7 @@ export const benches: Bench[] = [
       handled = 0;
       run(routed)();
       if (handled !== FRAMES_PER_CHUNK) throw new Error(`routed ${handled} of ${FRAMES_PER_CHUNK} messages`);
+      if (lines < FRAMES_PER_CHUNK) throw new Error(`logged ${lines} lines for ${FRAMES_PER_CHUNK} messages`);
 
       const full = opsPerSecond(run(routed)) * FRAMES_PER_CHUNK;
       const reference = opsPerSecond(run(decodedOnly)) * FRAMES_PER_CHUNK;
@@ -110,7 +117,7 @@ export const benches: Bench[] = [
           value: full,
           unit: 'msg/s',
           reference: { name: 'read and decoded only', value: reference },
-          note: `${CONTROLLERS} controllers, ${FRAMES_PER_CHUNK} frames per data event, each message logged to a silent sink`,
+          note: `${CONTROLLERS} controllers, ${FRAMES_PER_CHUNK} frames per data event, every message's log line formatted as in production`,
         },
       ];
     },

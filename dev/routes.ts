@@ -7,21 +7,40 @@ export interface Route {
   handle(req: IncomingMessage, body: string, res: ServerResponse): void | Promise<void>;
 }
 
-/** Reads a request body as text, at most `limit` bytes. */
-export function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string> {
+/** The largest request body the stack reads. */
+export const BODY_LIMIT = 1 << 20;
+
+/** A request body over the limit: answered with a clear error, the connection kept. */
+export class BodyTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super('request body too large');
+  }
+}
+
+/**
+ * Reads a request body as text, at most `limit` bytes. A larger body rejects with
+ * `BodyTooLargeError` once the limit is passed; the rest is read and thrown away, so the
+ * connection stays usable for the answer.
+ */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on('data', (chunk: Buffer) => {
+      if (over) return;
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('request body too large'));
-        req.destroy();
+        over = true;
+        chunks.length = 0;
+        reject(new BodyTooLargeError(limit));
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }

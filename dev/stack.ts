@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { accountRoutes } from './account';
 import type { SiteOptions } from './account/siteFiles';
-import { findRoute, readBody, sendText, type Route } from './routes';
+import { AccountError } from './account/accountPlatform';
+import { BodyTooLargeError, findRoute, readBody, sendJson, sendText, type Route } from './routes';
 import { serveStatic } from './staticFiles';
 
 export interface StackOptions {
@@ -47,7 +48,10 @@ export async function answer(
       const body = req.method === 'POST' ? await readBody(req) : '';
       await route.handle(req, body, res);
     } catch (err) {
-      sendText(res, String(err), 500);
+      if (err instanceof BodyTooLargeError) {
+        res.setHeader('Connection', 'close');
+        sendJson(res, { errCode: AccountError.BodyTooLarge, errMsg: '请求内容过大', limit: err.limit }, 413);
+      } else sendText(res, String(err), 500);
     }
     return true;
   }

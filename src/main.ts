@@ -1,6 +1,6 @@
 // The page entry: builds the browser adapter, connects the page to the framework and starts `Main`.
+import { installGame, runGame } from './app';
 import { setPageGlobals } from './core/start/debugConsole';
-import { runGame } from './core/start/runGame';
 import { ENV_TYPE, envType } from './framework/base/env';
 import { plat, type MiniGameHost, type PageHooks, type RuntimeKind } from './framework/base/plat';
 import { Main } from './framework/boot/Main';
@@ -15,6 +15,9 @@ import { bridge } from './platform/host/bridge/Bridge';
 import { pageNativeChannel } from './platform/host/bridge/NativeChannel';
 import { setQQHost, type QQHost } from './platform/host/minigame/QQHost';
 import { setWxHost } from './platform/host/minigame/WxHost';
+
+// the wiring comes first: the boot already loads packages through it
+installGame();
 
 const SCALE_MODES: readonly ScaleMode[] = ['fixedNarrow', 'showAll', 'exactFit', 'noScale'];
 

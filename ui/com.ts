@@ -1,6 +1,7 @@
 // Shared widgets: dialogs, tips, heads, badges, counters, resource bars, frame-animation holder.
 import {
   buttonLook,
+  centred,
   comp,
   controller,
   graph,
@@ -18,6 +19,8 @@ import {
 } from '../tools/ui/source';
 
 const W = 640;
+/** Ink of texts on the light dialog panels. */
+const INK = 0x4a2e12;
 
 function dlgButton(name: string, x: number, y: number, look: string, extra: Partial<ChildSource> = {}): ChildSource {
   return comp(name, look, x, y, extra);
@@ -109,16 +112,24 @@ const components: Record<string, ComponentSource> = {
     ],
   },
   SmallBtn: { kind: 'button', width: 60, height: 44, children: buttonLook(60, 44, 'btn_green', null) },
-  CloseBtn: { kind: 'button', width: 64, height: 64, children: [image('n_up', 'btn_close', 0, 0)] },
+  CloseBtn: {
+    kind: 'button',
+    width: 64,
+    height: 64,
+    children: [
+      image('n_up', 'btn_close', 0, 0),
+      text('label_cross', 0, 0, 64, 60, '×', { text: { align: 'center', valign: 'middle', size: 52, bold: true } }),
+    ],
+  },
   MsgDlg: {
     width: 560,
     height: 400,
     controllers: [controller('ctrl_type', ['1', '2', '3', '4'])],
-    children: [
+    children: centred([
       image('bg', 'dlg_bg', 0, 0, { width: 560, height: 400 }),
-      text('label_title', 0, 20, 560, 50, '提示', { text: { align: 'center', size: 34 } }),
+      text('label_title', 0, 20, 560, 50, '提示', { text: { align: 'center', size: 34, color: INK } }),
       richText('label_content', 40, 90, 480, 180, '', {
-        text: { align: 'center', valign: 'middle', size: 28, leading: 6 },
+        text: { align: 'center', valign: 'middle', size: 28, leading: 6, color: INK },
       }),
       group('grp_type1', 180, 296, 200, 80, { gears: [showOn('ctrl_type', '1')] }),
       dlgButton('btn_ok1', 180, 296, 'DlgBtn', { group: 'grp_type1' }),
@@ -131,7 +142,7 @@ const components: Record<string, ComponentSource> = {
       group('grp_type4', 50, 296, 460, 80, { gears: [showOn('ctrl_type', '4')] }),
       dlgButton('btn_ok4', 50, 296, 'DlgBtn', { group: 'grp_type4' }),
       dlgButton('btn_cancel4', 310, 296, 'DlgBtnRed', { group: 'grp_type4' }),
-    ],
+    ]),
   },
   MsgTip: { width: W, height: 1136, children: [graph('rect_none', 0, 0, 10, 10, 0x000000, { alpha: 0 })] },
   MsgTipText: {
@@ -171,12 +182,14 @@ const components: Record<string, ComponentSource> = {
   KickOut: {
     width: 560,
     height: 400,
-    children: [
+    children: centred([
       image('bg', 'dlg_bg', 0, 0, { width: 560, height: 400 }),
-      text('label_title', 0, 20, 560, 50, '提示', { text: { align: 'center', size: 34 } }),
-      richText('label_content', 40, 90, 480, 180, '', { text: { align: 'center', valign: 'middle', size: 28 } }),
+      text('label_title', 0, 20, 560, 50, '提示', { text: { align: 'center', size: 34, color: INK } }),
+      richText('label_content', 40, 90, 480, 180, '', {
+        text: { align: 'center', valign: 'middle', size: 28, color: INK },
+      }),
       dlgButton('btn_ok', 180, 296, 'DlgBtn'),
-    ],
+    ]),
   },
   ComHead: {
     width: 100,
@@ -265,14 +278,16 @@ const components: Record<string, ComponentSource> = {
   NotEnoughDmd: {
     width: 560,
     height: 420,
-    children: [
+    children: centred([
       image('bg', 'dlg_bg', 0, 0, { width: 560, height: 420 }),
       loader('img_dmd', 230, 60, 100, 100),
-      text('label_range', 40, 180, 480, 40, '观看视频获得{v1=0}-{v2=0}钻石', { text: { align: 'center' } }),
-      text('label_count', 40, 230, 480, 40, '今日剩余{v1=0}/{v2=0}次', { text: { align: 'center', size: 22 } }),
+      text('label_range', 40, 180, 480, 40, '观看视频获得{v1=0}-{v2=0}钻石', { text: { align: 'center', color: INK } }),
+      text('label_count', 40, 230, 480, 40, '今日剩余{v1=0}/{v2=0}次', {
+        text: { align: 'center', size: 22, color: INK },
+      }),
       comp('btn_video', 'DlgBtn', 180, 310, { component: { title: '观看' } }),
       comp('btn_close', 'CloseBtn', 496, 0),
-    ],
+    ]),
   },
   CashWayLvBtn: {
     kind: 'button',
@@ -283,14 +298,14 @@ const components: Record<string, ComponentSource> = {
   CashGetWay: {
     width: 560,
     height: 640,
-    children: [
+    children: centred([
       loader('img_bottom', 0, 0, 560, 640),
       comp('btn_close', 'CloseBtn', 496, 0),
       comp('btn_gd', 'DlgBtn', 30, 120, { width: 240, height: 120, component: { title: '收藏' } }),
       comp('btn_lv', 'CashWayLvBtn', 290, 120),
       comp('btn_sr', 'DlgBtn', 30, 300, { width: 240, height: 120, component: { title: '商城' } }),
       comp('btn_rw', 'DlgBtn', 290, 300, { width: 240, height: 120, component: { title: '任务' } }),
-    ],
+    ]),
   },
   ComBlackboard: {
     width: W,

@@ -1,6 +1,7 @@
 // The title screen, its notice and server dialogs and the update screens.
 import {
   buttonLook,
+  centred,
   comp,
   controller,
   graph,
@@ -61,6 +62,22 @@ export const index: PackageSource = {
       children: [
         loader('img_bg', 0, 0, W, H, { loader: { fill: 'scaleNoBorder' }, relations: [rel('size')] }),
         image('logo', 'logo', 110, 180, { relations: [rel('center-center')] }),
+        text('label_logo', 110, 186, 420, 100, 'Tolvane', {
+          text: {
+            align: 'center',
+            valign: 'middle',
+            size: 72,
+            bold: true,
+            color: 0xffd98a,
+            stroke: 3,
+            strokeColor: 0x470e06,
+          },
+          relations: [rel('center-center')],
+        }),
+        text('label_logoSub', 110, 276, 420, 50, '古玩街', {
+          text: { align: 'center', valign: 'middle', size: 34, color: 0xf6e7c8, letterSpacing: 12 },
+          relations: [rel('center-center')],
+        }),
         text('label_version', 10, 1096, 300, 30, '', { text: { size: 20 }, relations: [rel('bottom-bottom')] }),
         comp('btn_login', 'ui://btn/Btn_bl_1_1', 210, 820, {
           component: { title: '登录' },
@@ -77,7 +94,11 @@ export const index: PackageSource = {
         graph('rect_xieyi', 290, 955, 100, 50, 0x000000, { alpha: 0, gears: [onLogin], relations: bottom }),
         graph('rect_yinsi', 410, 955, 100, 50, 0x000000, { alpha: 0, gears: [onLogin], relations: bottom }),
         comp('btn_notice', 'ui://com/SmallBtn', 560, 40, { width: 64, height: 64, component: { title: '公告' } }),
-        comp('btn_serverInfo', 'ServerBtn', 170, 700, { relations: bottom }),
+        comp('btn_serverInfo', 'ServerBtn', 170, 700, {
+          component: { title: '选择服务器' },
+          gears: [showOn('ctrl_state', 'login', 'selected')],
+          relations: bottom,
+        }),
         comp('btn_server', 'ui://btn/Btn_hong_2', 210, 820, {
           component: { title: '进入游戏' },
           gears: [showOn('ctrl_state', 'selected')],
@@ -89,8 +110,8 @@ export const index: PackageSource = {
           gears: [showOn('ctrl_state', 'account')],
           relations: bottom,
         }),
-        input('input_acc', 130, 610, 380, 50, '请输入账号', {
-          text: { color: 0x000000, size: 28 },
+        input('input_acc', 136, 600, 368, 70, '请输入账号', {
+          text: { color: 0x000000, size: 28, valign: 'middle', singleLine: true },
           gears: [showOn('ctrl_state', 'account')],
           relations: bottom,
         }),
@@ -122,12 +143,15 @@ export const index: PackageSource = {
     IndexNotice: {
       width: 600,
       height: 900,
-      children: [
+      children: centred([
         ...dialogFrame(600, 900),
-        comp('btn_close', 'ui://com/CloseBtn', 536, 0),
+        text('label_head', 0, 16, 600, 50, '公告', {
+          text: { align: 'center', valign: 'middle', size: 32, color: 0x4a2e12 },
+        }),
+        comp('btn_close', 'ui://com/CloseBtn', 528, 8),
         list('list_item', 20, 80, 180, 800, 'IndexNoticeItem', { list: { virtual: true, lineGap: 8 } }),
         richText('label_content', 220, 80, 360, 800, '', { text: { size: 24, color: 0x332211 } }),
-      ],
+      ]),
     },
     IndexNoticeItem: {
       kind: 'button',
@@ -146,15 +170,21 @@ export const index: PackageSource = {
     IndexServerSelect: {
       width: 600,
       height: 900,
-      children: [
+      controllers: [controller('ctrl_empty', ['0', '1'])],
+      children: centred([
         ...dialogFrame(600, 900),
         text('label_his', 20, 20, 300, 40, '最近登录', { text: { color: 0x332211 } }),
         list('list_history', 20, 70, 560, 160, 'IndexServerHistoryItem', {
           list: { virtual: true, layout: 'flowH', columnCount: 2, columnGap: 10, lineGap: 10 },
         }),
-        list('list_range', 20, 250, 180, 630, 'IndexServerRangeItem', { list: { virtual: true, lineGap: 8 } }),
-        list('list_server', 220, 250, 360, 630, 'IndexServerInfoItem', { list: { virtual: true, lineGap: 8 } }),
-      ],
+        text('label_all', 20, 236, 300, 40, '全部服务器', { text: { color: 0x332211, size: 22 } }),
+        list('list_range', 20, 280, 180, 600, 'IndexServerRangeItem', { list: { virtual: true, lineGap: 8 } }),
+        list('list_server', 220, 280, 360, 600, 'IndexServerInfoItem', { list: { virtual: true, lineGap: 8 } }),
+        text('label_none', 20, 400, 560, 60, '暂无服务器', {
+          text: { align: 'center', valign: 'middle', size: 26, color: 0x775533 },
+          gears: [showOn('ctrl_empty', '1')],
+        }),
+      ]),
     },
     IndexServerRangeItem: {
       kind: 'button',
@@ -207,13 +237,13 @@ export const index: PackageSource = {
     IndexUpdateApk: {
       width: 560,
       height: 400,
-      children: [
+      children: centred([
         ...dialogFrame(560, 400),
         richText('label_content', 40, 60, 480, 200, '发现新版本{v=}，请更新', {
           text: { align: 'center', valign: 'middle', color: 0x332211 },
         }),
         comp('btn_update', 'ui://btn/Btn_bl_1_1', 170, 290, { component: { title: '更新' } }),
-      ],
+      ]),
     },
   },
 };

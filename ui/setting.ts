@@ -1,5 +1,6 @@
 // The settings panel, its logout confirmation, the agreement reader and the test console.
 import {
+  centred,
   comp,
   graph,
   group,
@@ -118,21 +119,21 @@ export const setting: PackageSource = {
     SettingLogout: {
       width: 520,
       height: 360,
-      children: [
+      children: centred([
         ...dialogFrame(520, 360),
         text('label_content', 40, 60, 440, 160, '确定退出登录吗？', {
           text: { ...ink, align: 'center', valign: 'middle' },
         }),
         comp('btn_cancel', 'ui://com/DlgBtnRed', 40, 250),
         comp('btn_ok', 'ui://com/DlgBtn', 280, 250),
-      ],
+      ]),
     },
     SettingPrivacy: {
       width: W,
       height: H,
       children: [
         loader('img_bg', 0, 0, W, H, { loader: { fill: 'scaleNoBorder' }, relations: [rel('size')] }),
-        text('label_title', 20, 40, 600, 60, '', { text: { size: 34, align: 'center', valign: 'middle' } }),
+        text('label_title', 20, 40, 600, 60, '', { text: { ...ink, size: 34, align: 'center', valign: 'middle' } }),
         list('list_item', 30, 120, 580, 980, 'SettingPrivacyItem', {
           list: { virtual: true, lineGap: 12 },
           relations: [rel('size')],
@@ -153,13 +154,13 @@ export const setting: PackageSource = {
     SettingTest: {
       width: 560,
       height: 400,
-      children: [
+      children: centred([
         ...dialogFrame(560, 400),
         image('input_bg', 'ui://s9g/s9g_input', 40, 80, { width: 480, height: 70 }),
-        input('label_input', 50, 90, 460, 50, '请输入指令', { text: { color: 0x000000, size: 26 } }),
+        input('label_input', 50, 80, 460, 70, '请输入指令', { text: { color: 0x000000, size: 26, valign: 'middle' } }),
         comp('btn_cmd', 'ui://com/DlgBtn', 40, 290, { component: { title: '发送' } }),
         comp('btn_close', 'ui://com/DlgBtnRed', 320, 290, { component: { title: '关闭' } }),
-      ],
+      ]),
     },
   },
 };

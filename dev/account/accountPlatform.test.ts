@@ -73,3 +73,16 @@ describe('record service and site files', () => {
     expect((await fetch(stack.httpUrl + '/project.json')).ok).toBe(true);
   });
 });
+
+describe('a request body too large for the platform', () => {
+  it('gets a clear error reply, and the stack answers the next request', async () => {
+    const res = await fetch(stack.httpUrl + '/api/game/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: 'account=' + 'x'.repeat(3 << 20),
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ errCode: AccountError.BodyTooLarge, errMsg: '请求内容过大' });
+    expect(await post('/api/game/getGameConf', { zkGameId: '99999' })).toMatchObject({ code: 0 });
+  });
+});

@@ -8,6 +8,8 @@ export const AccountError = {
   NoAccount: 1001,
   BadSign: 1002,
   NoGame: 1003,
+  /** The request body is over the stack's limit. */
+  BodyTooLarge: 1004,
 } as const;
 
 /** The open-id prefix of QQ accounts. */

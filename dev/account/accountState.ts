@@ -105,3 +105,16 @@ export function keepRecord(post: RecordPost): void {
 export function isIssuedToken(zkAccount: string, token: string): boolean {
   return token !== '' && accountState.tokens.get(zkAccount) === token;
 }
+
+/** Takes a login token: true once for the token handed out to the account, which is then spent. */
+export function spendToken(zkAccount: string, token: string): boolean {
+  if (!isIssuedToken(zkAccount, token)) return false;
+  accountState.tokens.delete(zkAccount);
+  return true;
+}
+
+/** Hands out a login token for an account as the platform's login does (tests that log in directly). */
+export function issueToken(zkAccount: string, token = 'test-' + zkAccount): string {
+  accountState.tokens.set(zkAccount, token);
+  return token;
+}

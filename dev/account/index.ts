@@ -9,6 +9,8 @@ export {
   setGameServer,
   noteRole,
   isIssuedToken,
+  issueToken,
+  spendToken,
   DEV_GAME_PORT,
   type RecordPost,
 } from './accountState';

@@ -75,6 +75,11 @@ export class GameServerDouble {
     for (const session of this.sessions) session.send(msgId, data);
   }
 
+  /** Test hook: sends raw bytes to every connected session (garbage in the stream, a cut frame). */
+  broadcastBytes(bytes: Uint8Array): void {
+    for (const session of this.sessions) session.sendBytes(bytes);
+  }
+
   private accept(ws: WebSocket): void {
     // The login binds the session to its account; until then it plays a guest.
     let player: PlayerState = { account: '' };
@@ -82,8 +87,9 @@ export class GameServerDouble {
       get player() {
         return player;
       },
-      send: (msgId, data) => {
-        if (ws.readyState === ws.OPEN) ws.send(encodeServerFrame(msgId, data ?? {}));
+      send: (msgId, data) => session.sendBytes(encodeServerFrame(msgId, data ?? {})),
+      sendBytes: (bytes) => {
+        if (ws.readyState === ws.OPEN) ws.send(bytes);
       },
       refuse: (code, values = []) => {
         session.send(ERROR_MSG, { errCode: code, params: values.map((v) => ({ type: 0, values: v })) });
@@ -108,7 +114,8 @@ export class GameServerDouble {
         const handler = this.handlers.get(msgId);
         if (handler) handler(session, body);
       },
-      { withSeq: true },
+      // a client whose stream cannot be read any more is disconnected, as a strict server does
+      { withSeq: true, onCorrupt: () => ws.close() },
     );
     ws.on('message', (raw: Buffer) => reader.push(new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength)));
     ws.on('close', () => this.sessions.delete(session));

@@ -6,6 +6,8 @@ export interface Session {
   readonly player: PlayerState;
   /** Sends one server message. */
   send(msgId: number, data?: MsgRecord): void;
+  /** Sends bytes as they are (test hooks). */
+  sendBytes(bytes: Uint8Array): void;
   /** Sends the error reply 301 with a message code and its placeholder values. */
   refuse(code: number, values?: string[]): void;
   /** The fields every feature lays over the load finish's player data, for this session's player. */

@@ -1,4 +1,5 @@
 import { getLogger } from './base/logger';
+import { onReset } from '../platform/core/resets';
 
 /** The start-up settings. Numeric defaults hold numbers (flags are 0 or 1); the rest hold texts. */
 export interface ProjectSettings {
@@ -132,6 +133,56 @@ export function applyPreCfg(pre: Record<string, string | number | boolean> = pre
   for (const key of Object.keys(pre)) project[key] = pre[key];
 }
 
+/**
+ * Settings a release build never takes from the page options: where the login, the account
+ * platform and the other services go, debug and test switches, and identities that replace the
+ * account's own. A development build takes them all.
+ */
+export const RELEASE_LOCKED_OPTIONS: ReadonlySet<string> = new Set([
+  'zkApiUrl',
+  'zkRecordUrl',
+  'zkServerListUrl',
+  'zkNoticeUrl',
+  'zkVersionUrl',
+  'zkGameUrlPrefix',
+  'zkInviteDownUrl',
+  'zkServerFlag',
+  'zkIsWss',
+  'zkDebug',
+  'zkOpenTest',
+  'zkIsInput',
+  'zkTestHotUpdateAll',
+  'zkShowDbGuide',
+  'zkShowScrollLog',
+  'zkShowMap',
+  'zkShowAILog',
+  'acc',
+  'zkAcc',
+  'zkOpenId',
+  'zkSign',
+  'zkUserName',
+]);
+
+function bundledAsRelease(): boolean {
+  try {
+    return (import.meta as unknown as { env?: { PROD?: unknown } }).env?.PROD === true;
+  } catch {
+    return false;
+  }
+}
+
+let releaseBuild = bundledAsRelease();
+
+/** Whether this is a release build: a production bundle. */
+export function isReleaseBuild(): boolean {
+  return releaseBuild;
+}
+
+/** Makes the merge behave as in a release build or not (tests); null: as bundled. */
+export function setReleaseBuild(release: boolean | null): void {
+  releaseBuild = release ?? bundledAsRelease();
+}
+
 /** Where the page options come from and what host the game runs in; set by the boot. */
 export interface MergeHost {
   options(): Record<string, string>;
@@ -147,13 +198,18 @@ export function setMergeHost(host: MergeHost): void {
 
 /**
  * Applies the page options: a non-empty option replaces the setting of its name, converted to a
- * number when the setting holds one. An option that is not a number keeps the earlier value.
+ * number when the setting holds one. An option that is not a number keeps the earlier value. A
+ * release build ignores the options of `RELEASE_LOCKED_OPTIONS`.
  */
 export function mergerProject(): void {
   const options = mergeHost.options();
   for (const key of Object.keys(project)) {
     const option = options[key];
     if (option === undefined || option === null || option === '') continue;
+    if (releaseBuild && RELEASE_LOCKED_OPTIONS.has(key)) {
+      getLogger().warn('page option ignored in a release build:', key);
+      continue;
+    }
     if (typeof project[key] === 'number') {
       const value = Number(option);
       if (Number.isNaN(value)) {
@@ -187,3 +243,5 @@ export function getLang(): string {
 export function getLangDefault(): string {
   return 'zhcn';
 }
+
+onReset('project', 'run', 'state', resetProject);

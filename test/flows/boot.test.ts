@@ -1,5 +1,5 @@
 // Boots `Main` headless on the manual clock against the files the pipeline built.
-import { copyFileSync, cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -94,6 +94,27 @@ describe('boot against the built files', () => {
     expect(db.getDbAltasTexture('npc')).not.toBeNull();
   });
 
+  it('downloads the later steps while the first ones run, each file once', async () => {
+    class Watched extends SiteAdapter {
+      most = 0;
+      fetched: string[] = [];
+      override async fetchBytes(url: string): Promise<Uint8Array> {
+        this.fetched.push(url);
+        const read = super.fetchBytes(url);
+        this.most = Math.max(this.most, this.pending);
+        return read;
+      }
+    }
+    project.zkNoticeUrl = stack.httpUrl + project.zkNoticeUrl;
+    const adapter = new Watched({ siteRoot: stack.httpUrl });
+    const b = bootClient(adapter);
+    await runUntil(b, () => logs.gameStarts() > 0, 5000);
+    expect(logs.progress().at(-1)).toBe('预加载进度：11/11');
+    const boot = adapter.fetched.filter((u) => u.includes('resource/'));
+    expect(new Set(boot).size).toBe(boot.length);
+    expect(adapter.most).toBeGreaterThan(5);
+  });
+
   it('keeps the game clock on the device clock while booting', async () => {
     const b = boot(SITE);
     const start = DATE.curStamp;
@@ -130,6 +151,34 @@ describe('a missing or corrupt file', () => {
       content: () => putDString('[1, 2, 3]'),
       fail: 'loadCfg加载失败，重新尝试:resource/data/data_pre_zhcn.bin',
       doneBefore: 2,
+    },
+    {
+      case: 'the language file in place of the main data file',
+      file: 'resource/data/data_pre.bin',
+      content: () => readFileSync(join(SITE, 'resource/data/data_pre_zhcn.bin')),
+      fail: 'loadCfg加载失败，重新尝试:resource/data/data_pre.bin',
+      doneBefore: 1,
+    },
+    {
+      case: 'the map file in place of the main data file',
+      file: 'resource/data/data_pre.bin',
+      content: () => readFileSync(join(SITE, 'resource/data/map.bin')),
+      fail: 'loadCfg加载失败，重新尝试:resource/data/data_pre.bin',
+      doneBefore: 1,
+    },
+    {
+      case: 'the main data file in place of the language file',
+      file: 'resource/data/data_pre_zhcn.bin',
+      content: () => readFileSync(join(SITE, 'resource/data/data_pre.bin')),
+      fail: 'loadCfg加载失败，重新尝试:resource/data/data_pre_zhcn.bin',
+      doneBefore: 2,
+    },
+    {
+      case: 'the main data file in place of the map',
+      file: 'resource/data/map.bin',
+      content: () => readFileSync(join(SITE, 'resource/data/data_pre.bin')),
+      fail: 'loadMap加载失败,重新尝试',
+      doneBefore: 8,
     },
     {
       case: 'a missing package file',

@@ -4,7 +4,7 @@ import { cm, getCtrl, reLoginAll } from '../../src/core/ctrl/cm';
 import { GameEvent } from '../../src/core/events/GameEvent';
 import { getRedInst } from '../../src/core/red/redRegistry';
 import { TanXianCtrlEvent } from '../../src/expedition/ctrl/TanXianCtrlEvent';
-import type { FakeUserCtrl } from '../../src/progress/ctrl/peerFakes';
+import type { FakeUserCtrl } from '../../src/core/ctrl/testing/peerFakes';
 import { sent, startFeatures, type Harness } from './featuresHarness';
 
 let h: Harness;

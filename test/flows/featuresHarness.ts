@@ -9,25 +9,22 @@ import { D } from '../../src/framework/config/D';
 import { emitter } from '../../src/framework/events/emitter';
 import { EmitterEvent } from '../../src/framework/events/EmitterEvent';
 import { m2sMap, s2fMap, type MsgRecord } from '../../src/framework/net/msg';
-import { HeadlessAdapter, ManualClock, resetLoop, setAdapter } from '../../src/platform';
+import { HeadlessAdapter, ManualClock, setAdapter } from '../../src/platform';
+import { loop } from '../../src/platform/core/loop';
+import { resetAll } from '../../src/platform/core/resets';
 import { clazzinster } from '../../src/core/ctrl/clazzinster';
-import { ctrlClazzMap, registerCtrlClazz, resetCm } from '../../src/core/ctrl/cm';
+import { ctrlClazzMap, registerCtrlClazz } from '../../src/core/ctrl/cm';
 import { installCatalogue } from '../../src/core/msg/catalogue';
 import { gsMgr } from '../../src/core/net/GsMgr';
-import { redClazzMap, registerRedClazz, resetRm } from '../../src/core/red/redRegistry';
-import { controllerClasses, redClasses } from '../../src/core/start/clazzloader';
-import { registerPeerFakes } from '../../src/progress/ctrl/peerFakes';
+import { redClazzMap, registerRedClazz } from '../../src/core/red/redRegistry';
+import { controllerClasses, redClasses } from '../../src/app/clazzloader';
+import { expeditionParts } from '../../src/expedition';
+import { marketParts } from '../../src/market';
+import { progressParts } from '../../src/progress';
+import { registerPeerFakes } from '../../src/core/ctrl/testing/peerFakes';
 
-const OWN_CTRLS = new Set([
-  'marketCtrl',
-  'tixianCtrl',
-  'inviteCtrl',
-  'tanxianCtrl',
-  'taskCtrl',
-  'guiShiCtrl',
-  'rankCtrl',
-]);
-const OWN_REDS = /^(Task|Tanxian|Collect|Level)/;
+/** The features these flows drive; their neighbours are small fakes. */
+const DRIVEN = [expeditionParts, marketParts, progressParts];
 
 export interface Harness {
   double: GameServerDouble;
@@ -63,9 +60,10 @@ export async function startFeatures(): Promise<Harness> {
   const double = new GameServerDouble({ features: allFeatures(), onRequest: (id, data) => requests.push([id, data]) });
   await double.start();
 
+  resetAll('run');
   const clock = new ManualClock();
   setAdapter(new HeadlessAdapter({ clock }));
-  resetLoop().attach(clock, clock.now());
+  loop().attach(clock, clock.now());
   loadDataTables();
 
   const logs = { warn: [] as string[], error: [] as string[] };
@@ -76,10 +74,8 @@ export async function startFeatures(): Promise<Harness> {
   });
 
   registerPeerFakes();
-  for (const clazz of controllerClasses())
-    if (clazz.NAME && OWN_CTRLS.has(clazz.NAME) && !ctrlClazzMap.has(clazz.NAME)) registerCtrlClazz(clazz);
-  for (const [key, clazz] of redClasses())
-    if (OWN_REDS.test(key) && !redClazzMap.has(key)) registerRedClazz(key, clazz);
+  for (const clazz of controllerClasses(DRIVEN)) if (!ctrlClazzMap.has(clazz.NAME ?? '')) registerCtrlClazz(clazz);
+  for (const [key, clazz] of redClasses(DRIVEN)) if (!redClazzMap.has(key)) registerRedClazz(key, clazz);
 
   const pause = (): Promise<void> => new Promise((r) => setTimeout(r, 2));
   const until = async (cond: () => boolean, what = 'condition'): Promise<void> => {
@@ -119,10 +115,7 @@ export async function startFeatures(): Promise<Harness> {
     settle,
     async stop() {
       emitter.unCtx(probe);
-      gsMgr.reset();
-      resetRm();
-      resetCm();
-      setLogSink();
+      resetAll('run');
       await double.stop();
     },
   };

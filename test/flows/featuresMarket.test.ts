@@ -3,8 +3,8 @@ import { emitter } from '../../src/framework/events/emitter';
 import { cm, getCtrl, reLoginAll } from '../../src/core/ctrl/cm';
 import { GameEvent } from '../../src/core/events/GameEvent';
 import { GuiShiCtrlEvent } from '../../src/market/ctrl/GuiShiCtrlEvent';
-import { MarketCtrlEvent } from '../../src/market/ctrl/MarketCtrlEvent';
-import type { FakeUserCtrl } from '../../src/progress/ctrl/peerFakes';
+import { MarketCtrlEvent } from '../../src/core/events/MarketCtrlEvent';
+import type { FakeUserCtrl } from '../../src/core/ctrl/testing/peerFakes';
 import { sent, startFeatures, type Harness } from './featuresHarness';
 
 let h: Harness;

@@ -4,7 +4,7 @@ import { cm, getCtrl, reLoginAll } from '../../src/core/ctrl/cm';
 import { GameEvent } from '../../src/core/events/GameEvent';
 import { getRedInst } from '../../src/core/red/redRegistry';
 import { InviteCtrlEvent } from '../../src/progress/ctrl/InviteCtrl';
-import type { FakeUserCtrl } from '../../src/progress/ctrl/peerFakes';
+import type { FakeUserCtrl } from '../../src/core/ctrl/testing/peerFakes';
 import { RankCtrlEvent } from '../../src/progress/ctrl/RankCtrl';
 import { setScreenOpener } from '../../src/progress/ctrl/screenOpener';
 import { TaskCtrlEvent } from '../../src/progress/ctrl/TaskCtrl';

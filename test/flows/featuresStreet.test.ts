@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../../dev/account';
 import { ageShop, dropRubbish, placeAntique } from '../../dev/double/features/shops';
 import type { MsgRecord } from '../../src/framework/net/msg';
 import { BaseCtrl } from '../../src/core/ctrl/BaseCtrl';
 import { cm, getCtrl, registerCtrlClazz } from '../../src/core/ctrl/cm';
 import { injectMsgId } from '../../src/core/ctrl/injectMsgId';
 import { gsMgr } from '../../src/core/net/GsMgr';
-import { FakeUserCtrl } from '../../src/progress/ctrl/peerFakes';
+import { FakeUserCtrl } from '../../src/core/ctrl/testing/peerFakes';
 import { HomeCtrl } from '../../src/street/ctrl/HomeCtrl';
-import { HomeCtrlEvent } from '../../src/street/ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../src/core/events/HomeCtrlEvent';
 import type { BuildInfo } from '../../src/street/ctrl/homeTypes';
 import { sent, startFeatures, type Harness } from './featuresHarness';
 
@@ -49,7 +50,7 @@ const probe = (): LoadProbeCtrl => getCtrl('streetLoadProbe') as LoadProbeCtrl;
 
 /** Logs in with a new role and fills the street from the load finish, as the login does. */
 async function enterStreet(): Promise<void> {
-  gsMgr.request(101, { userName: ACCOUNT, token: 't' });
+  gsMgr.request(101, { userName: ACCOUNT, token: issueToken(ACCOUNT) });
   gsMgr.request(104, { name: '街主', sex: 1, ico: '' });
   gsMgr.request(108, {});
   await h.until(() => probe().finish !== null, '119');

@@ -29,10 +29,10 @@ import { GameEvent } from '../../src/core/events/GameEvent';
 import { installCatalogue } from '../../src/core/msg/catalogue';
 import { gsMgr } from '../../src/core/net/GsMgr';
 import { resetRm } from '../../src/core/red/redRegistry';
-import { clazzloader } from '../../src/core/start/clazzloader';
+import { clazzloader } from '../../src/app/clazzloader';
 import { resetUiHooks, setShowHook, showLayer } from '../../src/core/ui/showHook';
 import type { IndexCtrl } from '../../src/entry/ctrl/IndexCtrl';
-import { IndexCtrlEvent } from '../../src/entry/ctrl/IndexCtrlEvent';
+import { IndexCtrlEvent } from '../../src/core/events/IndexCtrlEvent';
 import type { ServerRecord } from '../../src/entry/ctrl/serverRecords';
 
 let stack: LocalStack;

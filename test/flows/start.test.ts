@@ -21,7 +21,7 @@ import type { ManualClock } from '../../src/platform/core/ManualClock';
 import type { Stage } from '../../src/platform/display/Stage';
 import type { GObject } from '../../src/platform/ui/GObject';
 import { UIPackage } from '../../src/platform/ui/UIPackage';
-import { loadTables } from '../../src/core/config/rowsFixture';
+import { loadTables } from '../../src/core/config/testing/rowsFixture';
 import { BaseCtrl } from '../../src/core/ctrl/BaseCtrl';
 import { cm, ctrlClazzMap, ctrlInstMap, getCtrl, registerCtrlClazz } from '../../src/core/ctrl/cm';
 import { injectMsgId } from '../../src/core/ctrl/injectMsgId';

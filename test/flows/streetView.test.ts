@@ -1,6 +1,6 @@
 // The street view headless: the camera's pan, pinch, wheel and glide, the builder's shops and walkers.
 import { afterEach, describe, expect, it } from 'vitest';
-import { HomeCtrlEvent } from '../../src/street/ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../src/core/events/HomeCtrlEvent';
 import type { BuildInfo } from '../../src/street/ctrl/homeTypes';
 import { bld as record } from '../../src/street/ctrl/testing/buildInfo';
 import { glideMs } from '../../src/street/view/UIHomeComp';

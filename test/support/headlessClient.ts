@@ -1,17 +1,18 @@
 // The whole client headless against a site: an adapter that counts its reads in flight, `Main` on the
 // platform over it, the manual clock stepped only while nothing is read, and the log lines it writes.
-import { plat } from '../../src/framework/base/plat';
+import { installGame } from '../../src/app';
 import { Main } from '../../src/framework/boot/Main';
-import { resetProject, setMergeHost } from '../../src/framework/project';
-import { setSignObj } from '../../src/framework/res/VersionController';
+import { setMergeHost } from '../../src/framework/project';
 import { LogCapture } from '../../src/framework/sdk/LogCapture';
 import type { ManualClock } from '../../src/platform/core/ManualClock';
-import { resetLoop } from '../../src/platform/core/loop';
+import { resetAll } from '../../src/platform/core/resets';
 import type { Stage } from '../../src/platform/display/Stage';
 import type { Texture } from '../../src/platform/display/Texture';
 import { startPlatform } from '../../src/platform/display/stageRoot';
 import { HeadlessAdapter } from '../../src/platform/headless/HeadlessAdapter';
-import { UIPackage } from '../../src/platform/ui/UIPackage';
+
+// the wiring comes first, as in the page entry: the boot loads packages through it
+installGame();
 
 /** The start-up options that point the client's services at the local stack served at `api`. */
 export function stackQuery(api: string): Record<string, string> {
@@ -54,14 +55,12 @@ export interface HeadlessClient<A extends SiteAdapter = SiteAdapter> {
   stage: Stage;
 }
 
-/** A fresh client: project defaults, a new frame loop, no sign table, no loaded packages, the web platform. */
+/**
+ * A fresh client: the run's resets (project defaults, a new frame loop, no sign table, no loaded
+ * packages, the web platform, the session torn down…).
+ */
 export function resetClient(): void {
-  resetProject();
-  resetLoop();
-  setSignObj({});
-  // the kit keeps loaded packages for the run: every boot starts without them
-  UIPackage.removeAllPackages();
-  plat.setHooks({ kind: () => 'web' });
+  resetAll('run');
 }
 
 /** Points the merge host at the adapter's start-up options and starts the platform on it. */

@@ -1,13 +1,16 @@
 // Writes the placeholder files the boot asks for, so the client boots before real art exists.
 //
+// The boot font "fnt/my.ttf" is built by tools/font/build.ts.
+//
 // Always written:
 //   public/resource/dy/<lang>/db/db.json + db.png   the animation store (below)
-//   public/resource/dy/<lang>/fnt/my.ttf            the boot font (a copy of DejaVu Sans)
 // Written only when missing (the UI-package compiler writes the real ones over them):
 //   public/resource/ui/<pkg>.bin                    a text marker, PLACEHOLDER_MAGIC first
 //   public/resource/cfg/res.json                    {groups: [], resources: [{name, type, url}]}
 //   public/resource/dy/<lang>/<picture>             the pictures of DY_PICTURES: a title background,
-//                                                   street backgrounds, tutorial sheets, dialog bottoms
+//                                                   street backgrounds, tutorial sheets, dialog bottoms,
+//                                                   and a generic one for every other picture the client
+//                                                   names (tools/art/pictures.ts)
 //   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:
 //                                                   the browser reads a sound by its content)
 //   public/resource/dy/<lang>/mc/<id>/<id>.png+json  a frame-animation sheet per row of the Mc table: a
@@ -26,18 +29,19 @@
 // street figures of tools/art/streetArt.ts ("stand" and "walk"); the street's pictures come from there too.
 //
 // Run: npx tsx tools/art/placeholders.ts [--out public]
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
+import { PLACEHOLDER_LANGS } from './langs';
+import { isSitePath, namedPictures } from './pictures';
 import { addStreetFigures, STORE_SHEET, streetPictures } from './streetArt';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** Languages whose per-language files are written. */
-export const PLACEHOLDER_LANGS = ['zhcn'];
+export { PLACEHOLDER_LANGS };
 
 /** Every UI package of the resource list. */
 export const UI_PACKAGES = [
@@ -78,7 +82,39 @@ export const DY_PICTURES: DyPicture[] = [
   { path: 'guide/s9g.png', width: 64, height: 64, top: [0, 0, 0, 180], bottom: [0, 0, 0, 180] },
   { path: 'guide/hole.png', width: 128, height: 128, top: [255, 255, 255, 255], bottom: [255, 255, 255, 255] },
   { path: 'com/tj_dt.png', width: 560, height: 640, top: [244, 230, 200, 255], bottom: [200, 170, 120, 255] },
+  // the agreement reader's parchment, under dark ink
+  { path: 'bg/bg_dj2.jpg', width: 640, height: 1136, top: [246, 236, 212, 255], bottom: [226, 206, 168, 255] },
+  { path: 'setting/sz_zuodi.png', width: 600, height: 820, top: [250, 240, 218, 255], bottom: [232, 214, 178, 255] },
 ];
+
+/** Sizes of the generic placeholders of named pictures, by folder; others are 100 × 100. */
+const FOLDER_SIZES: Record<string, [number, number]> = {
+  bg: [640, 1136],
+  level: [80, 80],
+  antique: [200, 200],
+  homeantique: [200, 200],
+  npcbody: [400, 500],
+  share: [500, 400],
+};
+
+/** A generic placeholder of a named picture: its folder's size, colours of its own. */
+export function genericPicture(path: string): DyPicture {
+  const folder = path.split('/').slice(-2, -1)[0] ?? '';
+  const [width, height] = FOLDER_SIZES[folder] ?? [100, 100];
+  let hash = 0;
+  for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const top: Rgba = [90 + (hash % 140), 70 + ((hash >> 4) % 140), 50 + ((hash >> 8) % 140), 255];
+  const bottom: Rgba = [top[0] / 2, top[1] / 2, top[2] / 2, 255];
+  return { path, width, height, top, bottom };
+}
+
+/** Every named picture that DY_PICTURES does not draw, with its generic look. */
+function namedPlaceholders(): DyPicture[] {
+  const own = new Set([...DY_PICTURES, ...streetPictures()].map((p) => p.path));
+  return namedPictures(root)
+    .filter((p) => !own.has(p.path))
+    .map((p) => genericPicture(p.path));
+}
 
 /** A picture file: a vertical blend of its two colours, JPEG or PNG by its extension. */
 export function dyPicture(p: DyPicture): Buffer {
@@ -332,13 +368,15 @@ export function mcSheet(id: string): { png: Buffer; json: string } {
 export function placeholderOutputs(): string[] {
   const out: string[] = [];
   for (const lang of PLACEHOLDER_LANGS) {
-    out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`, `resource/dy/${lang}/fnt/my.ttf`);
+    out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`);
     for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
     for (const p of streetPictures()) out.push(`resource/dy/${lang}/${p.path}`);
+    for (const p of namedPlaceholders()) if (!isSitePath(p.path)) out.push(`resource/dy/${lang}/${p.path}`);
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
   }
+  for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
   for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
   out.push('resource/cfg/res.json');
   return out;
@@ -353,15 +391,12 @@ function write(file: string, data: string | Buffer): void {
 export function writePlaceholders(site: string): string[] {
   const written: string[] = [];
   const store = animationStore();
-  const font = join(root, 'node_modules', 'dejavu-fonts-ttf', 'ttf', 'DejaVuSans.ttf');
   for (const lang of PLACEHOLDER_LANGS) {
     const dy = join(site, 'resource', 'dy', lang);
     write(join(dy, 'db', 'db.json'), `${JSON.stringify(store.json)}\n`);
     write(join(dy, 'db', 'db.png'), store.png);
-    mkdirSync(join(dy, 'fnt'), { recursive: true });
-    copyFileSync(font, join(dy, 'fnt', 'my.ttf'));
-    written.push(`dy/${lang}/db/db.json`, `dy/${lang}/db/db.png`, `dy/${lang}/fnt/my.ttf`);
-    for (const p of DY_PICTURES) {
+    written.push(`dy/${lang}/db/db.json`, `dy/${lang}/db/db.png`);
+    for (const p of [...DY_PICTURES, ...namedPlaceholders().filter((n) => !isSitePath(n.path))]) {
       // real art put in their place is kept
       const file = join(dy, p.path);
       if (existsSync(file)) continue;
@@ -388,6 +423,12 @@ export function writePlaceholders(site: string): string[] {
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
     }
+  }
+  for (const p of namedPlaceholders().filter((n) => isSitePath(n.path))) {
+    const file = join(site, p.path);
+    if (existsSync(file)) continue;
+    write(file, dyPicture(p));
+    written.push(p.path.slice('resource/'.length));
   }
   for (const p of UI_PACKAGES) {
     const file = join(site, 'resource', 'ui', `${p}.bin`);

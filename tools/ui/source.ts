@@ -246,6 +246,15 @@ export function rel(...types: RelationData['types']): RelationData {
   return { target: '', types };
 }
 
+/**
+ * The children of a dialog drawn at its own size in the middle of its screen: a screen is sized to
+ * the whole layer, so every top-level child keeps its distance from the centre (members of a group
+ * move with their group).
+ */
+export function centred(children: ChildSource[]): ChildSource[] {
+  return children.map((c) => (c.group ? c : { ...c, relations: [rel('center-center', 'middle-middle')] }));
+}
+
 /** The children of a common button: its look per state and its title. */
 export function buttonLook(
   width: number,

@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { FrameReader } from '../../../src/framework/net/FrameReader';
 import { encodeClientFrame } from '../../../src/framework/net/frames';
 import type { MsgRecord } from '../../../src/framework/net/msg';
-import { accountState, resetAccountState } from '../../account';
+import { accountState, issueToken, resetAccountState } from '../../account';
 import { GameServerDouble } from '../GameServerDouble';
 import { LoginCode, loginFeature } from './login';
 
@@ -51,17 +51,31 @@ describe("the double's login road", () => {
     c.close();
   });
 
-  it('refuses a token the platform did not hand out for the account', async () => {
-    accountState.tokens.set('zkA', 'good');
+  it.each([
+    ['a forged token', 'zkA', 'forged'],
+    ["another account's token", 'zkOther', 'good'],
+    ['an account the platform never issued a token for', 'zkNever', 'any'],
+  ])('refuses %s', async (_what, account, token) => {
+    issueToken('zkA', 'good');
     const c = await client();
-    c.send(101, { userName: 'zkA', token: 'forged' });
+    c.send(101, { userName: account, token });
+    expect(await c.next(103)).toMatchObject({ errCode: LoginCode.BadToken });
+    c.close();
+  });
+
+  it('accepts a token once', async () => {
+    const token = issueToken('zkA');
+    const c = await client();
+    c.send(101, { userName: 'zkA', token });
+    await c.next(102);
+    c.send(101, { userName: 'zkA', token });
     expect(await c.next(103)).toMatchObject({ errCode: LoginCode.BadToken });
     c.close();
   });
 
   it('creates a role once, keeps key/values into the load finish, answers ping and time', async () => {
     const c = await client();
-    c.send(101, { userName: 'zkB', token: 't' });
+    c.send(101, { userName: 'zkB', token: issueToken('zkB') });
     expect((await c.next(102)).characters).toEqual([]);
     c.send(104, { name: ' ' });
     expect(await c.next(105)).toEqual({ errCode: LoginCode.EmptyName });

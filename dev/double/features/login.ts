@@ -1,5 +1,5 @@
 import type { MsgRecord } from '../../../src/framework/net/msg';
-import { accountState, isIssuedToken, noteRole } from '../../account';
+import { isIssuedToken, noteRole, spendToken } from '../../account';
 import type { GameServerDouble } from '../GameServerDouble';
 import type { DoubleFeature, PlayerState, Session } from '../types';
 
@@ -114,7 +114,8 @@ function enter(session: Session, login: LoginState): void {
 function onLogin(session: Session, data: MsgRecord): void {
   const account = String(data.userName ?? '');
   const token = String(data.token ?? '');
-  if (!account || !token || !tokenAccepted(account, token)) {
+  // only the token the platform handed out to this very account, and only once
+  if (!account || !isIssuedToken(account, token)) {
     session.send(103, { errCode: LoginCode.BadToken, type: 0 });
     return;
   }
@@ -123,13 +124,9 @@ function onLogin(session: Session, data: MsgRecord): void {
     session.send(103, { errCode: login.refuseCode, type: 0 });
     return;
   }
+  spendToken(account, token);
   session.send(102, { characters: characters(login.role) });
   if (login.role) enter(session, login);
-}
-
-/** The token the account platform handed out must match; an account it never saw passes (direct test logins). */
-function tokenAccepted(account: string, token: string): boolean {
-  return !accountState.tokens.has(account) || isIssuedToken(account, token);
 }
 
 function onCreateRole(session: Session, data: MsgRecord): void {

@@ -3,9 +3,9 @@ import { D } from '../../framework/config/D';
 import { cfg } from './cfg';
 import { KeyRedBag } from './enums';
 import { guardedGetter } from './guard';
-import { loadTables } from './rowsFixture';
+import { loadTables } from './testing/rowsFixture';
 import { TABLE_NAMES, type TableName } from './tables';
-import { captureLogs, clearTables } from './testSupport';
+import { captureLogs, clearTables } from './testing/testSupport';
 
 type AnyGetter = (key?: number | string) => unknown;
 const getterOf = (name: TableName, all = false): AnyGetter =>

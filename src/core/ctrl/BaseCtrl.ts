@@ -1,7 +1,7 @@
 import { getLogger } from '../../framework/base/logger';
 import { emitter } from '../../framework/events/emitter';
 import { GameEvent } from '../events/GameEvent';
-import { msgMgr, MsgMgrEvent } from '../net/MsgMgr';
+import { msgMgr, MsgMgrEvent, routeByBindings } from '../net/MsgMgr';
 import { BaseEmitter } from './BaseEmitter';
 import type { MsgBindable } from './injectMsgId';
 
@@ -41,3 +41,5 @@ export class BaseCtrl extends BaseEmitter {
     return true;
   }
 }
+
+routeByBindings(BaseCtrl.prototype.msgHandler);

@@ -1,6 +1,7 @@
 import { getLogger } from '../../framework/base/logger';
 import type { BaseCtrl } from './BaseCtrl';
 import { observeKeys } from './observeKeys';
+import { onReset } from '../../platform/core/resets';
 
 /** A controller class as the registry takes it. */
 export interface CtrlClazz<T extends BaseCtrl = BaseCtrl> {
@@ -34,7 +35,7 @@ export function registerCtrlClazz(clazz: CtrlClazz): void {
     return;
   }
   ctrlClazzMap.set(name, clazz);
-  Object.defineProperty(cm, name, { enumerable: true, get: () => getCtrl(name) });
+  Object.defineProperty(cm, name, { enumerable: true, configurable: true, get: () => getCtrl(name) });
 }
 
 /** The controller of a registered name, created first when there is none; undefined for other names. */
@@ -62,3 +63,9 @@ export function resetCm(): void {
 export function reLoginAll(): void {
   for (const name of ctrlClazzMap.keys()) getCtrl(name)?.onReLogin();
 }
+
+onReset('cm', 'session', 'controllers', resetCm);
+onReset('ctrlClazzMap', 'wiring', 'state', () => {
+  for (const name of ctrlClazzMap.keys()) delete (cm as Record<string, unknown>)[name];
+  ctrlClazzMap.clear();
+});

@@ -4,7 +4,9 @@ import { m2sMap, s2fMap } from '../../framework/net/msg';
 import { project, resetProject } from '../../framework/project';
 import type { SocketLike } from '../../platform/adapter';
 import { installCatalogue } from '../msg/catalogue';
+import { encodeServerFrame } from '../../framework/net/frames';
 import { GsMgr } from './GsMgr';
+import { inFlight } from './inFlight';
 
 class FakeSocket implements SocketLike {
   sent: Uint8Array[] = [];
@@ -78,5 +80,50 @@ describe('GsMgr', () => {
     expect(lines[0]).toBe('socket处理断开状态,不能发送任何数据');
     expect(lines[1]).toMatch(/^请求=> msgId: 111, name: ReqReLoginMsg /);
     expect(lines.join('\n')).not.toContain('T0KEN-SECRET');
+  });
+
+  it('keeps the extra fields of the platform login out of the log of the login request', () => {
+    const gs = connected();
+    lines.length = 0;
+    gs.request(101, { userName: 'zk1', other: { sdk: JSON.stringify({ authParam: { openKey: 'EXT-SECRET' } }) } });
+    expect(lines[0]).not.toContain('EXT-SECRET');
+  });
+});
+
+describe('GsMgr and the in-flight guard', () => {
+  afterEach(() => inFlight.releaseAll());
+
+  it('sends two quick withdrawals once, and again after the answer', () => {
+    const queue: Array<() => void> = [];
+    const live = new GsMgr({
+      openSocket: (url) => (sockets[sockets.length] = new FakeSocket(url)),
+      callLater: (fn) => queue.push(fn),
+      emit: () => {},
+    });
+    live.url = '127.0.0.1:9000';
+    live.connect(() => undefined);
+    const socket = sockets[sockets.length - 1]!;
+    socket.onOpen?.();
+    live.request(801, {});
+    live.request(801, {});
+    expect(socket.sent).toHaveLength(1);
+    expect(lines).toContain('请求等待应答中,不重复发送=> msgId: 801, name: CS_DrawMoneyMsg');
+    socket.onData?.(encodeServerFrame(802, { drawId: 1, nowDrawId: 2, status: 1, errorType: 0 }));
+    expect(inFlight.isWaiting(801)).toBe(true);
+    queue.splice(0).forEach((fn) => fn());
+    expect(inFlight.isWaiting(801)).toBe(false);
+    live.request(801, {});
+    expect(socket.sent).toHaveLength(2);
+  });
+
+  it('a request dropped while not connected does not wait; a lost connection releases the waiting ones', () => {
+    const idle = new GsMgr({ openSocket: (url) => new FakeSocket(url) });
+    idle.request(801, {});
+    expect(inFlight.isWaiting(801)).toBe(false);
+    const gs = connected();
+    gs.request(907, { cptId: 1 });
+    expect(inFlight.isWaiting(907)).toBe(true);
+    gs.drop('test');
+    expect(inFlight.isWaiting(907)).toBe(false);
   });
 });

@@ -3,6 +3,8 @@ import { m2sMap, type MsgRecord } from '../../framework/net/msg';
 import { redactForLog } from '../../framework/net/redactForLog';
 import { WsMgr } from '../../framework/net/WsMgr';
 import { project } from '../../framework/project';
+import { onReset } from '../../platform/core/resets';
+import { inFlight } from './inFlight';
 
 /** The game socket. */
 export class GsMgr extends WsMgr {
@@ -10,11 +12,28 @@ export class GsMgr extends WsMgr {
     return !!project.zkIsWss;
   }
 
-  /** Sends a request and logs it by name; token and sign values never reach the log. */
+  /**
+   * Sends a request and logs it by name; credentials never reach the log. A money or claim
+   * request whose twin still waits for its answer is refused (`inFlight`).
+   */
   override request(msgId: number, data?: MsgRecord | null): void {
+    if (!inFlight.admit(msgId, data, m2sMap[msgId])) return;
+    // a request sent while connected is on its way (the socket drops the others)
+    if (this.connected) inFlight.sent(msgId, data);
     super.request(msgId, data);
-    getLogger().log('请求=> msgId: ' + msgId + ', name: ' + m2sMap[msgId], redactForLog(data));
+    const log = getLogger();
+    if (log.prints('log')) log.log('请求=> msgId: ' + msgId + ', name: ' + m2sMap[msgId], redactForLog(data));
+  }
+
+  protected override onReceived(msgId: number, data: MsgRecord | undefined): void {
+    inFlight.answer(msgId, data);
+  }
+
+  protected override onConnectionEnd(): void {
+    inFlight.releaseAll();
   }
 }
 
 export const gsMgr = new GsMgr();
+
+onReset('gsMgr', 'session', 'network', () => gsMgr.reset());

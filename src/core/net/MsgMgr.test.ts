@@ -67,6 +67,29 @@ class LateCtrl extends BaseCtrl {
   }
 }
 
+/** Hears every message through its own handler, as any listener of event 0 may. */
+class WatchCtrl extends BaseCtrl {
+  static NAME = 'watchCtrl';
+  override msgHandler(msgId: number): boolean {
+    handled.push('watch:' + msgId);
+    return false;
+  }
+}
+
+/** Disposes the shop controller from inside its handler, before that one was offered the message. */
+class DropShopCtrl extends BaseCtrl {
+  static NAME = 'dropShopCtrl';
+  SC_BldGldMsg(): void {
+    handled.push('drop:624');
+    cm.shopLikeCtrl?._onDisPose();
+  }
+  static {
+    injectMsgId(DropShopCtrl, 624, 'SC_BldGldMsg');
+  }
+}
+
+registerCtrlClazz(WatchCtrl);
+registerCtrlClazz(DropShopCtrl);
 registerCtrlClazz(IndexLikeCtrl);
 registerCtrlClazz(HomeLikeCtrl);
 registerCtrlClazz(ShopLikeCtrl);
@@ -111,6 +134,30 @@ describe('routing', () => {
     send(624, { buildId: 1 });
     expect(handled).toEqual(['shop:624', 'home:624:{"buildId":1}']);
     expect(warnings()).toEqual([]);
+  });
+
+  it('offers every message to a controller with its own handler, and none to one disposed meanwhile', () => {
+    void cm.homeLikeCtrl;
+    void cm.watchCtrl;
+    void cm.dropShopCtrl;
+    send(624, {});
+    send(9999);
+    expect(handled).toEqual(['drop:624', 'watch:624', 'home:624:{}', 'watch:9999']);
+  });
+
+  it('builds no line and no copy when log lines are not printed', () => {
+    setLogSink({ warn: (...v) => lines.push(['warn', v.slice(2).map(String).join(' ')]) });
+    void cm.homeLikeCtrl;
+    let reads = 0;
+    const data = {
+      get buildId(): number {
+        reads++;
+        return 1;
+      },
+    };
+    send(624, data);
+    // read once, by the handler that prints it
+    expect([handled, reads]).toEqual([['shop:624', 'home:624:{"buildId":1}'], 1]);
   });
 
   it('shows error 301 as a message code and gives it to nobody', () => {

@@ -1,9 +1,10 @@
 import { getLogger } from '../../framework/base/logger';
-import { Emitter, emitter } from '../../framework/events/emitter';
+import { Emitter, emitter, type Observer } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
 import { m2sMap, type MsgRecord } from '../../framework/net/msg';
 import { redactForLog } from '../../framework/net/redactForLog';
 import { ctrlInstMap } from '../ctrl/cm';
+import type { MsgBindable } from '../ctrl/injectMsgId';
 import { utils } from '../utils/utils';
 
 /** Events of the router. */
@@ -46,9 +47,13 @@ export class MsgMgr extends Emitter {
   }
 
   onMsg(msgId: number, data?: MsgRecord): void {
-    const head = '返回=> msgId: ' + msgId + ', name: ' + m2sMap[msgId];
-    if (data === undefined || data === null) getLogger().log(head);
-    else getLogger().log(head, redactForLog(data));
+    const log = getLogger();
+    // the line and its copy of the message are made only when the line is printed
+    if (log.prints('log')) {
+      const head = replyHead(msgId);
+      if (data === undefined || data === null) log.log(head);
+      else log.log(head, redactForLog(data));
+    }
 
     if (msgId === MSG_ERROR) {
       const errCode = Number(data?.errCode);
@@ -56,12 +61,44 @@ export class MsgMgr extends Emitter {
       return;
     }
     if (!SECOND_LOADING_PASS.has(msgId) && this.deps.isSecondLoading()) {
-      getLogger().warn('二次加载中 不处理数据');
+      log.warn('二次加载中 不处理数据');
       return;
     }
-    const handled = this.emit(MsgMgrEvent.Msg, msgId, data);
+    // as emit, without the calls that would only answer that the controller does not bind the id
+    const handled = this.deliver(MsgMgrEvent.Msg, [msgId, data], skipsMsg);
     if (!handled && msgId !== MSG_GM_RESULT) getLogger().warn('msgId:' + msgId + '没有任何的接收者');
   }
+}
+
+// The start of each id's log line, made again only when the catalogue names the id differently.
+const heads = new Map<number, { name: string | undefined; text: string }>();
+
+function replyHead(msgId: number): string {
+  const name = m2sMap[msgId];
+  let head = heads.get(msgId);
+  if (head === undefined || head.name !== name) {
+    head = { name, text: '返回=> msgId: ' + msgId + ', name: ' + name };
+    heads.set(msgId, head);
+  }
+  return head.text;
+}
+
+/** The handlers known to decline, without any effect, every message their owner's class does not bind. */
+const bindingHandlers: unknown[] = [];
+
+/**
+ * Declares `handler` (a method shared by controller classes) as one that handles only the ids in its
+ * owner's class `msgIdMap`: the router then does not call it for other ids.
+ */
+export function routeByBindings(handler: (msgId: number, data: unknown) => boolean): void {
+  if (!bindingHandlers.includes(handler)) bindingHandlers.push(handler);
+}
+
+/** Whether the listener is a binding handler whose owner's class does not bind the message's id. */
+function skipsMsg(o: Observer, args: readonly unknown[]): boolean {
+  if (!bindingHandlers.includes(o.callback)) return false;
+  const map = (o.context as { constructor: MsgBindable } | null | undefined)?.constructor.msgIdMap;
+  return map === undefined || map.get(args[0] as number) === undefined;
 }
 
 export const msgMgr = new MsgMgr();

@@ -2,6 +2,7 @@ import { getLogger } from '../../framework/base/logger';
 import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
 import type { BaseRed } from './BaseRed';
+import { onReset } from '../../platform/core/resets';
 
 /** A red-dot class, constructed with its red name. */
 export type RedClazz = new (redName: string) => BaseRed;
@@ -44,3 +45,6 @@ emitter.on(
   (redName: string, answer: (isRed: boolean) => void) => answer(getRedInst(redName).isRed),
   registryOwner,
 );
+
+onReset('rm', 'session', 'redDots', resetRm);
+onReset('redClazzMap', 'wiring', 'state', () => redClazzMap.clear());

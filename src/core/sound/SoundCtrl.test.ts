@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../framework/base/logger';
 import { Emitter, emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
-import { loadTables } from '../config/rowsFixture';
+import { loadTables } from '../config/testing/rowsFixture';
 import { cm, registerCtrlClazz, resetCm } from '../ctrl/cm';
 import { RecordingAudioDevice } from './RecordingAudioDevice';
 import { SoundCtrl } from './SoundCtrl';

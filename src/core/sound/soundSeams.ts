@@ -1,5 +1,6 @@
 import type { Emitter } from '../../framework/events/emitter';
 import { silentAudioDevice, type AudioDevice } from './AudioDevice';
+import { onReset } from '../../platform/core/resets';
 
 /** The player's server-kept client key/values as the sound controller sees them (`UserCtrl`). */
 export interface SoundKeyValues {
@@ -37,3 +38,5 @@ export function resetSoundSeams(): void {
 export function soundSeams(): SoundSeams {
   return seams;
 }
+
+onReset('soundSeams', 'wiring', 'state', resetSoundSeams);

@@ -1,6 +1,7 @@
 // The debug console: page globals `G` and `$cmd` for testers, only in debug builds.
 import { getLogger } from '../../framework/base/logger';
 import { preCfg, project } from '../../framework/project';
+import * as screenManager from '../../framework/ui/UIMgr';
 import { cm } from '../ctrl/cm';
 import { gsMgr } from '../net/GsMgr';
 import { redClazzMap, redInstMap } from '../red/redRegistry';
@@ -8,6 +9,7 @@ import { uiPool } from '../ui/UIPool';
 import { jumpTo } from '../user/jumpTo';
 import { res } from '../utils/res';
 import { utils } from '../utils/utils';
+import { onReset } from '../../platform/core/resets';
 
 /** The GM command request. */
 export const MSG_GM_CMD = 302;
@@ -64,7 +66,24 @@ export function installDebugConsole(): boolean {
     if (isOn(project.zkDebug)) getLogger().warn('正式版本忽略页面参数 zkDebug');
     return false;
   }
-  pageGlobals.G = { cm, rm: { redInstMap, redClazzMap }, uiPool, res, utils, jumpTo, moniguanbi };
+  pageGlobals.G = {
+    cm,
+    rm: { redInstMap, redClazzMap },
+    uiPool,
+    res,
+    utils,
+    jumpTo,
+    moniguanbi,
+    // the screen manager is made by the game start, after the console
+    get uiMgr() {
+      return screenManager.uiMgr;
+    },
+  };
   pageGlobals.$cmd = $cmd;
   return true;
 }
+
+onReset('debugConsole', 'wiring', 'state', () => {
+  setPageGlobals(null);
+  setDevBuild(null);
+});

@@ -31,9 +31,9 @@ let w: ScreenWorld;
 let requests: Request[];
 
 beforeEach(() => {
+  throwOnDispose = false;
   w = startScreens();
   disposed = [];
-  throwOnDispose = false;
   requests = [];
   setScreenOpener((name, _data, onOpen, onFail) =>
     requests.push({ name, open: () => onOpen({} as GObject), fail: () => onFail('broken') }),

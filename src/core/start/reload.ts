@@ -2,14 +2,8 @@
 import { getLogger } from '../../framework/base/logger';
 import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
-import { pkgMgr } from '../../framework/ui/PkgMgr';
-import { getUIMgr } from '../../framework/ui/UIMgr';
-import { armatureFactory } from '../../platform/anim/ArmatureFactory';
-import { tweens } from '../../platform/core/tweens';
-import { resetCm } from '../ctrl/cm';
-import { gsMgr } from '../net/GsMgr';
-import { resetRm } from '../red/redRegistry';
 import { openStartScreens } from './startScreens';
+import { onReset, resetAll } from '../../platform/core/resets';
 
 let reloading = false;
 const owner = { name: 'reload' };
@@ -17,15 +11,6 @@ const owner = { name: 'reload' };
 /** Whether a reload is under way (until the title screen has opened again). */
 export function isReloading(): boolean {
   return reloading;
-}
-
-/** Runs one tear-down step; its failure is logged and the reload goes on. */
-function step(name: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    getLogger().error('重载 ' + name + ' 出错:', e);
-  }
 }
 
 /** Tears down and reopens the start screens; ignored while a reload is under way. */
@@ -36,13 +21,9 @@ export function reload(): void {
   }
   reloading = true;
   getLogger().log('重载游戏');
-  step('tweens', () => tweens.killAll());
-  step('uiMgr', () => getUIMgr()?.reset());
-  step('pkgMgr', () => pkgMgr.reset());
-  step('cm', resetCm);
-  step('rm', resetRm);
-  step('armatureFactory', () => armatureFactory.clear());
-  step('gsMgr', () => gsMgr.reset());
+  // the session's resets: tweens, screens, packages, controllers, red dots, armatures, the socket;
+  // a failed step is logged and the others go on
+  resetAll('session', (name, e) => getLogger().error('重载 ' + name + ' 出错:', e));
   openStartScreens((opened) => {
     // a title screen that cannot open releases the guard too, so a later reload can try again
     reloading = false;
@@ -55,3 +36,9 @@ export function installReloadHandler(): void {
   emitter.unCtx(owner);
   emitter.on(EmitterEvent.$$reload, reload, owner);
 }
+
+// the handler is installed again by the next game start
+onReset('reloadHandler', 'run', 'state', () => {
+  reloading = false;
+  emitter.unCtx(owner);
+});

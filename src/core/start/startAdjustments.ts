@@ -6,6 +6,7 @@ import { worldClock, type WorldClock } from '../../platform/anim/WorldClock';
 import type { GButton } from '../../platform/ui/GButton';
 import { UIConfig, UIHooks } from '../../platform/ui/UIConfig';
 import { ctrlClazzMap, getCtrl } from '../ctrl/cm';
+import { onReset } from '../../platform/core/resets';
 
 /** What the button click needs of the sound controller. */
 interface BtnSoundPlayer {
@@ -74,3 +75,7 @@ export function installStartAdjustments(): void {
   animConfig.textureScaleFactor = TEXTURE_SCALE_FACTOR;
   UIHooks.buttonClick = gameButtonClick;
 }
+
+onReset('startAdjustments', 'wiring', 'state', () => {
+  installed = false;
+});

@@ -11,6 +11,7 @@ import { installCatalogue } from '../msg/catalogue';
 import { setSoundSeams } from '../sound/soundSeams';
 import { setShowHook, setUiHooks } from '../ui/showHook';
 import { PortAudioDevice } from './portAudioDevice';
+import { onReset } from '../../platform/core/resets';
 
 let wired = false;
 
@@ -25,7 +26,8 @@ export function installStartWiring(): void {
   setPackageLoader((name, done) => UIPackage.loadPackage(name, (err) => (err ? done(err) : done())));
   setPlatformLog((level, ...values) => {
     if (level === 'error') getLogger().error(...values);
-    else getLogger().warn(...values);
+    else if (level === 'warn') getLogger().warn(...values);
+    else getLogger().log(...values);
   });
   installCatalogue(m2sMap, s2fMap);
   installScreenHooks();
@@ -50,3 +52,7 @@ export function installScreenHooks(): void {
     open: openLayer,
   });
 }
+
+onReset('startWiring', 'wiring', 'state', () => {
+  wired = false;
+});

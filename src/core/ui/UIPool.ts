@@ -2,6 +2,7 @@
 import { getCompName } from '../../framework/ui/getCompName';
 import type { UIClass } from '../../framework/ui/uiClass';
 import type { GObject } from '../../platform/ui/GObject';
+import { onReset } from '../../platform/core/resets';
 
 export class UIPool {
   static readonly MAX_POOL = 50;
@@ -28,6 +29,14 @@ export class UIPool {
     }
     if (!list.includes(obj)) list.push(obj);
   }
+
+  /** Disposes every pooled object and empties the pool. */
+  clear(): void {
+    for (const list of this.pool.values()) for (const obj of list) obj.dispose();
+    this.pool.clear();
+  }
 }
 
 export const uiPool = new UIPool();
+
+onReset('uiPool', 'run', 'state', () => uiPool.clear());

@@ -2,6 +2,7 @@
 import { getLogger } from '../../framework/base/logger';
 import type { GObject } from '../../platform/ui/GObject';
 import { openLayerWatched } from './showHook';
+import { onReset } from '../../platform/core/resets';
 
 /** Opens `name` with its data; exactly one of the two callbacks runs. */
 export type ScreenOpener = (
@@ -45,3 +46,5 @@ export function openScreen(
     },
   );
 }
+
+onReset('screenOpener', 'run', 'state', () => setScreenOpener(null));

@@ -1,5 +1,6 @@
 import { getLogger } from '../../framework/base/logger';
 import type { GObject } from '../../platform/ui/GObject';
+import { onReset } from '../../platform/core/resets';
 
 /** Opens a screen by `NAME`; the arguments after it are told apart by kind (a function is the callback, an object the data). */
 export type ShowFn = (name: string, ...args: unknown[]) => void;
@@ -75,3 +76,8 @@ export function openLayerWatched(
 ): void {
   hooks.open(name, data, onOpen, onFail);
 }
+
+onReset('uiHooks', 'wiring', 'state', () => {
+  setShowHook(null);
+  resetUiHooks();
+});

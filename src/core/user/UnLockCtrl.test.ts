@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadTables } from '../config/rowsFixture';
-import { captureLogs } from '../config/testSupport';
+import { loadTables } from '../config/testing/rowsFixture';
+import { captureLogs } from '../config/testing/testSupport';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { cm, registerCtrlClazz, resetCm } from '../ctrl/cm';
 import { gsMgr } from '../net/GsMgr';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DATE } from '../../framework/base/DATE';
 import { emitter } from '../../framework/events/emitter';
-import { loadTables } from '../config/rowsFixture';
-import { captureLogs } from '../config/testSupport';
+import { loadTables } from '../config/testing/rowsFixture';
+import { captureLogs } from '../config/testing/testSupport';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { cm, registerCtrlClazz, resetCm } from '../ctrl/cm';
 import { GameEvent } from '../events/GameEvent';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadTables } from '../config/rowsFixture';
-import { captureLogs } from '../config/testSupport';
+import { loadTables } from '../config/testing/rowsFixture';
+import { captureLogs } from '../config/testing/testSupport';
 import { isFuncOpenTypeEnough, judgeOpen, type OpenFacts } from './openRules';
 
 loadTables({

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { parseMarkup } from '../../platform/ui/text/markup';
-import { loadTables } from '../config/rowsFixture';
-import { clearTables } from '../config/testSupport';
+import { loadTables } from '../config/testing/rowsFixture';
+import { clearTables } from '../config/testing/testSupport';
 import { UBBParser } from './UBBParser';
 
 const parser = new UBBParser();

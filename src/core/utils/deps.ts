@@ -1,4 +1,5 @@
 import { ENV_TYPE, envType } from '../../framework/base/env';
+import { onReset } from '../../platform/core/resets';
 
 /** Share request data as the platform's share takes it. */
 export interface ShareData {
@@ -55,3 +56,5 @@ export function resetUtilsDeps(): void {
 export function utilsDeps(): UtilsDeps {
   return deps;
 }
+
+onReset('utilsDeps', 'wiring', 'state', resetUtilsDeps);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NUM } from '../../framework/base/NUM';
-import { loadTables } from '../config/rowsFixture';
-import { captureLogs, clearTables } from '../config/testSupport';
+import { loadTables } from '../config/testing/rowsFixture';
+import { captureLogs, clearTables } from '../config/testing/testSupport';
 import { assignObj, getArrRandValue, getCfgItem, getCfgJump } from './lookups';
 
 let logs: ReturnType<typeof captureLogs>;

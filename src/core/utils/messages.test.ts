@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { emitter } from '../../framework/events/emitter';
-import { loadTables } from '../config/rowsFixture';
-import { clearTables, recordEvents } from '../config/testSupport';
+import { loadTables } from '../config/testing/rowsFixture';
+import { clearTables, recordEvents } from '../config/testing/testSupport';
 import { GameEvent } from '../events/GameEvent';
 import { parseServerParams, showMsg, showMsgText } from './messages';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { project, resetProject } from '../../framework/project';
-import { loadTables } from '../config/rowsFixture';
-import { captureLogs, clearTables } from '../config/testSupport';
+import { loadTables } from '../config/testing/rowsFixture';
+import { captureLogs, clearTables } from '../config/testing/testSupport';
 import { res } from './res';
 
 let logs: ReturnType<typeof captureLogs>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitter } from '../../framework/events/emitter';
-import { recordEvents } from '../config/testSupport';
+import { recordEvents } from '../config/testing/testSupport';
 import { GameEvent } from '../events/GameEvent';
 import { resetUtilsDeps, setUtilsDeps } from './deps';
 import { shareToFriend, toDataURl } from './share';

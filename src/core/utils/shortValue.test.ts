@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadTables } from '../config/rowsFixture';
-import { captureLogs, clearTables } from '../config/testSupport';
+import { loadTables } from '../config/testing/rowsFixture';
+import { captureLogs, clearTables } from '../config/testing/testSupport';
 import { shortValue, shortValue2, shortValue3 } from './shortValue';
-import { TEXT_ROWS } from './testTables';
+import { TEXT_ROWS } from './testing/testTables';
 
 describe('shortValue family', () => {
   let logs: ReturnType<typeof captureLogs>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadTables } from '../config/rowsFixture';
-import { captureLogs, clearTables } from '../config/testSupport';
+import { loadTables } from '../config/testing/rowsFixture';
+import { captureLogs, clearTables } from '../config/testing/testSupport';
 import { getText } from './texts';
 
 let logs: ReturnType<typeof captureLogs>;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DATE } from '../../framework/base/DATE';
-import { loadTables } from '../config/rowsFixture';
-import { clearTables } from '../config/testSupport';
-import { TEXT_ROWS } from './testTables';
+import { loadTables } from '../config/testing/rowsFixture';
+import { clearTables } from '../config/testing/testSupport';
+import { TEXT_ROWS } from './testing/testTables';
 import { getAgoTime, getCountDownText, getTimeFormat } from './timeTexts';
 
 const NOW = 1_700_000_000_000;

@@ -7,7 +7,7 @@ import { VideoType } from '../../core/sdk/VideoType';
 import { numOf } from '../../core/user/neighbours';
 import { ItemId } from '../../core/utils/itemNotEnough';
 import { res } from '../../core/utils/res';
-import { MarketCtrlEvent } from '../../market/ctrl/MarketCtrlEvent';
+import { MarketCtrlEvent } from '../../core/events/MarketCtrlEvent';
 
 /** The market offer of diamonds for a video. */
 export const DIAMOND_OFFER = 4;

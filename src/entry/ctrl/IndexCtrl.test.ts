@@ -7,8 +7,8 @@ import { sdk } from '../../framework/sdk/sdk';
 import { ManualClock } from '../../platform/core/ManualClock';
 import { resetLoop } from '../../platform/core/loop';
 import { bridge } from '../../platform/host/bridge/Bridge';
-import { loadTables } from '../../core/config/rowsFixture';
-import { captureLogs } from '../../core/config/testSupport';
+import { loadTables } from '../../core/config/testing/rowsFixture';
+import { captureLogs } from '../../core/config/testing/testSupport';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { cm, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
 import { GameEvent } from '../../core/events/GameEvent';
@@ -16,7 +16,7 @@ import { gsMgr } from '../../core/net/GsMgr';
 import { resetUiHooks, setShowHook, setUiHooks } from '../../core/ui/showHook';
 import { UserCtrl } from '../../core/user/UserCtrl';
 import { IndexCtrl } from './IndexCtrl';
-import { IndexCtrlEvent } from './IndexCtrlEvent';
+import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
 
 loadTables({
   MsgCode: { 3: { type: 1, text: 'lost' }, 45: { type: 1, text: 'other device' }, 20007: { type: 0, text: 'refused' } },

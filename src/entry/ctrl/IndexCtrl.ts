@@ -28,7 +28,7 @@ import { utils } from '../../core/utils/utils';
 import { NUM } from '../../framework/base/NUM';
 import { bridge } from '../../platform/host/bridge/Bridge';
 import { timers } from '../../platform/core/timers';
-import { IndexCtrlEvent } from './IndexCtrlEvent';
+import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
 import { getNoticeUrl, getVersionNum } from './loginTexts';
 import {
   CLOSED_STATES,
@@ -434,8 +434,10 @@ export class IndexCtrl extends BaseCtrl {
 
   // ---- connection upkeep ----
 
+  /** Pings the server; a server silent for several periods counts as a lost connection. */
   private onHeart(): void {
-    if (gsMgr.connected) gsMgr.request(120, {});
+    if (!gsMgr.connected || gsMgr.beat()) return;
+    gsMgr.request(120, {});
   }
 
   private onGameResume(): void {

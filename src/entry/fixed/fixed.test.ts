@@ -1,10 +1,10 @@
 // The resource bars and the effects layer on the built "com" and "fixed" packages.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { emitter } from '../../framework/events/emitter';
 import { Emitter } from '../../framework/events/emitter';
 import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
 import { TrayName } from '../../framework/ui/TrayName';
-import { loadTables } from '../../core/config/rowsFixture';
+import { loadTables } from '../../core/config/testing/rowsFixture';
 import { cm, ctrlClazzMap, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
 import { GameEvent } from '../../core/events/GameEvent';
 import { SdkCtrl } from '../../core/sdk/SdkCtrl';
@@ -95,6 +95,7 @@ function heard(event: number): unknown[][] {
   const calls: unknown[][] = [];
   const owner = {};
   emitter.on(event, (...args: unknown[]) => void calls.push(args), owner);
+  onTestFinished(() => emitter.unCtx(owner));
   return calls;
 }
 

@@ -15,7 +15,7 @@ import { getCtrl } from '../../core/ctrl/cm';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { GameEvent } from '../../core/events/GameEvent';
 import { gsMgr } from '../../core/net/GsMgr';
-import { HomeCtrlEvent } from '../../street/ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 
 /** Special conditions of a step (first element of its `spCond`). */
 export const GuideSpCond = {

@@ -20,12 +20,14 @@ import { cm } from '../../core/ctrl/cm';
 import { res } from '../../core/utils/res';
 import { utils } from '../../core/utils/utils';
 import type { IndexCtrl, VersionInfo } from '../ctrl/IndexCtrl';
-import { IndexCtrlEvent } from '../ctrl/IndexCtrlEvent';
+import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
 import type { ServerRecord } from '../ctrl/serverRecords';
 import { keystore, KeystoreKey } from '../keystore';
 import { nativeProcess, type NativeVerInfo } from './nativeCheck';
+import { fitAreasToUnderlined } from './linkAreas';
 import { fetchNotices, type NoticeInfo } from './notices';
 import { applyProjectFile, hasContent, projectFileUrl } from './projectFile';
+import { onReset } from '../../platform/core/resets';
 
 /** Message codes of the title screen. */
 export const IndexMsgCode = {
@@ -70,6 +72,9 @@ export class UIIndex extends UI_Index {
     void cm.uiCtrl;
     this.label_version.text = codeVer;
     this.img_bg.url = res.getDyPath(BG);
+    // the link areas follow the agreement text as the font in use lays it out
+    fitAreasToUnderlined(this.label_agree, [this.rect_xieyi, this.rect_yinsi]);
+    this.input_acc.on('enter', this.onAccEnter, this);
     this.refreshState();
     this.btn_check.selected = keystore.getBooleanValue(KeystoreKey.AgreePrivacy);
     this.ctrl_plat.selectedIndex = envType === ENV_TYPE.qq ? 1 : 0;
@@ -182,6 +187,11 @@ export class UIIndex extends UI_Index {
     } else {
       this.initSdk(() => this.sdkLogin());
     }
+  }
+
+  /** Enter in the account field confirms it like the button, while the button is there to tap. */
+  private onAccEnter(): void {
+    if (this.ctrl_state.selectedPage === 'account' && this.btn_acc.enabled) this.tap_btn_acc();
   }
 
   tap_btn_acc(): void {
@@ -381,3 +391,5 @@ export class UIIndex extends UI_Index {
     this.refreshState();
   }
 }
+
+onReset('autoLogin', 'run', 'state', resetAutoLogin);

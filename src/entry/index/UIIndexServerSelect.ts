@@ -38,8 +38,10 @@ export class UIIndexServerSelect extends UI_IndexServerSelect {
     // oldest first: the server played last ends the list
     this.historyIdList = [...index.lastServerIdList].sort((a, b) => roleTime(a) - roleTime(b));
     this.list_history.numItems = this.historyIdList.length;
-    if (!index.curSelectId) return;
-    const chosen = index.getServerInfo(index.curSelectId);
+    // Without a chosen server the zone of the lowest id is shown too (no server is chosen by it), so the
+    // list never opens empty; a list without servers says so.
+    this.ctrl_empty.selectedIndex = index.serverInfoMap.size === 0 ? 1 : 0;
+    const chosen = index.curSelectId ? index.getServerInfo(index.curSelectId) : undefined;
     const zone = chosen ? chosen.Zone : this.lowestServer()?.Zone;
     this.chooseRangeIndex = zone === undefined ? -1 : index.serverGroupKeys.indexOf(zone);
     this.serverIdList = zone === undefined ? [] : [...(index.serverGroupMap.get(zone) ?? [])];

@@ -1,6 +1,7 @@
 // The notice dialog and the server list on the built "index" package.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cm, ctrlClazzMap, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
+import { PkgMgr, pkgMgr } from '../../framework/ui/PkgMgr';
 import type { GObject } from '../../platform/ui/GObject';
 import { IndexCtrl } from '../ctrl/IndexCtrl';
 import type { ServerRecord } from '../ctrl/serverRecords';
@@ -65,6 +66,17 @@ describe('UIIndexNotice', () => {
     w.tap(d.btn_close);
     expect([calls, d.isDisposed]).toEqual([1, true]);
   });
+
+  it('gives its use of the pinned "index" package back on every close', async () => {
+    PkgMgr.notClearPkg.add('index');
+    const before = pkgMgr.refCount.get('index') ?? 0;
+    for (let i = 0; i < 3; i++) {
+      const d = await w.open<UIIndexNotice>('UIIndexNotice', { noticeInfoList: notices });
+      expect(pkgMgr.refCount.get('index')).toBe(before + 1);
+      w.tap(d.btn_close);
+      expect(pkgMgr.refCount.get('index') ?? 0).toBe(before);
+    }
+  });
 });
 
 describe('UIIndexServerSelect', () => {
@@ -84,10 +96,11 @@ describe('UIIndexServerSelect', () => {
     expect(picked.ctrl_select.selectedIndex).toBe(1);
   });
 
-  it('without a chosen server shows only the history; with an unknown one the zone of the lowest id', async () => {
+  it('without a chosen server or with an unknown one shows the zone of the lowest id; without servers says so', async () => {
     const index = known(server(12, 'B'), server(3, 'A'));
     let d = await w.open<UIIndexServerSelect>('UIIndexServerSelect');
-    expect([d.serverIdList, d.list_range.numItems]).toEqual([[], 0]);
+    expect([d.serverIdList, d.list_range.numItems, index.serverGroupKeys[d.chooseRangeIndex]]).toEqual([[3], 2, 'A']);
+    expect([index.curSelectId, d.ctrl_empty.selectedIndex]).toEqual([0, 0]);
     d.close();
     index.curSelectId = 99;
     d = await w.open<UIIndexServerSelect>('UIIndexServerSelect');
@@ -96,5 +109,8 @@ describe('UIIndexServerSelect', () => {
     w.stage.input.begin(1, 5, 5);
     w.stage.input.end(1, 5, 5);
     expect(d.isDisposed).toBe(true);
+    known();
+    d = await w.open<UIIndexServerSelect>('UIIndexServerSelect');
+    expect([d.serverIdList, d.ctrl_empty.selectedIndex]).toEqual([[], 1]);
   });
 });

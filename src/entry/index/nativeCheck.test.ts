@@ -6,7 +6,7 @@ import { codeVer } from '../../framework/res/VersionController';
 import { startPlatform } from '../../platform/display/stageRoot';
 import { HeadlessAdapter } from '../../platform/headless/HeadlessAdapter';
 import { bridge } from '../../platform/host/bridge/Bridge';
-import { loadTables } from '../../core/config/rowsFixture';
+import { loadTables } from '../../core/config/testing/rowsFixture';
 import { GameEvent } from '../../core/events/GameEvent';
 import type { MsgOptions } from '../../core/utils/messages';
 import { decideUpdate, nativeProcess, type NativeVerInfo } from './nativeCheck';

@@ -13,8 +13,9 @@ import { cm } from '../../core/ctrl/cm';
 import { GameEvent } from '../../core/events/GameEvent';
 import { openScreen } from '../../core/ui/screenOpener';
 import { res } from '../../core/utils/res';
-import { IndexCtrlEvent } from '../ctrl/IndexCtrlEvent';
+import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
 import { secondLoader } from './secondLoader';
+import { onReset } from '../../platform/core/resets';
 
 const BG = 'loading/bg_jzdl.jpg';
 
@@ -79,6 +80,7 @@ export class UILoading extends UI_Loading {
   private whileOpen(services: LoadServices): LoadServices {
     const open = (): boolean => !this.isDisposed;
     return {
+      prefetch: (f) => open() && services.prefetch?.(f),
       loadSign: (d) => open() && services.loadSign(d),
       loadResList: (d) => open() && services.loadResList(d),
       loadCfg: (a, l, d) => open() && services.loadCfg(a, l, d),
@@ -91,3 +93,5 @@ export class UILoading extends UI_Loading {
     };
   }
 }
+
+onReset('secondLoadServices', 'run', 'state', () => setSecondLoadServices(null));

@@ -1,12 +1,12 @@
 // The settings panel and its dialogs on the built "setting" package.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plat } from '../../framework/base/plat';
 import { Emitter, emitter } from '../../framework/events/emitter';
 import { project, resetProject } from '../../framework/project';
 import { codeVer } from '../../framework/res/VersionController';
 import { sdk } from '../../framework/sdk/sdk';
 import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
-import { loadTables } from '../../core/config/rowsFixture';
+import { loadTables } from '../../core/config/testing/rowsFixture';
 import { cm, ctrlClazzMap, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
 import { GameEvent } from '../../core/events/GameEvent';
 import { gsMgr } from '../../core/net/GsMgr';
@@ -71,6 +71,7 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+afterAll(() => emitter.unCtx(owner));
 
 const home = (): FakeHomeCtrl => cm.homeCtrl as unknown as FakeHomeCtrl;
 const sound = (): FakeSoundCtrl => cm.soundCtrl as unknown as FakeSoundCtrl;

@@ -3,17 +3,18 @@
 import { setLogSink } from '../../framework/base/logger';
 import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
 import { getUiRoot, registerResizeHandler } from '../../framework/ui/layout';
-import { PkgMgr, pkgMgr } from '../../framework/ui/PkgMgr';
+import { PkgMgr } from '../../framework/ui/PkgMgr';
 import { show } from '../../framework/ui/show';
 import { createUIMgr, type UIMgr } from '../../framework/ui/UIMgr';
-import { resetLoop } from '../../platform/core/loop';
+import { loop } from '../../platform/core/loop';
+import { resetAll } from '../../platform/core/resets';
 import { ManualClock } from '../../platform/core/ManualClock';
 import type { Stage } from '../../platform/display/Stage';
 import { startPlatform } from '../../platform/display/stageRoot';
 import { HeadlessAdapter } from '../../platform/headless/HeadlessAdapter';
 import type { GObject } from '../../platform/ui/GObject';
 import { UIPackage } from '../../platform/ui/UIPackage';
-import * as entry from '../index';
+import { entryScreens } from '../index';
 
 const BOOT_PACKAGES = ['com', 'btn', 'fnt', 's9g'];
 
@@ -41,15 +42,14 @@ export function startEntryWorld(): EntryWorld {
         .map((x) => (typeof x === 'string' ? x : JSON.stringify(x)))
         .join(' '),
     );
+  resetAll('run');
   setLogSink({ log: keep, warn: keep, error: keep });
-  const { stage } = startPlatform(adapter, { loop: resetLoop() });
-  UIPackage.removeAllPackages();
-  pkgMgr.refCount.clear();
+  const { stage } = startPlatform(adapter, { loop: loop() });
   stage.addChild(getUiRoot());
   registerResizeHandler();
   const mgr = createUIMgr();
   PkgMgr.notClearPkg.add('com');
-  for (const cls of Object.values(entry)) if (!layerClazzMap.has(cls.NAME)) setPkgExt(cls);
+  for (const cls of entryScreens) if (!layerClazzMap.has(cls.NAME ?? '')) setPkgExt(cls);
   const until = async (cond: () => boolean): Promise<void> => {
     for (let i = 0; i < 3000 && !cond(); i++) {
       clock.frames(1);

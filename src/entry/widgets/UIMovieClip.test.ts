@@ -1,7 +1,7 @@
 // The frame-animation widget on the built "com" package, with loads completed by hand.
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { R } from '../../framework/res/R';
-import { loadTables } from '../../core/config/rowsFixture';
+import { loadTables } from '../../core/config/testing/rowsFixture';
 import { res } from '../../core/utils/res';
 import type { EntryWorld } from '../testing/entryWorld';
 import { fakeLoads, place, sheetFiles, startWidgetWorld, type FakeLoads } from './testing/widgetWorld';

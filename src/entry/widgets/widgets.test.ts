@@ -1,7 +1,7 @@
 // Shaking and video buttons, the rolling counter and the button bar on the built packages.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { R } from '../../framework/res/R';
-import { loadTables } from '../../core/config/rowsFixture';
+import { loadTables } from '../../core/config/testing/rowsFixture';
 import { res } from '../../core/utils/res';
 import { GGraph } from '../../platform/ui/GGraph';
 import type { GObject } from '../../platform/ui/GObject';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { emitter } from '../../framework/events/emitter';
 import { cm, getCtrl, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
-import { captureLogs, clearTables } from '../../core/config/testSupport';
-import { loadTables } from '../../core/config/rowsFixture';
+import { captureLogs, clearTables } from '../../core/config/testing/testSupport';
+import { loadTables } from '../../core/config/testing/rowsFixture';
 import { GameEvent } from '../../core/events/GameEvent';
-import { FakeHomeCtrl, FakeUserCtrl, registerPeerFakes } from '../../progress/ctrl/peerFakes';
+import { FakeHomeCtrl, FakeUserCtrl, registerPeerFakes } from '../../core/ctrl/testing/peerFakes';
 import { TanXianCtrl } from './TanXianCtrl';
 import { TanXianCtrlEvent } from './TanXianCtrlEvent';
 

@@ -4,8 +4,8 @@ import { D } from '../../framework/config/D';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { gsMgr } from '../../core/net/GsMgr';
-import { isBigText, toBig } from '../../progress/ctrl/bigText';
-import { homePeer, ownsAntique, userPeer } from '../../progress/ctrl/peers';
+import { isBigText, toBig } from '../../core/utils/bigText';
+import { homePeer, ownsAntique, userPeer } from '../../core/ctrl/peers';
 import { expeditionCfg } from './expeditionCfg';
 import type {
   BeatInfo,

@@ -1,7 +1,7 @@
 import { cfg } from '../../core/config/cfg';
 import { getCtrl } from '../../core/ctrl/cm';
 import { BaseRed } from '../../core/red/BaseRed';
-import { isOpen, PeerEvent, unLockPeer } from '../../progress/ctrl/peers';
+import { isOpen, PeerEvent, unLockPeer } from '../../core/ctrl/peers';
 import type { TanXianCtrl } from './TanXianCtrl';
 import { TanXianCtrlEvent } from './TanXianCtrlEvent';
 

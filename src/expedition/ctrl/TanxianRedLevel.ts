@@ -1,4 +1,4 @@
-import { homePeer, PeerEvent, userPeer } from '../../progress/ctrl/peers';
+import { homePeer, PeerEvent, userPeer } from '../../core/ctrl/peers';
 import { TanxianCompanionRed } from './TanxianCompanionRed';
 
 /** Red dot: some companion can be levelled up now. */

@@ -37,3 +37,38 @@ describe('getLogger', () => {
     expect(warn).toHaveBeenCalledWith('[1970-01-01 08:00:00]', '[0]', 'w');
   });
 });
+
+describe('levels without a writer', () => {
+  it('print nothing, and say so', () => {
+    const lines: unknown[][] = [];
+    setLogSink({ warn: (...v) => lines.push(v) });
+    const l = getLogger();
+    l.log('dropped');
+    l.warn('kept');
+    expect([l.prints('log'), l.prints('warn'), l.prints('error')]).toEqual([false, true, false]);
+    expect(lines.map((v) => v[2])).toEqual(['kept']);
+  });
+
+  it('give each second and zone its own date text', () => {
+    const lines: unknown[][] = [];
+    setLogSink({ log: (...v) => lines.push(v) });
+    const saved = DATE.timezone;
+    for (const [stamp, zone] of [
+      [1_700_000_000_000, 8],
+      [1_700_000_000_999, 8],
+      [1_700_000_001_000, 8],
+      [1_700_000_001_000, 0],
+    ] as const) {
+      DATE.timezone = zone;
+      DATE.curStamp = stamp;
+      getLogger().log();
+    }
+    DATE.timezone = saved;
+    expect(lines.map((v) => v.join(' '))).toEqual([
+      '[2023-11-15 06:13:20] [1700000000000]',
+      '[2023-11-15 06:13:20] [1700000000999]',
+      '[2023-11-15 06:13:21] [1700000001000]',
+      '[2023-11-14 22:13:21] [1700000001000]',
+    ]);
+  });
+});

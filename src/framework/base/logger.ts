@@ -1,16 +1,21 @@
 import { DATE } from './DATE';
+import { onReset } from '../../platform/core/resets';
 
-/** Where log lines go: one writer per console level. */
+export type LogLevel = 'log' | 'warn' | 'error';
+
+/** Where log lines go: one writer per console level; a level without a writer prints nothing. */
 export interface LogSink {
-  log(...values: unknown[]): void;
-  warn(...values: unknown[]): void;
-  error(...values: unknown[]): void;
+  log?(...values: unknown[]): void;
+  warn?(...values: unknown[]): void;
+  error?(...values: unknown[]): void;
 }
 
 export interface Logger {
   log(...values: unknown[]): void;
   warn(...values: unknown[]): void;
   error(...values: unknown[]): void;
+  /** Whether lines of the level are printed: callers skip building costly lines that are not. */
+  prints(level: LogLevel): boolean;
 }
 
 const consoleSink: LogSink = {
@@ -26,13 +31,66 @@ export function setLogSink(next?: LogSink | null): void {
   sink = next ?? consoleSink;
 }
 
+/** Whether the current sink prints lines of the level. */
+export function logPrints(level: LogLevel): boolean {
+  return typeof sink[level] === 'function';
+}
+
+// The date text changes once a second: it is formatted again only then (or when the zone changes).
+let dateSecond = NaN;
+let dateZone = NaN;
+let dateText = '';
+let stampOf = NaN;
+let stampText = '';
+
+function stampTextOf(stamp: number): string {
+  if (stamp !== stampOf) {
+    stampText = '[' + stamp + ']';
+    stampOf = stamp;
+  }
+  return stampText;
+}
+
+function dateOf(stamp: number): string {
+  const second = Math.floor(stamp / 1000);
+  if (second !== dateSecond || DATE.timezone !== dateZone) {
+    dateText = DATE.format('[yyyy-MM-dd hh:mm:ss]', stamp);
+    dateSecond = second;
+    dateZone = DATE.timezone;
+  }
+  return dateText;
+}
+
+/** Writers stamped with the clock when they were made; the prefix is built only for a printed line. */
+class StampedLogger implements Logger {
+  constructor(private readonly stamp: number) {}
+
+  log(...values: unknown[]): void {
+    this.write('log', values);
+  }
+
+  warn(...values: unknown[]): void {
+    this.write('warn', values);
+  }
+
+  error(...values: unknown[]): void {
+    this.write('error', values);
+  }
+
+  prints(level: LogLevel): boolean {
+    return logPrints(level);
+  }
+
+  private write(level: LogLevel, values: unknown[]): void {
+    const out = sink[level];
+    if (out === undefined) return;
+    out.call(sink, dateOf(this.stamp), stampTextOf(this.stamp), ...values);
+  }
+}
+
 /** Writers whose lines carry the game clock at the time of this call. */
 export function getLogger(): Logger {
-  const date = DATE.format('[yyyy-MM-dd hh:mm:ss]');
-  const stamp = `[${DATE.now()}]`;
-  return {
-    log: (...v) => sink.log(date, stamp, ...v),
-    warn: (...v) => sink.warn(date, stamp, ...v),
-    error: (...v) => sink.error(date, stamp, ...v),
-  };
+  return new StampedLogger(DATE.now());
 }
+
+onReset('logSink', 'run', 'state', () => setLogSink());

@@ -2,31 +2,10 @@ import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
 import { getLogger } from './logger';
 import { isOwnAddress } from './ownAddress';
+import type { MiniGameHost, NativeHooks, PageHooks, RuntimeKind } from '../../platform/host/hostTypes';
+import { onReset } from '../../platform/core/resets';
 
-/** The runtime the engine reports. */
-export type RuntimeKind = 'web' | 'native' | 'wx' | 'qq';
-
-/** What the web page offers; installed by the browser side, so game code never touches the page. */
-export interface PageHooks {
-  /** Reloads the page (the parent page when the game is embedded). */
-  reload(): void;
-  /** Copies the text through a temporary input field and the page's copy command. */
-  copyText(text: string): void;
-  /** Adds a script element with the address; calls exactly one of the two when it ends. */
-  addScript(address: string, onLoad: () => void, onError: () => void): void;
-}
-
-/** The native app's named-call channel. */
-export interface NativeHooks {
-  call(name: string, params: Record<string, unknown>): void;
-}
-
-/** The part of a mini-game host (WeChat, QQ) that the runtime helper uses. */
-export interface MiniGameHost {
-  exitMiniProgram(): void;
-  setClipboardData(options: { data: string }): void;
-  loadSubpackage(options: { name: string; success: () => void; fail: (err?: unknown) => void }): void;
-}
+export type { MiniGameHost, NativeHooks, PageHooks, RuntimeKind } from '../../platform/host/hostTypes';
 
 export interface PlatHooks {
   kind: () => RuntimeKind;
@@ -168,3 +147,5 @@ export class Plat {
 
 /** The one runtime helper. */
 export const plat = new Plat();
+
+onReset('plat', 'run', 'state', () => plat.setHooks({ kind: () => 'web' }));

@@ -49,6 +49,21 @@ function configure(l: LazyLoad): LazyLoad {
   return l;
 }
 
+/** The calls of the steps `configure` sets up, without a sign table, in their order. */
+const CONFIGURED_STEPS = [
+  'res',
+  'cfg:a.bin',
+  'lang:a_zhcn.bin',
+  'pkg:com',
+  'pkg:btn',
+  'img:p1.png',
+  'img:p2.png',
+  'map:map.bin',
+  'db',
+  'ttf',
+  'sub:extra.js',
+];
+
 /** Runs frames of 100 ms on the loop's timers. */
 function runMs(ms: number): void {
   for (let t = 0; t < ms; t += 100) loop().frame(100);
@@ -68,20 +83,7 @@ describe('LazyLoad order and progress', () => {
     const { calls, services } = recorder();
     const progress: string[] = [];
     await configure(new LazyLoad(services)).load((d, t) => progress.push(`${d}/${t}`));
-    expect(calls).toEqual([
-      'sign',
-      'res',
-      'cfg:a.bin',
-      'lang:a_zhcn.bin',
-      'pkg:com',
-      'pkg:btn',
-      'img:p1.png',
-      'img:p2.png',
-      'map:map.bin',
-      'db',
-      'ttf',
-      'sub:extra.js',
-    ]);
+    expect(calls).toEqual(['sign', ...CONFIGURED_STEPS]);
     expect(progress).toEqual(Array.from({ length: 12 }, (_v, i) => `${i + 1}/12`));
     const text = logs.text('log');
     for (const line of [
@@ -204,5 +206,58 @@ describe('LazyLoad failures', () => {
     expect(calls).toEqual(['pkg:com', 'pkg:btn']);
     expect(progress).toEqual([1, 2]);
     expect(logs.text('error')).not.toContain('重新尝试');
+  });
+});
+
+describe('LazyLoad early downloads', () => {
+  /** Steps that wait to be answered by hand, with the early downloads recorded in the same list. */
+  function held(): { calls: string[]; services: LoadServices; answer(): void } {
+    const waiting: Done[] = [];
+    const r = recorder((_c, d) => waiting.push(d));
+    r.services.prefetch = (f) => r.calls.push(`early ${f.kind}:${f.target}`);
+    return { ...r, answer: () => waiting.shift()?.() };
+  }
+
+  it('starts every later file before the first step ends, keeping the order and progress of the steps', async () => {
+    const { calls, services, answer } = held();
+    const progress: string[] = [];
+    const done = configure(new LazyLoad(services)).load((d, t) => progress.push(`${d}/${t}`));
+    expect(calls).toEqual([
+      'early resList:resource/cfg/res.json',
+      'early cfg:a.bin',
+      'early cfg:a_zhcn.bin',
+      'early pkg:com',
+      'early pkg:btn',
+      'early img:p1.png',
+      'early img:p2.png',
+      'early map:map.bin',
+      'early db:',
+      'early ttf:',
+      'res',
+    ]);
+    for (let i = 0; i < 11; i++) answer();
+    await done;
+    expect(calls.slice(10)).toEqual(CONFIGURED_STEPS);
+    expect(progress).toEqual(Array.from({ length: 11 }, (_v, i) => `${i + 1}/11`));
+  });
+
+  it('waits for the sign table, which renames the addresses, before it starts them', () => {
+    project.zkLoadSignType = 1;
+    const { calls, services, answer } = held();
+    void configure(new LazyLoad(services)).load(() => {});
+    expect(calls).toEqual(['sign']);
+    answer();
+    expect(calls[1]).toBe('early resList:resource/cfg/res.json');
+    expect(calls.at(-1)).toBe('res');
+  });
+
+  it('a failing early download leaves the steps to fetch for themselves', async () => {
+    const { calls, services } = recorder();
+    services.prefetch = () => {
+      throw new Error('no network yet');
+    };
+    await configure(new LazyLoad(services)).load(() => {});
+    expect(calls).toHaveLength(11);
+    expect(logs.text('error').split('LazyLoad prefetch err:').length - 1).toBe(10);
   });
 });

@@ -2,8 +2,20 @@ import { timers } from '../../platform/core/timers';
 import { getLogger } from '../base/logger';
 import { project } from '../project';
 
+/** The file a step will load, known before the step runs. */
+export interface StepFile {
+  kind: 'resList' | 'cfg' | 'pkg' | 'img' | 'map' | 'db' | 'ttf';
+  /** The address, or the package name for a package. */
+  target: string;
+}
+
 /** What the step loader needs of the kits; each call reports through its callback, error first. */
 export interface LoadServices {
+  /**
+   * Starts downloading a later step's file early; the step still waits for its turn and takes the
+   * download from here. A failed early download is the step's own failure.
+   */
+  prefetch?(file: StepFile): void;
   loadSign(done: (err?: unknown) => void): void;
   loadResList(done: (err?: unknown) => void): void;
   loadCfg(address: string, isLang: boolean, done: (err?: unknown) => void): void;
@@ -22,16 +34,24 @@ interface Step {
   run(done: (err?: unknown) => void): void;
   ok: string | null;
   fail: string;
+  file?: StepFile;
 }
 
 const RETRY_MS = 1000;
+
+/** The resource list's address. */
+export const RES_LIST = 'resource/cfg/res.json';
 
 /** An error-first callback's first argument: empty values mean success. */
 function isError(err: unknown): boolean {
   return err !== undefined && err !== null && err !== '' && err !== false;
 }
 
-/** Runs the configured loading steps one after another, retrying a failed step every second. */
+/**
+ * Runs the configured loading steps one after another, retrying a failed step every second. The
+ * downloads of the later steps start together as early as their addresses are final (after the
+ * sign table, which renames them), so each step waits only for its own file and processing.
+ */
 export class LazyLoad {
   isRes = false;
   /** Whether the sign table is read first: the setting `zkLoadSignType` is not 0. */
@@ -61,9 +81,12 @@ export class LazyLoad {
       progress(1, 1);
       return Promise.resolve();
     }
+    // the sign table, when there is one, decides the addresses of everything after it
+    const prefetchAt = this.isRes && this.loadSign ? 1 : 0;
     return new Promise<void>((resolve) => {
       let index = 0;
       const next = (): void => {
+        if (index === prefetchAt) this.prefetch(steps.slice(index));
         if (index >= total) {
           resolve();
           return;
@@ -82,6 +105,20 @@ export class LazyLoad {
       };
       next();
     });
+  }
+
+  private prefetch(steps: Step[]): void {
+    const early = this.services.prefetch;
+    if (!early) return;
+    for (const step of steps) {
+      if (!step.file) continue;
+      try {
+        early.call(this.services, step.file);
+      } catch (err) {
+        // the step itself fetches then
+        getLogger().error('LazyLoad prefetch err:', err);
+      }
+    }
   }
 
   private runStep(step: Step, onDone: () => void): void {
@@ -118,7 +155,12 @@ export class LazyLoad {
       steps.push({ run: (d) => s.loadSign(d), ok: 'loadSign加载成功', fail: 'loadSign加载失败，重新尝试' });
     }
     if (this.isRes) {
-      steps.push({ run: (d) => s.loadResList(d), ok: 'loadResJson加载成功', fail: 'loadResJson加载失败，重新尝试' });
+      steps.push({
+        run: (d) => s.loadResList(d),
+        ok: 'loadResJson加载成功',
+        fail: 'loadResJson加载失败，重新尝试',
+        file: { kind: 'resList', target: RES_LIST },
+      });
     }
     for (const [address, isLang] of [
       [this.baseBin, false],
@@ -129,6 +171,7 @@ export class LazyLoad {
         run: (d) => s.loadCfg(address, isLang, d),
         ok: 'loadCfg成功:' + address,
         fail: 'loadCfg加载失败，重新尝试:' + address,
+        file: { kind: 'cfg', target: address },
       });
     }
     for (const name of this.pkgList) {
@@ -136,6 +179,7 @@ export class LazyLoad {
         run: (d) => s.loadPkg(name, d),
         ok: 'loadPkg加载成功:' + name,
         fail: 'loadPkg加载失败，重新尝试:' + name,
+        file: { kind: 'pkg', target: name },
       });
     }
     for (const address of this.imgs) {
@@ -143,21 +187,33 @@ export class LazyLoad {
         run: (d) => s.loadImg(address, d),
         ok: 'loadImg成功:' + address,
         fail: 'loadImg加载失败，重新尝试',
+        file: { kind: 'img', target: address },
       });
     }
     if (this.mapFile) {
       const address = this.mapFile;
-      steps.push({ run: (d) => s.loadMap(address, d), ok: null, fail: 'loadMap加载失败,重新尝试' });
+      steps.push({
+        run: (d) => s.loadMap(address, d),
+        ok: null,
+        fail: 'loadMap加载失败,重新尝试',
+        file: { kind: 'map', target: address },
+      });
     }
     if (this.db) {
       steps.push({
         run: (d) => s.loadDb((file) => getLogger().log('loadDb成功:' + file), d),
         ok: 'loadDb成功',
         fail: 'loadDb加载失败，重新尝试',
+        file: { kind: 'db', target: '' },
       });
     }
     if (this.ttf) {
-      steps.push({ run: (d) => s.loadTtf(d), ok: 'loasTTF成功', fail: 'loasTTF加载失败，重新尝试' });
+      steps.push({
+        run: (d) => s.loadTtf(d),
+        ok: 'loasTTF成功',
+        fail: 'loasTTF加载失败，重新尝试',
+        file: { kind: 'ttf', target: '' },
+      });
     }
     if (this.subpackage) {
       const name = this.subpackage;

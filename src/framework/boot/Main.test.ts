@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runGame } from '../../core/start/runGame';
 import { ManualClock } from '../../platform/core/ManualClock';
 import { resetLoop } from '../../platform/core/loop';
 import { Text } from '../../platform/display/Text';
@@ -14,10 +13,11 @@ import { LogCapture } from '../sdk/LogCapture';
 import { setUiRoot } from '../ui/layout';
 import { Container } from '../../platform/display/Container';
 import { setFpsPanel } from './fpsPanel';
+import { setGameStart } from './gameStart';
 import type { LoadServices } from './LazyLoad';
 import { BOOT_PACKAGES, Main, bootLoader } from './Main';
 
-vi.mock('../../core/start/runGame', () => ({ runGame: vi.fn() }));
+const runGame = vi.fn();
 
 type Done = (err?: unknown) => void;
 
@@ -66,7 +66,8 @@ beforeEach(() => {
   resetProject();
   resetLoop();
   emitter.unAll();
-  vi.mocked(runGame).mockClear();
+  runGame.mockClear();
+  setGameStart(runGame);
   const root = new Container();
   setUiRoot(root);
   logs = new LogCapture();

@@ -1,4 +1,3 @@
-import { runGame } from '../../core/start/runGame';
 import { adapter } from '../../platform/adapter';
 import { loop } from '../../platform/core/loop';
 import { Container } from '../../platform/display/Container';
@@ -6,6 +5,7 @@ import { Picture } from '../../platform/display/Picture';
 import { stage } from '../../platform/display/stageRoot';
 import { Text } from '../../platform/display/Text';
 import { UIConfig } from '../../platform/ui/UIConfig';
+import { onReset } from '../../platform/core/resets';
 import { DATE } from '../base/DATE';
 import { ENV_TYPE, envType } from '../base/env';
 import { getLogger } from '../base/logger';
@@ -18,6 +18,7 @@ import { getUiRoot, layerHeight, layerWidth, layerYPos, registerResizeHandler, s
 import { bgb64 } from './bgb64';
 import { BOOT_FONT, bootServices } from './bootServices';
 import { fpsPanel } from './fpsPanel';
+import { startGame } from './gameStart';
 import { LazyLoad, type LoadServices } from './LazyLoad';
 
 /** The UI packages the boot loads, in order. */
@@ -59,6 +60,7 @@ export class Main extends Container {
 
   constructor(private readonly services: LoadServices = bootServices) {
     super();
+    bootView = this;
     this.name = 'Main';
     this.lastTime = adapter().now();
     // Pictures need no cross-origin setting: the platform fetches them without credentials.
@@ -152,7 +154,7 @@ export class Main extends Container {
     }
     if (done === total && !this.gameStarted) {
       this.gameStarted = true;
-      runGame();
+      startGame();
     }
   }
 
@@ -170,3 +172,14 @@ export class Main extends Container {
     }
   }
 }
+
+/** The last boot view made: a fresh client in the same process takes it off the stage. */
+let bootView: Main | null = null;
+
+onReset('bootView', 'run', 'state', () => {
+  if (bootView) {
+    emitter.unCtx(bootView);
+    bootView.removeFromParent();
+  }
+  bootView = null;
+});

@@ -77,7 +77,11 @@ describe('data file steps', () => {
   it('fetches a file anew after it was unusable', async () => {
     put('resource/data/map.bin', putDString('{"row": 0}'));
     await expect(promisify((d) => bootServices.loadMap('resource/data/map.bin', d))).rejects.toThrow(/street map/);
-    put('resource/data/map.bin', putDString(JSON.stringify({ row: 2, col: 3, tile_width: 48, tile_height: 48 })));
+    const map = { row: 2, col: 3, tile_width: 48, tile_height: 48, barriesMap: {}, shadowsMap: {}, storeMap: {} };
+    put(
+      'resource/data/map.bin',
+      putDString(JSON.stringify({ ...map, antiqueMap: {}, birthList: [], buyBirthList: [], disappearList: [] })),
+    );
     await promisify((d) => bootServices.loadMap('resource/data/map.bin', d));
     expect([mapInfo.row, mapInfo.col]).toEqual([2, 3]);
   });
@@ -89,6 +93,61 @@ describe('data file steps', () => {
     await promisify((d) => bootServices.loadCfg('cfg.bin', false, d));
     await promisify((d) => bootServices.loadCfg('cfg_en.bin', true, d));
     expect(D.srcData.BootT?.data['1']).toEqual({ a: 'hello' });
+  });
+
+  describe('a data file of the wrong kind fails its step', () => {
+    const table = { field: { '@': 'id', a: 'text' }, type: { '@': 'int' }, data: { '1': { a: '你好' } } };
+    const files: Record<string, unknown> = {
+      configuration: { BootT: table },
+      language: { BootT: { data: { '1': { a: 'hello' } } } },
+      map: {
+        row: 2,
+        col: 3,
+        tile_width: 48,
+        tile_height: 48,
+        barriesMap: {},
+        shadowsMap: {},
+        birthList: [],
+        buyBirthList: [],
+        disappearList: [],
+        storeMap: {},
+        antiqueMap: {},
+      },
+      empty: {},
+      'overlay of unknown tables': { Other: { data: {} } },
+    };
+    const steps = {
+      configuration: (d: (e?: unknown) => void) => bootServices.loadCfg('f.bin', false, d),
+      language: (d: (e?: unknown) => void) => bootServices.loadCfg('f.bin', true, d),
+      map: (d: (e?: unknown) => void) => bootServices.loadMap('f.bin', d),
+    };
+    beforeEach(() => {
+      D.srcData = {};
+      D.dstData = {};
+      D.load({ BootT: table });
+    });
+
+    it.each([
+      ['configuration', 'language'],
+      ['configuration', 'map'],
+      ['configuration', 'empty'],
+      ['language', 'configuration'],
+      ['language', 'map'],
+      ['language', 'empty'],
+      ['language', 'overlay of unknown tables'],
+      ['map', 'configuration'],
+      ['map', 'language'],
+    ] as const)('the %s step refuses the %s file', async (step, file) => {
+      put('f.bin', putDString(JSON.stringify(files[file])));
+      const before = JSON.stringify([D.srcData, mapInfo]);
+      await expect(promisify(steps[step])).rejects.toThrow(/f\.bin: not a/);
+      expect(JSON.stringify([D.srcData, mapInfo])).toBe(before);
+    });
+
+    it.each(['configuration', 'language', 'map'] as const)('the %s step takes its own file', async (step) => {
+      put('f.bin', putDString(JSON.stringify(files[step])));
+      await promisify(steps[step]);
+    });
   });
 
   it('refuses a configuration file that is not an object of tables', async () => {

@@ -4,15 +4,17 @@ import { resLoader, type ResData, type ResType } from '../../platform/res/ResLoa
 import { DATE } from '../base/DATE';
 import { plat } from '../base/plat';
 import { D } from '../config/D';
+import { isConfigFile, isLangFileFor } from '../config/rawTable';
 import { getDString } from '../crypto/getDString';
 import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
 import { getLang, project } from '../project';
 import { db } from '../res/db';
-import { setResList } from '../res/resList';
+import { resList, setResList } from '../res/resList';
 import { codeVer, isSignTable, setSignObj, signObj } from '../res/VersionController';
-import type { LoadServices } from './LazyLoad';
+import { RES_LIST, type LoadServices, type StepFile } from './LazyLoad';
 import { isMapInfo, setMapInfo } from './mapInfo';
+import { onReset } from '../../platform/core/resets';
 
 type Done = (err?: unknown) => void;
 
@@ -40,8 +42,8 @@ function readDataFile(bytes: Uint8Array, address: string): unknown {
   }
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+function isLoadedTable(name: string): boolean {
+  return D.srcData[name] !== undefined || D.dstData[name] !== undefined;
 }
 
 /** Until the UI kit loads packages, a package step loads its description file and counts as done. */
@@ -73,8 +75,71 @@ export function signAddress(): string {
   return 'version/' + codeVer + '/native/' + project.zkNative + '/sign.bin';
 }
 
+const ignore = (): void => {};
+
+/** The resource list as downloaded early, for the atlas pictures of the packages. */
+let earlyResList: Promise<unknown> | null = null;
+
+/** The atlas pictures the resource list names for a package ("ui/com_atlas0.png"), as site addresses. */
+function atlasesOf(entries: Iterable<{ type: string; url: string }>, pkg: string): string[] {
+  const prefix = 'ui/' + pkg + '_atlas';
+  const out: string[] = [];
+  for (const e of entries) if (e.type === 'image' && e.url.startsWith(prefix)) out.push('resource/' + e.url);
+  return out;
+}
+
+function listedEntries(json: unknown): Array<{ type: string; url: string }> {
+  const list = (json as { resources?: unknown } | null)?.resources;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (e): e is { type: string; url: string } =>
+      typeof e === 'object' && e !== null && typeof e.type === 'string' && typeof e.url === 'string',
+  );
+}
+
+/** Starts a step's downloads into the resource loader, where the step's own load finds them. */
+function prefetch(file: StepFile): void {
+  switch (file.kind) {
+    case 'resList':
+      earlyResList = resLoader.loadAsync(RES_LIST, 'json');
+      earlyResList.catch(ignore);
+      return;
+    case 'cfg':
+    case 'map':
+      resLoader.load(file.target, 'bin', ignore);
+      return;
+    case 'img':
+      resLoader.load(file.target, 'image', ignore);
+      return;
+    case 'pkg': {
+      resLoader.load('resource/ui/' + file.target + '.bin', 'bin', ignore);
+      const atlases = (entries: Iterable<{ type: string; url: string }>): void => {
+        for (const url of atlasesOf(entries, file.target)) resLoader.load(url, 'image', ignore);
+      };
+      if (resList.entries.size > 0) atlases(resList.entries.values());
+      else earlyResList?.then((json) => atlases(listedEntries(json)), ignore);
+      return;
+    }
+    case 'db': {
+      const base = 'resource/dy/' + getLang() + '/db/';
+      resLoader.load(base + 'db.json', 'json', ignore);
+      resLoader.load(base + 'db.png', 'image', ignore);
+      return;
+    }
+    case 'ttf':
+      resLoader.load(fontAddress(), 'bin', ignore);
+      return;
+  }
+}
+
+function fontAddress(): string {
+  return 'resource/dy/' + getLang() + '/fnt/my.ttf';
+}
+
 /** The boot's loading steps on the platform's resource loader and the framework's stores. */
 export const bootServices: LoadServices = {
+  prefetch,
+
   loadSign(done) {
     settle(async () => {
       const address = signAddress();
@@ -88,16 +153,21 @@ export const bootServices: LoadServices = {
 
   loadResList(done) {
     settle(async () => {
-      setResList(await loadFresh('resource/cfg/res.json', 'json'), 'resource/');
+      setResList(await loadFresh(RES_LIST, 'json'), 'resource/');
     }, done);
   },
 
   loadCfg(address, isLang, done) {
     settle(async () => {
       const file = readDataFile(await loadFresh(address, 'bin'), address);
-      if (!isObject(file)) throw new Error(`${address}: not a configuration file`);
-      if (isLang) D.lang(file);
-      else D.load(file);
+      if (isLang) {
+        if (!isLangFileFor(file, isLoadedTable))
+          throw new Error(`${address}: not a language overlay of the loaded tables`);
+        D.lang(file);
+      } else {
+        if (!isConfigFile(file)) throw new Error(`${address}: not a configuration file of tables`);
+        D.load(file);
+      }
     }, done);
   },
 
@@ -131,7 +201,7 @@ export const bootServices: LoadServices = {
 
   loadTtf(done) {
     settle(async () => {
-      const bytes = await loadFresh('resource/dy/' + getLang() + '/fnt/my.ttf', 'bin');
+      const bytes = await loadFresh(fontAddress(), 'bin');
       if (bytes.length === 0) throw new Error('my.ttf is empty');
       await adapter().loadFont(BOOT_FONT, bytes);
     }, done);
@@ -141,3 +211,5 @@ export const bootServices: LoadServices = {
     plat.loadSubPackage(name, (err) => done(err));
   },
 };
+
+onReset('packageLoader', 'wiring', 'state', () => setPackageLoader(null));

@@ -1,3 +1,4 @@
+import { onReset } from '../../platform/core/resets';
 /** The engine's frame-rate panel, as the boot shows or hides it. */
 export interface FpsPanel {
   setVisible(visible: boolean): void;
@@ -13,3 +14,5 @@ export function setFpsPanel(next: FpsPanel | null): void {
 export function fpsPanel(): FpsPanel | null {
   return panel;
 }
+
+onReset('fpsPanel', 'run', 'state', () => setFpsPanel(null));

@@ -40,9 +40,21 @@ export function setMapInfo(next: MapInfo): void {
   Object.assign(mapInfo, next);
 }
 
-/** Whether a parsed map file is usable: an object with a positive grid and cell size. */
+const GRID_FIELDS = ['row', 'col', 'tile_width', 'tile_height'] as const;
+const MAP_FIELDS = ['barriesMap', 'shadowsMap', 'storeMap', 'antiqueMap'] as const;
+const LIST_FIELDS = ['birthList', 'buyBirthList', 'disappearList'] as const;
+
+/**
+ * Whether a parsed map file is usable: a positive grid and cell size, its row and shop maps and
+ * its lists of cells (another data file in its place is refused).
+ */
 export function isMapInfo(v: unknown): v is MapInfo {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
   const m = v as Record<string, unknown>;
-  return ['row', 'col', 'tile_width', 'tile_height'].every((k) => typeof m[k] === 'number' && (m[k] as number) > 0);
+  const isMap = (x: unknown): boolean => typeof x === 'object' && x !== null && !Array.isArray(x);
+  return (
+    GRID_FIELDS.every((k) => typeof m[k] === 'number' && (m[k] as number) > 0) &&
+    MAP_FIELDS.every((k) => isMap(m[k])) &&
+    LIST_FIELDS.every((k) => Array.isArray(m[k]))
+  );
 }

@@ -67,4 +67,26 @@ export function isLangTable(v: unknown): v is { data: Record<string, RawRow> } {
   return isObject(v) && isObject(v.data);
 }
 
+/** Whether a parsed file is a configuration file: at least one table, and nothing but tables. */
+export function isConfigFile(v: unknown): v is ConfigFile {
+  if (!isObject(v)) return false;
+  const names = Object.keys(v);
+  return names.length > 0 && names.every((n) => isRawTable(v[n]));
+}
+
+/**
+ * Whether a parsed file is a language overlay for the tables loaded: at least one table, each an
+ * overlay (rows without columns), and at least one of them naming a loaded table.
+ */
+export function isLangFileFor(v: unknown, loaded: (name: string) => boolean): v is LangFile {
+  if (!isObject(v)) return false;
+  const names = Object.keys(v);
+  if (names.length === 0) return false;
+  for (const n of names) {
+    const t = v[n];
+    if (!isLangTable(t) || (t as Record<string, unknown>).field !== undefined) return false;
+  }
+  return names.some(loaded);
+}
+
 export { isObject };

@@ -5,10 +5,16 @@ import { Observer, type EventName, type Listener } from './Observer';
 export { Observer };
 export type { EventName, Listener };
 
+// The listeners called so far by each emission under way, by nesting depth; reused.
+const calledAt: Observer[][] = [];
+let depth = 0;
+
 /** Named and numbered events; listeners run newest first, each at most once per emission. */
 export class Emitter {
   readonly id = nextId();
   private events: Map<string, Observer[]> | null = null;
+  // Counts changes of the listener lists, so an emission knows when it must check for repeats.
+  #listenerChanges = 0;
 
   /** Adds a listener; duplicates are refused silently. */
   on(name: EventName, callback: Listener | null | undefined, owner?: unknown): void {
@@ -28,6 +34,7 @@ export class Emitter {
       if (o.compareCallBack(callback) && (!hasOwner || o.compareContext(owner))) return;
     }
     list.push(new Observer(callback, owner));
+    this.#listenerChanges++;
   }
 
   /** Removes the event's listeners that belong to the owner (no owner: those registered without one). */
@@ -35,7 +42,10 @@ export class Emitter {
     const list = this.events?.get(String(name));
     if (!list) return;
     for (let i = list.length - 1; i >= 0; i--) {
-      if ((list[i] as Observer).compareContext(owner)) list.splice(i, 1);
+      if ((list[i] as Observer).compareContext(owner)) {
+        list.splice(i, 1);
+        this.#listenerChanges++;
+      }
     }
   }
 
@@ -48,24 +58,54 @@ export class Emitter {
     }
   }
 
+  /** Listeners per event name (leak reports). */
+  listenerCounts(): Map<string, number> {
+    const out = new Map<string, number>();
+    for (const [key, list] of this.events ?? []) if (list.length > 0) out.set(key, list.length);
+    return out;
+  }
+
   unAll(): void {
     if (!this.events) return;
     // emptied in place so that an emission under way calls none of them
     for (const list of this.events.values()) list.length = 0;
     this.events = null;
+    this.#listenerChanges++;
   }
 
   /** Calls the listeners newest first; true when at least one returned a true value. */
   emit(name: EventName, ...args: unknown[]): boolean {
+    return this.deliver(name, args, null);
+  }
+
+  /**
+   * `emit` that passes over the listeners `skip` answers true for (each is asked before its call).
+   * While no list changes, walking down by index meets each listener once; after a change a
+   * listener may have moved below the index, and those already called are passed over.
+   */
+  protected deliver(
+    name: EventName,
+    args: readonly unknown[],
+    skip: ((o: Observer, args: readonly unknown[]) => boolean) | null,
+  ): boolean {
     const list = this.events?.get(String(name));
     if (!list) return false;
     let result = false;
-    const called = new Set<number>();
-    for (let i = list.length - 1; i >= 0; i--) {
-      const o = list[i];
-      if (!o || called.has(o.id)) continue;
-      called.add(o.id);
-      if (o.notify(args)) result = true;
+    const called = calledAt[depth] ?? (calledAt[depth] = []);
+    depth++;
+    const changes = this.#listenerChanges;
+    let changed = false;
+    try {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const o = list[i];
+        if (!o || (changed && called.includes(o)) || (skip !== null && skip(o, args))) continue;
+        called.push(o);
+        if (o.notify(args)) result = true;
+        if (this.#listenerChanges !== changes) changed = true;
+      }
+    } finally {
+      depth--;
+      called.length = 0;
     }
     return result;
   }

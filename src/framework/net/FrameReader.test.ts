@@ -142,23 +142,41 @@ describe('FrameReader reassembly', () => {
 });
 
 describe('FrameReader with bad input', () => {
-  it('a body that fails to decode is logged and dropped, and the next frame decodes', () => {
-    const { r, got } = reader();
+  function watched(): { r: FrameReader; got: Got[]; corrupt: string[] } {
+    const got: Got[] = [];
+    const corrupt: string[] = [];
+    const r = new FrameReader((id, data) => got.push([id, data]), { onCorrupt: (why) => corrupt.push(why) });
+    return { r, got, corrupt };
+  }
+
+  it('a body that fails to decode is logged, the stream counts as corrupt and later bytes are ignored', () => {
+    const { r, got, corrupt } = watched();
     // Message 2 whose int says present but holds only 2 bytes.
     const bad = new Uint8Array([0, 0, 0, 5, 0, 2, 1, 0, 0]);
-    r.push(concat([bad, encodeServerFrame(2, { id: 9, name: 'ok' })]));
-    expect(got).toEqual([[2, { id: 9, name: 'ok' }]]);
+    r.push(concat([encodeServerFrame(1, {}), bad, encodeServerFrame(2, { id: 9, name: 'ok' })]));
+    r.push(encodeServerFrame(1, {}));
+    expect(got).toEqual([[1, {}]]);
+    expect(corrupt).toEqual(['message 2 failed to decode']);
+    expect(r.corrupt).toBe(true);
+    expect(r.buffered).toBe(0);
     expect(errors[0]).toMatch(/^receive error: RangeError/);
     expect(errors.slice(1)).toEqual(['错误msgId: 2', '错误数据流: 01 00 00', '错误位置: 1']);
+    r.reset();
+    r.push(encodeServerFrame(1, {}));
+    expect(got).toEqual([
+      [1, {}],
+      [1, {}],
+    ]);
   });
 
   it('an unknown id is handed on as nothing after the codec logs it', () => {
-    const { r, got } = reader();
+    const { r, got, corrupt } = watched();
     r.push(concat([new Uint8Array([0, 0, 0, 3, 0, 99, 7]), encodeServerFrame(1, {})]));
     expect(got).toEqual([
       [99, undefined],
       [1, {}],
     ]);
+    expect(corrupt).toEqual([]);
     expect(errors).toEqual(['decode => msgId:99,没有找到这个类型']);
   });
 
@@ -166,13 +184,14 @@ describe('FrameReader with bad input', () => {
     ['below 2', 1],
     ['negative', -5],
     ['above the limit', MAX_FRAME_LENGTH + 1],
-  ])('a declared length %s drops the received bytes with a log line', (_label, length) => {
-    const { r, got } = reader();
+  ])('a declared length %s drops the received bytes, logs and reports the stream corrupt', (_label, length) => {
+    const { r, got, corrupt } = watched();
     r.push(concat([int32(length), new Uint8Array([0, 1, 2, 3])]));
-    expect(r.buffered).toBe(0);
-    expect(errors).toEqual([`receive error: corrupt frame length ${length}, dropping 8 received bytes`]);
     r.push(encodeServerFrame(1, {}));
-    expect(got).toEqual([[1, {}]]);
+    expect(r.buffered).toBe(0);
+    expect(got).toEqual([]);
+    expect(corrupt).toEqual([`corrupt frame length ${length}`]);
+    expect(errors).toEqual([`receive error: corrupt frame length ${length}, dropping 8 received bytes`]);
   });
 
   it('a throwing handler is logged and the reader goes on', () => {
@@ -184,12 +203,23 @@ describe('FrameReader with bad input', () => {
     r.push(concat([encodeServerFrame(1, {}), encodeServerFrame(1, {})]));
     expect(n).toBe(2);
     expect(errors).toHaveLength(2);
+    expect(r.corrupt).toBe(false);
+  });
+
+  it('gives a grown buffer back once the large frame is read', () => {
+    const { r, got } = watched();
+    const big = encodeServerFrame(2, { id: 1, name: 'x'.repeat(1 << 20) });
+    for (let at = 0; at < big.length; at += 4096) r.push(big.subarray(at, at + 4096));
+    expect(got).toHaveLength(1);
+    expect(r.capacity).toBeLessThanOrEqual(64 * 1024);
+    r.push(encodeServerFrame(1, {}));
+    expect(got[1]).toEqual([1, {}]);
   });
 
   it('random bytes never throw and never hold more than was sent (property)', () => {
     fc.assert(
       fc.property(fc.array(fc.uint8Array({ maxLength: 40 }), { maxLength: 8 }), (chunks) => {
-        const { r, got } = reader();
+        const { r, got } = watched();
         let sent = 0;
         for (const c of chunks) {
           expect(() => r.push(c)).not.toThrow();
@@ -203,14 +233,15 @@ describe('FrameReader with bad input', () => {
     );
   });
 
-  it('random bodies in sound frames are consumed, and the following frame decodes (property)', () => {
+  it('a random body in a sound frame either decodes and the next frame follows, or stops the reader (property)', () => {
     fc.assert(
       fc.property(fc.integer({ min: 1, max: 4 }), fc.uint8Array({ maxLength: 40 }), (id, body) => {
-        const { r, got } = reader();
+        const { r, got, corrupt } = watched();
         const frame = concat([int32(body.length + 2), new Uint8Array([0, id]), body]);
         r.push(concat([frame, encodeServerFrame(2, { id: 1, name: 'next' })]));
         expect(r.buffered).toBe(0);
-        expect(got[got.length - 1]).toEqual([2, { id: 1, name: 'next' }]);
+        if (corrupt.length === 0) expect(got[got.length - 1]).toEqual([2, { id: 1, name: 'next' }]);
+        else expect(got).toEqual([]);
       }),
     );
   });

@@ -6,6 +6,8 @@ import { msg, type MsgRecord } from './msg';
 export const MAX_FRAME_LENGTH = 16 * 1024 * 1024;
 
 const MIN_STORAGE = 4096;
+/** Storage above this size is given back once the frames in it have been read. */
+const KEEP_STORAGE = 64 * 1024;
 const DUMP_BYTES = 256;
 const EMPTY = new Uint8Array(0);
 
@@ -16,6 +18,11 @@ export interface FrameReaderOptions {
   maxFrameLength?: number;
   /** Reads a body; default `msg.decode`. */
   decode?: (body: ByteBuffer, msgId: number) => MsgRecord | undefined;
+  /**
+   * Told once when the stream proved corrupt (an impossible length, a body that fails to decode):
+   * the reader has lost its place, holds nothing and ignores further bytes until `reset()`.
+   */
+  onCorrupt?: (reason: string) => void;
 }
 
 /** Receives one decoded message, in stream order; seq is 0 for frames without one. */
@@ -34,7 +41,8 @@ function hexDump(bytes: Uint8Array, start: number, end: number): string {
 
 /**
  * Reassembles a stream of frames (int32 length, [int16 sequence], int16 id, body) and decodes
- * each body. Keeps only unconsumed bytes; a body that fails to decode is logged and skipped.
+ * each body. Keeps only unconsumed bytes. A length-prefixed stream cannot find its place again
+ * once a frame proved corrupt, so the reader then stops and tells its owner (`onCorrupt`).
  */
 export class FrameReader {
   private store = new Uint8Array(MIN_STORAGE);
@@ -49,6 +57,9 @@ export class FrameReader {
   private readonly withSeq: boolean;
   private readonly maxFrameLength: number;
   private readonly decode: (body: ByteBuffer, msgId: number) => MsgRecord | undefined;
+  private readonly onCorrupt: ((reason: string) => void) | undefined;
+  private broken = false;
+  private frameCount = 0;
 
   constructor(
     private readonly onMessage: FrameHandler,
@@ -57,6 +68,22 @@ export class FrameReader {
     this.withSeq = options.withSeq === true;
     this.maxFrameLength = options.maxFrameLength ?? MAX_FRAME_LENGTH;
     this.decode = options.decode ?? msg.decode;
+    this.onCorrupt = options.onCorrupt;
+  }
+
+  /** Whole frames read since the reader was made (a heartbeat's sign of life). */
+  get frames(): number {
+    return this.frameCount;
+  }
+
+  /** Bytes of storage held (the buffer grows for a large frame and is given back after it). */
+  get capacity(): number {
+    return this.store.length;
+  }
+
+  /** True once the stream proved corrupt, until `reset()`. */
+  get corrupt(): boolean {
+    return this.broken;
   }
 
   /** Unconsumed bytes held, the read header included. */
@@ -64,8 +91,30 @@ export class FrameReader {
     return this.tail - this.head;
   }
 
-  /** Drops everything held, a partly received frame too. */
+  /** Drops everything held, a partly received frame too, and reads a new stream from its start. */
   reset(): void {
+    this.clear();
+    this.broken = false;
+  }
+
+  /** Appends received bytes and handles every frame they complete. Never throws. */
+  push(bytes: Uint8Array): void {
+    if (bytes.length === 0 || this.broken) return;
+    this.append(bytes);
+    try {
+      this.readFrames();
+    } catch (e) {
+      getLogger().error('receive error:', e);
+      this.fail('read failed: ' + String(e));
+    }
+    if (this.head === this.tail) {
+      this.head = 0;
+      this.tail = 0;
+    }
+    if (this.store.length > KEEP_STORAGE && this.tail - this.head <= KEEP_STORAGE / 4) this.shrink();
+  }
+
+  private clear(): void {
     this.head = 0;
     this.tail = 0;
     this.pendingLength = -1;
@@ -78,19 +127,27 @@ export class FrameReader {
     }
   }
 
-  /** Appends received bytes and handles every frame they complete. Never throws. */
-  push(bytes: Uint8Array): void {
-    if (bytes.length === 0) return;
-    this.append(bytes);
+  /** Gives a grown store back: the unread rest moves into a small one. */
+  private shrink(): void {
+    const used = this.tail - this.head;
+    let size = MIN_STORAGE;
+    while (size < used * 2) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.store.subarray(this.head, this.tail));
+    this.store = next;
+    this.view = new DataView(next.buffer);
+    this.head = 0;
+    this.tail = used;
+  }
+
+  /** The stream is out of step for good: drop what is held, stop reading, tell the owner. */
+  private fail(reason: string): void {
+    this.clear();
+    this.broken = true;
     try {
-      this.readFrames();
+      this.onCorrupt?.(reason);
     } catch (e) {
       getLogger().error('receive error:', e);
-      this.reset();
-    }
-    if (this.head === this.tail) {
-      this.head = 0;
-      this.tail = 0;
     }
   }
 
@@ -120,14 +177,9 @@ export class FrameReader {
         if (this.tail - this.head < 4) return;
         const length = this.view.getInt32(this.head);
         if (length < headerRest || length > this.maxFrameLength) {
-          getLogger().error(
-            'receive error: corrupt frame length ' +
-              length +
-              ', dropping ' +
-              (this.tail - this.head) +
-              ' received bytes',
-          );
-          this.reset();
+          const held = this.tail - this.head;
+          getLogger().error('receive error: corrupt frame length ' + length + ', dropping ' + held + ' received bytes');
+          this.fail('corrupt frame length ' + length);
           return;
         }
         this.head += 4;
@@ -151,11 +203,13 @@ export class FrameReader {
       this.pendingLength = -1;
       this.pendingId = -1;
       this.pendingSeq = 0;
-      this.handleBody(id, seq, start, start + bodyLength);
+      this.frameCount++;
+      if (!this.handleBody(id, seq, start, start + bodyLength)) return;
     }
   }
 
-  private handleBody(id: number, seq: number, start: number, end: number): void {
+  /** Decodes and hands on one body; false when it failed to decode and the reader stopped. */
+  private handleBody(id: number, seq: number, start: number, end: number): boolean {
     const body = this.body.wrap(this.store, start, end);
     let data: MsgRecord | undefined;
     try {
@@ -166,12 +220,16 @@ export class FrameReader {
       log.error('错误msgId:', id);
       log.error('错误数据流:', hexDump(this.store, start, end));
       log.error('错误位置:', body.pos);
-      return;
+      this.fail('message ' + id + ' failed to decode');
+      return false;
     }
+    this.body.wrap(EMPTY);
     try {
       this.onMessage(id, data, seq);
     } catch (e) {
+      // the stream is still in step: only this message's handling failed
       getLogger().error('receive error:', e);
     }
+    return !this.broken;
   }
 }

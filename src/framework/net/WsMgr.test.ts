@@ -282,6 +282,48 @@ describe('WsMgr requests', () => {
   });
 });
 
+describe('WsMgr giving a connection up', () => {
+  it('a corrupt frame closes and forgets the socket and raises socketclose once', () => {
+    const r = rig();
+    const s = open(r);
+    s.keep();
+    s.onData!(new Uint8Array([...encodeServerFrame(1, {}), 0xff, 0xff, 0xff, 0xff, 0, 1]));
+    r.flush();
+    // the loss is told at once; the message read before the garbage still comes on the next frame
+    expect(r.events.map((e) => e[0])).toEqual(['$$socketopen', '$$socketclose', '$$msg']);
+    expect(r.ws.connected).toBe(false);
+    expect(s.closed).toBe(1);
+    expect(s.onData).toBeNull();
+    s.lateClose('1006');
+    expect(r.events.filter((e) => e[0] === '$$socketclose')).toHaveLength(1);
+    expect(lines).toContainEqual(['error', 'socket dropped: corrupt stream: corrupt frame length -1']);
+    expect(lines).toContainEqual(['warn', 'DROP 发送 socketclose']);
+  });
+
+  it('a drop before the open goes to the connect callback; the next connect reads a fresh stream', () => {
+    const r = rig();
+    const errs: (string | undefined)[] = [];
+    r.ws.connect((e) => errs.push(e));
+    r.ws.drop('test');
+    expect(errs).toEqual(['socket dropped: test']);
+    const s = open(r);
+    s.onData!(encodeServerFrame(1, {}));
+    r.flush();
+    expect(r.events.filter((e) => e[0] === '$$msg')).toEqual([['$$msg', 1, {}]]);
+  });
+
+  it('heartbeats count as silent only while no frame arrives', () => {
+    const r = rig();
+    const s = open(r);
+    expect([r.ws.beat(), r.ws.beat()]).toEqual([false, false]);
+    s.onData!(encodeServerFrame(1, {}));
+    expect([r.ws.beat(), r.ws.beat(), r.ws.beat()]).toEqual([false, false, false]);
+    expect(r.ws.beat()).toBe(true);
+    expect(r.events.filter((e) => e[0] === '$$socketclose')).toHaveLength(1);
+    expect(lines).toContainEqual(['error', 'socket dropped: no reply for 3 heartbeats']);
+  });
+});
+
 describe('WsMgr receiving', () => {
   it('raises each message of a data event by its own deferred call, in order', () => {
     const r = rig();

@@ -19,6 +19,12 @@ export interface WsMgrDeps {
 
 const MAX_SEQ = 32767;
 
+/**
+ * Heartbeat periods in a row in which no server frame arrived, after which the connection counts
+ * as lost. Every heartbeat asks for a reply, so a live connection never misses one period.
+ */
+export const SILENT_BEATS = 3;
+
 const defaultDeps: WsMgrDeps = {
   openSocket: (url) => adapter().openSocket(url),
   callLater: (fn) => callLater(fn),
@@ -38,10 +44,15 @@ export class WsMgr {
   private callback: ConnectCallback | null = null;
   private readonly deps: WsMgrDeps;
   private readonly reader: FrameReader;
+  // frames seen at the last heartbeat, and the heartbeats in a row that saw none since
+  private beatMark = 0;
+  private silentBeats = 0;
 
   constructor(deps: Partial<WsMgrDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
-    this.reader = new FrameReader((id, data) => this.deliver(id, data));
+    this.reader = new FrameReader((id, data) => this.deliver(id, data), {
+      onCorrupt: (reason) => this.drop('corrupt stream: ' + reason),
+    });
   }
 
   /** Whether the address uses "wss". */
@@ -103,6 +114,36 @@ export class WsMgr {
     }
   }
 
+  /**
+   * One heartbeat period has passed. After `SILENT_BEATS` periods in a row without any server
+   * frame the connection is dropped as lost (true); the caller sends its ping otherwise.
+   */
+  beat(): boolean {
+    const frames = this.reader.frames;
+    if (frames !== this.beatMark) {
+      this.beatMark = frames;
+      this.silentBeats = 0;
+      return false;
+    }
+    this.silentBeats++;
+    if (this.silentBeats < SILENT_BEATS || !this.connected) return false;
+    this.drop('no reply for ' + this.silentBeats + ' heartbeats');
+    return true;
+  }
+
+  /**
+   * Gives the connection up as lost (a corrupt stream, a silent server): the socket is closed and
+   * forgotten, and the loss is reported as a close is ("$$socketclose" while connected).
+   */
+  drop(reason: string): void {
+    const socket = this.socket;
+    if (!socket) return;
+    getLogger().error('socket dropped:', reason);
+    this.dropSocket(socket);
+    this.reader.reset();
+    this.onEnd('DROP 发送 socketclose', 'socket close', 'socket dropped: ' + reason);
+  }
+
   /** Closes and forgets the socket and the callback; a partly received frame is dropped. */
   reset(): void {
     this.connected = false;
@@ -112,6 +153,7 @@ export class WsMgr {
       this.dropSocket(this.socket);
     }
     this.reader.reset();
+    this.onConnectionEnd();
   }
 
   /** Closes the socket with its handlers in place, so its close is reported like a lost connection. */
@@ -134,6 +176,8 @@ export class WsMgr {
 
   private onOpen(): void {
     this.connected = true;
+    this.beatMark = this.reader.frames;
+    this.silentBeats = 0;
     getLogger().warn('socket open');
     this.deps.emit(EmitterEvent.$$socketopen);
     this.callback?.();
@@ -146,6 +190,7 @@ export class WsMgr {
     // State first: listeners may reset and connect again from inside the event.
     this.connected = false;
     this.callback = null;
+    this.onConnectionEnd();
     if (wasConnected) {
       getLogger().warn(warning);
       this.deps.emit(EmitterEvent.$$socketclose);
@@ -155,9 +200,22 @@ export class WsMgr {
     getLogger().error(errorLine);
   }
 
+  /** Runs on the frame loop just before a decoded message is raised as "$$msg". */
+  protected onReceived(_msgId: number, _data: MsgRecord | undefined): void {}
+
+  /** Runs when the connection ended: a close, an I/O error, a drop or `reset()`. */
+  protected onConnectionEnd(): void {}
+
   private deliver(id: number, data: MsgRecord | undefined): void {
     const emit = this.deps.emit;
-    this.deps.callLater(() => emit(EmitterEvent.$$msg, id, data));
+    this.deps.callLater(() => {
+      try {
+        this.onReceived(id, data);
+      } catch (e) {
+        getLogger().error('receive error:', e);
+      }
+      emit(EmitterEvent.$$msg, id, data);
+    });
   }
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ByteBuffer } from '../../platform/net/ByteBuffer';
 import { setLogSink } from '../base/logger';
 import { m2sMap, msg, s2fMap, type FieldDef, type MsgRecord } from './msg';
+import { referenceCodec } from './testing/referenceCodec';
 
 const hex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join(' ');
 const unhex = (s: string) =>
@@ -348,5 +349,79 @@ describe('msg round trips (property)', () => {
       }),
     );
     expect(errors).toEqual([]);
+  });
+});
+
+describe('compiled plans match the generic walk (property)', () => {
+  /** What a codec gives: the result or the error's class, and the lines it logged. */
+  function outcome(run: () => unknown): { value?: unknown; thrown?: string; logged: string[] } {
+    errors = [];
+    try {
+      const value = run();
+      return { value, logged: errors };
+    } catch (e) {
+      return { thrown: (e as Error).constructor.name, logged: errors };
+    }
+  }
+
+  const bytesOf = (write: (b: ByteBuffer) => void): Uint8Array => {
+    const b = new ByteBuffer();
+    write(b);
+    return b.toUint8Array();
+  };
+
+  // schemas that may also name a record type they lack
+  const withUnknown = schemaArb.map((schema) => {
+    schema.TMsg = [...schema.TMsg!, ['lost', 'Nowhere']];
+    return schema;
+  });
+
+  it('writes the same bytes and reads back the same records', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(schemaArb, withUnknown).chain((schema) => fc.tuple(fc.constant(schema), recordValue(schema, 'TMsg'))),
+        ([schema, data]) => {
+          useSchema(schema);
+          const mine = outcome(() => bytesOf((b) => msg.encode(b, 1, data)));
+          const theirs = outcome(() => bytesOf((b) => referenceCodec.encode(b, 1, data)));
+          expect(mine).toStrictEqual(theirs);
+          const bytes = mine.value as Uint8Array;
+          expect(outcome(() => msg.decode(new ByteBuffer(bytes), 1))).toStrictEqual(
+            outcome(() => referenceCodec.decode(new ByteBuffer(bytes), 1)),
+          );
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  it('reads any bytes as the generic walk does, or fails where it fails', () => {
+    fc.assert(
+      fc.property(fc.oneof(schemaArb, withUnknown), fc.uint8Array({ maxLength: 80 }), (schema, bytes) => {
+        useSchema(schema);
+        const mine = new ByteBuffer(bytes);
+        const theirs = new ByteBuffer(bytes);
+        expect(outcome(() => msg.decode(mine, 1))).toStrictEqual(outcome(() => referenceCodec.decode(theirs, 1)));
+        expect(mine.pos).toBe(theirs.pos);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('reads records of named types as the generic walk does', () => {
+    fc.assert(
+      fc.property(
+        schemaArb.chain((schema) => fc.tuple(fc.constant(schema), recordValue(schema, 'TMsg'))),
+        ([schema, data]) => {
+          useSchema(schema);
+          const bytes = bytesOf((b) => msg.encodeType(b, 'TMsg', data));
+          expect(bytes).toStrictEqual(bytesOf((b) => referenceCodec.encodeType(b, 'TMsg', data)));
+          expect(msg.decodeType(new ByteBuffer(bytes), 'TMsg')).toStrictEqual(
+            referenceCodec.decodeType(new ByteBuffer(bytes), 'TMsg'),
+          );
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 });

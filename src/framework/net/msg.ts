@@ -14,245 +14,283 @@ export const m2sMap: Record<number, string> = {};
 /** Type name to its ordered fields; filled by the message catalogue. */
 export const s2fMap: Record<string, FieldDef[]> = {};
 
-const BYTE = 0;
-const SHORT = 1;
-const INT = 2;
-const LONG = 3;
-const LONGSTR = 4;
-const FLOAT = 5;
-const DOUBLE = 6;
-const BOOL = 7;
-const STRING = 8;
-const MAP = 9;
-const RECORD = 10;
-
-const KINDS: Record<string, number> = {
-  byte: BYTE,
-  short: SHORT,
-  int: INT,
-  long: LONG,
-  longstr: LONGSTR,
-  float: FLOAT,
-  double: DOUBLE,
-  bool: BOOL,
-  string: STRING,
-  map: MAP,
-};
-
 const MAX_LIST = 0xffff;
 
-/** A field prepared for the codec; a record field finds its type's plan on first use. */
-interface Field {
-  name: string;
-  type: string;
-  kind: number;
-  list: boolean;
-  // The record type's schema entry the cached plan was built from.
-  subSrc: FieldDef[] | undefined;
-  sub: Field[] | undefined;
+/**
+ * A type's reader and writer, built once from its field list out of one small closure per field,
+ * so that a message is read or written without looking at the schema again.
+ */
+interface Plan {
+  read(buf: ByteBuffer): MsgRecord;
+  write(buf: ByteBuffer, data: MsgRecord): void;
 }
 
-const plans = new WeakMap<FieldDef[], Field[]>();
+type FieldReader = (buf: ByteBuffer, out: MsgRecord) => void;
+type FieldWriter = (buf: ByteBuffer, data: MsgRecord) => void;
+type ValueReader = (buf: ByteBuffer) => unknown;
+type ValueWriter = (buf: ByteBuffer, v: unknown) => void;
 
-function planOf(defs: FieldDef[]): Field[] {
+const plans = new WeakMap<FieldDef[], Plan>();
+
+function planOf(defs: FieldDef[]): Plan {
   let plan = plans.get(defs);
   if (plan === undefined) {
-    plan = new Array<Field>(defs.length);
-    for (let i = 0; i < defs.length; i++) {
-      const d = defs[i]!;
-      const kind = KINDS[d[1]];
-      plan[i] = {
-        name: d[0],
-        type: d[1],
-        kind: kind === undefined ? RECORD : kind,
-        list: d[2] === 1,
-        subSrc: undefined,
-        sub: undefined,
-      };
-    }
+    plan = compile(defs);
     plans.set(defs, plan);
   }
   return plan;
 }
 
-/** The plan of a record field's type, or undefined when the schema lacks the type. */
-function subPlan(f: Field): Field[] | undefined {
-  const defs = s2fMap[f.type];
-  if (defs === undefined) return undefined;
-  if (f.subSrc !== defs) {
-    f.subSrc = defs;
-    f.sub = planOf(defs);
-  }
-  return f.sub;
+/**
+ * The plan of a named record type, looked up on each use: the schema may replace the type's field
+ * list after the plans that name it were built.
+ */
+function recordPlan(type: string): () => Plan | undefined {
+  let src: FieldDef[] | undefined;
+  let plan: Plan | undefined;
+  return () => {
+    const defs = s2fMap[type];
+    if (defs !== src) {
+      src = defs;
+      plan = defs === undefined ? undefined : planOf(defs);
+    }
+    return plan;
+  };
 }
 
-// ---- encoding ----
+// ---- values of the basic types ----
 
-function writeBasic(buf: ByteBuffer, kind: number, v: unknown): void {
-  switch (kind) {
-    case BYTE:
-      buf.writeByte(toNumber(v));
-      break;
-    case SHORT:
-      buf.writeShort(toNumber(v));
-      break;
-    case INT:
-      buf.writeInt(toNumber(v));
-      break;
-    case LONG:
-      buf.writeLong(toNumber(v));
-      break;
-    case LONGSTR:
-      buf.writeLongStr(v === null || v === undefined ? 0 : (v as string));
-      break;
-    case FLOAT:
-      buf.writeFloat(toNumber(v));
-      break;
-    case DOUBLE:
-      buf.writeDouble(toNumber(v));
-      break;
-    case BOOL:
-      buf.writeBoolean(!!v);
-      break;
-    case STRING:
-      buf.writeStr32(v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v));
-      break;
-    case MAP:
-      buf.writeStr32(v === null || v === undefined ? '' : (JSON.stringify(v) ?? ''));
-      break;
+const readMap: ValueReader = (buf) => {
+  const text = buf.readStr32();
+  return text === '' ? {} : (JSON.parse(text) as unknown);
+};
+
+/** Readers of a basic value with no presence byte (list elements), by type name. */
+const VALUE_READERS: Record<string, ValueReader> = {
+  byte: (buf) => buf.readByte(),
+  short: (buf) => buf.readShort(),
+  int: (buf) => buf.readInt(),
+  long: (buf) => buf.readLong(),
+  longstr: (buf) => buf.readLongStr(),
+  float: (buf) => buf.readFloat(),
+  double: (buf) => buf.readDouble(),
+  bool: (buf) => buf.readBoolean(),
+  string: (buf) => buf.readStr32(),
+  map: readMap,
+};
+
+const writeString: ValueWriter = (buf, v) =>
+  buf.writeStr32(v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v));
+
+/** Writers of a basic value with no presence byte, by type name. */
+const VALUE_WRITERS: Record<string, ValueWriter> = {
+  byte: (buf, v) => buf.writeByte(toNumber(v)),
+  short: (buf, v) => buf.writeShort(toNumber(v)),
+  int: (buf, v) => buf.writeInt(toNumber(v)),
+  long: (buf, v) => buf.writeLong(toNumber(v)),
+  longstr: (buf, v) => buf.writeLongStr(v === null || v === undefined ? 0 : (v as string)),
+  float: (buf, v) => buf.writeFloat(toNumber(v)),
+  double: (buf, v) => buf.writeDouble(toNumber(v)),
+  bool: (buf, v) => buf.writeBoolean(!!v),
+  string: writeString,
+  map: (buf, v) => buf.writeStr32(v === null || v === undefined ? '' : (JSON.stringify(v) ?? '')),
+};
+
+/** Basic types written as they are: a missing one writes its empty form (length 0, byte 0). */
+const NO_PRESENCE = new Set(['byte', 'bool', 'string', 'map']);
+
+// ---- reading one field ----
+
+function singleReader(name: string, type: string): FieldReader {
+  switch (type) {
+    // the frequent types without the indirection of a value reader
+    case 'int':
+      return (buf, out) => {
+        out[name] = buf.readByte() !== 0 ? buf.readInt() : 0;
+      };
+    case 'long':
+      return (buf, out) => {
+        out[name] = buf.readByte() !== 0 ? buf.readLong() : 0;
+      };
+    case 'longstr':
+      return (buf, out) => {
+        out[name] = buf.readByte() !== 0 ? buf.readLongStr() : '0';
+      };
+    case 'string':
+      return (buf, out) => {
+        out[name] = buf.readStr32();
+      };
+    case 'bool':
+      return (buf, out) => {
+        out[name] = buf.readBoolean();
+      };
+    case 'byte':
+      return (buf, out) => {
+        out[name] = buf.readByte();
+      };
+    case 'map':
+      return (buf, out) => {
+        out[name] = readMap(buf);
+      };
   }
+  const value = VALUE_READERS[type]!;
+  return (buf, out) => {
+    out[name] = buf.readByte() !== 0 ? value(buf) : 0;
+  };
 }
 
-function writeFields(buf: ByteBuffer, plan: Field[], data: MsgRecord): void {
-  for (let i = 0; i < plan.length; i++) {
-    const f = plan[i]!;
-    let sub: Field[] | undefined;
-    if (f.kind === RECORD) {
-      sub = subPlan(f);
-      if (sub === undefined) {
-        getLogger().error('encodeByClazz => clazz:' + f.type + ',没有找到这个类型字段');
-        continue;
-      }
-    }
-    const v = data[f.name];
-    if (f.list) {
-      if (v === undefined || v === null || !Array.isArray(v)) {
-        buf.writeShort(0);
-        continue;
-      }
-      const n = v.length;
-      if (n > MAX_LIST) throw new RangeError('list ' + f.name + ' has ' + n + ' elements, more than ' + MAX_LIST);
-      buf.writeUnsignedShort(n);
-      if (sub !== undefined) {
-        for (let j = 0; j < n; j++) {
-          const e: unknown = v[j];
-          if (e === undefined || e === null) buf.writeByte(0);
-          else {
-            buf.writeByte(1);
-            writeFields(buf, sub, e as MsgRecord);
-          }
-        }
-      } else {
-        for (let j = 0; j < n; j++) writeBasic(buf, f.kind, v[j]);
-      }
-      continue;
-    }
-    switch (f.kind) {
-      case STRING:
-      case MAP:
-      case BYTE:
-      case BOOL:
-        // Written as they are; a missing one writes its empty form (length 0, byte 0).
-        writeBasic(buf, f.kind, v);
-        break;
-      default:
-        if (v === undefined || v === null) {
-          buf.writeByte(0);
-        } else {
-          buf.writeByte(1);
-          if (sub !== undefined) writeFields(buf, sub, v as MsgRecord);
-          else writeBasic(buf, f.kind, v);
-        }
-    }
+function listReader(name: string, type: string): FieldReader {
+  switch (type) {
+    case 'int':
+      return (buf, out) => {
+        const n = buf.readUnsignedShort();
+        const list = new Array<number>(n);
+        for (let j = 0; j < n; j++) list[j] = buf.readInt();
+        out[name] = list;
+      };
+    case 'string':
+      return (buf, out) => {
+        const n = buf.readUnsignedShort();
+        const list = new Array<string>(n);
+        for (let j = 0; j < n; j++) list[j] = buf.readStr32();
+        out[name] = list;
+      };
+    case 'longstr':
+      return (buf, out) => {
+        const n = buf.readUnsignedShort();
+        const list = new Array<string>(n);
+        for (let j = 0; j < n; j++) list[j] = buf.readLongStr();
+        out[name] = list;
+      };
   }
+  const value = VALUE_READERS[type]!;
+  return (buf, out) => {
+    const n = buf.readUnsignedShort();
+    const list = new Array<unknown>(n);
+    for (let j = 0; j < n; j++) list[j] = value(buf);
+    out[name] = list;
+  };
 }
 
-// ---- decoding ----
-
-function readBasic(buf: ByteBuffer, kind: number): unknown {
-  switch (kind) {
-    case BYTE:
-      return buf.readByte();
-    case SHORT:
-      return buf.readShort();
-    case INT:
-      return buf.readInt();
-    case LONG:
-      return buf.readLong();
-    case LONGSTR:
-      return buf.readLongStr();
-    case FLOAT:
-      return buf.readFloat();
-    case DOUBLE:
-      return buf.readDouble();
-    case BOOL:
-      return buf.readBoolean();
-    case STRING:
-      return buf.readStr32();
-    case MAP: {
-      const text = buf.readStr32();
-      return text === '' ? {} : (JSON.parse(text) as unknown);
-    }
-  }
-  return undefined;
-}
-
-function readFields(buf: ByteBuffer, plan: Field[], out: MsgRecord): MsgRecord {
-  for (let i = 0; i < plan.length; i++) {
-    const f = plan[i]!;
-    let sub: Field[] | undefined;
-    if (f.kind === RECORD) {
-      sub = subPlan(f);
-      if (sub === undefined) {
-        getLogger().error('decodeByClazz => clazz:' + f.type + ',没有找到这个类型字段');
-        continue;
-      }
-    }
-    if (f.list) {
+function recordReader(name: string, type: string, list: boolean): FieldReader {
+  const sub = recordPlan(type);
+  const missing = (): void => getLogger().error('decodeByClazz => clazz:' + type + ',没有找到这个类型字段');
+  if (list) {
+    return (buf, out) => {
+      const plan = sub();
+      if (plan === undefined) return missing();
       const n = buf.readUnsignedShort();
-      const list = new Array<unknown>(n);
-      if (sub !== undefined) {
-        for (let j = 0; j < n; j++) {
-          if (buf.readByte() !== 0) list[j] = readFields(buf, sub, {});
-        }
-      } else {
-        for (let j = 0; j < n; j++) list[j] = readBasic(buf, f.kind);
-      }
-      out[f.name] = list;
-      continue;
-    }
-    switch (f.kind) {
-      case STRING:
-      case MAP:
-      case BYTE:
-      case BOOL:
-        out[f.name] = readBasic(buf, f.kind);
-        break;
-      case RECORD:
-        if (buf.readByte() !== 0) out[f.name] = readFields(buf, sub!, {});
-        break;
-      case LONGSTR:
-        out[f.name] = buf.readByte() !== 0 ? buf.readLongStr() : '0';
-        break;
-      default:
-        out[f.name] = buf.readByte() !== 0 ? readBasic(buf, f.kind) : 0;
-    }
+      // a missing element leaves its place empty
+      const items = new Array<unknown>(n);
+      for (let j = 0; j < n; j++) if (buf.readByte() !== 0) items[j] = plan.read(buf);
+      out[name] = items;
+    };
   }
-  return out;
+  return (buf, out) => {
+    const plan = sub();
+    if (plan === undefined) return missing();
+    if (buf.readByte() !== 0) out[name] = plan.read(buf);
+  };
 }
 
-/** Fields of a type by name; logs and gives undefined when the schema lacks it. */
-function typeFields(msgId: number, side: 'encode' | 'decode'): Field[] | undefined {
+// ---- writing one field ----
+
+function singleWriter(name: string, type: string): FieldWriter {
+  const value = VALUE_WRITERS[type]!;
+  if (NO_PRESENCE.has(type)) return (buf, data) => value(buf, data[name]);
+  return (buf, data) => {
+    const v = data[name];
+    if (v === undefined || v === null) buf.writeByte(0);
+    else {
+      buf.writeByte(1);
+      value(buf, v);
+    }
+  };
+}
+
+/** The 2-byte count of a list, or -1 after writing count 0 for a missing list. */
+function writeCount(buf: ByteBuffer, name: string, v: unknown): number {
+  if (v === undefined || v === null || !Array.isArray(v)) {
+    buf.writeShort(0);
+    return -1;
+  }
+  const n = v.length;
+  if (n > MAX_LIST) throw new RangeError('list ' + name + ' has ' + n + ' elements, more than ' + MAX_LIST);
+  buf.writeUnsignedShort(n);
+  return n;
+}
+
+function listWriter(name: string, type: string): FieldWriter {
+  const value = VALUE_WRITERS[type]!;
+  return (buf, data) => {
+    const v = data[name];
+    const n = writeCount(buf, name, v);
+    for (let j = 0; j < n; j++) value(buf, (v as unknown[])[j]);
+  };
+}
+
+function recordWriter(name: string, type: string, list: boolean): FieldWriter {
+  const sub = recordPlan(type);
+  const missing = (): void => getLogger().error('encodeByClazz => clazz:' + type + ',没有找到这个类型字段');
+  if (list) {
+    return (buf, data) => {
+      const plan = sub();
+      if (plan === undefined) return missing();
+      const v = data[name];
+      const n = writeCount(buf, name, v);
+      for (let j = 0; j < n; j++) {
+        const e: unknown = (v as unknown[])[j];
+        if (e === undefined || e === null) buf.writeByte(0);
+        else {
+          buf.writeByte(1);
+          plan.write(buf, e as MsgRecord);
+        }
+      }
+    };
+  }
+  return (buf, data) => {
+    const plan = sub();
+    if (plan === undefined) return missing();
+    const v = data[name];
+    if (v === undefined || v === null) buf.writeByte(0);
+    else {
+      buf.writeByte(1);
+      plan.write(buf, v as MsgRecord);
+    }
+  };
+}
+
+// ---- a type ----
+
+function compile(defs: FieldDef[]): Plan {
+  const n = defs.length;
+  const readers = new Array<FieldReader>(n);
+  const writers = new Array<FieldWriter>(n);
+  for (let i = 0; i < n; i++) {
+    const [name, type, flag] = defs[i]!;
+    const list = flag === 1;
+    if (!Object.hasOwn(VALUE_READERS, type)) {
+      readers[i] = recordReader(name, type, list);
+      writers[i] = recordWriter(name, type, list);
+    } else {
+      readers[i] = list ? listReader(name, type) : singleReader(name, type);
+      writers[i] = list ? listWriter(name, type) : singleWriter(name, type);
+    }
+  }
+  return {
+    read(buf) {
+      const out: MsgRecord = {};
+      for (let i = 0; i < n; i++) readers[i]!(buf, out);
+      return out;
+    },
+    write(buf, data) {
+      for (let i = 0; i < n; i++) writers[i]!(buf, data);
+    },
+  };
+}
+
+/** The plan of message msgId; logs and gives undefined when the schema lacks it. */
+function messagePlan(msgId: number, side: 'encode' | 'decode'): Plan | undefined {
   const name = m2sMap[msgId];
   const defs = name === undefined ? undefined : s2fMap[name];
   if (defs === undefined) {
@@ -262,34 +300,35 @@ function typeFields(msgId: number, side: 'encode' | 'decode'): Field[] | undefin
   return planOf(defs);
 }
 
+/** The plan of a named type; logs and gives undefined when the schema lacks it. */
+function typePlan(typeName: string, side: 'encode' | 'decode'): Plan | undefined {
+  const defs = s2fMap[typeName];
+  if (defs === undefined) {
+    getLogger().error(side + 'ByClazz => clazz:' + typeName + ',没有找到这个类型字段');
+    return undefined;
+  }
+  return planOf(defs);
+}
+
 /** The binary message codec, driven by `m2sMap` and `s2fMap`. */
 export const msg = {
   /** Appends the payload of message msgId, built from data, to the buffer. */
   encode(buffer: ByteBuffer, msgId: number, data: MsgRecord | null | undefined): void {
-    const plan = typeFields(msgId, 'encode');
-    if (plan !== undefined) writeFields(buffer, plan, data ?? {});
+    messagePlan(msgId, 'encode')?.write(buffer, data ?? {});
   },
 
   /** Reads the payload of message msgId from the buffer; undefined when the id is unknown. Throws past the end. */
   decode(buffer: ByteBuffer, msgId: number): MsgRecord | undefined {
-    const plan = typeFields(msgId, 'decode');
-    return plan === undefined ? undefined : readFields(buffer, plan, {});
+    return messagePlan(msgId, 'decode')?.read(buffer);
   },
 
   /** Appends a record of the named type (no presence byte of its own). */
   encodeType(buffer: ByteBuffer, typeName: string, data: MsgRecord | null | undefined): void {
-    const defs = s2fMap[typeName];
-    if (defs === undefined) getLogger().error('encodeByClazz => clazz:' + typeName + ',没有找到这个类型字段');
-    else writeFields(buffer, planOf(defs), data ?? {});
+    typePlan(typeName, 'encode')?.write(buffer, data ?? {});
   },
 
   /** Reads a record of the named type; undefined when the schema lacks it. */
   decodeType(buffer: ByteBuffer, typeName: string): MsgRecord | undefined {
-    const defs = s2fMap[typeName];
-    if (defs === undefined) {
-      getLogger().error('decodeByClazz => clazz:' + typeName + ',没有找到这个类型字段');
-      return undefined;
-    }
-    return readFields(buffer, planOf(defs), {});
+    return typePlan(typeName, 'decode')?.read(buffer);
   },
 };

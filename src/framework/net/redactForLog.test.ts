@@ -1,30 +1,66 @@
 import { describe, expect, it } from 'vitest';
-import { redactForLog } from './redactForLog';
+import { isSecretKey, redactForLog } from './redactForLog';
 
 describe('redactForLog', () => {
-  it('hides token and sign in any case and at any depth, leaving the input alone', () => {
+  it('hides credential-like members in any case and at any depth, leaving the input alone', () => {
     const login = {
       userName: 'u1',
       token: 't-123',
       Sign: 'abc',
       serverId: 3,
-      other: { TOKEN: 'x', list: [{ sign: 's' }] },
+      ext: { openKey: 'k', unionId: 'u' },
+      other: { TOKEN: 'x', list: [{ sign: 's' }], sdk: '{"authParam":{"ticket":"tk"}}', lang: 'zhCN' },
     };
     expect(redactForLog(login)).toEqual({
       userName: 'u1',
       token: '***',
       Sign: '***',
       serverId: 3,
-      other: { TOKEN: '***', list: [{ sign: '***' }] },
+      ext: '***',
+      other: { TOKEN: '***', list: [{ sign: '***' }], sdk: '{"authParam":"***"}', lang: 'zhCN' },
     });
     expect(login.token).toBe('t-123');
+    expect(login.other.sdk).toBe('{"authParam":{"ticket":"tk"}}');
   });
 
-  it.each([[null], [undefined], [5], ['token'], [[1, 'a']]])('keeps %j as it is', (v) => {
+  it('leaves secret members out with omit', () => {
+    expect(redactForLog({ a: 1, token: 't', n: { password: 'p', b: 2 } }, { omit: true })).toEqual({
+      a: 1,
+      n: { b: 2 },
+    });
+  });
+
+  it.each([[null], [undefined], [5], ['token'], [[1, 'a']], ['{not json'], ['{"a":1}']])('keeps %j as it is', (v) => {
     expect(redactForLog(v)).toEqual(v);
   });
 
-  it('keeps keys that only contain the words', () => {
-    expect(redactForLog({ tokenType: 1, signTime: 2 })).toEqual({ tokenType: 1, signTime: 2 });
+  it.each([
+    ['token', true],
+    ['accessToken', true],
+    ['tokenType', true],
+    ['refresh_token', true],
+    ['sessionId', true],
+    ['sessionkey', true],
+    ['loginTicket', true],
+    ['password', true],
+    ['userPwd', true],
+    ['appSecret', true],
+    ['signature', true],
+    ['authParam', true],
+    ['key', true],
+    ['appKey', true],
+    ['api_key', true],
+    ['paySign', true],
+    ['ext', true],
+    ['mysteryKey', false],
+    ['allKeyValue', false],
+    ['setKey', false],
+    ['keyWords', false],
+    ['signTime', false],
+    ['extMap', false],
+    ['author', false],
+    ['userName', false],
+  ])('%s is a secret: %s', (name, secret) => {
+    expect(isSecretKey(name)).toBe(secret);
   });
 });

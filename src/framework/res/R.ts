@@ -2,6 +2,7 @@
 import { Texture } from '../../platform/display/Texture';
 import { resLoader, type ResType } from '../../platform/res/ResLoader';
 import { getLogger } from '../base/logger';
+import { onReset } from '../../platform/core/resets';
 
 export interface ResEntry {
   count: number;
@@ -74,3 +75,5 @@ export const R = {
     return entry.data as T;
   },
 };
+
+onReset('resCache', 'run', 'state', () => resCache.clear());

@@ -1,4 +1,5 @@
 import { resLoader } from '../../platform/res/ResLoader';
+import { onReset } from '../../platform/core/resets';
 
 /** The sign table: folder → (file name → content hash); a top-level file maps its name → hash. */
 export type SignTable = Record<string, Record<string, string> | string>;
@@ -79,3 +80,5 @@ export function installVersionController(): void {
   VersionController.init();
   resLoader.setResolver((url) => VersionController.getVirtualUrl(url));
 }
+
+onReset('signTable', 'run', 'state', () => setSignObj({}));

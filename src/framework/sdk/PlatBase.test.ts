@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { project, resetProject } from '../project';
-import { FakeHttp } from './FakeHttp';
+import { FakeHttp } from './testing/FakeHttp';
 import { LogCapture } from './LogCapture';
 import { loginSign, PlatBase } from './PlatBase';
 import type { LoginHookCallback, LoginReply, LoginSettings, PlatLoginResult, UploadEvent } from './sdkTypes';
@@ -114,8 +114,18 @@ describe('account login', () => {
     expect(form.ext).toBe('{"unionId":""}');
   });
 
-  it('completes an accepted reply, keeps token and sign out of the log and reports the login', () => {
-    http.on('/api/game/login', JSON.stringify({ zkAccount: 'A1', token: 'tok-secret', sign: 'sig-secret', type: 1 }));
+  it('completes an accepted reply, keeps its credentials out of the log and reports the login', () => {
+    http.on(
+      '/api/game/login',
+      JSON.stringify({
+        zkAccount: 'A1',
+        token: 'tok-secret',
+        sign: 'sig-secret',
+        ext: { openKey: 'ext-secret' },
+        sessionKey: 'ses-secret',
+        type: 1,
+      }),
+    );
     const plat = new ScriptedPlat([undefined, { openId: 'u', userName: 'n', userIcon: 'i' }]);
     const [[err, reply]] = login(plat) as [[unknown, LoginReply]];
     expect(err).toBeUndefined();
@@ -129,7 +139,7 @@ describe('account login', () => {
       openId: 'u',
     });
     expect(logs.text()).toContain('loginResData:');
-    expect(logs.text()).not.toMatch(/tok-secret|sig-secret/);
+    expect(logs.text()).not.toMatch(/tok-secret|sig-secret|ext-secret|ses-secret/);
     expect(plat.events).toEqual([{ eventType: 'AccountLogin', accountId: 'A1' }]);
   });
 

@@ -17,6 +17,7 @@ import type {
   UploadEvent,
 } from './sdkTypes';
 import { UploadEventType } from './UploadEventType';
+import { redactForLog } from '../net/redactForLog';
 import { errorValue, failureCode, isRecord, textOf } from './values';
 
 /** The login sign: MD5 of the game id, the channel and the open id joined with nothing between. */
@@ -24,11 +25,9 @@ export function loginSign(gameId: string, channel: string, openId: string): stri
   return Crypto.md5(gameId + channel + openId);
 }
 
-const SECRET_FIELD = /^(token|sign)$/i;
-
-/** JSON text of a reply with every token and sign left out. */
+/** JSON text of a reply with every credential-like member (token, sign, ext, …) left out. */
 export function secretFreeJson(reply: unknown): string {
-  return JSON.stringify(reply, (key, value: unknown) => (SECRET_FIELD.test(key) ? undefined : value));
+  return JSON.stringify(redactForLog(reply, { omit: true }));
 }
 
 export function isRefusal(value: PlatLoginResult | LoginRefusal): value is LoginRefusal {
@@ -43,6 +42,9 @@ const LOGIN_REQUEST_FAILED: LoginRefusal = { errCode: -1, errMsg: 'api/game/logi
  */
 export class PlatBase {
   private started = false;
+
+  /** Stops what the platform has scheduled; the instance is dropped after it (a fresh page in tests). */
+  dispose(): void {}
 
   /** Fetches the game configuration once per page, then runs the platform's start hook. */
   initSdk(callback: ErrCallback): void {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { project, resetProject } from '../project';
 import { bridge } from '../../platform/host/bridge/Bridge';
-import { FakeNativeApp } from '../../platform/host/bridge/FakeNativeApp';
-import { FakeHttp } from './FakeHttp';
+import { FakeNativeApp } from '../../platform/host/bridge/testing/FakeNativeApp';
+import { FakeHttp } from './testing/FakeHttp';
 import { LogCapture } from './LogCapture';
 import { setPageReload } from './pageReload';
 import { PlatTest } from './PlatTest';

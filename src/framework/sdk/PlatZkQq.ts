@@ -38,11 +38,16 @@ export class PlatZkQq extends PlatBase {
   private systemInfo: QQSystemInfo | null = null;
   /** Set while the banner's next size change is the answer to our own move. */
   private bannerMoved = false;
+  private readonly interstitialTimer: number;
 
   constructor(private readonly host: QQHost | undefined = qqHost()) {
     super();
     if (!host) getLogger().error('PlatZkQq: 无QQ宿主');
-    timers.timeout(() => this.interstitial(), INTERSTITIAL_DELAY_MS);
+    this.interstitialTimer = timers.timeout(() => this.interstitial(), INTERSTITIAL_DELAY_MS);
+  }
+
+  override dispose(): void {
+    timers.clear(this.interstitialTimer);
   }
 
   protected override login_plat(settings: LoginSettings, callback: LoginHookCallback): void {

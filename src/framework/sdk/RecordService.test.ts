@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { project, resetProject } from '../project';
 import { errorReport, installErrorHandler, pageErrorSource, type ErrorEventTarget } from './errorHandler';
-import { FakeHttp } from './FakeHttp';
+import { FakeHttp } from './testing/FakeHttp';
 import { LogCapture } from './LogCapture';
 import { recordException, recordStep } from './RecordService';
 import { RecordStepType } from './RecordStepType';

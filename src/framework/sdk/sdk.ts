@@ -11,6 +11,7 @@ import {
 } from './PlatZkAndroidOfficial';
 import { PlatZkQq } from './PlatZkQq';
 import { recordException, recordStep } from './RecordService';
+import { onReset } from '../../platform/core/resets';
 
 export type PlatClass = new () => PlatBase;
 
@@ -48,6 +49,9 @@ export const sdk = {
   recordException,
   /** Drops the instance so the next call makes a new one (a fresh page in tests). */
   resetHandler(): void {
+    handler?.dispose();
     handler = null;
   },
 };
+
+onReset('sdkHandler', 'run', 'state', () => sdk.resetHandler());

@@ -33,6 +33,22 @@ describe('package counting', () => {
     expect(UIPackage.getByName('tst')).not.toBeNull();
   });
 
+  it('counts a pinned package down again, so open and close cycles leave no uses behind', () => {
+    PkgMgr.notClearPkg.add('tst');
+    for (let i = 0; i < 3; i++) {
+      pkgMgr.addPackage('tst');
+      pkgMgr.addPackage('tst');
+      pkgMgr.remove('tst');
+      expect(pkgMgr.refCount.get('tst')).toBe(1);
+      pkgMgr.remove('tst');
+      expect(pkgMgr.refCount.has('tst')).toBe(false);
+    }
+    pkgMgr.remove('tst');
+    expect(pkgMgr.refCount.has('tst')).toBe(false);
+    expect(UIPackage.getByName('tst')).not.toBeNull();
+    expect(w.logs).not.toContain('清除包:tst');
+  });
+
   it('reset logs the counts and releases every counted package that is not pinned', () => {
     pkgMgr.addPackage('tst');
     pkgMgr.addPackage('tst');

@@ -3,6 +3,7 @@ import { UIPackage } from '../../platform/ui/UIPackage';
 import { getLogger } from '../base/logger';
 import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
+import { onReset } from '../../platform/core/resets';
 
 export class PkgMgr {
   /** Packages that are never released. */
@@ -24,13 +25,19 @@ export class PkgMgr {
     });
   }
 
-  /** One use less; at none the package is released. Pinned names and names without uses are left alone. */
+  /**
+   * One use less; at none the package is released. A pinned package is counted down like any other
+   * (its uses must not pile up) but never released; names without uses are left alone.
+   */
   remove(name: string): void {
-    if (PkgMgr.notClearPkg.has(name)) return;
     const count = this.refCount.get(name) ?? 0;
     if (count <= 0) return;
-    this.refCount.set(name, count - 1);
-    if (count - 1 === 0) this.release(name);
+    if (count > 1) this.refCount.set(name, count - 1);
+    else if (PkgMgr.notClearPkg.has(name)) this.refCount.delete(name);
+    else {
+      this.refCount.set(name, 0);
+      this.release(name);
+    }
   }
 
   /** Releases every counted package that is not pinned and forgets the counts. */
@@ -55,3 +62,9 @@ export class PkgMgr {
 }
 
 export const pkgMgr = new PkgMgr();
+
+onReset('pkgMgr', 'session', 'packages', () => pkgMgr.reset());
+onReset('pkgMgrCounts', 'run', 'state', () => {
+  pkgMgr.refCount.clear();
+  PkgMgr.notClearPkg.clear();
+});

@@ -9,11 +9,11 @@ import { R } from '../res/R';
 import './extensions';
 import { getCompName } from './getCompName';
 import { getUiRoot } from './layout';
-import { setScreenCloser } from './managerRef';
+import { getScreenCloser, getScreenShow, setScreenCloser } from './managerRef';
 import { pkgMgr } from './PkgMgr';
-import { show } from './show';
 import { TRAY_ORDER, TrayName, type TrayNameValue } from './TrayName';
 import { classOf, type UIClass } from './uiClass';
+import { onReset } from '../../platform/core/resets';
 
 /** The UI root: a kit component or a display container. */
 export type UIRoot = GComponent | Container;
@@ -183,11 +183,29 @@ export class UIMgr {
     const args: unknown[] = [];
     if (data !== undefined && data !== null) args.push(data);
     if (cb) args.push(cb);
+    const show = getScreenShow();
+    if (!show) {
+      getLogger().error('界面打开未接入, 未打开:' + name);
+      return;
+    }
     show(name, ...args);
   }
 
   /** Disposes every screen and the trays, builds the trays anew and empties the cache. */
   reset(): void {
+    this.disposeAll();
+    for (const t of TRAY_ORDER) this.trays.set(t, this.makeTray(t));
+    this.sortId = 0;
+  }
+
+  /** Disposes every screen, the trays and the cache, and stops following the stage size. */
+  destroy(): void {
+    this.disposeAll();
+    emitter.unCtx(this);
+    if (getScreenCloser() === this) setScreenCloser(null);
+  }
+
+  private disposeAll(): void {
     for (const tray of this.trays.values()) {
       for (const screen of [...tray.children]) this.disposeLogged(screen, () => tray.removeChild(screen));
     }
@@ -201,10 +219,8 @@ export class UIMgr {
       }
     }
     this.trays.clear();
-    for (const t of TRAY_ORDER) this.trays.set(t, this.makeTray(t));
     for (const screen of this.cache.values()) this.disposeLogged(screen, () => undefined);
     this.cache.clear();
-    this.sortId = 0;
   }
 
   private makeTray(name: TrayNameValue): GComponent {
@@ -259,9 +275,17 @@ export let uiMgr: UIMgr | null = null;
 
 /** Makes the screen manager (on the boot's UI root unless another is given). */
 export function createUIMgr(root?: UIRoot): UIMgr {
+  // a manager made again (a fresh test world) replaces the old one, which must not follow the stage
+  uiMgr?.destroy();
   uiMgr = new UIMgr(root);
   return uiMgr;
 }
+
+onReset('uiMgr', 'session', 'screens', () => uiMgr?.reset());
+onReset('uiMgrMade', 'run', 'state', () => {
+  uiMgr?.destroy();
+  uiMgr = null;
+});
 
 /** The screen manager, or null before the game start made it. */
 export function getUIMgr(): UIMgr | null {

@@ -3,6 +3,7 @@ import { UIObjectFactory, type ObjectClass } from '../../platform/ui/UIObjectFac
 import './extensions';
 import { getCompName } from './getCompName';
 import type { UIClass } from './uiClass';
+import { onReset } from '../../platform/core/resets';
 
 /** `NAME` → class; registrations survive a reload. */
 export const layerClazzMap = new Map<string, UIClass>();
@@ -14,3 +15,5 @@ export function setPkgExt(cls: UIClass & ObjectClass): void {
   layerClazzMap.set(name, cls);
   if (cls.URL) UIObjectFactory.setExtension(cls.URL, cls);
 }
+
+onReset('layerClazzMap', 'run', 'state', () => layerClazzMap.clear());

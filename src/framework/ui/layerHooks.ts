@@ -1,4 +1,5 @@
 import type { GObject } from '../../platform/ui/GObject';
+import { onReset } from '../../platform/core/resets';
 
 /** Whether a tap on the backdrop of `screen` may close it. */
 export type CanCloseLayer = (screen: GObject) => boolean;
@@ -7,3 +8,7 @@ export type CanCloseLayer = (screen: GObject) => boolean;
 export const layerHooks: { canCloseLayer: CanCloseLayer | null } = {
   canCloseLayer: null,
 };
+
+onReset('layerHooks', 'run', 'state', () => {
+  layerHooks.canCloseLayer = null;
+});

@@ -7,6 +7,7 @@ import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
 import { R } from '../res/R';
 import { layerClazzMap } from './layerClazzMap';
+import { setScreenShow } from './managerRef';
 import { pkgMgr } from './PkgMgr';
 import type { UIClass } from './uiClass';
 import { getUIMgr } from './UIMgr';
@@ -29,6 +30,9 @@ export function show(name: string, ...args: unknown[]): void {
   }
   openLayer(name, data, cb, null);
 }
+
+// the screen manager opens through `show` without importing it
+setScreenShow(show);
 
 /** `show` for callers that must know when the screen cannot open: exactly one of the callbacks runs. */
 export function openLayer(name: string, data: unknown, cb: ShowCallback | null, onFail: ShowFail | null): void {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DATE } from '../../framework/base/DATE';
 import { cm, getCtrl, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
-import { captureLogs, clearTables } from '../../core/config/testSupport';
-import { loadTables } from '../../core/config/rowsFixture';
-import { FakeHomeCtrl, registerPeerFakes } from '../../progress/ctrl/peerFakes';
+import { captureLogs, clearTables } from '../../core/config/testing/testSupport';
+import { loadTables } from '../../core/config/testing/rowsFixture';
+import { FakeHomeCtrl, registerPeerFakes } from '../../core/ctrl/testing/peerFakes';
 import { GuiShiCtrl } from './GuiShiCtrl';
 import { GuiShiCtrlEvent } from './GuiShiCtrlEvent';
 

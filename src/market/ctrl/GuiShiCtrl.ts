@@ -3,8 +3,8 @@ import { getLogger } from '../../framework/base/logger';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { gsMgr } from '../../core/net/GsMgr';
-import { isBigText } from '../../progress/ctrl/bigText';
-import { ownsAntique } from '../../progress/ctrl/peers';
+import { isBigText } from '../../core/utils/bigText';
+import { ownsAntique } from '../../core/ctrl/peers';
 import { GuiShiCtrlEvent } from './GuiShiCtrlEvent';
 import { nightMarketCfg } from './nightMarketCfg';
 import type {

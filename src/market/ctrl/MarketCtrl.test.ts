@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { emitter } from '../../framework/events/emitter';
 import { cm, getCtrl, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
-import { captureLogs, clearTables } from '../../core/config/testSupport';
-import { loadTables } from '../../core/config/rowsFixture';
+import { captureLogs, clearTables } from '../../core/config/testing/testSupport';
+import { loadTables } from '../../core/config/testing/rowsFixture';
 import { GameEvent } from '../../core/events/GameEvent';
 import { utils } from '../../core/utils/utils';
 import { resetUtilsDeps } from '../../core/utils/deps';
-import { FakeUserCtrl, registerPeerFakes } from '../../progress/ctrl/peerFakes';
+import { FakeUserCtrl, registerPeerFakes } from '../../core/ctrl/testing/peerFakes';
 import { MarketCtrl } from './MarketCtrl';
-import { MarketCtrlEvent } from './MarketCtrlEvent';
+import { MarketCtrlEvent } from '../../core/events/MarketCtrlEvent';
 
 registerCtrlClazz(MarketCtrl);
 registerPeerFakes();

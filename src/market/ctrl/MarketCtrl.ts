@@ -4,9 +4,9 @@ import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { gsMgr } from '../../core/net/GsMgr';
 import { setUtilsDeps } from '../../core/utils/deps';
-import { isBigText } from '../../progress/ctrl/bigText';
-import { userPeer } from '../../progress/ctrl/peers';
-import { MarketCtrlEvent } from './MarketCtrlEvent';
+import { isBigText } from '../../core/utils/bigText';
+import { userPeer } from '../../core/ctrl/peers';
+import { MarketCtrlEvent } from '../../core/events/MarketCtrlEvent';
 
 /** Purchases of one market offer today. */
 export interface MarketRecord {

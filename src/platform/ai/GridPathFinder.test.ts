@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { ManualClock } from '../core/ManualClock';
 import { loop, resetLoop } from '../core/loop';
 import { timers } from '../core/timers';
@@ -22,6 +22,7 @@ function finder(lines: string[], iterations = 500): GridPathFinder {
   pf.setGrid(gridOf(lines));
   pf.setWalkable([0, 2]);
   pf.attach();
+  onTestFinished(() => pf.detach());
   return pf;
 }
 

@@ -3,6 +3,7 @@ import { Armature } from './Armature';
 import { checkSkeleton, type AtlasData, type SkeletonData } from './SkeletonData';
 import { TextureAtlas } from './TextureAtlas';
 import { worldClock } from './WorldClock';
+import { onReset } from '../core/resets';
 
 /** A packed store of animations: one sheet picture cut into named textures, and the data of every id. */
 export class AnimationStore {
@@ -106,3 +107,5 @@ export class ArmatureFactory {
 
 /** The client's armature factory. */
 export const armatureFactory = new ArmatureFactory();
+
+onReset('armatureFactory', 'session', 'armatures', () => armatureFactory.clear());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { GComponent } from '../ui/GComponent';
 import { GTextInput } from '../ui/GTextInput';
 import { startKit, type Kit } from '../ui/testing/kitFixture';
@@ -91,6 +91,7 @@ beforeEach(() => {
   log = [];
   input.on('change', () => log.push(`change ${input.text}`));
   input.on('submit', () => log.push('submit'));
+  input.on('enter', () => log.push('enter'));
 });
 
 afterEach(() => {
@@ -125,7 +126,7 @@ describe('the page editor of text inputs', () => {
     el.dispatch('input');
     expect(el.value).toBe('1234');
     el.dispatch('keydown', { key: 'Enter' });
-    expect(log).toEqual(['change 1234', 'submit']);
+    expect(log).toEqual(['change 1234', 'enter', 'submit']);
     expect([body.length, input.displayObject.alpha, input.isFocused, editor.editing]).toEqual([0, 1, false, false]);
     expect(el.listening + canvas.listening + win.listening).toBe(0);
   });
@@ -133,7 +134,13 @@ describe('the page editor of text inputs', () => {
   it.each<[string, () => void]>([
     ['Escape', () => field().dispatch('keydown', { key: 'Escape' })],
     ['a touch elsewhere on the canvas', () => canvas.dispatch('pointerdown')],
-    ['the input leaving the stage', () => holder.removeChild(input)],
+    [
+      'the input leaving the stage',
+      () => {
+        holder.removeChild(input);
+        onTestFinished(() => input.dispose());
+      },
+    ],
     [
       'another input taking the focus',
       () => {

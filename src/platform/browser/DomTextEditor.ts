@@ -56,7 +56,7 @@ export class DomTextEditor implements InputEditor {
   }
 
   /** Lays a page field over `input` and focuses it; an editing in progress ends first. */
-  begin(input: GTextInput, onChange: (text: string) => void, onEnd: () => void): void {
+  begin(input: GTextInput, onChange: (text: string) => void, onEnd: (entered: boolean) => void): void {
     this.end();
     const canvas = this.canvas;
     const doc = canvas.ownerDocument;
@@ -88,8 +88,10 @@ export class DomTextEditor implements InputEditor {
       // The input's limits (length, allowed characters) may have changed the text.
       if (el.value !== input.text) el.value = input.text;
     };
+    let entered = false;
     const key = (ev: KeyboardEvent): void => {
-      if ((ev.key === 'Enter' && !multiLine) || ev.key === 'Escape') el.blur();
+      if (ev.key === 'Enter' && !multiLine) entered = true;
+      if (entered || ev.key === 'Escape') el.blur();
     };
     const outside = (): void => el.blur();
     const finish = (): void => {
@@ -103,7 +105,7 @@ export class DomTextEditor implements InputEditor {
       display.off('removedFromStage', finish);
       el.remove();
       display.alpha = input.alpha;
-      onEnd();
+      onEnd(entered);
     };
     this.finish = finish;
     el.addEventListener('input', changed);

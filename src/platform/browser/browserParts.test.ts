@@ -27,9 +27,9 @@ describe('browser helpers', () => {
   });
 
   it('quotes font families so that a name cannot change the rest of the font', () => {
-    expect(canvasFont('my', 24)).toBe('24px "my"');
+    expect(canvasFont('my', 24)).toBe('24px "my", sans-serif');
     expect(canvasFont('Arial, sans-serif', 12, true, true)).toBe('italic bold 12px "Arial", sans-serif');
-    expect(canvasFont('x"; 99px evil', 10)).toBe('10px "x 99px evil"');
+    expect(canvasFont('x"; 99px evil', 10)).toBe('10px "x 99px evil", sans-serif');
     expect(cssColor(0x470e06)).toBe('#470e06');
   });
 

@@ -36,6 +36,15 @@ export class FrameCallbacks {
     return this.byKey.has(key);
   }
 
+  get size(): number {
+    return this.byKey.size;
+  }
+
+  /** The names of the callbacks' functions (leak reports). */
+  pendingNames(): string[] {
+    return [...this.byKey.values()].map((r) => r.fn.name || 'anonymous');
+  }
+
   clearAll(): void {
     for (const rec of this.list) rec.live = false;
     this.list = [];

@@ -58,6 +58,11 @@ export class TimerQueue {
     return this.byKey.size;
   }
 
+  /** The names of the pending timers' functions (leak reports). */
+  pendingNames(): string[] {
+    return [...this.byKey.values()].map((r) => r.fn.name || 'anonymous');
+  }
+
   clearAll(): void {
     for (const rec of this.byKey.values()) rec.live = false;
     this.byKey.clear();

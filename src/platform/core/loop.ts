@@ -1,4 +1,5 @@
 import { FrameLoop } from './FrameLoop';
+import { onReset } from './resets';
 
 let current = new FrameLoop();
 
@@ -18,3 +19,6 @@ export function setLoop(next: FrameLoop): FrameLoop {
 export function resetLoop(): FrameLoop {
   return setLoop(new FrameLoop());
 }
+
+// the old loop stops taking frames: its timers, frame callbacks and tweens go with it
+onReset('frameLoop', 'run', 'platform', () => void resetLoop());

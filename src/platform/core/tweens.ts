@@ -1,6 +1,7 @@
 import { Ease, type EaseFn } from './ease';
 import { loop } from './loop';
 import type { Tween, TweenProps } from './TweenEngine';
+import { onReset } from './resets';
 
 /** Tweens of the global loop; each tween belongs to its target. */
 export const tweens = {
@@ -39,3 +40,5 @@ export const tweens = {
     loop().tweens.resumeAll();
   },
 } as const;
+
+onReset('tweens', 'session', 'tweens', () => tweens.killAll());

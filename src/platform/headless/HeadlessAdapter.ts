@@ -20,6 +20,7 @@ import { decodePictureHeadless } from './decodePicture';
 import { estimateTextWidth } from './measureEstimate';
 import { NodeSocket } from './NodeSocket';
 import { isAbsoluteUrl, siteFilePath } from './siteFetch';
+import { onReset } from '../core/resets';
 
 export interface HeadlessOptions {
   /** The frame source; a new 60 fps manual clock by default. */
@@ -174,11 +175,26 @@ class HeadlessAudio implements AudioPort {
       volume,
       onEnded: null,
       key: 0,
-      stop: () => timers.clear(channel.key),
+      stop: () => {
+        timers.clear(channel.key);
+        playing.delete(channel);
+      },
     };
     if (loops > 0) {
-      channel.key = timers.timeout(() => channel.onEnded?.(), sound.duration * loops);
+      channel.key = timers.timeout(() => {
+        playing.delete(channel);
+        channel.onEnded?.();
+      }, sound.duration * loops);
+      playing.add(channel);
     }
     return channel;
   }
 }
+
+/** Sounds still playing on some headless adapter. */
+const playing = new Set<SoundChannel>();
+
+// a fresh client hears nothing of the last one
+onReset('headlessSounds', 'run', 'state', () => {
+  for (const channel of [...playing]) channel.stop();
+});

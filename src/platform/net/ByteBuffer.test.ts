@@ -143,8 +143,12 @@ describe('ByteBuffer content and positions', () => {
 
 describe('ByteBuffer round trips (property)', () => {
   it('any text survives writeStr32/readStr32', () => {
+    const text = fc.oneof(
+      fc.string({ unit: 'grapheme', maxLength: 80 }),
+      fc.string({ unit: 'binary-ascii', maxLength: 40 }),
+    );
     fc.assert(
-      fc.property(fc.array(fc.string({ unit: 'grapheme', maxLength: 80 })), (texts) => {
+      fc.property(fc.array(text), (texts) => {
         const b = new ByteBuffer();
         for (const t of texts) b.writeStr32(t);
         const r = new ByteBuffer(b.toUint8Array());

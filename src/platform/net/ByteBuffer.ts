@@ -8,6 +8,40 @@ const SHORT_TEXT = 32;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8');
 
+function isAscii(u8: Uint8Array, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (u8[i]! > 0x7f) return false;
+  return true;
+}
+
+const fromCodes = String.fromCharCode;
+
+/** n ASCII bytes from `at` as text, eight characters a call. */
+function asciiText(u8: Uint8Array, at: number, n: number): string {
+  let s = '';
+  let i = at;
+  const end = at + n;
+  for (; i + 8 <= end; i += 8) {
+    s += fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!, u8[i + 3]!, u8[i + 4]!, u8[i + 5]!, u8[i + 6]!, u8[i + 7]!);
+  }
+  switch (end - i) {
+    case 1:
+      return s + fromCodes(u8[i]!);
+    case 2:
+      return s + fromCodes(u8[i]!, u8[i + 1]!);
+    case 3:
+      return s + fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!);
+    case 4:
+      return s + fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!, u8[i + 3]!);
+    case 5:
+      return s + fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!, u8[i + 3]!, u8[i + 4]!);
+    case 6:
+      return s + fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!, u8[i + 3]!, u8[i + 4]!, u8[i + 5]!);
+    case 7:
+      return s + fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!, u8[i + 3]!, u8[i + 4]!, u8[i + 5]!, u8[i + 6]!);
+  }
+  return s;
+}
+
 function viewOf(bytes: Uint8Array): DataView {
   return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
@@ -269,16 +303,7 @@ export class ByteBuffer {
   readUTFBytes(n: number): string {
     const at = this.take(n);
     const u8 = this.u8;
-    if (n <= SHORT_TEXT) {
-      let s = '';
-      let i = 0;
-      for (; i < n; i++) {
-        const b = u8[at + i]!;
-        if (b > 0x7f) break;
-        s += String.fromCharCode(b);
-      }
-      if (i === n) return s;
-    }
+    if (n <= SHORT_TEXT && isAscii(u8, at, at + n)) return asciiText(u8, at, n);
     return decoder.decode(u8.subarray(at, at + n));
   }
 

@@ -1,5 +1,6 @@
 import { adapter, type SoundData } from '../adapter';
 import type { Texture } from '../display/Texture';
+import { onReset } from '../core/resets';
 
 /** Kinds of resources the loader reads. */
 export type ResType = 'image' | 'json' | 'bin' | 'text' | 'sound' | 'font';
@@ -165,3 +166,5 @@ export function fontFamilyOf(url: string): string {
 
 /** The client's resource loader. */
 export const resLoader = new ResLoader();
+
+onReset('resLoader', 'run', 'platform', () => resLoader.clear());

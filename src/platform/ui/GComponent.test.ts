@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GComponent } from './GComponent';
 import { GGraph } from './GGraph';
 import type { GObject } from './GObject';
@@ -127,6 +127,7 @@ describe('hooks of kit objects', () => {
     label.visible = false;
     expect(vis).toHaveBeenCalledTimes(1);
     label.displayObject.removeFromParent();
+    onTestFinished(() => label.dispose());
     expect(order.slice(3)).toEqual(['-Label', '-icon', '-title']);
   });
 

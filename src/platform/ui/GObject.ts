@@ -10,6 +10,7 @@ import { KitEmitter } from './KitEmitter';
 import type { PackageItem } from './PackageItem';
 import { Relations, type RelationItem } from './Relations';
 import { UIHooks } from './UIConfig';
+import { kitObjectCounts } from './kitObjectCounts';
 
 /** Touch events of kit objects, as the display layer delivers them. */
 export type TouchEventName = 'click' | 'touchBegin' | 'touchMove' | 'touchEnd' | 'touchCancel' | 'touchReleaseOutside';
@@ -27,6 +28,7 @@ export interface KitEventMap {
   link: { href: string; event: StageTouchEvent };
   playEnd: GObject;
   submit: GObject;
+  enter: GObject;
   addedToStage: GObject;
   removedFromStage: GObject;
 }
@@ -103,6 +105,7 @@ export class GObject {
   private _disposed = false;
   private _events: KitEmitter<KitEventMap> | null = null;
   private _touchListened = false;
+  private _detached = false;
 
   constructor(readonly displayObject: DisplayObject) {
     displayObject.owner = this;
@@ -489,17 +492,29 @@ export class GObject {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    UIHooks.onDispose?.(this);
-    this.onDispose();
-    this.removeFromParent();
-    this.relations.dispose();
-    if (this._gears) for (const g of this._gears) g.dispose();
-    this._gears = null;
-    this._dependents = null;
-    this._events?.clear();
-    this.displayObject.removeAllListeners();
-    this.displayObject.removeFromParent();
-    GObject.liveCount--;
+    // a hook that throws must not leave the kit's own clean-up undone (the error still reaches the caller)
+    try {
+      UIHooks.onDispose?.(this);
+    } finally {
+      this.disposeOwn();
+    }
+  }
+
+  private disposeOwn(): void {
+    try {
+      this.onDispose();
+    } finally {
+      this.removeFromParent();
+      this.relations.dispose();
+      if (this._gears) for (const g of this._gears) g.dispose();
+      this._gears = null;
+      this._dependents = null;
+      this._events?.clear();
+      this.displayObject.removeAllListeners();
+      this.displayObject.removeFromParent();
+      GObject.liveCount--;
+      if (this._detached) kitObjectCounts.detached--;
+    }
   }
 
   // --- for subclasses --------------------------------------------------------------------------------
@@ -554,12 +569,20 @@ export class GObject {
   }
 
   private handleAdded(): void {
+    if (this._detached) {
+      this._detached = false;
+      kitObjectCounts.detached--;
+    }
     this.onAddedToStage();
     UIHooks.onAddedToStage?.(this);
     this._events?.emit('addedToStage', this);
   }
 
   private handleRemoved(): void {
+    if (!this._disposed && !this._detached) {
+      this._detached = true;
+      kitObjectCounts.detached++;
+    }
     this.onRemovedFromStage();
     UIHooks.onRemovedFromStage?.(this);
     this._events?.emit('removedFromStage', this);

@@ -3,11 +3,14 @@ import type { Run } from './text/markup';
 
 /** Where the platform shows a native editor for a text input (the browser adapter installs one). */
 export interface InputEditor {
-  /** Starts editing; the editor reports text changes and the end of editing. */
-  begin(input: GTextInput, onChange: (text: string) => void, onEnd: () => void): void;
+  /** Starts editing; the editor reports text changes and the end of editing, `entered` when the player confirmed it (Enter). */
+  begin(input: GTextInput, onChange: (text: string) => void, onEnd: (entered: boolean) => void): void;
 }
 
-/** An editable text: prompt, length limit, password mode; `change` on every edit and `submit` at the end. */
+/**
+ * An editable text: prompt, length limit, password mode; `change` on every edit, `submit` at the end
+ * and, before it, `enter` when the player confirmed the text with the Enter key.
+ */
 export class GTextInput extends GTextField {
   /** The platform's editor; without one, text is set by code only. */
   static editor: InputEditor | null = null;
@@ -54,8 +57,9 @@ export class GTextInput extends GTextField {
     GTextInput.editor.begin(
       this,
       (t) => this.input(t),
-      () => {
+      (entered) => {
         this.focused = false;
+        if (entered) this.emit('enter', this);
         this.emit('submit', this);
       },
     );

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { GComponent } from './GComponent';
 import type { GMovieClip } from './GMovieClip';
 import { addSourcePackages, startKit, type Kit } from './testing/kitFixture';
@@ -88,6 +88,7 @@ describe('movie clips', () => {
   it('does not advance off the stage', () => {
     const mc = screen.getChild('mc_spin') as GMovieClip;
     screen.displayObject.removeFromParent();
+    onTestFinished(() => screen.dispose());
     kit.frames(10, 50);
     expect(mc.frame).toBe(0);
   });

@@ -14,6 +14,7 @@ import type { PackageData } from './package/PackageData';
 import { decodePackage, PackageFormatError } from './package/PackageFile';
 import { BitmapFont, type Glyph } from './text/BitmapFont';
 import { UIObjectFactory } from './UIObjectFactory';
+import { onReset } from '../core/resets';
 
 const byId = new Map<string, UIPackage>();
 const byName = new Map<string, UIPackage>();
@@ -287,3 +288,5 @@ lookup.itemTexture = (url) => {
   const item = UIPackage.getItemByURL(url);
   return item && item.type === 'image' ? item.owner.getItemTexture(item) : null;
 };
+
+onReset('uiPackages', 'run', 'platform', () => UIPackage.removeAllPackages());

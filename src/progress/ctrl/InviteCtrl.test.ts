@@ -3,11 +3,11 @@ import jsQR from 'jsqr';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { project, resetProject } from '../../framework/project';
 import { cm, getCtrl, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
-import { captureLogs, clearTables } from '../../core/config/testSupport';
-import { loadTables } from '../../core/config/rowsFixture';
+import { captureLogs, clearTables } from '../../core/config/testing/testSupport';
+import { loadTables } from '../../core/config/testing/rowsFixture';
 import { ManualClock, resetLoop } from '../../platform';
 import { InviteCtrl, InviteCtrlEvent } from './InviteCtrl';
-import { FakeUserCtrl, registerPeerFakes } from './peerFakes';
+import { FakeUserCtrl, registerPeerFakes } from '../../core/ctrl/testing/peerFakes';
 import { setQrMaker } from './qrCode';
 
 registerCtrlClazz(InviteCtrl);

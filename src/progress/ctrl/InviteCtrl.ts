@@ -6,7 +6,7 @@ import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { gsMgr } from '../../core/net/GsMgr';
 import { utils } from '../../core/utils/utils';
-import { userPeer } from './peers';
+import { userPeer } from '../../core/ctrl/peers';
 import { makeQrCode } from './qrCode';
 
 /** Numbered events of `InviteCtrl`. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cm, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
-import { captureLogs } from '../../core/config/testSupport';
+import { captureLogs } from '../../core/config/testing/testSupport';
 import { TaskCtrl, TaskCtrlEvent } from './TaskCtrl';
 import type { MissionInfo, TaskInfo } from './taskTypes';
 

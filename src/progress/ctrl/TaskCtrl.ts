@@ -3,7 +3,7 @@ import { D } from '../../framework/config/D';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { gsMgr } from '../../core/net/GsMgr';
-import { isBigText } from './bigText';
+import { isBigText } from '../../core/utils/bigText';
 import { MissionType, type MissionInfo, type Task, type TaskCfgInfo, type TaskInfo } from './taskTypes';
 
 /** Numbered events of `TaskCtrl`. */

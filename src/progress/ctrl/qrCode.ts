@@ -1,4 +1,5 @@
 import QRCode from 'qrcode';
+import { onReset } from '../../platform/core/resets';
 
 /** Makes the PNG data address of a QR code for a text; answers by callback. */
 export type QrMaker = (text: string, done: (err: unknown, url?: string) => void) => void;
@@ -24,3 +25,5 @@ export function makeQrCode(text: string, done: (err: unknown, url?: string) => v
     done(err);
   }
 }
+
+onReset('qrMaker', 'run', 'state', () => setQrMaker());

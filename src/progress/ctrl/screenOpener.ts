@@ -1,5 +1,6 @@
 import { emitter } from '../../framework/events/emitter';
 import { GameEvent } from '../../core/events/GameEvent';
+import { onReset } from '../../platform/core/resets';
 
 /** Opens a screen by its `NAME` with its data. */
 export type ScreenOpener = (name: string, data?: unknown) => void;
@@ -17,3 +18,5 @@ export function setScreenOpener(next?: ScreenOpener): void {
 export function openScreen(name: string, data?: unknown): void {
   opener(name, data);
 }
+
+onReset('progressScreenOpener', 'run', 'state', () => setScreenOpener());

@@ -1,5 +1,5 @@
 import { BaseRed } from '../../core/red/BaseRed';
-import { hasTiXian, homePeer, indexPeer, isOpen, PeerEvent } from '../ctrl/peers';
+import { hasTiXian, homePeer, indexPeer, isOpen, PeerEvent } from '../../core/ctrl/peers';
 
 /** The catalogue's feature row of `Open`. */
 export const COLLECT_OPEN = 9;

@@ -1,7 +1,7 @@
 import { cfg } from '../../core/config/cfg';
 import { BaseRed } from '../../core/red/BaseRed';
 import { getRedInst } from '../../core/red/redRegistry';
-import { hasTiXian, homePeer, PeerEvent, userPeer } from '../ctrl/peers';
+import { hasTiXian, homePeer, PeerEvent, userPeer } from '../../core/ctrl/peers';
 import { LevelRedKey } from './redKeys';
 
 /** Lit while a reached level's cash reward has not been taken (cash gate open). */

@@ -1,7 +1,7 @@
 import { cfg } from '../../core/config/cfg';
 import { getCtrl } from '../../core/ctrl/cm';
 import { BaseRed } from '../../core/red/BaseRed';
-import { isOpen, PeerEvent, unLockPeer } from '../ctrl/peers';
+import { isOpen, PeerEvent, unLockPeer } from '../../core/ctrl/peers';
 import { TaskCtrlEvent, type TaskCtrl } from '../ctrl/TaskCtrl';
 import { MissionType } from '../ctrl/taskTypes';
 import type { TaskInfo } from '../ctrl/taskTypes';

@@ -8,8 +8,8 @@ import { PlatBase } from '../../framework/sdk/PlatBase';
 import type { UploadEvent } from '../../framework/sdk/sdkTypes';
 import { ManualClock } from '../../platform/core/ManualClock';
 import { resetLoop } from '../../platform/core/loop';
-import { loadTables } from '../../core/config/rowsFixture';
-import { captureLogs, clearTables } from '../../core/config/testSupport';
+import { loadTables } from '../../core/config/testing/rowsFixture';
+import { captureLogs, clearTables } from '../../core/config/testing/testSupport';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { cm, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
 import { gsMgr } from '../../core/net/GsMgr';
@@ -17,7 +17,7 @@ import { SdkCtrl } from '../../core/sdk/SdkCtrl';
 import { ClientSaveKey } from '../../core/user/ClientSaveKey';
 import { UserCtrl } from '../../core/user/UserCtrl';
 import { HomeCtrl } from './HomeCtrl';
-import { HomeCtrlEvent } from './HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { bld } from './testing/buildInfo';
 
 class IndexStub extends BaseCtrl {

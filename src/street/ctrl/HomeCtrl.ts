@@ -13,10 +13,10 @@ import { getCtrl } from '../../core/ctrl/cm';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { gsMgr } from '../../core/net/GsMgr';
 import { ClientSaveKey } from '../../core/user/ClientSaveKey';
-import { isBigText, toBig } from '../../progress/ctrl/bigText';
+import { isBigText, toBig } from '../../core/utils/bigText';
 import { bldInitSpeed } from './bldSpeed';
 import { homeCfg } from './homeCfg';
-import { HomeCtrlEvent } from './HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import {
   KeyRedBag,
   type AntiqueActMsg,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
-import { loadTables } from '../../core/config/rowsFixture';
-import { clearTables } from '../../core/config/testSupport';
+import { loadTables } from '../../core/config/testing/rowsFixture';
+import { clearTables } from '../../core/config/testing/testSupport';
 import { cm, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
 import { getRedInst, registerRedClazz, resetRm } from '../../core/red/redRegistry';
 import { UserCtrl } from '../../core/user/UserCtrl';

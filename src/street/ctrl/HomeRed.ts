@@ -3,9 +3,9 @@ import type { Cell } from '../../core/config/rows';
 import { getCtrl } from '../../core/ctrl/cm';
 import { BaseRed } from '../../core/red/BaseRed';
 import { getRedInst } from '../../core/red/redRegistry';
-import { toBig } from '../../progress/ctrl/bigText';
+import { toBig } from '../../core/utils/bigText';
 import type { HomeCtrl } from './HomeCtrl';
-import { HomeCtrlEvent } from './HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import type { BuildInfo } from './homeTypes';
 
 /** Keys of the home red dots. */

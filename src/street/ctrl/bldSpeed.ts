@@ -1,4 +1,4 @@
-import { toBig } from '../../progress/ctrl/bigText';
+import { toBig } from '../../core/utils/bigText';
 import { homeCfg } from './homeCfg';
 import type { BuildInfo } from './homeTypes';
 

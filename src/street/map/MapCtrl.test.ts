@@ -3,7 +3,7 @@ import { ArrayMap } from '../../framework/base/ArrayMap';
 import { mapInfo, setMapInfo, type MapInfo } from '../../framework/boot/mapInfo';
 import { ManualClock } from '../../platform/core/ManualClock';
 import { resetLoop } from '../../platform/core/loop';
-import { captureLogs } from '../../core/config/testSupport';
+import { captureLogs } from '../../core/config/testing/testSupport';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { cm, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
 import { MapCtrl, PathState } from './MapCtrl';

@@ -16,6 +16,8 @@ export interface MapStuffView {
   visible?: boolean;
   setXY(x: number, y: number): void;
   removeFromParent(): void;
+  /** Views that can be disposed are, once their object is removed. */
+  dispose?(): void;
 }
 
 let stuffCounter = 0;

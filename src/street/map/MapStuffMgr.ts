@@ -10,7 +10,7 @@ import { MapStuffManStatic } from '../walkers/MapStuffManStatic';
 import { MapStuffManWaiter } from '../walkers/MapStuffManWaiter';
 import { streetRefs } from '../walkers/streetRefs';
 import type { ViewRect } from './MapCtrl';
-import { MapStuff, MapStuffType } from './MapStuff';
+import { MapStuff, MapStuffType, type MapStuffView } from './MapStuff';
 import { idsOf, pointOf } from './streetCfg';
 import { MapStuffBldMoney, MapStuffFJHF, MapStuffGd, MapStuffRub, MapStuffZS } from './stuff/streetStuff';
 import { NpcType, type CarData, type PlacedView, type StuffViews } from './StuffViews';
@@ -145,8 +145,8 @@ export class MapStuffMgr {
     if (!this.live.delete(stuff)) return;
     const view = stuff.display;
     if (view) {
-      view.removeFromParent();
       if (this.allStuff.get(view.hashCode) === stuff) this.allStuff.delete(view.hashCode);
+      dropView(view);
     }
     dropFrom(this.byType.get(stuff.type), stuff);
     dropFrom(this.sorted, stuff);
@@ -229,7 +229,7 @@ export class MapStuffMgr {
 
   private placeWalker<T extends MapStuffManCustomer | MapStuffManWaiter>(w: T, then: () => void): T | null {
     if (!w.currTile) {
-      w.display?.removeFromParent();
+      dropView(w.display);
       return null;
     }
     w.init();
@@ -269,7 +269,7 @@ export class MapStuffMgr {
     const fig = new MapStuffManStatic(shopId, view);
     place(fig);
     if (!fig.currTile) {
-      view.removeFromParent();
+      dropView(view);
       return;
     }
     fig.init();
@@ -329,7 +329,7 @@ export class MapStuffMgr {
     const rub = new MapStuffRub(shopId, this.views.rub(shopId, rubishId));
     rub.init();
     if (!rub.placed) {
-      rub.display?.removeFromParent();
+      dropView(rub.display);
       return null;
     }
     return this.add(rub, true);
@@ -482,6 +482,13 @@ function sortByDepth(list: MapStuff[], onMove: (s: MapStuff, to: number) => void
       onMove(s, j + 1);
     }
   }
+}
+
+/** Takes a view off its layer and disposes it. */
+function dropView(view: MapStuffView | null | undefined): void {
+  if (!view) return;
+  view.removeFromParent();
+  view.dispose?.();
 }
 
 function bump(map: ArrayMap<number>, key: number, by: number): void {

@@ -107,6 +107,9 @@ export class MapDebugGrid {
   }
 
   dispose(): void {
+    for (const o of [...this.markers, ...this.labels]) o.dispose();
+    this.markers.length = 0;
+    this.labels.length = 0;
     this.map.clearInterval(this.key);
     this.camera?.off('scroll', this.onScroll, this);
   }

@@ -12,7 +12,7 @@ import type { StageTouchEvent, StageWheelEvent } from '../../platform/display/ev
 import { stage } from '../../platform/display/stageRoot';
 import type { ScrollPane } from '../../platform/ui/ScrollPane';
 import { UI_HomeComp } from '../../gen/ui/home/UI_HomeComp';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { pointOf } from '../map/streetCfg';
 import { streetRefs } from '../walkers/streetRefs';
 import { playClip } from './streetViewHelpers';

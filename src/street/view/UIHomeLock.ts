@@ -3,7 +3,7 @@ import { show } from '../../framework/ui/show';
 import { res } from '../../core/utils/res';
 import { utils } from '../../core/utils/utils';
 import { UI_HomeLock } from '../../gen/ui/home/UI_HomeLock';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { idsOf } from '../map/streetCfg';
 import { streetRefs } from '../walkers/streetRefs';
 

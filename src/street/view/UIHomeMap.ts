@@ -13,7 +13,7 @@ import type { GComponent } from '../../platform/ui/GComponent';
 import { GGraph } from '../../platform/ui/GGraph';
 import { UI_HomeMap } from '../../gen/ui/home/UI_HomeMap';
 import { TanXianCtrlEvent } from '../../expedition/ctrl/TanXianCtrlEvent';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import type { ViewRect } from '../map/MapCtrl';
 import { MapStuffMgr } from '../map/MapStuffMgr';
 import { idsOf, msOf, pointOf, polygonOf } from '../map/streetCfg';

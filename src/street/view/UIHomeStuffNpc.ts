@@ -11,8 +11,8 @@ import { tweens } from '../../platform/core/tweens';
 import type { GObject } from '../../platform/ui/GObject';
 import { UIPackage } from '../../platform/ui/UIPackage';
 import { UI_HomeStuffNpc } from '../../gen/ui/home/UI_HomeStuffNpc';
-import { MarketCtrlEvent } from '../../market/ctrl/MarketCtrlEvent';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { MarketCtrlEvent } from '../../core/events/MarketCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { rangeOf } from '../map/streetCfg';
 import { NpcType, type NpcData } from '../map/StuffViews';
 import { streetRefs } from '../walkers/streetRefs';
@@ -280,7 +280,7 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
     const mgr = streetRefs.mgr();
     const stuff = mgr?.findByView(this.hashCode);
     if (mgr && stuff) mgr.remove(stuff);
-    else this.removeFromParent();
+    else this.dispose();
   }
 
   protected override onDispose(): void {

@@ -1,5 +1,5 @@
 // The street view's items: the camera, the builder, walkers and street objects.
-import type { ScreenClass } from '../../core/start/UIBinder';
+import type { ScreenClass } from '../../core/start/featureParts';
 import { UIHomeStuffMoney } from './meterView';
 import { UIHomeStuffBldMoney, UIHomeStuffCar, UIHomeStuffFJHF, UIHomeStuffLockBld, UIHomeStuffZS } from './objectViews';
 import { UIHomeStuffRub } from './rubbishView';

@@ -3,7 +3,7 @@ import { DATE } from '../../framework/base/DATE';
 import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
 import { UI_HomeStuffMoney } from '../../gen/ui/home/UI_HomeStuffMoney';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { streetRefs } from '../walkers/streetRefs';
 import { hideClip, playClip, playSound } from './streetViewHelpers';
 

@@ -11,17 +11,17 @@ import { UI_HomeStuffCar } from '../../gen/ui/home/UI_HomeStuffCar';
 import { UI_HomeStuffFJHF } from '../../gen/ui/home/UI_HomeStuffFJHF';
 import { UI_HomeStuffLockBld } from '../../gen/ui/home/UI_HomeStuffLockBld';
 import { UI_HomeStuffZS } from '../../gen/ui/home/UI_HomeStuffZS';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import type { CarData } from '../map/StuffViews';
 import { streetRefs } from '../walkers/streetRefs';
 import { playSound } from './streetViewHelpers';
 
 /** Removes the view's object through the manager, or the view alone when it has none. */
-export function removeThroughMgr(view: { id: number; removeFromParent(): void }): void {
+export function removeThroughMgr(view: { id: number; dispose(): void }): void {
   const mgr = streetRefs.mgr();
   const stuff = mgr?.findByView(view.id);
   if (mgr && stuff) mgr.remove(stuff);
-  else view.removeFromParent();
+  else view.dispose();
 }
 
 export class UIHomeStuffBldMoney extends UI_HomeStuffBldMoney {

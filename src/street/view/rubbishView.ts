@@ -1,7 +1,7 @@
 // A rubbish pile: one clean request per tap, cleared with its clips when the clean arrives.
 import { NUM } from '../../framework/base/NUM';
 import { UI_HomeStuffRub } from '../../gen/ui/home/UI_HomeStuffRub';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { streetRefs } from '../walkers/streetRefs';
 import { removeThroughMgr } from './objectViews';
 import { playClip, playSound } from './streetViewHelpers';

@@ -5,7 +5,7 @@ import { res } from '../../core/utils/res';
 import { tweens } from '../../platform/core/tweens';
 import { UI_HomeStuffGd } from '../../gen/ui/home/UI_HomeStuffGd';
 import { TanXianCtrlEvent } from '../../expedition/ctrl/TanXianCtrlEvent';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { streetRefs } from '../walkers/streetRefs';
 import { playClip, playSound } from './streetViewHelpers';
 

@@ -3,7 +3,7 @@ import { getLogger } from '../../framework/base/logger';
 import { getArrRandValue } from '../../core/utils/lookups';
 import { loadBehaviorTree, type BehaviorTree } from '../../platform/ai/BehaviorTree';
 import type { GridCell } from '../../platform/ai/GridPathFinder';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { idsOf, msOf, rangeOf, standRange } from '../map/streetCfg';
 import { BbKey, MapStuffMan, pickCell, pickCellAvoiding } from './MapStuffMan';
 import { WALKER_NODES, type TreeWalker } from './nodes';

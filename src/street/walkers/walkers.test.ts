@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeCtrlEvent } from '../ctrl/HomeCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { bld } from '../ctrl/testing/buildInfo';
 import type { MapInfo } from '../../framework/boot/mapInfo';
 import { CustProgress, type MapStuffManCustomer } from './MapStuffManCustomer';

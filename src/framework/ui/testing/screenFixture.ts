@@ -16,7 +16,8 @@ import {
   type PackageSource,
 } from '../../../../tools/ui/source';
 import type { FrameLoop } from '../../../platform/core/FrameLoop';
-import { resetLoop } from '../../../platform/core/loop';
+import { loop as currentLoop } from '../../../platform/core/loop';
+import { resetAll } from '../../../platform/core/resets';
 import { ManualClock } from '../../../platform/core/ManualClock';
 import type { Stage } from '../../../platform/display/Stage';
 import { startPlatform } from '../../../platform/display/stageRoot';
@@ -29,11 +30,8 @@ import { UIPackage } from '../../../platform/ui/UIPackage';
 import { DATE } from '../../base/DATE';
 import { setLogSink } from '../../base/logger';
 import { project } from '../../project';
-import { R } from '../../res/R';
-import { layerClazzMap, setPkgExt } from '../layerClazzMap';
+import { setPkgExt } from '../layerClazzMap';
 import { getUiRoot, registerResizeHandler } from '../layout';
-import { layerHooks } from '../layerHooks';
-import { PkgMgr, pkgMgr } from '../PkgMgr';
 import type { TrayNameValue } from '../TrayName';
 import { createUIMgr, type UIMgr } from '../UIMgr';
 
@@ -145,14 +143,8 @@ export interface ScreenWorld {
 export function startScreens(options: { viewHeight?: number; upHeight?: number; frameMs?: number } = {}): ScreenWorld {
   const clock = new ManualClock({ frameMs: options.frameMs ?? 1000 / 60 });
   const adapter = new HeadlessAdapter({ clock, viewHeight: options.viewHeight ?? 1136 });
-  const loop = resetLoop();
-  resLoader.clear();
-  UIPackage.removeAllPackages();
-  R.resCache.clear();
-  layerClazzMap.clear();
-  PkgMgr.notClearPkg.clear();
-  pkgMgr.refCount.clear();
-  layerHooks.canCloseLayer = null;
+  resetAll('run');
+  const loop = currentLoop();
   project.zkUpHeight = options.upHeight ?? 0;
   const logs: string[] = [];
   const keep = (...v: unknown[]): void =>

@@ -8,6 +8,8 @@ export class UI_Index extends GComponent {
 
   declare img_bg: GLoader;
   declare logo: GImage;
+  declare label_logo: GTextField;
+  declare label_logoSub: GTextField;
   declare label_version: GTextField;
   declare btn_login: GButton;
   declare btn_check: GButton;
@@ -28,6 +30,8 @@ export class UI_Index extends GComponent {
     super.onConstruct();
     this.img_bg = this.getChild('img_bg') as GLoader;
     this.logo = this.getChild('logo') as GImage;
+    this.label_logo = this.getChild('label_logo') as GTextField;
+    this.label_logoSub = this.getChild('label_logoSub') as GTextField;
     this.label_version = this.getChild('label_version') as GTextField;
     this.btn_login = this.getChild('btn_login') as GButton;
     this.btn_check = this.getChild('btn_check') as GButton;

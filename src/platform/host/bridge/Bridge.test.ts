@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../framework/base/logger';
+import { setPlatformLog } from '../../core/log';
 import { Bridge } from './Bridge';
-import { FakeNativeApp } from './FakeNativeApp';
+import { FakeNativeApp } from './testing/FakeNativeApp';
 import { FuncName } from './FuncName';
 import { NATIVE_HOST_NAME, NATIVE_RECEIVER_NAME, pageNativeChannel } from './NativeChannel';
 
@@ -12,13 +12,13 @@ let bridge: Bridge;
 let app: FakeNativeApp;
 
 beforeEach(() => {
-  setLogSink({ log, warn, error });
+  setPlatformLog((level, ...values) => void { log, warn, error }[level](...values));
   bridge = new Bridge();
   app = new FakeNativeApp();
   bridge.setChannel(app);
 });
 afterEach(() => {
-  setLogSink();
+  setPlatformLog();
   vi.resetAllMocks();
 });
 
@@ -31,8 +31,8 @@ describe('bridge calls', () => {
     bridge.call(FuncName.isNetworkConnected, { a: 1 }, cb);
     expect(app.calls).toEqual([{ name: 'isNetworkConnected', args: { a: 1 }, json: '{"a":1}' }]);
     expect(cb).toHaveBeenCalledWith({ code: 0, isNetWork: true });
-    expect(log).toHaveBeenCalledWith(expect.anything(), expect.anything(), 'js to native=>', 'isNetworkConnected');
-    expect(log).toHaveBeenCalledWith(expect.anything(), expect.anything(), 'js to native=>', '{"a":1}');
+    expect(log).toHaveBeenCalledWith('js to native=>', 'isNetworkConnected');
+    expect(log).toHaveBeenCalledWith('js to native=>', '{"a":1}');
   });
 
   it('sends {} when no arguments are given', () => {

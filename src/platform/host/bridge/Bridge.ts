@@ -1,6 +1,7 @@
-import { getLogger } from '../../../framework/base/logger';
+import { platformError, platformLog, platformWarn } from '../../core/log';
 import { FuncName } from './FuncName';
 import type { NativeChannel, NativeReceiver } from './NativeChannel';
+import { onReset } from '../../core/resets';
 
 /** Gets each answer of a call: the parsed JSON, or nothing for an empty answer. */
 export type BridgeCallback = (answer?: unknown) => void;
@@ -34,15 +35,14 @@ export class Bridge {
     try {
       json = JSON.stringify(params);
     } catch (e) {
-      getLogger().error('bridge args err:', name, e);
+      platformError('bridge args err:', name, e);
       return;
     }
-    const log = getLogger();
-    log.log('js to native=>', name);
-    log.log('js to native=>', json);
+    platformLog('js to native=>', name);
+    platformLog('js to native=>', json);
     const host = this.channel?.host();
     if (!host) {
-      getLogger().warn('bridge: no native host, call dropped:', name);
+      platformWarn('bridge: no native host, call dropped:', name);
       return;
     }
     host.postCall(name, json);
@@ -56,7 +56,7 @@ export class Bridge {
   private onAnswer(name: string, json: unknown): void {
     const handler = this.handlers.get(name);
     if (!handler) {
-      getLogger().warn('bridge answer without handler:', name);
+      platformWarn('bridge answer without handler:', name);
       return;
     }
     if (json === undefined || json === null || json === '') {
@@ -64,15 +64,15 @@ export class Bridge {
       return;
     }
     if (typeof json !== 'string') {
-      getLogger().error('bridge parse err:' + name + '=>' + String(json));
+      platformError('bridge parse err:' + name + '=>' + String(json));
       return;
     }
     let answer: unknown;
     try {
       answer = JSON.parse(json);
     } catch (e) {
-      getLogger().error(e);
-      getLogger().error('bridge parse err:' + name + '=>' + json);
+      platformError(e);
+      platformError('bridge parse err:' + name + '=>' + json);
       return;
     }
     this.deliver(name, handler, answer);
@@ -83,10 +83,12 @@ export class Bridge {
     try {
       handler(answer);
     } catch (e) {
-      getLogger().error('bridge handler err:', name, e);
+      platformError('bridge handler err:', name, e);
     }
   }
 }
 
 /** The one bridge of the page. */
 export const bridge = new Bridge();
+
+onReset('bridge', 'run', 'state', () => bridge.reset());

@@ -1,4 +1,4 @@
-import type { MiniGameHost } from '../../../framework/base/plat';
+import type { MiniGameHost } from '../hostTypes';
 
 /** A host error as the mini-game host reports it. */
 export interface HostError {

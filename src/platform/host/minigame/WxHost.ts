@@ -1,4 +1,4 @@
-import type { MiniGameHost } from '../../../framework/base/plat';
+import type { MiniGameHost } from '../hostTypes';
 
 /** The WeChat mini-game host: only exit, clipboard and sub-packages are used. */
 export type WxHost = MiniGameHost;

@@ -3,18 +3,18 @@ import { PNG } from 'pngjs';
 import { compilePackages } from '../../../../tools/ui/compile';
 import type { PackageSource } from '../../../../tools/ui/source';
 import { setAdapter } from '../../adapter';
-import { resetLoop } from '../../core/loop';
+import { loop as currentLoop } from '../../core/loop';
+import { onReset, resetAll } from '../../core/resets';
 import { Stage } from '../../display/Stage';
 import { alphaFromRgba, Texture } from '../../display/Texture';
 import { HeadlessAdapter } from '../../headless/HeadlessAdapter';
-import type { GObject } from '../GObject';
+import { GObject } from '../GObject';
 import { UIPackage } from '../UIPackage';
 import { UIConfig, UIHooks } from '../UIConfig';
 import { UIObjectFactory } from '../UIObjectFactory';
 import { UBBParser } from '../text/UBBParser';
 import { GLoader } from '../GLoader';
 import { GLoader3D } from '../GLoader3D';
-import { resLoader } from '../../res/ResLoader';
 
 export interface Kit {
   stage: Stage;
@@ -28,12 +28,22 @@ export interface Kit {
 }
 
 const defaultHooks = { ...UIHooks };
+let kitStage: Stage | null = null;
+
+// what a kit world put on its stage is disposed with the run
+onReset('kitStage', 'run', 'screens', () => {
+  for (const d of [...(kitStage?.children ?? [])]) {
+    if (d.owner instanceof GObject) d.owner.dispose();
+    else d.removeFromParent();
+  }
+  kitStage = null;
+});
 
 /** Starts a clean kit world: adapter, loop, stage, no packages, no extensions, default hooks. */
 export function startKit(): Kit {
+  resetAll('run');
   setAdapter(new HeadlessAdapter());
-  const loop = resetLoop();
-  UIPackage.removeAllPackages();
+  const loop = currentLoop();
   UIObjectFactory.clearExtensions();
   UIObjectFactory.setLoaderExtension(GLoader);
   UIObjectFactory.setLoader3DExtension(GLoader3D);
@@ -41,8 +51,8 @@ export function startKit(): Kit {
   UIConfig.buttonSoundVolumeScale = 1;
   UIConfig.playSound = null;
   UBBParser.inst = new UBBParser();
-  resLoader.clear();
   const stage = new Stage();
+  kitStage = stage;
   const frames = (n: number, dt = 1000 / 60): void => {
     for (let i = 0; i < n; i++) loop.frame(dt);
   };

@@ -9,11 +9,10 @@ import { db } from '../../../framework/res/db';
 import { layerClazzMap, setPkgExt } from '../../../framework/ui/layerClazzMap';
 import { getUiRoot, registerResizeHandler } from '../../../framework/ui/layout';
 import { createUIMgr } from '../../../framework/ui/UIMgr';
-import { loadTables } from '../../../core/config/rowsFixture';
+import { loadTables } from '../../../core/config/testing/rowsFixture';
 import { BaseCtrl } from '../../../core/ctrl/BaseCtrl';
 import { cm, ctrlClazzMap, registerCtrlClazz, resetCm } from '../../../core/ctrl/cm';
 import { SdkCtrl } from '../../../core/sdk/SdkCtrl';
-import { screenClasses } from '../../../core/start/UIBinder';
 import { UserCtrl } from '../../../core/user/UserCtrl';
 import { resetLoop } from '../../../platform/core/loop';
 import { ManualClock } from '../../../platform/core/ManualClock';
@@ -23,8 +22,11 @@ import { decodePictureHeadless } from '../../../platform/headless/decodePicture'
 import { HeadlessAdapter } from '../../../platform/headless/HeadlessAdapter';
 import { GComponent } from '../../../platform/ui/GComponent';
 import { UIPackage } from '../../../platform/ui/UIPackage';
+import { UIComItemTxt } from '../../../entry/widgets/displayWidgets';
+import { UIMovieClip } from '../../../entry/widgets/UIMovieClip';
 import { HomeCtrl } from '../../ctrl/HomeCtrl';
 import type { BuildInfo } from '../../ctrl/homeTypes';
+import { streetScreens } from '../..';
 import { MapCtrl } from '../../map/MapCtrl';
 import { dataMap, dataTables } from '../../walkers/testing/streetWorld';
 import { UIHomeComp } from '../UIHomeComp';
@@ -99,7 +101,8 @@ export async function startHomeComp(
     JSON.parse(readFileSync(join(dbDir, 'db.json'), 'utf8')) as unknown,
   );
   layerClazzMap.clear();
-  for (const c of screenClasses()) setPkgExt(c);
+  // the street's items and the shared widgets they hold
+  for (const c of [UIMovieClip, UIComItemTxt, ...streetScreens]) setPkgExt(c);
   await loadPackage('com');
   await loadPackage('home');
   const camera = UIHomeComp.createInstance();

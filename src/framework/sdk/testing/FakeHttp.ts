@@ -1,5 +1,5 @@
-import { setAdapter, type HttpDone, type HttpRequestInit } from '../../platform/adapter';
-import { HeadlessAdapter } from '../../platform/headless/HeadlessAdapter';
+import { setAdapter, type HttpDone, type HttpRequestInit } from '../../../platform/adapter';
+import { HeadlessAdapter } from '../../../platform/headless/HeadlessAdapter';
 
 export interface FakeHttpRequest {
   url: string;

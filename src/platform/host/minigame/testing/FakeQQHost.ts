@@ -11,7 +11,7 @@ import type {
   QQUserInfo,
   RewardedVideoAd,
   ShareCard,
-} from './QQHost';
+} from '../QQHost';
 
 type Outcome = { ok: true } | { ok: false; err: HostError | undefined };
 

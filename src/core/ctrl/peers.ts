@@ -1,4 +1,4 @@
-import { getCtrl } from '../../core/ctrl/cm';
+import { getCtrl } from './cm';
 import type { Emitter } from '../../framework/events/emitter';
 
 /** What the features read of the player's controller (`cm.userCtrl`). */

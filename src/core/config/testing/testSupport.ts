@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { setLogSink, type LogSink } from '../../framework/base/logger';
-import { D } from '../../framework/config/D';
+import { setLogSink, type LogSink } from '../../../framework/base/logger';
+import { D } from '../../../framework/config/D';
 
 /** Drops every loaded table. */
 export function clearTables(): void {

@@ -1,7 +1,7 @@
 // Small stand-ins of the neighbour controllers for tests, registered under their `cm` names.
-import { ArrayMap } from '../../framework/base/ArrayMap';
-import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
-import { ctrlClazzMap, registerCtrlClazz } from '../../core/ctrl/cm';
+import { ArrayMap } from '../../../framework/base/ArrayMap';
+import { BaseCtrl } from '../BaseCtrl';
+import { ctrlClazzMap, registerCtrlClazz } from '../cm';
 
 export class FakeUserCtrl extends BaseCtrl {
   static readonly NAME = 'userCtrl';

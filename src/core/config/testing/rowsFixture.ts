@@ -1,5 +1,5 @@
-import { D } from '../../framework/config/D';
-import type { RawTable } from '../../framework/config/rawTable';
+import { D } from '../../../framework/config/D';
+import type { RawTable } from '../../../framework/config/rawTable';
 
 /** Readable rows of one table: row key → field name → cell. */
 export type ReadableTable = Record<string | number, Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import type { ReadableTable } from '../config/rowsFixture';
+import type { ReadableTable } from '../../config/testing/rowsFixture';
 
 /** `Text` rows the helpers use: unit words, ago texts, duration words. */
 export const TEXT_ROWS: ReadableTable = {

@@ -1,26 +1,21 @@
-// The game start: runs once, after the boot has loaded.
-import { getLogger } from '../../framework/base/logger';
-import { emitter } from '../../framework/events/emitter';
-import { PkgMgr } from '../../framework/ui/PkgMgr';
-import { createUIMgr } from '../../framework/ui/UIMgr';
-import { installWorldClock } from '../../platform/anim/WorldClock';
-import { stage } from '../../platform/display/stageRoot';
-import { UBBParser as KitUBBParser } from '../../platform/ui/text/UBBParser';
-import { GameEvent } from '../events/GameEvent';
-import { UBBParser } from '../utils/UBBParser';
+// The game start: runs once, after the boot has loaded (the boot is handed it by `installGame`).
+import { getLogger } from '../framework/base/logger';
+import { emitter } from '../framework/events/emitter';
+import { PkgMgr } from '../framework/ui/PkgMgr';
+import { createUIMgr } from '../framework/ui/UIMgr';
+import { installWorldClock } from '../platform/anim/WorldClock';
+import { stage } from '../platform/display/stageRoot';
+import { UBBParser as KitUBBParser } from '../platform/ui/text/UBBParser';
+import { GameEvent } from '../core/events/GameEvent';
+import { UBBParser } from '../core/utils/UBBParser';
 import { clazzloader } from './clazzloader';
-import { installDebugConsole } from './debugConsole';
-import { installStartAdjustments } from './startAdjustments';
-import { openStartScreens } from './startScreens';
-import { installStartWiring } from './startWiring';
+import { installDebugConsole } from '../core/start/debugConsole';
+import { openStartScreens } from '../core/start/startScreens';
 import { UIBinder } from './UIBinder';
+import { onReset } from '../platform/core/resets';
 
 /** Packages that stay loaded for the whole run. */
 export const PINNED_PACKAGES: readonly string[] = ['com', 'btn', 'fnt', 's9g', 'wait', 'index'];
-
-// the kit adjustments and the wiring come first: the boot already loads packages through them
-installStartAdjustments();
-installStartWiring();
 
 let started = false;
 
@@ -46,3 +41,7 @@ export function runGame(): void {
     if (!opened) getLogger().error('标题界面未能打开');
   });
 }
+
+onReset('gameStarted', 'run', 'state', () => {
+  started = false;
+});

@@ -1,4 +1,4 @@
-import type { NativeChannel, NativeHost, NativeReceiver } from './NativeChannel';
+import type { NativeChannel, NativeHost, NativeReceiver } from '../NativeChannel';
 
 /** One answer of the fake app: an object goes as JSON text, a text goes as it is, nothing is an empty answer. */
 export type FakeReply = object | string | undefined;

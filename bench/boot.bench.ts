@@ -1,0 +1,123 @@
+// The boot in Chromium on the built site: from the page's address until the title screen is drawn,
+// beside a bare page of the same site that fetches the same files all at once, at 1× and 4× CPU.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { startLocalStack } from '../dev/stack';
+import type { Bench, BenchRow } from './harness';
+
+const RUNS = 3;
+const RATES = [1, 4];
+/** The log line of the title screen's creation; the frame after it draws the title. */
+const TITLE_LINE = 'UIIndex _beforeCreate';
+
+function findChromium(): string | null {
+  const named = process.env.CHROMIUM_PATH;
+  if (named && existsSync(named)) return named;
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
+}
+
+/** Stamps the first title line and the frame after it, in page time. */
+const TITLE_PROBE = `(() => {
+  const log = console.log.bind(console);
+  console.log = (...args) => {
+    if (window.__titleAt === undefined && args.some((a) => typeof a === 'string' && a.includes(${JSON.stringify(TITLE_LINE)}))) {
+      window.__titleAt = -1;
+      requestAnimationFrame(() => { window.__titleAt = performance.now(); });
+    }
+    log(...args);
+  };
+})();`;
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+async function throttled(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Milliseconds from navigation to the drawn title screen, and the files the page fetched. */
+async function bootOnce(browser: Browser, origin: string, rate: number): Promise<{ ms: number; files: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  try {
+    await throttled(page, rate);
+    await page.addInitScript({ content: TITLE_PROBE });
+    const files: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && r.url().startsWith(origin) && !r.url().endsWith('/index.html')) files.push(r.url());
+    });
+    await page.goto(origin + '/index.html');
+    await page.waitForFunction(() => ((window as unknown as { __titleAt?: number }).__titleAt ?? -1) > 0, null, {
+      timeout: 120_000,
+    });
+    const ms = await page.evaluate(() => (window as unknown as { __titleAt: number }).__titleAt);
+    return { ms, files };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Milliseconds from navigation until a bare page of the site has fetched every file at once. */
+async function bareOnce(browser: Browser, origin: string, rate: number, files: string[]): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  try {
+    await throttled(page, rate);
+    const script = `window.__done = Promise.all(${JSON.stringify(files)}.map((u) =>
+      fetch(u, { cache: 'no-store' }).then((r) => r.arrayBuffer()))).then(() => performance.now());`;
+    await page.route(origin + '/__bare.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<!doctype html><script>${script}</script>` }),
+    );
+    await page.goto(origin + '/__bare.html');
+    return await page.evaluate(() => (window as unknown as { __done: Promise<number> }).__done);
+  } finally {
+    await page.close();
+  }
+}
+
+async function measure(): Promise<BenchRow[]> {
+  const executablePath = findChromium();
+  if (!executablePath) return [{ name: 'boot in chromium', value: 0, unit: 'ms', note: 'skipped: no chromium' }];
+  const site = mkdtempSync(join(tmpdir(), 'boot-bench-'));
+  await build({
+    configFile: false,
+    publicDir: 'public',
+    logLevel: 'silent',
+    build: { outDir: site, target: 'es2022', emptyOutDir: true },
+  });
+  const stack = await startLocalStack({ root: site });
+  const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu', '--no-first-run'] });
+  const rows: BenchRow[] = [];
+  try {
+    for (const rate of RATES) {
+      const boots: number[] = [];
+      const bares: number[] = [];
+      let files: string[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const boot = await bootOnce(browser, stack.httpUrl, rate);
+        files = boot.files;
+        boots.push(boot.ms);
+        bares.push(await bareOnce(browser, stack.httpUrl, rate, files));
+      }
+      rows.push({
+        name: `built site to the drawn title screen, ${rate}× CPU`,
+        value: median(boots),
+        unit: 'ms',
+        reference: { name: 'bare page fetching the same files at once', value: median(bares) },
+        note: `median of ${RUNS}, ${files.length} files`,
+      });
+    }
+  } finally {
+    await browser.close();
+    await stack.close();
+    rmSync(site, { recursive: true, force: true });
+  }
+  return rows;
+}
+
+export const benches: Bench[] = [{ name: 'boot in Chromium on the built site', run: measure }];

@@ -1,0 +1,18 @@
+// The game start the boot runs once it has loaded, handed in by the game's wiring.
+import { getLogger } from '../base/logger';
+import { onReset } from '../../platform/core/resets';
+
+let gameStart: (() => void) | null = null;
+
+/** Sets what the boot runs once it has loaded (the game's wiring); null forgets it. */
+export function setGameStart(start: (() => void) | null): void {
+  gameStart = start;
+}
+
+/** Runs the game start; without one a line is logged and nothing starts. */
+export function startGame(): void {
+  if (gameStart) gameStart();
+  else getLogger().error('游戏启动未接入, 未开始');
+}
+
+onReset('gameStart', 'wiring', 'state', () => setGameStart(null));

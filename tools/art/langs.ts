@@ -1,0 +1,2 @@
+/** Languages whose per-language files (pictures, sounds, the boot font) are written. */
+export const PLACEHOLDER_LANGS = ['zhcn'];
