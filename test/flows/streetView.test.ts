@@ -1,5 +1,10 @@
 // The street view headless: the camera's pan, pinch, wheel and glide, the builder's shops and walkers.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { project } from '../../src/framework/project';
+import type { GObject } from '../../src/platform/ui/GObject';
+import type { MapStuffZS } from '../../src/street/map/stuff/streetStuff';
+import type { UIHomeStuffMoney } from '../../src/street/view/meterView';
+import type { UIHomeStuffRub } from '../../src/street/view/rubbishView';
 import { HomeCtrlEvent } from '../../src/core/events/HomeCtrlEvent';
 import type { BuildInfo } from '../../src/street/ctrl/homeTypes';
 import { bld as record } from '../../src/street/ctrl/testing/buildInfo';
@@ -223,5 +228,99 @@ describe('street builder', () => {
     w.home.emit(HomeCtrlEvent.RubbishEven, 77, 1);
     w.frames(60);
     expect(mgr.allCoustNum).toBeGreaterThan(0);
+  });
+});
+
+/** Steps frames and lets picture loads finish until `cond` holds. */
+async function until(cond: () => boolean, frames = 600): Promise<void> {
+  for (let i = 0; i < frames && !cond(); i++) {
+    w.frames(1);
+    await new Promise<void>((r) => setImmediate(r));
+  }
+  expect(cond()).toBe(true);
+}
+
+describe('street objects', () => {
+  it('a full meter collects on a tap of the meter or of a coin, and starts again on the reply', async () => {
+    const storage = 7200 * 1000;
+    w = await startHomeComp({ shops: [bld(1, { goldenCoinUpTime: Date.UTC(2024, 4, 10, 4) - 2 * storage })] });
+    const mgr = w.map.mapStuffMgr!;
+    const meter = mgr.bldMoneyTitl.get(1) as unknown as UIHomeStuffMoney;
+    expect(meter.comp_mc.visible).toBe(true);
+    expect(meter.pro_money.value).toBe(storage);
+    const send = vi.spyOn(w.home, 'CS_BldGldMsg').mockImplementation(() => {});
+    const flights: unknown[][] = [];
+    w.home.on(HomeCtrlEvent.FlyGld, (...a: unknown[]) => flights.push(a), {});
+    meter.tap_pro_money();
+    const coin = mgr.addBldMoney(1)!;
+    w.frames(1);
+    const view = coin.display as unknown as { img_npc: GObject };
+    const p = view.img_npc.localToGlobal(20, 20);
+    w.stage.input.begin(9, p.x, p.y);
+    w.stage.input.end(9, p.x, p.y);
+    expect(send.mock.calls).toEqual([[1], [1]]);
+    expect(flights).toHaveLength(2);
+    w.home.bldAllInfo.get(1)!.goldenCoinUpTime = Date.UTC(2024, 4, 10, 4);
+    w.home.emit(HomeCtrlEvent.BldGld, 1);
+    expect(meter.comp_mc.visible).toBe(false);
+    expect(meter.pro_money.value).toBeLessThan(storage / 100);
+  });
+
+  it('a rubbish pile sends one clean request, and goes when the clean arrives', async () => {
+    w = await startHomeComp({ shops: [bld(1, { rubbishs: [7] })] });
+    const mgr = w.map.mapStuffMgr!;
+    const pile = mgr.findByType(3)[0]!;
+    const view = pile.display as unknown as UIHomeStuffRub;
+    const send = vi.spyOn(w.home, 'CS_RubbishCleanMsg').mockImplementation(() => {});
+    view.tap_btn_clear();
+    view.tap_img_npc();
+    expect(send.mock.calls).toEqual([[7, 1]]);
+    w.home.emit(HomeCtrlEvent.RubbishClean, 1, 7);
+    await until(() => !mgr.has(pile));
+    expect(view.isDisposed).toBe(true);
+  });
+
+  it('a shop opening puts the price sign on the next shop, and its unlock builds the shop', async () => {
+    w = await startHomeComp({ shops: [bld(1)] });
+    const mgr = w.map.mapStuffMgr!;
+    w.home.SC_BuildActMsg({ buildList: [bld(2)] } as never);
+    expect(mgr.bldZsStuff.get(3)).toHaveLength(2);
+    expect(w.home.bldActIds).toEqual([1]);
+    w.home.emit(HomeCtrlEvent.BldActMc, [2]);
+    await until(() => w.home.bldActIds.includes(2));
+    // the lock picture and price sign of shop 2 gave way to its decorations
+    expect(mgr.bldZsStuff.get(2)!.every((z) => (z as MapStuffZS).zsId > 0)).toBe(true);
+    expect(mgr.allStuffWaiter.get(2)).toHaveLength(1);
+  });
+
+  it('stands show what the player owns of each antique', async () => {
+    w = await startHomeComp({
+      shops: [bld(1, { antiqueMap: { 0: 1001 } }), bld(2, { antiqueMap: { 0: 2001 }, curioLoses: [2001] })],
+    });
+    const page = (id: number): string => {
+      const gd = w.map.mapStuffMgr!.findByType(1).find((s) => (s as { antiqueId?: number }).antiqueId === id)!;
+      return (gd.display as unknown as { ctrl_gd: { selectedPage: string } }).ctrl_gd.selectedPage;
+    };
+    expect([page(1001), page(1002), page(2001), page(2002), page(5001)]).toEqual([
+      'bldhas',
+      'showAdd',
+      'loss',
+      'showAdd',
+      'hide',
+    ]);
+  });
+
+  it('draws the debug grid of the cells in view with zkShowMap', async () => {
+    project.zkShowMap = 1;
+    try {
+      w = await startHomeComp({ shops: [bld(1)] });
+      w.frames(10);
+      expect(w.streetMap.comp_line.numChildren).toBe(24 + 40);
+      const labels = w.streetMap.comp_help.children.filter((c) => /^\d+-\d+$/.test(c.text));
+      expect(labels.length).toBeGreaterThan(50);
+      expect(labels.length).toBeLessThan(24 * 40);
+    } finally {
+      project.zkShowMap = 0;
+    }
   });
 });
