@@ -310,6 +310,20 @@ describe('street objects', () => {
     ]);
   });
 
+  it('a shopkeeper with a story range out of bounds logs it and says a slogan instead', async () => {
+    w = await startHomeComp({ shops: [bld(1, { shopkeeperLvl: 1, story: '1|999999999' })] });
+    const zg = w.map
+      .mapStuffMgr!.findByType(0)
+      .find(
+        (s) => (s.display as unknown as { ctrl_npcType: { selectedIndex: number } }).ctrl_npcType.selectedIndex === 2,
+      )!;
+    const view = zg.display as unknown as { tap_img_npc(): void; ctrl_zgStroy: { selectedPage: string } };
+    expect(view.ctrl_zgStroy.selectedPage).toBe('show');
+    view.tap_img_npc();
+    expect(w.logs.some((l) => l.includes('剧情范围错误'))).toBe(true);
+    expect(w.logs.some((l) => l.includes('UIComStory'))).toBe(false);
+  });
+
   it('draws the debug grid of the cells in view with zkShowMap', async () => {
     project.zkShowMap = 1;
     try {

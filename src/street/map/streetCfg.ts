@@ -68,3 +68,15 @@ export function idsOf(v: unknown): number[] {
   }
   return out;
 }
+
+/** Most story lines one range may name. */
+export const MAX_STORY_SPAN = 200;
+
+/** A story range "first|last" of whole numbers with first ≤ last and a bounded span, or null. */
+export function storyRangeOf(v: unknown): [number, number] | null {
+  const m = /^\s*(\d{1,9})\s*\|\s*(\d{1,9})\s*$/.exec(String(v ?? ''));
+  if (!m) return null;
+  const a = Number(m[1]);
+  const b = Number(m[2]);
+  return a <= b && b - a < MAX_STORY_SPAN ? [a, b] : null;
+}

@@ -13,7 +13,7 @@ import { UIPackage } from '../../platform/ui/UIPackage';
 import { UI_HomeStuffNpc } from '../../gen/ui/home/UI_HomeStuffNpc';
 import { MarketCtrlEvent } from '../../core/events/MarketCtrlEvent';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
-import { rangeOf } from '../map/streetCfg';
+import { rangeOf, storyRangeOf } from '../map/streetCfg';
 import { NpcType, type NpcData } from '../map/StuffViews';
 import { streetRefs } from '../walkers/streetRefs';
 import type { WalkerView } from '../walkers/WalkerView';
@@ -157,15 +157,20 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
     const home = streetRefs.home();
     const story = home?.bldAllInfo.get(d.bldId)?.story ?? '';
     if (story) {
-      const [a, b] = story.split('|').map(Number);
-      show('UIComStory', {
-        storyIds: [a, b],
-        callback: () => {
-          this.ctrl_zgStroy.selectedPage = 'hide';
-          home?.CS_BldStoryMsg(d.bldId);
-        },
-      });
-      return;
+      const range = storyRangeOf(story);
+      if (!range) {
+        // a malformed or huge range is not played; the tap gives a slogan instead
+        getLogger().error('剧情范围错误', d.bldId, story);
+      } else {
+        show('UIComStory', {
+          storyIds: range,
+          callback: () => {
+            this.ctrl_zgStroy.selectedPage = 'hide';
+            home?.CS_BldStoryMsg(d.bldId);
+          },
+        });
+        return;
+      }
     }
     const manager = home?.getCfgManager(home.getCfgStore(d.bldId)?.manager ?? 0);
     const [lo, hi] = rangeOf(manager?.clickSlogan, [0, -1]);
