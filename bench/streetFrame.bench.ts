@@ -4,6 +4,7 @@
 // within 2x of the raw page.
 import type { Page } from 'playwright-core';
 import type { StreetWindow } from '../test/e2e/pages/streetApi';
+import { openStreetPage } from '../test/e2e/pages/streetPage';
 import { findChromium, launchChromium, startDevServer } from '../test/e2e/support/chromium';
 import type { Bench, BenchRow } from './harness';
 
@@ -48,18 +49,7 @@ export const benches: Bench[] = [
       const { server, origin } = await startDevServer();
       const browser = await launchChromium(exe);
       try {
-        const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-        await page.goto(origin + '/test/e2e/pages/street.html');
-        await page.waitForFunction(
-          () => {
-            const p = (window as unknown as StreetWindow).streetPage;
-            return p && (p.ready || p.error !== '');
-          },
-          undefined,
-          { timeout: 60_000 },
-        );
-        const error = await page.evaluate(() => (window as unknown as StreetWindow).streetPage.error);
-        if (error) throw new Error(error);
+        const page = await openStreetPage(browser, origin);
         await page.evaluate(
           ([w, c, m]) => (window as unknown as StreetWindow).streetPage.fill(w!, c!, m!),
           [WALKERS, CARS, COINS],

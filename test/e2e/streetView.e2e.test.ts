@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StreetWindow } from './pages/streetApi';
+import { openStreetPage } from './pages/streetPage';
 import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
 import { requireBuilt } from '../support/built';
 
@@ -27,17 +28,7 @@ describe.skipIf(!executablePath)('the street camera in Chromium', () => {
     let origin: string;
     ({ server, origin } = await startDevServer());
     browser = await launchChromium(executablePath!);
-    page = await browser.newPage({ viewport: { width: 360, height: 640 }, userAgent: WINDOWS_UA });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(origin + '/test/e2e/pages/street.html');
-    await page.waitForFunction(
-      () => {
-        const p = (window as unknown as StreetWindow).streetPage;
-        return p && (p.ready || p.error !== '');
-      },
-      undefined,
-      { timeout: 60_000 },
-    );
+    page = await openStreetPage(browser, origin, { userAgent: WINDOWS_UA, onError: (m) => errors.push(m) });
     // let the pictures arrive and the walkers step out
     await page.waitForTimeout(1500);
   }, 90_000);
@@ -48,7 +39,6 @@ describe.skipIf(!executablePath)('the street camera in Chromium', () => {
   });
 
   it('shows the street with its shops and walkers', async () => {
-    expect(await page.evaluate(() => (window as unknown as StreetWindow).streetPage.error)).toBe('');
     await page.screenshot({ path: join(SHOTS, 'street-1-start.png') });
     expect(errors).toEqual([]);
   });

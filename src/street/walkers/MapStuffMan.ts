@@ -1,3 +1,4 @@
+import { getLogger } from '../../framework/base/logger';
 import { getArrRandValue } from '../../core/utils/lookups';
 import { Blackboard } from '../../platform/ai/Blackboard';
 import type { GridCell } from '../../platform/ai/GridPathFinder';
@@ -119,6 +120,21 @@ export class MapStuffMan extends MapStuff {
 
   override getPosY(): number {
     return this.pos.y + this.footDown;
+  }
+
+  /**
+   * Picks an antique of `pool` as `antiqueId` and one of its cells (`stopList` for customers,
+   * `waiterStopList` for waiters), drawn again while it is the cell the figure stands on.
+   */
+  protected pickStand(pool: readonly number[], list: 'stopList' | 'waiterStopList'): GridCell | null {
+    const pick = getArrRandValue(pool);
+    if (pick === undefined) {
+      getLogger().error('没有古董id', this.bldId);
+      return null;
+    }
+    this.antiqueId = pick;
+    const cells = streetRefs.map()?.mapInfo.antiqueMap?.[String(pick)]?.[list];
+    return pickCellAvoiding(cells, this.currTile, () => this.statusList.push('同一个点'));
   }
 
   /** Faces the stand of `antiqueId`: mirrored when the stand lies to the right. */

@@ -1,11 +1,10 @@
 import { NUM } from '../../framework/base/NUM';
 import { getLogger } from '../../framework/base/logger';
-import { getArrRandValue } from '../../core/utils/lookups';
 import { loadBehaviorTree, type BehaviorTree } from '../../platform/ai/BehaviorTree';
 import type { GridCell } from '../../platform/ai/GridPathFinder';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { idsOf, msOf, rangeOf, standRange } from '../map/streetCfg';
-import { BbKey, MapStuffMan, pickCell, pickCellAvoiding } from './MapStuffMan';
+import { BbKey, MapStuffMan, pickCell } from './MapStuffMan';
 import { WALKER_NODES, type TreeWalker } from './nodes';
 import { streetRefs } from './streetRefs';
 import { CUST2_TREE } from './trees';
@@ -91,15 +90,7 @@ export class MapStuffManCustomer extends MapStuffMan implements TreeWalker {
   getStandTile(): GridCell | null {
     const onStands = this.onStands();
     const all = idsOf(streetRefs.home()?.getCfgStore(this.bldId)?.antique);
-    const pool = this.stopNumIndex < onStands.length ? onStands : all;
-    const pick = getArrRandValue(pool);
-    if (pick === undefined) {
-      getLogger().error('没有古董id', this.bldId);
-      return null;
-    }
-    this.antiqueId = pick;
-    const stop = streetRefs.map()?.mapInfo.antiqueMap?.[String(pick)]?.stopList;
-    return pickCellAvoiding(stop, this.currTile, () => this.statusList.push('同一个点'));
+    return this.pickStand(this.stopNumIndex < onStands.length ? onStands : all, 'stopList');
   }
 
   setPayTile(): void {

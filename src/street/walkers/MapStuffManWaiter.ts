@@ -1,11 +1,10 @@
 import { NUM } from '../../framework/base/NUM';
 import { getLogger } from '../../framework/base/logger';
-import { getArrRandValue } from '../../core/utils/lookups';
 import { loadBehaviorTree, type BehaviorTree } from '../../platform/ai/BehaviorTree';
 import type { GridCell } from '../../platform/ai/GridPathFinder';
 import { idsOf, rangeOf } from '../map/streetCfg';
 import { streetCells } from './MapStuffManCustomer';
-import { BbKey, MapStuffMan, pickCell, pickCellAvoiding } from './MapStuffMan';
+import { BbKey, MapStuffMan, pickCell } from './MapStuffMan';
 import { WALKER_NODES, type TreeWalker } from './nodes';
 import { streetRefs } from './streetRefs';
 import { WAITER_TREE } from './trees';
@@ -46,14 +45,7 @@ export class MapStuffManWaiter extends MapStuffMan implements TreeWalker {
 
   /** A waiter cell of any of the shop's antiques, on a stand or not. */
   getStandTile(): GridCell | null {
-    const pick = getArrRandValue(idsOf(streetRefs.home()?.getCfgStore(this.bldId)?.antique));
-    if (pick === undefined) {
-      getLogger().error('没有古董id', this.bldId);
-      return null;
-    }
-    this.antiqueId = pick;
-    const list = streetRefs.map()?.mapInfo.antiqueMap?.[String(pick)]?.waiterStopList;
-    return pickCellAvoiding(list, this.currTile, () => this.statusList.push('同一个点'));
+    return this.pickStand(idsOf(streetRefs.home()?.getCfgStore(this.bldId)?.antique), 'waiterStopList');
   }
 
   chooseGoal(): boolean {

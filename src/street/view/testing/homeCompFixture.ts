@@ -10,10 +10,7 @@ import { layerClazzMap, setPkgExt } from '../../../framework/ui/layerClazzMap';
 import { getUiRoot, registerResizeHandler } from '../../../framework/ui/layout';
 import { createUIMgr } from '../../../framework/ui/UIMgr';
 import { loadTables } from '../../../core/config/testing/rowsFixture';
-import { BaseCtrl } from '../../../core/ctrl/BaseCtrl';
-import { cm, ctrlClazzMap, registerCtrlClazz, resetCm } from '../../../core/ctrl/cm';
-import { SdkCtrl } from '../../../core/sdk/SdkCtrl';
-import { UserCtrl } from '../../../core/user/UserCtrl';
+import { cm, resetCm } from '../../../core/ctrl/cm';
 import { resetLoop } from '../../../platform/core/loop';
 import { ManualClock } from '../../../platform/core/ManualClock';
 import type { Stage } from '../../../platform/display/Stage';
@@ -28,17 +25,11 @@ import { HomeCtrl } from '../../ctrl/HomeCtrl';
 import type { BuildInfo } from '../../ctrl/homeTypes';
 import { streetScreens } from '../..';
 import { MapCtrl } from '../../map/MapCtrl';
-import { dataMap, dataTables } from '../../walkers/testing/streetWorld';
+import { dataMap, dataTables, registerStreetCtrls } from '../../walkers/testing/streetWorld';
 import { UIHomeComp } from '../UIHomeComp';
 import type { UIHomeMap } from '../UIHomeMap';
 
 const SITE = 'public';
-
-class IndexStub extends BaseCtrl {
-  static NAME = 'indexCtrl';
-  versionInfo = {};
-  loginResData = null;
-}
 
 export interface CompWorld {
   adapter: HeadlessAdapter;
@@ -88,8 +79,7 @@ export async function startHomeComp(
   stage.addChild(getUiRoot());
   registerResizeHandler();
   createUIMgr();
-  for (const c of [IndexStub, UserCtrl, SdkCtrl, HomeCtrl, MapCtrl])
-    if (!ctrlClazzMap.has(c.NAME)) registerCtrlClazz(c);
+  registerStreetCtrls();
   loadTables(dataTables());
   setMapInfo(options.map ?? dataMap());
   resetCm();

@@ -123,6 +123,12 @@ class IndexStub extends BaseCtrl {
   loginResData = null;
 }
 
+/** Registers the controllers a street needs (the login's stood in for), once. */
+export function registerStreetCtrls(): void {
+  for (const c of [IndexStub, UserCtrl, SdkCtrl, HomeCtrl, MapCtrl])
+    if (!ctrlClazzMap.has(c.NAME)) registerCtrlClazz(c);
+}
+
 export interface StreetWorld {
   clock: ManualClock;
   home: HomeCtrl;
@@ -140,9 +146,7 @@ export interface StreetWorld {
 /** Starts a headless street; `map` replaces the authored map. */
 export function startStreetWorld(options: { map?: MapInfo; frameMs?: number } = {}): StreetWorld {
   const logs = captureLogs();
-  for (const c of [IndexStub, UserCtrl, SdkCtrl, HomeCtrl, MapCtrl]) {
-    if (!ctrlClazzMap.has(c.NAME)) registerCtrlClazz(c);
-  }
+  registerStreetCtrls();
   loadTables(dataTables());
   setMapInfo(options.map ?? dataMap());
   const loop = resetLoop();
