@@ -62,6 +62,15 @@ describe.skipIf(!executablePath)('the street camera in Chromium', () => {
     await page.waitForTimeout(300);
     const after = await view(page);
     expect(after.scale).toBeGreaterThan(before.scale + 0.2);
+    // about the middle of the view: the map point there stays
+    const mid = (v: { scale: number; posX: number; posY: number }): number[] => [
+      (v.posX + 320) / v.scale,
+      (v.posY + 568) / v.scale,
+    ];
+    const [bx, by] = mid(before);
+    const [ax, ay] = mid(after);
+    expect(Math.abs(ax! - bx!)).toBeLessThan(4);
+    expect(Math.abs(ay! - by!)).toBeLessThan(4);
     await page.screenshot({ path: join(SHOTS, 'street-3-zoomed.png') });
   });
 });

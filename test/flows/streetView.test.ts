@@ -172,6 +172,16 @@ describe('street camera', () => {
     expect(calls).toEqual(['none', 'x0', 'jump', 'glide']);
     expect(cam.mapScale).toBeCloseTo(cam.scrolleScale);
     expect(pane.touchEffect).toBe(true);
+    // a glide to where the view already is takes no time and calls back at once
+    w.home.emit(HomeCtrlEvent.ScrollToView, {
+      x: (pane.posX + 320) / cam.mapScale,
+      y: (pane.posY + 568) / cam.mapScale,
+      scale: cam.mapScale,
+      isTween: true,
+      cb: () => calls.push('still'),
+    });
+    expect(calls[calls.length - 1]).toBe('still');
+    expect(Number.isFinite(pane.posX) && Number.isFinite(cam.mapScale)).toBe(true);
     // while a shop is focused only the callback runs
     w.home.emit(HomeCtrlEvent.ClickBld, 1, true, true);
     const held = [pane.posX, pane.posY];

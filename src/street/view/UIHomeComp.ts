@@ -121,6 +121,8 @@ export class UIHomeComp extends UI_HomeComp {
     }
     this.countMapPosL(true);
     if (DESKTOPS.includes(adapter().os)) {
+      // a drag's glide ends after its release: the wheel zooms about what the view shows then
+      this.on('scrollEnd', this.onScrollEnd, this);
       callLater(() => {
         if (this.isDisposed) return;
         stage().on('wheel', this.onWheel, this);
@@ -400,6 +402,13 @@ export class UIHomeComp extends UI_HomeComp {
 
   // ---- wheel ----
 
+  private onScrollEnd(): void {
+    if (this.touchPos.length > 0) return;
+    const anchor = { ...this.harfPos };
+    this.countMapPosL();
+    this.harfPos = anchor;
+  }
+
   private onWheel(e: StageWheelEvent): void {
     if (!this.pane.touchEffect) return;
     const s = Math.max(this.minScale, Math.min(this.maxScale, this.mapScale + e.delta / 1000));
@@ -409,6 +418,7 @@ export class UIHomeComp extends UI_HomeComp {
   protected override onDispose(): void {
     this.stopGlide();
     this.off('touchBegin', this.onTouchBegin, this);
+    this.off('scrollEnd', this.onScrollEnd, this);
     if (this.wheelOn) stage().off('wheel', this.onWheel, this);
   }
 }
