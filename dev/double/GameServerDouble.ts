@@ -1,12 +1,12 @@
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { AddressInfo } from 'node:net';
+import { MsgId } from '../../src/core/msg/gen/msgIds';
 import { FrameReader } from '../../src/framework/net/FrameReader';
 import { encodeServerFrame } from '../../src/framework/net/frames';
 import { m2sMap, s2fMap, type MsgRecord } from '../../src/framework/net/msg';
 import { installCatalogue } from '../../src/core/msg/catalogue';
+import type { SendOf } from '../../src/core/msg/payload';
 import type { DoubleFeature, PlayerState, Session } from './types';
-
-const ERROR_MSG = 301;
 
 export interface DoubleOptions {
   port?: number;
@@ -29,7 +29,10 @@ export class GameServerDouble {
   constructor(private readonly options: DoubleOptions) {
     if (Object.keys(m2sMap).length === 0) installCatalogue(m2sMap, s2fMap);
     for (const feature of options.features) {
-      for (const [id, handler] of Object.entries(feature.handlers)) this.handlers.set(Number(id), handler);
+      for (const [id, handler] of Object.entries(feature.handlers)) {
+        // each handler takes its own request, which the frame reader decodes by the same id
+        this.handlers.set(Number(id), handler as (session: Session, data: MsgRecord) => void);
+      }
     }
   }
 
@@ -71,7 +74,7 @@ export class GameServerDouble {
   }
 
   /** Sends a message to every connected session. */
-  broadcast(msgId: number, data?: MsgRecord): void {
+  broadcast<I extends number>(msgId: I, data?: SendOf<I>): void {
     for (const session of this.sessions) session.send(msgId, data);
   }
 
@@ -92,7 +95,7 @@ export class GameServerDouble {
         if (ws.readyState === ws.OPEN) ws.send(bytes);
       },
       refuse: (code, values = []) => {
-        session.send(ERROR_MSG, { errCode: code, params: values.map((v) => ({ type: 0, values: v })) });
+        session.send(MsgId.ResErrorMsg, { errCode: code, params: values.map((v) => ({ type: 0, values: v })) });
       },
       playerInfoFields: () => {
         const fields: MsgRecord = {};

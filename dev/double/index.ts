@@ -1,2 +1,2 @@
 export { GameServerDouble, type DoubleOptions } from './GameServerDouble';
-export type { DoubleFeature, PlayerState, RequestHandler, Session } from './types';
+export type { DoubleFeature, PlayerState, RequestHandler, RequestHandlers, Session } from './types';

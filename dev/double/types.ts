@@ -1,3 +1,5 @@
+import type { MsgPayloads } from '../../src/core/msg/gen/payloads';
+import type { SendOf } from '../../src/core/msg/payload';
 import type { MsgRecord } from '../../src/framework/net/msg';
 
 /** One connected client of the double. */
@@ -5,7 +7,7 @@ export interface Session {
   /** The player's state, kept in memory for the whole run of the double. */
   readonly player: PlayerState;
   /** Sends one server message. */
-  send(msgId: number, data?: MsgRecord): void;
+  send<I extends number>(msgId: I, data?: SendOf<I>): void;
   /** Sends bytes as they are (test hooks). */
   sendBytes(bytes: Uint8Array): void;
   /** Sends the error reply 301 with a message code and its placeholder values. */
@@ -24,8 +26,14 @@ export interface PlayerState {
   [feature: string]: unknown;
 }
 
-/** Answers one request id. */
-export type RequestHandler = (session: Session, data: MsgRecord) => void;
+/** Answers one request: the session, and the request as the codec decoded it. */
+export type RequestHandler<I extends keyof MsgPayloads = keyof MsgPayloads> = (
+  session: Session,
+  data: MsgPayloads[I],
+) => void;
+
+/** Request id → its handler. */
+export type RequestHandlers = { [I in keyof MsgPayloads]?: RequestHandler<I> };
 
 /** A feature of the double: its state and the requests it answers. */
 export interface DoubleFeature {
@@ -33,7 +41,7 @@ export interface DoubleFeature {
   /** Sets up the feature's member of a new player's state. */
   init?(player: PlayerState): void;
   /** Request id → handler. */
-  handlers: Record<number, RequestHandler>;
+  handlers: RequestHandlers;
   /** Fields of the load finish's player data this feature supplies (the shops' `buildList`). */
   playerInfo?(player: PlayerState): MsgRecord;
 }

@@ -7,6 +7,9 @@ export { cm, ctrlClazzMap, ctrlInstMap, registerCtrlClazz, resetCm } from './ctr
 export { clazzinster } from './ctrl/clazzinster';
 export { injectMsgId } from './ctrl/injectMsgId';
 export { GameEvent } from './events/GameEvent';
+export { MsgId, type MsgIdValue, type MsgName } from './msg/gen/msgIds';
+export type { MsgPayloads } from './msg/gen/payloads';
+export { records, type Msg, type PayloadOf, type Sendable, type SendOf } from './msg/payload';
 export { GsMgr, gsMgr } from './net/GsMgr';
 export { MsgMgr, msgMgr } from './net/MsgMgr';
 export { BaseRed } from './red/BaseRed';

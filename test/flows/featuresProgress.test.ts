@@ -101,7 +101,7 @@ describe('tasks against the double', () => {
     ]);
 
     ctrl.CS_MissionFinishMsg(1001);
-    await h.until(() => ctrl.getMissionInfoByType(1)?.taskList[0]?.task.status === 3, '2204');
+    await h.until(() => ctrl.getMissionInfoByType(1)?.taskList[0]?.task?.status === 3, '2204');
     expect(getRedInst('TaskRedAll').isRed).toBe(false);
 
     seen.length = 0;
@@ -111,10 +111,10 @@ describe('tasks against the double', () => {
       [TaskCtrlEvent.TaskInfoChanged, 2],
       [TaskCtrlEvent.MainMissionFinish, 2001],
     ]);
-    expect(ctrl.getMissionInfoByType(2)?.taskList[0]?.task.missionId).toBe(2002);
+    expect(ctrl.getMissionInfoByType(2)?.taskList[0]?.task?.missionId).toBe(2002);
 
     reLoginAll();
-    expect(ctrl.getMissionInfoByType(2)?.taskList[0]?.task.missionId).toBe(2002);
+    expect(ctrl.getMissionInfoByType(2)?.taskList[0]?.task?.missionId).toBe(2002);
     h.requests.length = 0;
     emitter.emit(GameEvent.CrossDay);
     await h.until(() => sent(h, 2205).length === 2, 'the new-day requests');
@@ -129,7 +129,7 @@ describe('tasks against the double', () => {
     h.double.broadcast(2202, { task: [{ missionId: 1002, type: 1, reachCount: 'lots', status: 2 }] });
     await h.until(() => h.logs.warn.some((l) => l.includes('reachCount')), 'the warning');
     expect(h.logs.warn).toContain('任务不存在：5555');
-    expect(ctrl.getMissionInfoByType(1)?.taskList.map((t) => [t.task.missionId, t.task.reachCount])).toEqual([
+    expect(ctrl.getMissionInfoByType(1)?.taskList.map((t) => [t.task?.missionId, t.task?.reachCount])).toEqual([
       [1001, '10'],
       [1002, '3'],
     ]);

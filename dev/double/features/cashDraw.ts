@@ -1,3 +1,5 @@
+import { MsgId } from '../../../src/core/msg/gen/msgIds';
+import type * as P from '../../../src/core/msg/gen/payloads';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState } from '../types';
 import { featureState } from './featureState';
@@ -9,7 +11,7 @@ export interface CashDrawState {
   seriesLogin: number;
   friendNum: number;
   drawSum: number;
-  myRecord: MsgRecord[];
+  myRecord: P.DmRecord[];
   /** Whether the next request passes review at once (the tier moves on). */
   passAtOnce: boolean;
 }
@@ -34,7 +36,7 @@ function fresh(): CashDrawState {
 
 const state = (player: PlayerState): CashDrawState => featureState(player, 'cashDraw', fresh);
 
-/** The push of the withdrawal state a login brings (803). */
+/** The push of the withdrawal state a login brings (`SC_DrawMoneyInfoMsg`). */
 export function drawMoneyInfo(player: PlayerState): MsgRecord {
   const s = state(player);
   return { drawId: s.drawId, status: s.status, lastDrawTime: s.lastDrawTime, seriesLogin: s.seriesLogin };
@@ -47,11 +49,11 @@ export const cashDrawFeature: DoubleFeature = {
     state(player);
   },
   handlers: {
-    801: (session) => {
+    [MsgId.CS_DrawMoneyMsg]: (session) => {
       const s = state(session.player);
       const drawId = s.drawId;
       if (!TIERS.includes(drawId)) {
-        return session.send(802, { drawId, nowDrawId: drawId, status: 0, errorType: 1 });
+        return session.send(MsgId.SC_DrawMoneyMsg, { drawId, nowDrawId: drawId, status: 0, errorType: 1 });
       }
       s.lastDrawTime = Date.now();
       if (s.passAtOnce) {
@@ -62,18 +64,18 @@ export const cashDrawFeature: DoubleFeature = {
       } else {
         s.status = 1;
       }
-      session.send(802, { drawId, nowDrawId: s.drawId, status: s.status, errorType: 0 });
+      session.send(MsgId.SC_DrawMoneyMsg, { drawId, nowDrawId: s.drawId, status: s.status, errorType: 0 });
     },
-    804: (session) => {
+    [MsgId.CS_DrawMoneyRecordMsg]: (session) => {
       const s = state(session.player);
       const allRecord = [
         { drawId: 2, name: '路人甲', time: Date.now() - 60_000 },
         { drawId: 1, name: '路人乙', time: Date.now() - 120_000 },
       ];
-      session.send(805, { drawSum: s.drawSum, myRecord: s.myRecord, allRecord });
+      session.send(MsgId.SC_DrawMoneyRecordMsg, { drawSum: s.drawSum, myRecord: s.myRecord, allRecord });
     },
-    806: (session) => {
-      session.send(807, { friendNum: state(session.player).friendNum });
+    [MsgId.CS_DrawFriendNumMsg]: (session) => {
+      session.send(MsgId.SC_DrawFriendNumMsg, { friendNum: state(session.player).friendNum });
     },
   },
 };

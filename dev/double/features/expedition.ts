@@ -1,22 +1,13 @@
+import { MsgId } from '../../../src/core/msg/gen/msgIds';
+import type * as P from '../../../src/core/msg/gen/payloads';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState, Session } from '../types';
 import { featureState, Refuse } from './featureState';
 
-interface Cpt {
-  cptId: number;
-  stamina: number;
-  resStamina: number;
-  explorePer: number;
-  bagGld: string;
-  bagDmd: number;
-  antiques: number[];
-}
+/** The run the double keeps: the fields of the run record it plays with. */
+type Cpt = Pick<P.CptInfo, 'cptId' | 'stamina' | 'resStamina' | 'explorePer' | 'bagGld' | 'bagDmd' | 'antiques'>;
 
-interface Team {
-  id: number;
-  lvl: number;
-  skillLvl: number;
-}
+type Team = P.TeamInfo;
 
 export interface ExpeditionState {
   chapterId: number;
@@ -24,8 +15,8 @@ export interface ExpeditionState {
   team: Record<number, Team>;
   meet: Record<number, number>;
   spins: number;
-  records: MsgRecord[];
-  beats: MsgRecord[];
+  records: P.RedpacketRecordInfo[];
+  beats: P.BeatInfo[];
 }
 
 /** Sections per chapter; the last one finished opens the next chapter. */
@@ -125,23 +116,28 @@ export const expeditionFeature: DoubleFeature = {
     state(player);
   },
   handlers: {
-    901: (session) => {
+    [MsgId.CS_CptDataMsg]: (session) => {
       const s = state(session.player);
-      session.send(902, { chapterId: s.chapterId, cptData: cptData(s.cpt), teamMap: s.team, meetMap: s.meet });
+      session.send(MsgId.SC_CptDataMsg, {
+        chapterId: s.chapterId,
+        cptData: cptData(s.cpt),
+        teamMap: s.team,
+        meetMap: s.meet,
+      });
     },
-    903: (session, data) => {
+    [MsgId.CS_TeamLvlUpMsg]: (session, data) => {
       const team = state(session.player).team[Number(data.teamId)];
       if (!team || team.lvl >= MAX_LEVEL) return session.refuse(Refuse.Invalid);
       team.lvl += 1;
-      session.send(904, { teamId: team.id, lvl: team.lvl });
+      session.send(MsgId.SC_TeamLvlUpMsg, { teamId: team.id, lvl: team.lvl });
     },
-    905: (session, data) => {
+    [MsgId.CS_TeamSkillUpMsg]: (session, data) => {
       const team = state(session.player).team[Number(data.teamId)];
       if (!team) return session.refuse(Refuse.Invalid);
       team.skillLvl += 1;
-      session.send(906, { teamId: team.id, skillLvl: team.skillLvl });
+      session.send(MsgId.SC_TeamSkillUpMsg, { teamId: team.id, skillLvl: team.skillLvl });
     },
-    907: (session, data) => {
+    [MsgId.CS_ExploreMsg]: (session, data) => {
       const s = state(session.player);
       const section = Number(data.cptId);
       const chapter = Math.floor(section / 100);
@@ -150,9 +146,9 @@ export const expeditionFeature: DoubleFeature = {
         return session.refuse(Refuse.Invalid);
       }
       s.cpt = { cptId: section, stamina: 100, resStamina: 100, explorePer: 0, bagGld: '0', bagDmd: 0, antiques: [] };
-      session.send(908, { cptData: cptData(s.cpt) });
+      session.send(MsgId.SC_ExploreMsg, { cptData: cptData(s.cpt) });
     },
-    909: (session) => {
+    [MsgId.CS_CompassMsg]: (session) => {
       const s = state(session.player);
       const cpt = run(session);
       if (!cpt) return;
@@ -160,28 +156,28 @@ export const expeditionFeature: DoubleFeature = {
       cpt.resStamina -= SPIN_COST;
       cpt.explorePer += 1;
       const outcome = spinOutcome(s, cpt);
-      session.send(910, { ...outcome, cptData: cptData(cpt) });
+      session.send(MsgId.SC_CompassMsg, { ...outcome, cptData: cptData(cpt) });
     },
-    911: (session) => {
+    [MsgId.CS_CptFightMsg]: (session) => {
       const cpt = run(session);
       if (!cpt) return;
       cpt.resStamina -= FIGHT_COST;
-      session.send(912, { cptData: cptData(cpt) });
+      session.send(MsgId.SC_CptFightMsg, { cptData: cptData(cpt) });
     },
-    914: (session) => {
+    [MsgId.CS_CptQuitMsg]: (session) => {
       const s = state(session.player);
       if (!run(session)) return;
       s.cpt = null;
-      session.send(915, { cptData: cptData(null) });
+      session.send(MsgId.SC_CptQuitMsg, { cptData: cptData(null) });
     },
-    916: (session) => {
+    [MsgId.CS_CptFinishMsg]: (session) => {
       const s = state(session.player);
       const cpt = run(session);
       if (!cpt) return;
       const chapter = Math.floor(cpt.cptId / 100);
       if (cpt.cptId % 100 === SECTIONS && chapter === s.chapterId && s.chapterId < LAST_CHAPTER) s.chapterId += 1;
       s.cpt = null;
-      session.send(917, {
+      session.send(MsgId.SC_CptFinishMsg, {
         bagGld: cpt.bagGld,
         bagDmd: cpt.bagDmd,
         antiques: cpt.antiques,
@@ -189,7 +185,7 @@ export const expeditionFeature: DoubleFeature = {
         chapterId: s.chapterId,
       });
     },
-    919: (session, data) => {
+    [MsgId.CS_CptLootRedMsg]: (session, data) => {
       const cpt = run(session);
       if (!cpt) return;
       const redpackets = [1, 2, 3].map((i) => ({
@@ -201,18 +197,23 @@ export const expeditionFeature: DoubleFeature = {
         lvl: i,
         isMax: i === 3 ? 1 : 0,
       }));
-      session.send(920, { skillId: 0, playerId: Number(data.playerId), redpackets, cptData: cptData(cpt) });
+      session.send(MsgId.SC_CptLootRedMsg, {
+        skillId: 0,
+        playerId: Number(data.playerId),
+        redpackets,
+        cptData: cptData(cpt),
+      });
     },
-    921: (session) => {
-      session.send(922, { records: state(session.player).records });
+    [MsgId.CS_CptBeLootRecordMsg]: (session) => {
+      session.send(MsgId.SC_CptBeLootRecordMsg, { records: state(session.player).records });
     },
-    923: (session, data) => {
+    [MsgId.CS_CptLootBeatMsg]: (session, data) => {
       const rec = state(session.player).records.find((r) => r.recordId === String(data.recordId));
       if (!rec || rec.isBeat) return session.refuse(Refuse.Invalid);
       rec.isBeat = 1;
-      session.send(924, { recordId: rec.recordId, getGld: '800' });
+      session.send(MsgId.SC_CptLootBeatMsg, { recordId: rec.recordId, getGld: '800' });
     },
-    928: (session, data) => {
+    [MsgId.CS_CptBeatDelMsg]: (session, data) => {
       const s = state(session.player);
       s.beats = s.beats.filter((b) => b.recordId !== String(data.recordId));
     },

@@ -1,17 +1,15 @@
+import { MsgId } from '../../../src/core/msg/gen/msgIds';
+import type * as P from '../../../src/core/msg/gen/payloads';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState } from '../types';
 import { featureState, Refuse } from './featureState';
 
-export interface InviteState {
-  cash: number;
-  dayDrawNum: number;
-  status: number;
-  statusValue: number;
-  randRed: number;
+/** The invitation state the double keeps: the counters 4502 reports, the friends and the draw records. */
+export type InviteState = Pick<P.SC_InvitePlayerMsg, 'cash' | 'dayDrawNum' | 'status' | 'statusValue' | 'randRed'> & {
   friends: Record<string, MsgRecord>;
   stageFriends: Record<string, MsgRecord>;
-  records: MsgRecord[];
-}
+  records: P.InviteDmRecord[];
+};
 
 /** Friends each stage needs (the `Invitation` fixture), the daily draws and the least drawable cash. */
 const STAGE_FRIENDS: Record<number, number> = { 1: 3, 2: 5, 3: 8 };
@@ -50,9 +48,9 @@ export const invitationsFeature: DoubleFeature = {
     state(player);
   },
   handlers: {
-    4501: (session) => {
+    [MsgId.CS_InvitePlayerMsg]: (session) => {
       const s = state(session.player);
-      session.send(4502, {
+      session.send(MsgId.SC_InvitePlayerMsg, {
         cash: s.cash,
         statusValue: s.statusValue,
         status: s.status,
@@ -62,18 +60,18 @@ export const invitationsFeature: DoubleFeature = {
         playerMap: s.friends,
       });
     },
-    4503: (session, data) => {
+    [MsgId.CS_GetInviteRewardMsg]: (session, data) => {
       const s = state(session.player);
       const one = s.friends[String(data.playerId)];
       if (!one) return session.refuse(Refuse.Invalid);
       const getCash = Number(one.offerCash) || 0;
       s.cash += getCash;
-      session.send(4504, { playerId: Number(data.playerId), cash: s.cash, getCash, index: 1 });
+      session.send(MsgId.SC_GetInviteRewardOkMsg, { playerId: Number(data.playerId), cash: s.cash, getCash, index: 1 });
     },
-    4505: (session) => {
+    [MsgId.CS_InviteDrawMsg]: (session) => {
       const s = state(session.player);
       if (s.dayDrawNum >= EVERY || s.cash < LOW) {
-        return session.send(4506, {
+        return session.send(MsgId.SC_InviteDrawMsg, {
           cash: s.cash,
           dayDrawNum: s.dayDrawNum,
           statusValue: s.statusValue,
@@ -85,7 +83,7 @@ export const invitationsFeature: DoubleFeature = {
       s.records.push({ type: 2, cash: s.cash, time: Date.now() });
       s.cash = 0;
       s.status = 1;
-      session.send(4506, {
+      session.send(MsgId.SC_InviteDrawMsg, {
         cash: s.cash,
         dayDrawNum: s.dayDrawNum,
         statusValue: s.statusValue,
@@ -93,19 +91,29 @@ export const invitationsFeature: DoubleFeature = {
         errorType: 0,
       });
     },
-    4507: (session) => {
+    [MsgId.CS_InviteRandRedMsg]: (session) => {
       const s = state(session.player);
       const need = STAGE_FRIENDS[s.randRed + 1];
       if (need === undefined || Object.keys(s.stageFriends).length < need) {
-        return session.send(4508, { cash: 0, randRed: s.randRed, errorType: 1, randPlayerMap: s.stageFriends });
+        return session.send(MsgId.SC_InviteRandRedMsg, {
+          cash: 0,
+          randRed: s.randRed,
+          errorType: 1,
+          randPlayerMap: s.stageFriends,
+        });
       }
       s.randRed += 1;
       s.stageFriends = {};
       s.records.push({ type: 1, cash: PACKET, time: Date.now() });
-      session.send(4508, { cash: PACKET, randRed: s.randRed, errorType: 0, randPlayerMap: s.stageFriends });
+      session.send(MsgId.SC_InviteRandRedMsg, {
+        cash: PACKET,
+        randRed: s.randRed,
+        errorType: 0,
+        randPlayerMap: s.stageFriends,
+      });
     },
-    4509: (session) => {
-      session.send(4510, { records: state(session.player).records });
+    [MsgId.CS_InviteDrawRecordMsg]: (session) => {
+      session.send(MsgId.SC_InviteDrawRecordMsg, { records: state(session.player).records });
     },
   },
 };

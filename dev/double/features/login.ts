@@ -1,3 +1,4 @@
+import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import { isIssuedToken, noteRole, spendToken } from '../../account';
 import type { GameServerDouble } from '../GameServerDouble';
@@ -108,7 +109,7 @@ function characters(role: Role | null): MsgRecord[] {
 function enter(session: Session, login: LoginState): void {
   login.loggedIn = true;
   if (login.role) noteRole(session.player.account, { serverId: SERVER_ID, time: Date.now(), name: login.role.name });
-  session.send(107, {});
+  session.send(MsgId.ResLoginSuccessMsg, {});
 }
 
 function onLogin(session: Session, data: MsgRecord): void {
@@ -116,16 +117,16 @@ function onLogin(session: Session, data: MsgRecord): void {
   const token = String(data.token ?? '');
   // only the token the platform handed out to this very account, and only once
   if (!account || !isIssuedToken(account, token)) {
-    session.send(103, { errCode: LoginCode.BadToken, type: 0 });
+    session.send(MsgId.ResLoginFailedMsg, { errCode: LoginCode.BadToken, type: 0 });
     return;
   }
   const login = stateOf(session.bind(account));
   if (login.refuseCode) {
-    session.send(103, { errCode: login.refuseCode, type: 0 });
+    session.send(MsgId.ResLoginFailedMsg, { errCode: login.refuseCode, type: 0 });
     return;
   }
   spendToken(account, token);
-  session.send(102, { characters: characters(login.role) });
+  session.send(MsgId.ResCharactersMsg, { characters: characters(login.role) });
   if (login.role) enter(session, login);
 }
 
@@ -137,11 +138,11 @@ function onCreateRole(session: Session, data: MsgRecord): void {
   const login = stateOf(session.player);
   const name = String(data.name ?? '').trim();
   if (login.role) {
-    session.send(105, { errCode: LoginCode.RoleExists });
+    session.send(MsgId.ResCreateCharacterResultMsg, { errCode: LoginCode.RoleExists });
     return;
   }
   if (!name) {
-    session.send(105, { errCode: LoginCode.EmptyName });
+    session.send(MsgId.ResCreateCharacterResultMsg, { errCode: LoginCode.EmptyName });
     return;
   }
   login.role = {
@@ -151,7 +152,7 @@ function onCreateRole(session: Session, data: MsgRecord): void {
     ico: String(data.ico ?? ''),
     createTime: Date.now(),
   };
-  session.send(105, { errCode: 0 });
+  session.send(MsgId.ResCreateCharacterResultMsg, { errCode: 0 });
   enter(session, login);
 }
 
@@ -163,7 +164,7 @@ function onLoadFinish(session: Session): void {
     return;
   }
   const now = Date.now();
-  session.send(119, {
+  session.send(MsgId.ResLoadFinishMsg, {
     playerInfo: { ...playerInfo(login.role, login), ...session.playerInfoFields() },
     timeOffset: 0,
     serverTime: now,
@@ -186,7 +187,7 @@ function onSetKeyValue(session: Session, data: MsgRecord): void {
   const key = String(data.setKey ?? '');
   const value = String(data.setValue ?? '');
   stateOf(session.player).keyValues[key] = value;
-  session.send(228, { setKey: key, setValue: value });
+  session.send(MsgId.SC_SetKeyValueMsg, { setKey: key, setValue: value });
 }
 
 /** The login road: login, role creation, load finish, heartbeat, server time and key/values. */
@@ -199,9 +200,9 @@ export const loginFeature: DoubleFeature = {
   handlers: {
     101: onLogin,
     104: onCreateRole,
-    108: (session) => onLoadFinish(session),
-    120: (session) => session.send(121, {}),
-    306: (session) => session.send(305, { serverTime: Date.now() }),
+    [MsgId.ReqLoadFinishMsg]: (session) => onLoadFinish(session),
+    [MsgId.CS_PingMsg]: (session) => session.send(MsgId.SC_PingMsg, {}),
+    [MsgId.CS_ServerTimeMsg]: (session) => session.send(MsgId.ResServerTimeMsg, { serverTime: Date.now() }),
     227: onSetKeyValue,
   },
 };
@@ -210,12 +211,12 @@ export const loginFeature: DoubleFeature = {
 
 /** Sends the server's midnight to every session. */
 export function sendMidnight(double: GameServerDouble, serverTime: number = Date.now()): void {
-  double.broadcast(236, { serverTime });
+  double.broadcast(MsgId.SC_ZeroMsg, { serverTime });
 }
 
 /** Kicks every session out with a message code. */
 export function kickOut(double: GameServerDouble, msgCode: number): void {
-  double.broadcast(116, { msgCode });
+  double.broadcast(MsgId.ResKickOutMsg, { msgCode });
 }
 
 /** Refuses every later login of the account with a code (0 accepts again). */

@@ -1,3 +1,5 @@
+import { MsgId } from '../../../src/core/msg/gen/msgIds';
+import type * as P from '../../../src/core/msg/gen/payloads';
 import type { DoubleFeature, PlayerState } from '../types';
 import { featureState, Refuse } from './featureState';
 
@@ -32,13 +34,13 @@ export const marketFeature: DoubleFeature = {
     state(player);
   },
   handlers: {
-    501: (session) => {
+    [MsgId.CS_MarketInfoMsg]: (session) => {
       const s = state(session.player);
-      const marketMap: Record<number, unknown> = {};
+      const marketMap: Record<string, P.Market> = {};
       for (const id of OFFERS) marketMap[id] = record(s, id);
-      session.send(502, { marketMap });
+      session.send(MsgId.SC_MarketInfoMsg, { marketMap });
     },
-    503: (session, data) => {
+    [MsgId.CS_MarketBuyMsg]: (session, data) => {
       const s = state(session.player);
       const id = Number(data.marketId);
       if (!OFFERS.includes(id)) return session.refuse(Refuse.Invalid);
@@ -47,17 +49,17 @@ export const marketFeature: DoubleFeature = {
       if (id === 6) {
         if (s.offlineLvl >= MAX_OFFLINE) return session.refuse(Refuse.Limit);
         s.offlineLvl += 1;
-        session.send(505, { offlineLvl: s.offlineLvl });
+        session.send(MsgId.SC_OfflineLvlChangeMsg, { offlineLvl: s.offlineLvl });
       }
       if (id === 8) {
         if (s.lecturesLvl >= MAX_LECTURES) return session.refuse(Refuse.Limit);
         s.lecturesLvl += 1;
-        session.send(510, { lecturesLvl: s.lecturesLvl });
+        session.send(MsgId.SC_LecturesLvlChangeMsg, { lecturesLvl: s.lecturesLvl });
       }
       s.buyCount[id] = (s.buyCount[id] ?? 0) + 1;
-      session.send(504, { market: record(s, id) });
+      session.send(MsgId.SC_MarketChangeMsg, { market: record(s, id) });
     },
-    507: (session, data) => {
+    [MsgId.CS_MysteryOpenMsg]: (session, data) => {
       const s = state(session.player);
       const index = Number(data.index);
       if (s.keys <= 0 || index < 0 || index >= BOXES || s.opened.includes(index)) {
@@ -66,7 +68,7 @@ export const marketFeature: DoubleFeature = {
       s.keys -= 1;
       s.opened.push(index);
       const isBig = index === s.bigIndex;
-      session.send(508, {
+      session.send(MsgId.SC_MysteryOpenMsg, {
         index,
         mysteryKey: s.keys,
         boxNum: BOXES - s.opened.length,

@@ -1,4 +1,5 @@
-import type { MsgRecord } from '../../../src/framework/net/msg';
+import { MsgId } from '../../../src/core/msg/gen/msgIds';
+import type * as P from '../../../src/core/msg/gen/payloads';
 import type { DoubleFeature, PlayerState } from '../types';
 import type { SaleInfo as Sale } from '../../../src/market/ctrl/nightMarketTypes';
 import { featureState, Refuse } from './featureState';
@@ -7,7 +8,7 @@ export interface NightMarketState {
   sales: Record<number, Sale>;
   clues: Record<number, number[]>;
   lotteryId: number;
-  lotteryRecords: MsgRecord[];
+  lotteryRecords: P.LotteryRecord[];
 }
 
 const HOUR = 3_600_000;
@@ -58,30 +59,34 @@ export const nightMarketFeature: DoubleFeature = {
     state(player);
   },
   handlers: {
-    1101: (session) => {
-      session.send(1102, { saleMap: state(session.player).sales });
+    [MsgId.CS_GetSaleInfoMsg]: (session) => {
+      session.send(MsgId.SC_GetSaleInfoMsg, { saleMap: state(session.player).sales });
     },
-    1103: (session, data) => {
+    [MsgId.CS_GetSaleMsg]: (session, data) => {
       const s = state(session.player);
       const one = s.sales[Number(data.saleId)];
       if (!one) return session.refuse(Refuse.Invalid);
-      session.send(1104, {
+      session.send(MsgId.SC_GetSaleMsg, {
         saleId: one.saleId,
         antiqueIds: one.antiqueIds,
         cluesAntiqueIds: s.clues[one.saleId] ?? [],
         nextRefreshTime: one.nextRefreshTime,
       });
     },
-    1106: (session, data) => {
+    [MsgId.CS_RefreshSaleMsg]: (session, data) => {
       const s = state(session.player);
       const one = s.sales[Number(data.saleId)];
       if (!one) return session.refuse(Refuse.Invalid);
       one.antiqueIds = [...(GOODS[one.saleId] ?? [])];
       one.nextRefreshTime = Date.now() + HOUR;
       s.clues[one.saleId] = [];
-      session.send(1107, { saleId: one.saleId, antiqueIds: one.antiqueIds, nextRefreshTime: one.nextRefreshTime });
+      session.send(MsgId.SC_RefreshSaleMsg, {
+        saleId: one.saleId,
+        antiqueIds: one.antiqueIds,
+        nextRefreshTime: one.nextRefreshTime,
+      });
     },
-    1108: (session, data) => {
+    [MsgId.CS_FirstIdentifyMsg]: (session, data) => {
       const s = state(session.player);
       const one = s.sales[Number(data.saleId)];
       const antiqueId = Number(data.antiqueId);
@@ -89,9 +94,9 @@ export const nightMarketFeature: DoubleFeature = {
       (s.clues[one.saleId] ??= []).push(antiqueId);
       // a genuine (odd) antique shows no fake clue
       const clues = antiqueId % 2 === 1 ? [1, 2, 6] : [1, 3, 4];
-      session.send(1109, { saleId: one.saleId, antiqueId, clues });
+      session.send(MsgId.SC_FirstIdentifyMsg, { saleId: one.saleId, antiqueId, clues });
     },
-    1110: (session, data) => {
+    [MsgId.CS_FinalIdentifyMsg]: (session, data) => {
       const s = state(session.player);
       const one = s.sales[Number(data.saleId)];
       const antiqueId = Number(data.antiqueId);
@@ -100,7 +105,7 @@ export const nightMarketFeature: DoubleFeature = {
       one.lastDealCount += 1;
       one.lastDealTime = Date.now();
       const genuine = antiqueId % 2 === 1;
-      session.send(1111, {
+      session.send(MsgId.SC_FinalIdentifyMsg, {
         saleId: one.saleId,
         antiqueId,
         result: genuine ? 1 : 0,
@@ -110,7 +115,7 @@ export const nightMarketFeature: DoubleFeature = {
       });
       one.relation += DEAL_RELATION;
       one.relationLvl = levelOf(one.relation);
-      session.send(1105, {
+      session.send(MsgId.SC_GetSaleFriendMsg, {
         saleId: one.saleId,
         relation: one.relation,
         relationLvl: one.relationLvl,
@@ -118,9 +123,9 @@ export const nightMarketFeature: DoubleFeature = {
         lastTreatTime: one.lastTreatTime,
       });
     },
-    1113: (session) => {
+    [MsgId.CS_SaleLotteryMsg]: (session) => {
       const s = state(session.player);
-      session.send(1114, {
+      session.send(MsgId.SC_SaleLotteryMsg, {
         recordId: s.lotteryId,
         startTime: Date.now() - HOUR,
         jettonSum: 420,
@@ -130,14 +135,16 @@ export const nightMarketFeature: DoubleFeature = {
         codes: [],
       });
     },
-    1116: (session) => {
-      session.send(1117, { recordList: state(session.player).lotteryRecords });
+    [MsgId.CS_GsLotteryRecordMsg]: (session) => {
+      session.send(MsgId.SC_GsLotteryRecordMsg, { recordList: state(session.player).lotteryRecords });
     },
-    1119: (session, data) => {
+    [MsgId.CS_GsLotteryRecordOneMsg]: (session, data) => {
       const s = state(session.player);
       const record = s.lotteryRecords[0];
       if (!record) return session.refuse(Refuse.Invalid);
-      session.send(1120, { record: { ...record, recordId: record.recordId ?? Number(data.startTime) } });
+      session.send(MsgId.SC_GsLotteryRecordOneMsg, {
+        record: { ...record, recordId: record.recordId ?? Number(data.startTime) },
+      });
     },
   },
 };

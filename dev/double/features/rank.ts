@@ -1,3 +1,4 @@
+import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState } from '../types';
 import { featureState } from './featureState';
@@ -37,26 +38,26 @@ export const rankFeature: DoubleFeature = {
     state(player);
   },
   handlers: {
-    1301: (session) => {
+    [MsgId.CS_GlobalRankUpMsg]: (session) => {
       const s = state(session.player);
       s.oldRank = s.rank;
       const rise = s.rises.shift() ?? 0;
       s.rank = Math.max(1, s.rank - rise);
       const ranks: MsgRecord[] = [];
       for (let r = s.rank + 1; r <= Math.min(s.rank + 4, LIST_LENGTH); r++) ranks.push(row(r, 0));
-      session.send(1302, { oldRank: s.oldRank, rank: s.rank, value: s.value, ranks });
+      session.send(MsgId.SC_GlobalRankUpMsg, { oldRank: s.oldRank, rank: s.rank, value: s.value, ranks });
     },
-    1303: (session, data) => {
+    [MsgId.CS_GetGlobalRanksMsg]: (session, data) => {
       const s = state(session.player);
       const cityId = Number(data.cityId) || 0;
       const begin = Math.max(0, Number(data.begin) || 0);
       const end = Math.min(LIST_LENGTH, Math.max(begin, Number(data.end) || 0));
       const rankList: MsgRecord[] = [];
       for (let i = begin; i < end; i++) rankList.push(row(i + 1, cityId));
-      session.send(1304, { cityId, begin, end, rank: s.rank, value: s.value, rankList });
+      session.send(MsgId.SC_GetGlobalRanksMsg, { cityId, begin, end, rank: s.rank, value: s.value, rankList });
     },
-    1306: (session) => {
-      session.send(1307, { rank: state(session.player).rank });
+    [MsgId.CS_GetMyGlobalRankMsg]: (session) => {
+      session.send(MsgId.SC_GetMyGlobalRankMsg, { rank: state(session.player).rank });
     },
   },
 };

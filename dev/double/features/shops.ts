@@ -1,3 +1,4 @@
+import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { BuildInfo } from '../../../src/street/ctrl/homeTypes';
 import type { GameServerDouble } from '../GameServerDouble';
@@ -94,11 +95,13 @@ export function shopSpeed(s: ShopsState, b: BuildInfo): bigint {
 
 function changeGld(session: Session, s: ShopsState, delta: bigint, reason: number): void {
   s.gld = (BigInt(s.gld) + delta).toString();
-  session.send(1003, { gld: s.gld, changeVal: delta.toString(), reason });
+  session.send(MsgId.SC_GldChangeMsg, { gld: s.gld, changeVal: delta.toString(), reason });
 }
 
-function sendSpeeds(send: (id: number, data: MsgRecord) => void, s: ShopsState): void {
-  send(207, { buildSpeedList: s.builds.map((b) => ({ buildId: b.id, buildSpeed: shopSpeed(s, b).toString() })) });
+function sendSpeeds(send: Session['send'], s: ShopsState): void {
+  send(MsgId.ResBuildSpeedListMsg, {
+    buildSpeedList: s.builds.map((b) => ({ buildId: b.id, buildSpeed: shopSpeed(s, b).toString() })),
+  });
 }
 
 /** Pays a cost or refuses; true when paid. */
@@ -131,7 +134,7 @@ function onOpen(session: Session, data: MsgRecord): void {
   if (!pay(session, s, OPEN[id], GldReason.Open)) return;
   const b = shopRecord(id, Date.now());
   s.builds.push(b);
-  session.send(602, { buildList: [b] });
+  session.send(MsgId.SC_BuildActMsg, { buildList: [b] });
   sendSpeeds(session.send, s);
 }
 
@@ -145,7 +148,12 @@ function onGather(session: Session, data: MsgRecord): void {
   b.goldenCoinUpTime = now;
   s.gatherSum += Number(got);
   changeGld(session, s, got, GldReason.Gather);
-  session.send(624, { buildId: b.id, getGld: got.toString(), goldenCoinUpTime: now, gatherSum: s.gatherSum });
+  session.send(MsgId.SC_BldGldMsg, {
+    buildId: b.id,
+    getGld: got.toString(),
+    goldenCoinUpTime: now,
+    gatherSum: s.gatherSum,
+  });
 }
 
 /** A level-up of one of the shop's levels; `cost` gives the price of leaving a level, none at the top. */
@@ -173,7 +181,7 @@ function onRecruit(session: Session, data: MsgRecord): void {
   if (b.shopkeeperLvl) return session.refuse(Refuse.Invalid);
   if (!pay(session, s, RECRUIT[b.id], GldReason.Upgrade)) return;
   b.shopkeeperLvl = 1;
-  session.send(604, { buildList: [b] });
+  session.send(MsgId.SC_ShopkeeperRecruitMsg, { buildList: [b] });
   sendSpeeds(session.send, s);
 }
 
@@ -185,7 +193,7 @@ function onRubbishClean(session: Session, data: MsgRecord): void {
   const at = b.rubbishs.indexOf(pile);
   if (at < 0) return session.refuse(Refuse.Invalid);
   b.rubbishs.splice(at, 1);
-  session.send(613, { rubbishId: pile, buildId: b.id });
+  session.send(MsgId.SC_RubbishCleanMsg, { rubbishId: pile, buildId: b.id });
 }
 
 function onShoppingEnd(session: Session): void {
@@ -193,7 +201,12 @@ function onShoppingEnd(session: Session): void {
   const total = s.builds.reduce((sum, b) => sum + shopSpeed(s, b), 0n);
   s.shoppingAward = (total * 60n).toString();
   const now = Date.now();
-  session.send(622, { award: s.shoppingAward, startTime: now, endTime: now, cashCount: { count: 0, timestamp: now } });
+  session.send(MsgId.SC_ShoppingEndMsg, {
+    award: s.shoppingAward,
+    startTime: now,
+    endTime: now,
+    cashCount: { count: 0, timestamp: now },
+  });
 }
 
 function onShoppingEndAward(session: Session): void {
@@ -202,7 +215,7 @@ function onShoppingEndAward(session: Session): void {
   if (award <= 0n) return session.refuse(Refuse.Invalid);
   s.shoppingAward = '0';
   changeGld(session, s, award, GldReason.ShoppingAward);
-  session.send(631, { award: award.toString() });
+  session.send(MsgId.SC_ShoppingEndAwardMsg, { award: award.toString() });
 }
 
 function onOpenMystery(session: Session, data: MsgRecord): void {
@@ -211,7 +224,7 @@ function onOpenMystery(session: Session, data: MsgRecord): void {
   const [, b] = found;
   if (!b.isMystery) return session.refuse(Refuse.Invalid);
   b.isMystery = false;
-  session.send(634, { buildId: b.id, isMystery: false });
+  session.send(MsgId.SC_BldMysteryMsg, { buildId: b.id, isMystery: false });
 }
 
 /** The street: shops, their levels, gold collection, rubbish, antiques and the shopping tour's end. */
@@ -227,28 +240,28 @@ export const shopsFeature: DoubleFeature = {
     605: levelUp(
       'shopkeeperLvl',
       (b) => (b.shopkeeperLvl ? RECRUIT[b.id]! * 2n * BigInt(b.shopkeeperLvl) : undefined),
-      (session, b) => session.send(606, { buildId: b.id, shopkeeperLvl: b.shopkeeperLvl }),
+      (session, b) => session.send(MsgId.SC_ShopkeeperUpMsg, { buildId: b.id, shopkeeperLvl: b.shopkeeperLvl }),
     ),
     607: levelUp(
       'waiterLvl',
       (b) => WAITER_COST[b.id]?.[b.waiterLvl - 1],
-      (session, b) => session.send(608, { buildId: b.id, waiterLvl: b.waiterLvl }),
+      (session, b) => session.send(MsgId.SC_WaiterUpMsg, { buildId: b.id, waiterLvl: b.waiterLvl }),
     ),
     610: levelUp(
       'fitmentLvl',
       (b) => FIT_COST[b.id]?.[b.fitmentLvl - 1],
-      (session, b) => session.send(611, { buildId: b.id, fitmentLvl: b.fitmentLvl }),
+      (session, b) => session.send(MsgId.SC_FitmentUpMsg, { buildId: b.id, fitmentLvl: b.fitmentLvl }),
     ),
     612: onRubbishClean,
     623: onGather,
     628: onShoppingEnd,
     630: onShoppingEndAward,
-    632: (session, data) => {
+    [MsgId.CS_GetAntiqueMsg]: (session, data) => {
       const type = Number(data.type);
-      session.send(633, { type, antiqueIds: state(session.player).actAntiques[String(type)] ?? [] });
+      session.send(MsgId.SC_GetAntiqueMsg, { type, antiqueIds: state(session.player).actAntiques[String(type)] ?? [] });
     },
     635: onOpenMystery,
-    637: (session, data) => {
+    [MsgId.CS_BldStoryMsg]: (session, data) => {
       const found = openShop(session, data);
       if (found) found[1].story = '';
     },
@@ -280,7 +293,7 @@ export function dropRubbish(double: GameServerDouble, account: string, buildId: 
   const b = shopOf(state(double.player(account)), buildId);
   if (!b) return;
   b.rubbishs.push(rubbishId);
-  double.broadcast(614, { rubbishId, buildId });
+  double.broadcast(MsgId.SC_RubbishEvenMsg, { rubbishId, buildId });
 }
 
 /**
@@ -310,7 +323,7 @@ export function placeAntique(double: GameServerDouble, account: string, antiqueI
     s.exp -= EXP_STEP;
     s.level += 1;
   }
-  double.broadcast(626, { antiqueId, bldId, index, level: s.level, exp: s.exp });
+  double.broadcast(MsgId.SC_AntiqueActMsg, { antiqueId, bldId, index, level: s.level, exp: s.exp });
   sendSpeeds((id, data) => double.broadcast(id, data), s);
   return true;
 }

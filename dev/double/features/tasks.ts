@@ -1,9 +1,12 @@
+import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState } from '../types';
-import type { TaskCfgInfo, TaskInfo as Entry } from '../../../src/progress/ctrl/taskTypes';
+import type { TaskCfgInfo, TaskInfo } from '../../../src/progress/ctrl/taskTypes';
 import { featureState, Refuse } from './featureState';
 
 type Cfg = Omit<TaskCfgInfo, 'title' | 'type'>;
+/** A task the double keeps: always with its progress and its configuration. */
+type Entry = Required<TaskInfo>;
 
 export interface TasksState {
   lists: Record<number, Entry[]>;
@@ -87,7 +90,7 @@ export const tasksFeature: DoubleFeature = {
     state(player);
   },
   handlers: {
-    2203: (session, data) => {
+    [MsgId.CS_MissionFinishMsg]: (session, data) => {
       const s = state(session.player);
       const missionId = Number(data.missionId);
       for (const [typeText, list] of Object.entries(s.lists)) {
@@ -99,7 +102,7 @@ export const tasksFeature: DoubleFeature = {
         const next = successor(type, done);
         list[at] = next;
         if (type === 3) (s.records[3]![Math.floor(missionId / 1000)] ??= []).push(missionId);
-        session.send(2204, {
+        session.send(MsgId.SC_MissionFinishMsg, {
           type,
           task: next,
           missionId,
@@ -110,16 +113,19 @@ export const tasksFeature: DoubleFeature = {
       }
       session.refuse(Refuse.Invalid);
     },
-    2205: (session, data) => {
+    [MsgId.CS_GetTaskListMsg]: (session, data) => {
       const s = state(session.player);
       const type = Number(data.type);
       if (!s.lists[type]) return session.refuse(Refuse.Invalid);
-      session.send(2206, { missionInfoList: [missionInfo(s, type)] });
+      session.send(MsgId.SC_GetTaskListMsg, { missionInfoList: [missionInfo(s, type)] });
     },
-    2207: (session, data) => {
+    [MsgId.CS_GetAchTaskListMsg]: (session, data) => {
       const s = state(session.player);
       const type = Number(data.type);
-      session.send(2208, { type, taskCfgInfoList: (s.lists[type] ?? []).map((e) => e.taskCfgInfo) });
+      session.send(MsgId.SC_GetAchTaskListMsg, {
+        type,
+        taskCfgInfoList: (s.lists[type] ?? []).map((e) => e.taskCfgInfo),
+      });
     },
   },
 };

@@ -1,22 +1,26 @@
 import { getLogger } from '../../framework/base/logger';
+import type { PayloadOf } from '../msg/payload';
 
 /** A class whose instances handle server messages by method name. */
 export interface MsgBindable {
   msgIdMap?: Map<number, string>;
 }
 
-/** Names of the methods of T. */
-export type MethodName<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never }[keyof T] &
+/** Names of the methods of T that take the payload P (an id the catalogue lacks allows any method). */
+export type HandlerName<T, P> = {
+  [K in keyof T]: T[K] extends (data: P) => unknown ? K : never;
+}[keyof T] &
   string;
 
 /**
  * Binds message `msgId` to the handler method `method` of `clazz` (each class has its own map).
- * Use from the class body: `static { injectMsgId(HomeCtrl, 624, 'SC_BldGldMsg') }`.
+ * Use from the class body: `static { injectMsgId(HomeCtrl, MsgId.SC_BldGldMsg, 'SC_BldGldMsg') }`;
+ * the method must take the message's payload.
  */
-export function injectMsgId<C extends abstract new (...args: never[]) => unknown>(
+export function injectMsgId<C extends abstract new (...args: never[]) => unknown, I extends number>(
   clazz: C,
-  msgId: number,
-  method: MethodName<InstanceType<C>>,
+  msgId: I,
+  method: HandlerName<InstanceType<C>, PayloadOf<I>>,
 ): void {
   const owner = clazz as unknown as MsgBindable;
   // own map only: a subclass must not write into its base class's bindings

@@ -25,28 +25,6 @@ export interface SdkPeer extends Emitter {
   hasTiXian(): boolean;
 }
 
-/** Event numbers of the neighbours that the features hear. */
-export const PeerEvent = {
-  /** `HomeCtrlEvent.BuildAct`. */
-  BuildAct: 0,
-  /** `HomeCtrlEvent.CurioVideoRecord`. */
-  CurioVideoRecord: 22,
-  /** `HomeCtrlEvent.AntiqueAct`. */
-  AntiqueAct: 23,
-  /** `HomeCtrlEvent.GetAntique`. */
-  GetAntique: 27,
-  /** `HomeCtrlEvent.TiXianFuncStateChanged`. */
-  TiXianFuncStateChanged: 40,
-  /** `UnLockCtrlEvent.UnlockNewSys`. */
-  UnlockNewSys: 0,
-  /** `IndexCtrlEvent.LoadFinish`. */
-  LoadFinish: 4,
-  /** `UserCtrlEvent.LvAward`. */
-  LvAward: 2,
-  /** `UserCtrlEvent.LvAwardChange`. */
-  LvAwardChange: 3,
-} as const;
-
 /** A neighbour controller by its `cm` name, or undefined while none is registered. */
 export function peer<T>(name: string): T | undefined {
   return getCtrl(name) as T | undefined;

@@ -1,5 +1,3 @@
-// Generated from the message catalogue source; do not edit by hand.
-
 /**
  * The class that handles each server message the client uses and the class that sends each
  * request it uses; a request sent from several places lists them joined by ",".

@@ -66,11 +66,11 @@ describe('GsMgr', () => {
   it('sends the request and logs its name with token and sign masked', () => {
     const gs = connected();
     lines.length = 0;
-    gs.request(101, { account: 'acc1', token: 'T0KEN-SECRET', sign: 'S1GN-SECRET', serverId: 3 });
+    gs.request(101, { userName: 'acc1', token: 'T0KEN-SECRET', sign: 'S1GN-SECRET', serverId: 3 });
     expect(sockets[0]!.sent).toHaveLength(1);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^请求=> msgId: 101, name: ReqLoginMsg /);
-    expect(lines[0]).toContain('"account":"acc1"');
+    expect(lines[0]).toContain('"userName":"acc1"');
     expect(lines[0]).not.toMatch(/T0KEN-SECRET|S1GN-SECRET/);
   });
 

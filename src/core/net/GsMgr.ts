@@ -4,6 +4,7 @@ import { redactForLog } from '../../framework/net/redactForLog';
 import { WsMgr } from '../../framework/net/WsMgr';
 import { project } from '../../framework/project';
 import { onReset } from '../../platform/core/resets';
+import type { SendOf } from '../msg/payload';
 import { inFlight } from './inFlight';
 
 /** The game socket. */
@@ -16,13 +17,14 @@ export class GsMgr extends WsMgr {
    * Sends a request and logs it by name; credentials never reach the log. A money or claim
    * request whose twin still waits for its answer is refused (`inFlight`).
    */
-  override request(msgId: number, data?: MsgRecord | null): void {
-    if (!inFlight.admit(msgId, data, m2sMap[msgId])) return;
+  override request<I extends number>(msgId: I, data?: SendOf<I> | null): void {
+    const record = data as MsgRecord | null | undefined;
+    if (!inFlight.admit(msgId, record, m2sMap[msgId])) return;
     // a request sent while connected is on its way (the socket drops the others)
-    if (this.connected) inFlight.sent(msgId, data);
-    super.request(msgId, data);
+    if (this.connected) inFlight.sent(msgId, record);
+    super.request(msgId, record);
     const log = getLogger();
-    if (log.prints('log')) log.log('请求=> msgId: ' + msgId + ', name: ' + m2sMap[msgId], redactForLog(data));
+    if (log.prints('log')) log.log('请求=> msgId: ' + msgId + ', name: ' + m2sMap[msgId], redactForLog(record));
   }
 
   protected override onReceived(msgId: number, data: MsgRecord | undefined): void {

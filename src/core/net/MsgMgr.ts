@@ -5,6 +5,7 @@ import { m2sMap, type MsgRecord } from '../../framework/net/msg';
 import { redactForLog } from '../../framework/net/redactForLog';
 import { ctrlInstMap } from '../ctrl/cm';
 import type { MsgBindable } from '../ctrl/injectMsgId';
+import { MsgId } from '../msg/gen/msgIds';
 import { utils } from '../utils/utils';
 
 /** Events of the router. */
@@ -14,11 +15,11 @@ export const MsgMgrEvent = {
 } as const;
 
 /** The server's error reply, shown as a message code. */
-export const MSG_ERROR = 301;
+export const MSG_ERROR = MsgId.ResErrorMsg;
 /** Handled also during the second loading: kick-out and ping reply. */
-const SECOND_LOADING_PASS = new Set([116, 121]);
+const SECOND_LOADING_PASS = new Set<number>([MsgId.ResKickOutMsg, MsgId.SC_PingMsg]);
 /** The reply of a GM command: nobody needs to take it. */
-const MSG_GM_RESULT = 303;
+const MSG_GM_RESULT = MsgId.ResGmCmdResultMsg;
 
 /** What the router needs from the outside. */
 export interface MsgMgrDeps {

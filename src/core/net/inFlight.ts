@@ -4,12 +4,13 @@ import { getLogger } from '../../framework/base/logger';
 import { Emitter } from '../../framework/events/emitter';
 import type { MsgRecord } from '../../framework/net/msg';
 import { timers } from '../../platform/core/timers';
+import { MsgId } from '../msg/gen/msgIds';
 
 /** How long a guarded request waits for its answer before the same request may go again. */
 export const IN_FLIGHT_TIMEOUT_MS = 5000;
 
 /** The server's refusal of a request: it releases every guarded request. */
-const MSG_ERROR = 301;
+const MSG_ERROR = MsgId.ResErrorMsg;
 
 /** One guarded request. */
 export interface GuardRule {
@@ -27,28 +28,48 @@ export interface GuardRule {
 /** The guarded requests by id: the money and claim actions of every screen. */
 export const GUARDED_REQUESTS: Readonly<Record<number, GuardRule>> = {
   // withdrawal
-  801: { key: [], reply: 802, match: {} },
+  [MsgId.CS_DrawMoneyMsg]: { key: [], reply: MsgId.SC_DrawMoneyMsg, match: {} },
   // market purchase
-  503: { key: ['marketId'], reply: 504, match: { marketId: 'market.marketId' } },
+  [MsgId.CS_MarketBuyMsg]: {
+    key: ['marketId'],
+    reply: MsgId.SC_MarketChangeMsg,
+    match: { marketId: 'market.marketId' },
+  },
   // mystery box
-  507: { key: ['index'], reply: 508, match: { index: 'index' } },
+  [MsgId.CS_MysteryOpenMsg]: { key: ['index'], reply: MsgId.SC_MysteryOpenMsg, match: { index: 'index' } },
   // night-market examination and purchase
-  1108: { key: ['saleId', 'antiqueId'], reply: 1109, match: { saleId: 'saleId', antiqueId: 'antiqueId' } },
-  1110: { key: ['saleId', 'antiqueId'], reply: 1111, match: { saleId: 'saleId', antiqueId: 'antiqueId' } },
+  [MsgId.CS_FirstIdentifyMsg]: {
+    key: ['saleId', 'antiqueId'],
+    reply: MsgId.SC_FirstIdentifyMsg,
+    match: { saleId: 'saleId', antiqueId: 'antiqueId' },
+  },
+  [MsgId.CS_FinalIdentifyMsg]: {
+    key: ['saleId', 'antiqueId'],
+    reply: MsgId.SC_FinalIdentifyMsg,
+    match: { saleId: 'saleId', antiqueId: 'antiqueId' },
+  },
   // video claims: treats, task doubles, level rewards and every other watched video
-  278: { key: ['videoType', 'param'], reply: 279, match: { videoType: 'videoType' } },
+  [MsgId.CS_VideoMsg]: { key: ['videoType', 'param'], reply: MsgId.SC_VideoMsg, match: { videoType: 'videoType' } },
   // task claims
-  2203: { key: ['missionId'], reply: 2204, match: { missionId: 'missionId' } },
+  [MsgId.CS_MissionFinishMsg]: {
+    key: ['missionId'],
+    reply: MsgId.SC_MissionFinishMsg,
+    match: { missionId: 'missionId' },
+  },
   // invitation claims
-  4503: { key: ['playerId'], reply: 4504, match: { playerId: 'playerId' } },
-  4505: { key: [], reply: 4506, match: {} },
-  4507: { key: [], reply: 4508, match: {} },
+  [MsgId.CS_GetInviteRewardMsg]: {
+    key: ['playerId'],
+    reply: MsgId.SC_GetInviteRewardOkMsg,
+    match: { playerId: 'playerId' },
+  },
+  [MsgId.CS_InviteDrawMsg]: { key: [], reply: MsgId.SC_InviteDrawMsg, match: {} },
+  [MsgId.CS_InviteRandRedMsg]: { key: [], reply: MsgId.SC_InviteRandRedMsg, match: {} },
   // red-packet loot
-  919: { key: ['playerId'], reply: 920, match: { playerId: 'playerId' } },
+  [MsgId.CS_CptLootRedMsg]: { key: ['playerId'], reply: MsgId.SC_CptLootRedMsg, match: { playerId: 'playerId' } },
   // offline claims: the double and the plain claim are told apart by their type
-  283: { key: ['type'], reply: 284, match: { type: 'type' } },
+  [MsgId.CS_OfflineDoubleMsg]: { key: ['type'], reply: MsgId.SC_OfflineDoubleMsg, match: { type: 'type' } },
   // start of a run
-  907: { key: [], reply: 908, match: {} },
+  [MsgId.CS_ExploreMsg]: { key: [], reply: MsgId.SC_ExploreMsg, match: {} },
 };
 
 /** Events of the guard. */

@@ -1,6 +1,7 @@
-import type { MsgRecord } from '../../framework/net/msg';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { injectMsgId } from '../ctrl/injectMsgId';
+import { MsgId } from '../msg/gen/msgIds';
+import type * as P from '../msg/gen/payloads';
 import { gsMgr } from '../net/GsMgr';
 import { numOf } from '../user/neighbours';
 
@@ -22,7 +23,7 @@ export class RimCtrl extends BaseCtrl {
   readonly awardCount = new Map<number, number>();
 
   static {
-    injectMsgId(RimCtrl, 234, 'SC_GatherAwardMsg');
+    injectMsgId(RimCtrl, MsgId.SC_GatherAwardMsg, 'SC_GatherAwardMsg');
   }
 
   /** Clears the login red dot (the desktop-icon dialog opened). */
@@ -33,10 +34,10 @@ export class RimCtrl extends BaseCtrl {
   }
 
   CS_GatherAwardMsg(type: number): void {
-    gsMgr.request(233, { type });
+    gsMgr.request(MsgId.CS_GatherAwardMsg, { type });
   }
 
-  SC_GatherAwardMsg(data: MsgRecord): void {
+  SC_GatherAwardMsg(data: P.SC_GatherAwardMsg): void {
     this.awardCount.set(numOf(data.type), numOf(data.awardCount));
     this.emit(RimCtrlEvent.GatherAward);
   }

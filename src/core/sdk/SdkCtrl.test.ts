@@ -15,11 +15,11 @@ import { cm, registerCtrlClazz, resetCm } from '../ctrl/cm';
 import { GameEvent } from '../events/GameEvent';
 import { gsMgr } from '../net/GsMgr';
 import { ClientSaveKey } from '../user/ClientSaveKey';
-import { HomeEvent } from '../user/neighbours';
 import { UserCtrl } from '../user/UserCtrl';
 import { utilsDeps } from '../utils/deps';
 import { SdkCtrl } from './SdkCtrl';
 import { VideoCtrl, VideoCtrlEvent } from './VideoCtrl';
+import { HomeCtrlEvent } from '../events/HomeCtrlEvent';
 
 loadTables({ Video: { 1: { msgId: 20048 }, 5: { msgId: 0 } }, MsgCode: {} });
 
@@ -161,7 +161,7 @@ describe('the cash gate', () => {
   it('raises TiXianFuncStateChanged on the street controller once, when the gate turns open', () => {
     const home = cm.homeCtrl as unknown as HomeStub;
     const raised = vi.fn();
-    home.on(HomeEvent.TiXianFuncStateChanged, raised, owner);
+    home.on(HomeCtrlEvent.TiXianFuncStateChanged, raised, owner);
     (cm.indexCtrl as unknown as IndexStub).versionInfo = { tixianAntique: 3 };
     ctrl.checkTiXianState();
     home.activeBldAntique = 3;

@@ -3,7 +3,6 @@ import { ENV_TYPE, envType } from '../../framework/base/env';
 import { getLogger } from '../../framework/base/logger';
 import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
-import type { MsgRecord } from '../../framework/net/msg';
 import { project } from '../../framework/project';
 import { sdk } from '../../framework/sdk/sdk';
 import type { SdkError } from '../../framework/sdk/sdkTypes';
@@ -12,12 +11,15 @@ import { QQSubScribeOnceTypeKey } from '../config/enums';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { cm } from '../ctrl/cm';
 import { injectMsgId } from '../ctrl/injectMsgId';
+import { MsgId } from '../msg/gen/msgIds';
+import type * as P from '../msg/gen/payloads';
 import { gsMgr } from '../net/GsMgr';
 import { ClientSaveKey } from '../user/ClientSaveKey';
-import { HomeEvent, neighbour, neighbours, numOf } from '../user/neighbours';
+import { neighbour, neighbours, numOf } from '../user/neighbours';
 import { setUtilsDeps, type ShareData } from '../utils/deps';
 import { utils } from '../utils/utils';
 import { getCfgVideo } from './VideoCtrl';
+import { HomeCtrlEvent } from '../events/HomeCtrlEvent';
 
 /** A pending video or share: released by its answer, after `GUARD_MS`, or on resume. */
 interface BusyGuard {
@@ -47,7 +49,7 @@ export class SdkCtrl extends BaseCtrl {
   private tiXianOpen = false;
 
   static {
-    injectMsgId(SdkCtrl, 290, 'SC_SubscriptionMsg');
+    injectMsgId(SdkCtrl, MsgId.SC_SubscriptionMsg, 'SC_SubscriptionMsg');
     installSdkSeams();
   }
 
@@ -124,7 +126,7 @@ export class SdkCtrl extends BaseCtrl {
     this.tiXianOpen = open;
     if (!opened) return;
     const home = neighbours.home();
-    if (home) home.emit(HomeEvent.TiXianFuncStateChanged);
+    if (home) home.emit(HomeCtrlEvent.TiXianFuncStateChanged);
     else getLogger().warn('提现功能开启, 无街道控制器可通知');
   }
 
@@ -166,10 +168,10 @@ export class SdkCtrl extends BaseCtrl {
   }
 
   CS_SubscriptionMsg(key: string, type: number): void {
-    gsMgr.request(289, { key, type });
+    gsMgr.request(MsgId.CS_SubscriptionMsg, { key, type });
   }
 
-  SC_SubscriptionMsg(_data: MsgRecord): void {}
+  SC_SubscriptionMsg(_data: P.SC_SubscriptionMsg): void {}
 
   private subscribed(
     type: number,

@@ -1,9 +1,10 @@
 import { getLogger } from '../../framework/base/logger';
-import type { MsgRecord } from '../../framework/net/msg';
 import { guardedGetter } from '../config/guard';
 import type { VideoRow } from '../config/rows';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { injectMsgId } from '../ctrl/injectMsgId';
+import { MsgId } from '../msg/gen/msgIds';
+import type * as P from '../msg/gen/payloads';
 import { gsMgr } from '../net/GsMgr';
 import { numOf } from '../user/neighbours';
 
@@ -26,8 +27,8 @@ export class VideoCtrl extends BaseCtrl {
   todayVideoNumMap = new Map<number, number>();
 
   static {
-    injectMsgId(VideoCtrl, 279, 'SC_VideoMsg');
-    injectMsgId(VideoCtrl, 282, 'SC_VideoCountMsg');
+    injectMsgId(VideoCtrl, MsgId.SC_VideoMsg, 'SC_VideoMsg');
+    injectMsgId(VideoCtrl, MsgId.SC_VideoCountMsg, 'SC_VideoCountMsg');
   }
 
   /** The `Video` row of a type; a missing row logs "视频表错误". */
@@ -42,17 +43,17 @@ export class VideoCtrl extends BaseCtrl {
 
   /** Claims a watched video; `param` names the object of the offer. */
   CS_VideoMsg(videoType: number, param: string | number = ''): void {
-    gsMgr.request(278, { videoType, param: String(param) });
+    gsMgr.request(MsgId.CS_VideoMsg, { videoType, param: String(param) });
   }
 
-  SC_VideoMsg(data: MsgRecord): void {
+  SC_VideoMsg(data: P.SC_VideoMsg): void {
     const videoType = numOf(data.videoType);
     this.todayVideoNumMap.set(videoType, numOf(data.dayVideoNum));
     this.emit(VideoCtrlEvent.GetVideoReward, videoType, data);
     this.emit(VideoCtrlEvent.TodayVideoNum, videoType);
   }
 
-  SC_VideoCountMsg(data: MsgRecord): void {
+  SC_VideoCountMsg(data: P.SC_VideoCountMsg): void {
     const dayMap = data.dayMap;
     if (typeof dayMap !== 'object' || dayMap === null || Array.isArray(dayMap)) {
       getLogger().error('SC_VideoCountMsg dayMap 格式错误:', dayMap);

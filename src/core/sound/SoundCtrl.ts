@@ -4,6 +4,7 @@ import { EmitterEvent } from '../../framework/events/EmitterEvent';
 import { guardedGetter } from '../config/guard';
 import type { MusicRow } from '../config/rows';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
+import { UserCtrlEvent } from '../user/UserCtrlEvent';
 import { res } from '../utils/res';
 import type { AudioChannel } from './AudioDevice';
 import { soundSeams, type SoundKeyValues } from './soundSeams';
@@ -11,9 +12,6 @@ import { soundSeams, type SoundKeyValues } from './soundSeams';
 /** Client key/values of the switches: "1" means off. */
 export const CLOSE_MUSIC = 'closeMusic';
 export const CLOSE_SOUND = 'closeSound';
-/** `UserCtrlEvent.SetKeyValue` (key) and `UserCtrlEvent.AllKeyValue`. */
-const KEY_VALUE_SET = 0;
-const KEY_VALUE_ALL = 1;
 /** The button click sound. */
 const BTN_SOUND = 1;
 
@@ -51,8 +49,8 @@ export class SoundCtrl extends BaseCtrl {
   override onCreate(): void {
     this.keyValues = soundSeams().keyValues();
     if (this.keyValues) {
-      this.onEmitter(this.keyValues.events, KEY_VALUE_SET, this.onSetKeyValue);
-      this.onEmitter(this.keyValues.events, KEY_VALUE_ALL, this.onAllKeyValue);
+      this.onEmitter(this.keyValues.events, UserCtrlEvent.SetKeyValue, this.onSetKeyValue);
+      this.onEmitter(this.keyValues.events, UserCtrlEvent.AllKeyValue, this.onAllKeyValue);
     }
     this.onEmitter(emitter, EmitterEvent.$$gamePause, this.onGamePause);
     this.onEmitter(emitter, EmitterEvent.$$gameResume, this.onGameResume);

@@ -3,6 +3,7 @@ import { getLogger } from '../../framework/base/logger';
 import { preCfg, project } from '../../framework/project';
 import * as screenManager from '../../framework/ui/UIMgr';
 import { cm } from '../ctrl/cm';
+import { MsgId } from '../msg/gen/msgIds';
 import { gsMgr } from '../net/GsMgr';
 import { redClazzMap, redInstMap } from '../red/redRegistry';
 import { uiPool } from '../ui/UIPool';
@@ -10,9 +11,6 @@ import { jumpTo } from '../user/jumpTo';
 import { res } from '../utils/res';
 import { utils } from '../utils/utils';
 import { onReset } from '../../platform/core/resets';
-
-/** The GM command request. */
-export const MSG_GM_CMD = 302;
 
 /** Where the page globals go (the page's window in the browser). */
 export type PageGlobals = Record<string, unknown>;
@@ -57,7 +55,7 @@ export function moniguanbi(): void {
 
 /** Sends a GM command to the server. */
 export function $cmd(text: string): void {
-  gsMgr.request(MSG_GM_CMD, { cmd: String(text) });
+  gsMgr.request(MsgId.ReqGmCmdMsg, { cmd: String(text) });
 }
 
 /** Puts `G` and `$cmd` on the page when `zkDebug` is set and allowed; true when it did. */

@@ -5,9 +5,10 @@ import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { cm, registerCtrlClazz, resetCm } from '../ctrl/cm';
 import { gsMgr } from '../net/GsMgr';
 import { ClientSaveKey } from './ClientSaveKey';
-import { HomeEvent, TanXianEvent } from './neighbours';
+import { TanXianEvent } from './neighbours';
 import { UnLockCtrl, UnLockCtrlEvent } from './UnLockCtrl';
 import { UserCtrl } from './UserCtrl';
+import { HomeCtrlEvent } from '../events/HomeCtrlEvent';
 
 loadTables({
   Open: {
@@ -85,7 +86,7 @@ describe('announcing opened features', () => {
     [
       'a shop opening',
       () => (cm.homeCtrl as unknown as HomeStub).open.add(2),
-      () => cm.homeCtrl!.emit(HomeEvent.BuildAct, [2]),
+      () => cm.homeCtrl!.emit(HomeCtrlEvent.BuildAct, [2]),
       2,
     ],
     [

@@ -2,10 +2,11 @@ import { getLogger } from '../../framework/base/logger';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { cm } from '../ctrl/cm';
 import { ClientSaveKey } from './ClientSaveKey';
-import { guideRuns, HomeEvent, neighbours, numOf, TanXianEvent } from './neighbours';
+import { guideRuns, neighbours, numOf, TanXianEvent } from './neighbours';
 import { OpenType, openRowsAscending, rowKinds } from './openRules';
 import type { UserCtrl } from './UserCtrl';
 import { UserCtrlEvent, UserCtrlKey } from './UserCtrlEvent';
+import { HomeCtrlEvent } from '../events/HomeCtrlEvent';
 
 /** Numbered events raised on `UnLockCtrl`. */
 export const UnLockCtrlEvent = {
@@ -25,7 +26,7 @@ export class UnLockCtrl extends BaseCtrl {
     this.onEmitter(user, UserCtrlKey.level, () => this.check(OpenType.Level));
     this.onEmitter(user, UserCtrlEvent.KeyValuesReady, this.onKeyValuesReady);
     const home = neighbours.home();
-    if (home) this.onEmitter(home, HomeEvent.BuildAct, () => this.check(OpenType.Bld));
+    if (home) this.onEmitter(home, HomeCtrlEvent.BuildAct, () => this.check(OpenType.Bld));
     const tanxian = neighbours.tanxian();
     if (tanxian) this.onEmitter(tanxian, TanXianEvent.CharpterIdChanged, () => this.check(OpenType.Chapter));
   }

@@ -1,11 +1,12 @@
 import { DATE } from '../../framework/base/DATE';
 import { getLogger } from '../../framework/base/logger';
 import { emitter } from '../../framework/events/emitter';
-import type { MsgRecord } from '../../framework/net/msg';
 import { project } from '../../framework/project';
 import { cfg } from '../config/cfg';
 import { BaseCtrl } from '../ctrl/BaseCtrl';
 import { injectMsgId } from '../ctrl/injectMsgId';
+import { MsgId } from '../msg/gen/msgIds';
+import type * as P from '../msg/gen/payloads';
 import { gsMgr } from '../net/GsMgr';
 import { setSoundSeams } from '../sound/soundSeams';
 import { setUtilsDeps } from '../utils/deps';
@@ -24,15 +25,8 @@ export const CurrencyId = {
   Stamina: 100005,
 } as const;
 
-/** The offline earnings offered at login (`OfflineInfo`). */
-export interface OfflineInfo {
-  offlineLvl?: number;
-  count?: number;
-  time?: number;
-  offlineTime?: number;
-  offlineEarnings?: string;
-  otherCount?: number;
-}
+/** The offline earnings offered at login. */
+export type OfflineInfo = Partial<P.OfflineInfo>;
 
 /** The fields of `PlayerInfo` that fill the controller. */
 export interface PlayerInfoFields {
@@ -79,17 +73,17 @@ export class UserCtrl extends BaseCtrl {
   keyValuesArrived = false;
 
   static {
-    injectMsgId(UserCtrl, 1003, 'SC_GldChangeMsg');
-    injectMsgId(UserCtrl, 1006, 'SC_DmdChangeMsg');
-    injectMsgId(UserCtrl, 1005, 'SC_CashChangeMsg');
-    injectMsgId(UserCtrl, 206, 'ResGoldenCoinSpeedMsg');
-    injectMsgId(UserCtrl, 228, 'SC_SetKeyValueMsg');
-    injectMsgId(UserCtrl, 280, 'SC_LvAwardMsg');
-    injectMsgId(UserCtrl, 281, 'SC_LvAwardChangeMsg');
-    injectMsgId(UserCtrl, 284, 'SC_OfflineDoubleMsg');
-    injectMsgId(UserCtrl, 286, 'SC_GuideVideoMsg');
-    injectMsgId(UserCtrl, 288, 'SC_FirstGuideEventMsg');
-    injectMsgId(UserCtrl, 201, 'SC_LevelMsg');
+    injectMsgId(UserCtrl, MsgId.SC_GldChangeMsg, 'SC_GldChangeMsg');
+    injectMsgId(UserCtrl, MsgId.SC_DmdChangeMsg, 'SC_DmdChangeMsg');
+    injectMsgId(UserCtrl, MsgId.SC_CashChangeMsg, 'SC_CashChangeMsg');
+    injectMsgId(UserCtrl, MsgId.ResGoldenCoinSpeedMsg, 'ResGoldenCoinSpeedMsg');
+    injectMsgId(UserCtrl, MsgId.SC_SetKeyValueMsg, 'SC_SetKeyValueMsg');
+    injectMsgId(UserCtrl, MsgId.SC_LvAwardMsg, 'SC_LvAwardMsg');
+    injectMsgId(UserCtrl, MsgId.SC_LvAwardChangeMsg, 'SC_LvAwardChangeMsg');
+    injectMsgId(UserCtrl, MsgId.SC_OfflineDoubleMsg, 'SC_OfflineDoubleMsg');
+    injectMsgId(UserCtrl, MsgId.SC_GuideVideoMsg, 'SC_GuideVideoMsg');
+    injectMsgId(UserCtrl, MsgId.SC_FirstGuideEventMsg, 'SC_FirstGuideEventMsg');
+    injectMsgId(UserCtrl, MsgId.SC_LevelMsg, 'SC_LevelMsg');
     installUserSeams();
   }
 
@@ -199,7 +193,7 @@ export class UserCtrl extends BaseCtrl {
 
   CS_SetKeyValueMsg(key: string, text: string): void {
     this.clientSaveKeyValueMap.set(key, text);
-    gsMgr.request(227, { setKey: key, setValue: text });
+    gsMgr.request(MsgId.CS_SetKeyValueMsg, { setKey: key, setValue: text });
   }
 
   getBooleanValue(key: string): boolean {
@@ -279,17 +273,17 @@ export class UserCtrl extends BaseCtrl {
 
   /** Claims the offline earnings: doubled for diamonds (type 1) or plain (type 3). */
   CS_OfflineDoubleMsg(paid: boolean): void {
-    gsMgr.request(283, { type: paid ? 1 : 3 });
+    gsMgr.request(MsgId.CS_OfflineDoubleMsg, { type: paid ? 1 : 3 });
   }
 
   /** Claims the tutorial's free video instead of playing one. */
   CS_GuideVideoMsg(type: number, param = ''): void {
-    gsMgr.request(285, { type, param });
+    gsMgr.request(MsgId.CS_GuideVideoMsg, { type, param });
   }
 
   /** Reports a shown video offer. */
   CS_DisplayLogMsg(videoType: number): void {
-    gsMgr.request(287, { videoType });
+    gsMgr.request(MsgId.CS_DisplayLogMsg, { videoType });
   }
 
   /** Logs the account, one line each between two separator lines. */
@@ -308,7 +302,7 @@ export class UserCtrl extends BaseCtrl {
 
   // ---- handlers ----
 
-  SC_GldChangeMsg(data: MsgRecord): void {
+  SC_GldChangeMsg(data: P.SC_GldChangeMsg): void {
     const gld = String(data.gld ?? '');
     if (bigOf(gld) === undefined) {
       getLogger().error('SC_GldChangeMsg 金币数值错误:', data.gld);
@@ -320,19 +314,19 @@ export class UserCtrl extends BaseCtrl {
     this.raiseEffects(CurrencyId.Gold, String(data.changeVal ?? '0'), numOf(data.reason), (change ?? 0n) > 0n, true);
   }
 
-  SC_DmdChangeMsg(data: MsgRecord): void {
+  SC_DmdChangeMsg(data: P.SC_DmdChangeMsg): void {
     this.dmd = numOf(data.dmd);
     const change = numOf(data.changeVal);
     this.raiseEffects(CurrencyId.Diamond, change, numOf(data.reason), change > 0, false);
   }
 
-  SC_CashChangeMsg(data: MsgRecord): void {
+  SC_CashChangeMsg(data: P.SC_CashChangeMsg): void {
     this.cash = numOf(data.cash);
     const change = numOf(data.changeVal);
     this.raiseEffects(CurrencyId.Cash, change, numOf(data.reason), change > 0, false);
   }
 
-  ResGoldenCoinSpeedMsg(data: MsgRecord): void {
+  ResGoldenCoinSpeedMsg(data: P.ResGoldenCoinSpeedMsg): void {
     const speed = String(data.goldenCoinSpeed ?? '');
     if (bigOf(speed) === undefined) {
       getLogger().error('ResGoldenCoinSpeedMsg 数值错误:', data.goldenCoinSpeed);
@@ -341,32 +335,32 @@ export class UserCtrl extends BaseCtrl {
     this.gldSpeed = speed;
   }
 
-  SC_SetKeyValueMsg(data: MsgRecord): void {
+  SC_SetKeyValueMsg(data: P.SC_SetKeyValueMsg): void {
     const key = String(data.setKey ?? '');
     this.clientSaveKeyValueMap.set(key, String(data.setValue ?? ''));
     this.emit(UserCtrlEvent.SetKeyValue, key);
   }
 
-  SC_LvAwardMsg(data: MsgRecord): void {
+  SC_LvAwardMsg(data: P.SC_LvAwardMsg): void {
     this.watchVideoLvlList = Array.isArray(data.lvls) ? data.lvls.map(numOf) : [];
     this.emit(UserCtrlEvent.LvAward);
   }
 
-  SC_LvAwardChangeMsg(data: MsgRecord): void {
+  SC_LvAwardChangeMsg(data: P.SC_LvAwardChangeMsg): void {
     const lvl = numOf(data.lvl);
     this.watchVideoLvlList.push(lvl);
     this.emit(UserCtrlEvent.LvAwardChange, lvl);
   }
 
-  SC_OfflineDoubleMsg(data: MsgRecord): void {
+  SC_OfflineDoubleMsg(data: P.SC_OfflineDoubleMsg): void {
     this.emit(UserCtrlEvent.OfflineDouble, data);
   }
 
-  SC_GuideVideoMsg(data: MsgRecord): void {
+  SC_GuideVideoMsg(data: P.SC_GuideVideoMsg): void {
     this.emit(UserCtrlEvent.GuideVideo, numOf(data.type));
   }
 
-  SC_FirstGuideEventMsg(data: MsgRecord): void {
+  SC_FirstGuideEventMsg(data: P.SC_FirstGuideEventMsg): void {
     if (!guideRuns()) return;
     const consts = cfg.getGuide(-1);
     const steps: Record<number, number | undefined> = {

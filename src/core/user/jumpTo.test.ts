@@ -8,8 +8,8 @@ import { cm, registerCtrlClazz, resetCm } from '../ctrl/cm';
 import { GameEvent } from '../events/GameEvent';
 import { resetUiHooks, setShowHook, setUiHooks } from '../ui/showHook';
 import { getRealJumpId, jumpTo } from './jumpTo';
-import { HomeEvent } from './neighbours';
 import { UserCtrl } from './UserCtrl';
+import { HomeCtrlEvent } from '../events/HomeCtrlEvent';
 
 const OPEN = {
   2: { types: [], values: [] },
@@ -38,8 +38,8 @@ class HomeStub extends BaseCtrl {
   double = false;
   heard: unknown[][] = [];
   override onCreate(): void {
-    this.on(HomeEvent.ScrollToView, (arg: unknown) => void this.heard.push(['scroll', arg]));
-    this.on(HomeEvent.ClickBld, (...args: unknown[]) => void this.heard.push(['click', ...args]));
+    this.on(HomeCtrlEvent.ScrollToView, (arg: unknown) => void this.heard.push(['scroll', arg]));
+    this.on(HomeCtrlEvent.ClickBld, (...args: unknown[]) => void this.heard.push(['click', ...args]));
   }
   isBldUnlock(id: number): boolean {
     return this.open.has(id);

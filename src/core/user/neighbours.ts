@@ -40,14 +40,6 @@ export interface InviteCtrlLike {
   getQRCodeUrl?(): string | undefined;
 }
 
-/** The street controller's events used here (numbers of `HomeCtrlEvent`). */
-export const HomeEvent = {
-  BuildAct: 0,
-  ClickBld: 26,
-  ScrollToView: 28,
-  TiXianFuncStateChanged: 40,
-} as const;
-
 /** The expedition controller's event used here (`TanXianCtrlEvent.CharpterIdChanged`). */
 export const TanXianEvent = {
   CharpterIdChanged: 19,

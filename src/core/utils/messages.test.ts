@@ -65,10 +65,12 @@ describe('showMsg', () => {
     showMsg(100, {
       params: ['ignored'],
       isServer: true,
-      serverData: { params: [{ type: 1, values: 'abc' }, { type: 3, values: '100001,5' }, { type: 2 }] },
+      serverData: {
+        params: [{ type: 1, values: 'abc' }, { type: 3, values: '100001,5' }, { type: 2 }, undefined, { values: 'z' }],
+      },
     });
     const opts = events.seen[0]?.[3] as { params: unknown[] };
-    expect(opts.params).toEqual(['abc', '', '']);
+    expect(opts.params).toEqual(['abc', '', '', '', 'z']);
   });
 
   it('gives no placeholders for a server refusal without params', () => {

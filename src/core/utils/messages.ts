@@ -1,12 +1,10 @@
 import { emitter } from '../../framework/events/emitter';
 import { cfg } from '../config/cfg';
 import { GameEvent } from '../events/GameEvent';
+import type * as P from '../msg/gen/payloads';
 
-/** One placeholder value of a server message. */
-export interface LinkParam {
-  type: number;
-  values?: string;
-}
+/** One placeholder value of a server message; a field may be missing. */
+export type LinkParam = Partial<P.LinkParam>;
 
 /** Options of a message; the dialog's own options pass through untouched. */
 export interface MsgOptions {
@@ -14,7 +12,7 @@ export interface MsgOptions {
   params?: unknown[];
   /** A server refusal: `serverData.params` supplies the placeholders. */
   isServer?: boolean;
-  serverData?: { params?: LinkParam[] | null };
+  serverData?: { params?: readonly (LinkParam | null | undefined)[] | null };
   okCb?: (...args: unknown[]) => void;
   cancelCb?: (...args: unknown[]) => void;
   ctx?: unknown;
@@ -25,10 +23,13 @@ export interface MsgOptions {
 /** The screen that shows message codes of a non-zero type. */
 export const MSG_DIALOG = 'UIMsgDlg';
 
-/** Placeholder texts of a server message; a reward placeholder (type 3) gives the empty text. */
-export function parseServerParams(list: LinkParam[] | null | undefined): string[] {
+/**
+ * Placeholder texts of a server message; a reward placeholder (type 3) and an empty place of the
+ * list give the empty text, so the others keep their positions.
+ */
+export function parseServerParams(list: readonly (LinkParam | null | undefined)[] | null | undefined): string[] {
   if (!list) return [];
-  return list.map((p) => (p.type === 3 ? '' : (p.values ?? '')));
+  return list.map((p) => (!p || p.type === 3 ? '' : (p.values ?? '')));
 }
 
 /** Shows `MsgCode` row `code`: a floating tip for type 0 (or no row), else the message dialog. */

@@ -304,6 +304,11 @@ describe('load finish', () => {
     expect(call).toHaveBeenCalledWith('bindEquipment', { uid: project.zkChannel + '_7' }, expect.any(Function));
   });
 
+  it('hands the task lists on without the empty places of the list', () => {
+    finish({ playerInfo: { playerId: 7, allKeyValue: '{}', missionInfoList: [undefined, { type: 2 }] } });
+    expect((cm.taskCtrl as unknown as TaskStub).lists).toEqual([[{ type: 2 }]]);
+  });
+
   it('skips the device binding when the flag is set; a zone of 9 is taken', () => {
     const call = vi.spyOn(bridge, 'call');
     finish({ timezone: 9, playerInfo: { playerId: 7, allKeyValue: '{"IsBindJiGuangEquipment":"1"}' } });

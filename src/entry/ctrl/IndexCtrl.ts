@@ -4,7 +4,6 @@ import { plat } from '../../framework/base/plat';
 import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
 import { HttpRequest, HttpRequestType } from '../../framework/net/HttpRequest';
-import type { MsgRecord } from '../../framework/net/msg';
 import { project } from '../../framework/project';
 import { codeVer } from '../../framework/res/VersionController';
 import { RecordStepType } from '../../framework/sdk/RecordStepType';
@@ -18,6 +17,9 @@ import { clazzinster } from '../../core/ctrl/clazzinster';
 import { cm, reLoginAll } from '../../core/ctrl/cm';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { GameEvent } from '../../core/events/GameEvent';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import { records } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import type { SdkCtrl } from '../../core/sdk/SdkCtrl';
 import { isLayerOpen, showLayer } from '../../core/ui/showHook';
@@ -117,15 +119,15 @@ export class IndexCtrl extends BaseCtrl {
   private reloadTimer: number | null = null;
 
   static {
-    injectMsgId(IndexCtrl, 102, 'ResCharactersMsg');
-    injectMsgId(IndexCtrl, 103, 'ResLoginFailedMsg');
-    injectMsgId(IndexCtrl, 105, 'ResCreateCharacterResultMsg');
-    injectMsgId(IndexCtrl, 107, 'ResLoginSuccessMsg');
-    injectMsgId(IndexCtrl, 116, 'ResKickOutMsg');
-    injectMsgId(IndexCtrl, 119, 'ResLoadFinishMsg');
-    injectMsgId(IndexCtrl, 121, 'SC_PingMsg');
-    injectMsgId(IndexCtrl, 236, 'SC_ZeroMsg');
-    injectMsgId(IndexCtrl, 305, 'ResServerTimeMsg');
+    injectMsgId(IndexCtrl, MsgId.ResCharactersMsg, 'ResCharactersMsg');
+    injectMsgId(IndexCtrl, MsgId.ResLoginFailedMsg, 'ResLoginFailedMsg');
+    injectMsgId(IndexCtrl, MsgId.ResCreateCharacterResultMsg, 'ResCreateCharacterResultMsg');
+    injectMsgId(IndexCtrl, MsgId.ResLoginSuccessMsg, 'ResLoginSuccessMsg');
+    injectMsgId(IndexCtrl, MsgId.ResKickOutMsg, 'ResKickOutMsg');
+    injectMsgId(IndexCtrl, MsgId.ResLoadFinishMsg, 'ResLoadFinishMsg');
+    injectMsgId(IndexCtrl, MsgId.SC_PingMsg, 'SC_PingMsg');
+    injectMsgId(IndexCtrl, MsgId.SC_ZeroMsg, 'SC_ZeroMsg');
+    injectMsgId(IndexCtrl, MsgId.ResServerTimeMsg, 'ResServerTimeMsg');
   }
 
   override onCreate(): void {
@@ -294,7 +296,7 @@ export class IndexCtrl extends BaseCtrl {
     }
     other.headIcon = r.userIcon ?? '';
     other.tixianAntique = String(numOf(this.versionInfo.tixianAntique));
-    gsMgr.request(101, {
+    gsMgr.request(MsgId.ReqLoginMsg, {
       userName: project.zkAcc || textOf(r.zkAccount),
       token: textOf(r.token),
       serverId: this.curSelectId,
@@ -313,7 +315,7 @@ export class IndexCtrl extends BaseCtrl {
   ReqCreateCharacterMsg(): void {
     const r = this.loginResData ?? {};
     const random = project.zkUserName ? '' : randomRoleName();
-    gsMgr.request(104, {
+    gsMgr.request(MsgId.ReqCreateCharacterMsg, {
       name: textOf(r.userName) || project.zkUserName || random,
       sex: numOf(r.userGender),
       ico: textOf(r.userIcon),
@@ -322,11 +324,11 @@ export class IndexCtrl extends BaseCtrl {
 
   /** Asks for the player's data once the second loading is done. */
   ReqLoadFinishMsg(): void {
-    gsMgr.request(108, {});
+    gsMgr.request(MsgId.ReqLoadFinishMsg, {});
   }
 
   CS_ServerTimeMsg(): void {
-    gsMgr.request(306, {});
+    gsMgr.request(MsgId.CS_ServerTimeMsg, {});
   }
 
   /** The kick-out notice's confirmation. */
@@ -337,12 +339,12 @@ export class IndexCtrl extends BaseCtrl {
 
   // ---- handlers ----
 
-  ResCharactersMsg(data: MsgRecord): void {
+  ResCharactersMsg(data: P.ResCharactersMsg): void {
     const list = data.characters;
     if (!Array.isArray(list) || list.length === 0) this.emit(IndexCtrlEvent.CreateRole);
   }
 
-  ResLoginFailedMsg(data: MsgRecord): void {
+  ResLoginFailedMsg(data: P.ResLoginFailedMsg): void {
     const code = numOf(data.errCode);
     getLogger().warn('登录失败 errCode:', code);
     if (code === LoginMsgCode.OtherDevice) utils.showMsg(code, { okCb: () => plat.reload() });
@@ -350,7 +352,7 @@ export class IndexCtrl extends BaseCtrl {
     this.emit(IndexCtrlEvent.LoginFail);
   }
 
-  ResCreateCharacterResultMsg(data: MsgRecord): void {
+  ResCreateCharacterResultMsg(data: P.ResCreateCharacterResultMsg): void {
     const code = numOf(data.errCode);
     if (code !== 0) {
       utils.showMsg(code);
@@ -366,14 +368,14 @@ export class IndexCtrl extends BaseCtrl {
     this.emit(IndexCtrlEvent.LoginSuccess);
   }
 
-  ResKickOutMsg(data: MsgRecord): void {
+  ResKickOutMsg(data: P.ResKickOutMsg): void {
     this.isKickout = true;
     // no request leaves from now on, and a later close raises no lost connection
     gsMgr.connected = false;
     showLayer('UIKickOut', { msgCode: numOf(data.msgCode) });
   }
 
-  ResLoadFinishMsg(data: MsgRecord): void {
+  ResLoadFinishMsg(data: P.ResLoadFinishMsg): void {
     const isReLogin = !!data.isReLogin;
     if (isReLogin) reLoginAll();
     else clazzinster();
@@ -420,14 +422,14 @@ export class IndexCtrl extends BaseCtrl {
 
   SC_PingMsg(): void {}
 
-  SC_ZeroMsg(data: MsgRecord): void {
+  SC_ZeroMsg(data: P.SC_ZeroMsg): void {
     const time = numOf(data.serverTime);
     if (time > 0) DATE.setStamp(time);
     else getLogger().error('SC_ZeroMsg 时间错误:', data.serverTime);
     emitter.emit(GameEvent.CrossDay);
   }
 
-  ResServerTimeMsg(data: MsgRecord): void {
+  ResServerTimeMsg(data: P.ResServerTimeMsg): void {
     const time = numOf(data.serverTime);
     this.setTimeout(() => DATE.setStamp(time), SERVER_TIME_MS);
   }
@@ -437,7 +439,7 @@ export class IndexCtrl extends BaseCtrl {
   /** Pings the server; a server silent for several periods counts as a lost connection. */
   private onHeart(): void {
     if (!gsMgr.connected || gsMgr.beat()) return;
-    gsMgr.request(120, {});
+    gsMgr.request(MsgId.CS_PingMsg, {});
   }
 
   private onGameResume(): void {
@@ -508,8 +510,9 @@ function safely(what: string, fn: () => void): void {
   }
 }
 
+/** The records of a list field, without the empty places the server may leave in it. */
 function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? records(value) : [];
 }
 
 function textOf(value: unknown): string {

@@ -13,11 +13,4 @@ export interface HomeResPeer extends Emitter {
   isSpeedDown?(): boolean;
 }
 
-/** Numbers of `HomeCtrlEvent` heard here. */
-export const HomeCtrlEvent = {
-  Lectures: 17,
-  SpeedDown: 29,
-  TiXianFuncStateChanged: 40,
-} as const;
-
 export const homePeer = (): HomeResPeer | undefined => neighbour<HomeResPeer>('homeCtrl');

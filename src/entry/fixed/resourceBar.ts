@@ -12,7 +12,8 @@ import type { Controller } from '../../platform/ui/Controller';
 import type { GComponent } from '../../platform/ui/GComponent';
 import type { GTextField } from '../../platform/ui/GTextField';
 import type { Transition } from '../../platform/ui/Transition';
-import { HomeCtrlEvent, homePeer } from './homePeer';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
+import { homePeer } from './homePeer';
 
 /** The children both bars have. */
 export interface ResourceBarView extends GComponent {

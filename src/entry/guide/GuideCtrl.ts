@@ -4,7 +4,7 @@ import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
 import { project } from '../../framework/project';
 import { layerHooks } from '../../framework/ui/layerHooks';
-import { show } from '../../framework/ui/show';
+import { show, showByName } from '../../framework/ui/show';
 import { getCompName } from '../../framework/ui/getCompName';
 import { getUIMgr } from '../../framework/ui/UIMgr';
 import { GComponent } from '../../platform/ui/GComponent';
@@ -14,6 +14,7 @@ import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { getCtrl } from '../../core/ctrl/cm';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
 import { GameEvent } from '../../core/events/GameEvent';
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { gsMgr } from '../../core/net/GsMgr';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 
@@ -121,7 +122,7 @@ export class GuideCtrl extends BaseCtrl {
   static readonly compProviders: Record<string, (this: GuideCtrl) => Elt[]> = {};
 
   static {
-    injectMsgId(GuideCtrl, 230, 'CS_SetGuideIdMsg');
+    injectMsgId(GuideCtrl, MsgId.CS_SetGuideIdMsg, 'CS_SetGuideIdMsg');
   }
 
   override onCreate(): void {
@@ -149,7 +150,8 @@ export class GuideCtrl extends BaseCtrl {
         this.isPlayBlackboard = true;
         show(BLACKBOARD_LAYER, {
           blackboardId: bb,
-          startAlphaChange: () => show(EXPLORE_HOME_LAYER, { skipScroll: true }),
+          // the expedition's home screen has no package yet: opened by name
+          startAlphaChange: () => showByName(EXPLORE_HOME_LAYER, { skipScroll: true }),
           callback: () => {
             this.playedBlackboardIdMap[first] = 1;
             this.isPlayBlackboard = false;
@@ -388,7 +390,7 @@ export class GuideCtrl extends BaseCtrl {
     const guideId = this.guideId;
     if (!guideId) return;
     getLogger().log('当前引导id:', guideId);
-    gsMgr.request(230, { guideId });
+    gsMgr.request(MsgId.CS_SetGuideIdMsg, { guideId });
   }
 
   mustStop(): boolean {

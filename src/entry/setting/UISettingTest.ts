@@ -2,13 +2,14 @@
 import { project } from '../../framework/project';
 import { TrayName } from '../../framework/ui/TrayName';
 import { UI_SettingTest } from '../../gen/ui/setting/UI_SettingTest';
+import { MsgId } from '../../core/msg/gen/msgIds';
 import { gsMgr } from '../../core/net/GsMgr';
 import { utils } from '../../core/utils/utils';
 
-/** `ReqGmCmdMsg`. */
-const GM_CMD = 302;
-
 export class UISettingTest extends UI_SettingTest {
+  /** Opened without data. */
+  declare uiData: null;
+
   constructor() {
     super();
     this.trayName = TrayName.dlg;
@@ -23,6 +24,6 @@ export class UISettingTest extends UI_SettingTest {
       utils.showMsgText('请输入内容');
       return;
     }
-    gsMgr.request(GM_CMD, { cmd });
+    gsMgr.request(MsgId.ReqGmCmdMsg, { cmd });
   }
 }

@@ -18,7 +18,7 @@ function shaking<B extends ShakeBase>(Base: B) {
   abstract class Shaking extends Base {
     shakeKey: number | null = null;
 
-    onCreate(): void {
+    override onCreate(): void {
       refreshShake(this);
     }
 
@@ -30,7 +30,7 @@ function shaking<B extends ShakeBase>(Base: B) {
       playShake(this);
     }
 
-    protected override onDispose(): void {
+    override onDispose(): void {
       tweens.killTweensOf(this);
     }
   }

@@ -24,7 +24,7 @@ type VideoBase = abstract new (...args: any[]) => GComponent & { mc_video: GComp
 /** Starts the looping video icon once the button is created. */
 function videoButton<B extends VideoBase>(Base: B) {
   abstract class VideoButton extends Base {
-    onCreate(): void {
+    override onCreate(): void {
       this.mc_video.setUIData({ mcId: VIDEO_MC_ID } satisfies McData);
     }
   }

@@ -3,19 +3,14 @@ import { getLogger } from '../../framework/base/logger';
 import { D } from '../../framework/config/D';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import { records, type Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { isBigText, toBig } from '../../core/utils/bigText';
 import { homePeer, ownsAntique, userPeer } from '../../core/ctrl/peers';
 import { expeditionCfg } from './expeditionCfg';
-import type {
-  BeatInfo,
-  CompassInfo,
-  CptInfo,
-  OverAward,
-  RedpacketInfo,
-  RedpacketRecordInfo,
-  TeamInfo,
-} from './expeditionTypes';
+import type { BeatInfo, CompassInfo, CptInfo, OverAward, RedpacketRecordInfo, TeamInfo } from './expeditionTypes';
 import { TanXianCtrlEvent } from './TanXianCtrlEvent';
 
 /** Skill state of a companion (`getEltSkillState`). */
@@ -25,8 +20,6 @@ export const EltSkillState = {
   CanRaise: 2,
   Max: 3,
 } as const;
-
-type Msg<T> = Partial<T> | undefined;
 
 function plainObject(v: unknown): Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
@@ -61,22 +54,22 @@ export class TanXianCtrl extends BaseCtrl {
   newEltRed = new ArrayMap<boolean>();
 
   static {
-    injectMsgId(TanXianCtrl, 902, 'SC_CptDataMsg');
-    injectMsgId(TanXianCtrl, 904, 'SC_TeamLvlUpMsg');
-    injectMsgId(TanXianCtrl, 906, 'SC_TeamSkillUpMsg');
-    injectMsgId(TanXianCtrl, 908, 'SC_ExploreMsg');
-    injectMsgId(TanXianCtrl, 910, 'SC_CompassMsg');
-    injectMsgId(TanXianCtrl, 912, 'SC_CptFightMsg');
-    injectMsgId(TanXianCtrl, 913, 'SC_CptStaminaVideoMsg');
-    injectMsgId(TanXianCtrl, 915, 'SC_CptQuitMsg');
-    injectMsgId(TanXianCtrl, 917, 'SC_CptFinishMsg');
-    injectMsgId(TanXianCtrl, 918, 'SC_CptRedVideoMsg');
-    injectMsgId(TanXianCtrl, 920, 'SC_CptLootRedMsg');
-    injectMsgId(TanXianCtrl, 922, 'SC_CptBeLootRecordMsg');
-    injectMsgId(TanXianCtrl, 924, 'SC_CptLootBeatMsg');
-    injectMsgId(TanXianCtrl, 925, 'SC_CptBeLootHintMsg');
-    injectMsgId(TanXianCtrl, 926, 'SC_CptBeatMsg');
-    injectMsgId(TanXianCtrl, 927, 'SC_CptBeatNewMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptDataMsg, 'SC_CptDataMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_TeamLvlUpMsg, 'SC_TeamLvlUpMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_TeamSkillUpMsg, 'SC_TeamSkillUpMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_ExploreMsg, 'SC_ExploreMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CompassMsg, 'SC_CompassMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptFightMsg, 'SC_CptFightMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptStaminaVideoMsg, 'SC_CptStaminaVideoMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptQuitMsg, 'SC_CptQuitMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptFinishMsg, 'SC_CptFinishMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptRedVideoMsg, 'SC_CptRedVideoMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptLootRedMsg, 'SC_CptLootRedMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptBeLootRecordMsg, 'SC_CptBeLootRecordMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptLootBeatMsg, 'SC_CptLootBeatMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptBeLootHintMsg, 'SC_CptBeLootHintMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptBeatMsg, 'SC_CptBeatMsg');
+    injectMsgId(TanXianCtrl, MsgId.SC_CptBeatNewMsg, 'SC_CptBeatNewMsg');
   }
 
   override onCreate(): void {
@@ -181,40 +174,40 @@ export class TanXianCtrl extends BaseCtrl {
   // ---- requests ----
 
   CS_CptDataMsg(): void {
-    gsMgr.request(901, {});
+    gsMgr.request(MsgId.CS_CptDataMsg, {});
   }
   CS_TeamLvlUpMsg(teamId: number): void {
-    gsMgr.request(903, { teamId });
+    gsMgr.request(MsgId.CS_TeamLvlUpMsg, { teamId });
   }
   CS_TeamSkillUpMsg(teamId: number): void {
-    gsMgr.request(905, { teamId });
+    gsMgr.request(MsgId.CS_TeamSkillUpMsg, { teamId });
   }
   CS_ExploreMsg(cptId: number): void {
-    gsMgr.request(907, { cptId });
+    gsMgr.request(MsgId.CS_ExploreMsg, { cptId });
   }
   CS_CompassMsg(): void {
-    gsMgr.request(909, {});
+    gsMgr.request(MsgId.CS_CompassMsg, {});
   }
   CS_CptFightMsg(): void {
-    gsMgr.request(911, {});
+    gsMgr.request(MsgId.CS_CptFightMsg, {});
   }
   CS_CptQuitMsg(): void {
-    gsMgr.request(914, {});
+    gsMgr.request(MsgId.CS_CptQuitMsg, {});
   }
   CS_CptFinishMsg(): void {
-    gsMgr.request(916, {});
+    gsMgr.request(MsgId.CS_CptFinishMsg, {});
   }
   CS_CptLootRedMsg(playerId: number): void {
-    gsMgr.request(919, { playerId });
+    gsMgr.request(MsgId.CS_CptLootRedMsg, { playerId });
   }
   CS_CptBeLootRecordMsg(): void {
-    gsMgr.request(921, {});
+    gsMgr.request(MsgId.CS_CptBeLootRecordMsg, {});
   }
   CS_CptLootBeatMsg(recordId: string): void {
-    gsMgr.request(923, { recordId });
+    gsMgr.request(MsgId.CS_CptLootBeatMsg, { recordId });
   }
   CS_CptBeatDelMsg(recordId: string): void {
-    gsMgr.request(928, { recordId });
+    gsMgr.request(MsgId.CS_CptBeatDelMsg, { recordId });
   }
 
   // ---- handlers ----
@@ -224,7 +217,7 @@ export class TanXianCtrl extends BaseCtrl {
     return !!chapterId && !this.getCfgExChapter(chapterId);
   }
 
-  SC_CptDataMsg(data: Msg<{ chapterId: number; cptData: CptInfo; teamMap: unknown; meetMap: unknown }>): void {
+  SC_CptDataMsg(data: Msg<P.SC_CptDataMsg>): void {
     if (!data || this.unknownChapter(data.chapterId) || badCpt('SC_CptDataMsg', data.cptData)) return;
     this.charpterId = data.chapterId;
     this.cptInfo = data.cptData;
@@ -239,7 +232,7 @@ export class TanXianCtrl extends BaseCtrl {
     this.emit(TanXianCtrlEvent.CharpterIdChanged);
   }
 
-  SC_TeamLvlUpMsg(data: Msg<{ teamId: number; lvl: number }>): void {
+  SC_TeamLvlUpMsg(data: Msg<P.SC_TeamLvlUpMsg>): void {
     const teamId = Number(data?.teamId);
     if (!this.getCfgExTeam(teamId)) return;
     // a level-up of a companion without a record marks its skill as news
@@ -250,7 +243,7 @@ export class TanXianCtrl extends BaseCtrl {
     this.emit(TanXianCtrlEvent.TeamLvlUp, teamId);
   }
 
-  SC_TeamSkillUpMsg(data: Msg<{ teamId: number; skillLvl: number }>): void {
+  SC_TeamSkillUpMsg(data: Msg<P.SC_TeamSkillUpMsg>): void {
     const teamId = Number(data?.teamId);
     const elt = this.eltInfo[teamId];
     if (!elt) {
@@ -261,13 +254,13 @@ export class TanXianCtrl extends BaseCtrl {
     this.emit(TanXianCtrlEvent.TeamSkillUp, teamId);
   }
 
-  SC_ExploreMsg(data: Msg<{ cptData: CptInfo }>): void {
+  SC_ExploreMsg(data: Msg<P.SC_ExploreMsg>): void {
     if (badCpt('SC_ExploreMsg', data?.cptData)) return;
     this.cptInfo = data?.cptData;
     this.emit(TanXianCtrlEvent.Explore);
   }
 
-  SC_CompassMsg(data: Msg<CompassInfo & { cptData: CptInfo }>): void {
+  SC_CompassMsg(data: Msg<P.SC_CompassMsg>): void {
     if (!data) return;
     if (badCpt('SC_CompassMsg', data.cptData)) return;
     if (!isBigText(data.addGld)) {
@@ -290,24 +283,24 @@ export class TanXianCtrl extends BaseCtrl {
     this.emit(TanXianCtrlEvent.Compass);
   }
 
-  SC_CptFightMsg(data: Msg<{ cptData: CptInfo }>): void {
+  SC_CptFightMsg(data: Msg<P.SC_CptFightMsg>): void {
     if (badCpt('SC_CptFightMsg', data?.cptData)) return;
     this.cptInfo = data?.cptData;
     this.emit(TanXianCtrlEvent.CptFight);
   }
 
-  SC_CptStaminaVideoMsg(data: Msg<{ resStamina: number }>): void {
+  SC_CptStaminaVideoMsg(data: Msg<P.SC_CptStaminaVideoMsg>): void {
     (this.cptInfo ??= {}).resStamina = Number(data?.resStamina) || 0;
     this.emit(TanXianCtrlEvent.CptStaminaVideo);
   }
 
-  SC_CptQuitMsg(data: Msg<{ cptData: CptInfo }>): void {
+  SC_CptQuitMsg(data: Msg<P.SC_CptQuitMsg>): void {
     if (badCpt('SC_CptQuitMsg', data?.cptData)) return;
     this.cptInfo = data?.cptData;
     this.emit(TanXianCtrlEvent.CptQuit);
   }
 
-  SC_CptFinishMsg(data: Msg<OverAward & { cptData: CptInfo }>): void {
+  SC_CptFinishMsg(data: Msg<P.SC_CptFinishMsg>): void {
     if (!data || this.unknownChapter(data.chapterId) || badCpt('SC_CptFinishMsg', data.cptData)) return;
     if (!isBigText(data.bagGld)) {
       getLogger().warn('SC_CptFinishMsg 数值错误 bagGld:', data.bagGld);
@@ -321,32 +314,30 @@ export class TanXianCtrl extends BaseCtrl {
     this.emit(TanXianCtrlEvent.CharpterIdChanged);
   }
 
-  SC_CptRedVideoMsg(data: Msg<{ redpacket: RedpacketInfo }>): void {
+  SC_CptRedVideoMsg(data: Msg<P.SC_CptRedVideoMsg>): void {
     this.emit(TanXianCtrlEvent.CptRedVideo, data?.redpacket);
   }
 
-  SC_CptLootRedMsg(
-    data: Msg<{ skillId: number; playerId: number; redpackets: RedpacketInfo[]; cptData: CptInfo }>,
-  ): void {
+  SC_CptLootRedMsg(data: Msg<P.SC_CptLootRedMsg>): void {
     if (badCpt('SC_CptLootRedMsg', data?.cptData)) return;
     this.cptInfo = data?.cptData;
-    this.emit(TanXianCtrlEvent.CptLootRed, data?.playerId, data?.redpackets ?? [], data?.skillId ?? 0);
+    this.emit(TanXianCtrlEvent.CptLootRed, data?.playerId, records(data?.redpackets), data?.skillId ?? 0);
   }
 
-  SC_CptBeLootRecordMsg(data: Msg<{ records: RedpacketRecordInfo[] }>): void {
+  SC_CptBeLootRecordMsg(data: Msg<P.SC_CptBeLootRecordMsg>): void {
     this.record = (data?.records ?? []).filter((r) => !!r);
     this.emit(TanXianCtrlEvent.CptBeLootRecord);
   }
 
-  SC_CptLootBeatMsg(data: Msg<{ recordId: string; getGld: string }>): void {
+  SC_CptLootBeatMsg(data: Msg<P.SC_CptLootBeatMsg>): void {
     this.emit(TanXianCtrlEvent.CptLootBeat, data?.recordId);
   }
 
-  SC_CptBeLootHintMsg(data: Msg<{ record: RedpacketRecordInfo }>): void {
+  SC_CptBeLootHintMsg(data: Msg<P.SC_CptBeLootHintMsg>): void {
     this.emit(TanXianCtrlEvent.CptBeLootHint, data?.record);
   }
 
-  SC_CptBeatMsg(data: Msg<{ beatInfos: BeatInfo[] }>): void {
+  SC_CptBeatMsg(data: Msg<P.SC_CptBeatMsg>): void {
     const list = (data?.beatInfos ?? []).filter((b) => !!b);
     const bad = list.find((b) => !isBigText(b.gld));
     if (bad) {
@@ -357,7 +348,7 @@ export class TanXianCtrl extends BaseCtrl {
     this.emit(TanXianCtrlEvent.CptBeat);
   }
 
-  SC_CptBeatNewMsg(data: Msg<{ beatInfo: BeatInfo }>): void {
+  SC_CptBeatNewMsg(data: Msg<P.SC_CptBeatNewMsg>): void {
     const beat = data?.beatInfo;
     if (!beat) return;
     if (!isBigText(beat.gld)) {

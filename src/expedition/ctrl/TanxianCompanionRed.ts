@@ -1,9 +1,10 @@
 import { cfg } from '../../core/config/cfg';
 import { getCtrl } from '../../core/ctrl/cm';
 import { BaseRed } from '../../core/red/BaseRed';
-import { isOpen, PeerEvent, unLockPeer } from '../../core/ctrl/peers';
+import { isOpen, unLockPeer } from '../../core/ctrl/peers';
 import type { TanXianCtrl } from './TanXianCtrl';
 import { TanXianCtrlEvent } from './TanXianCtrlEvent';
+import { UnLockCtrlEvent } from '../../core/user/UnLockCtrl';
 
 /** The expedition's feature row of `Open`. */
 export const EXPEDITION_OPEN = 2;
@@ -31,7 +32,7 @@ export abstract class TanxianCompanionRed extends BaseRed {
       this.onEmitter(ctrl, TanXianCtrlEvent.Compass, this.onCompass);
     }
     const unLock = unLockPeer();
-    if (unLock) this.onEmitter(unLock, PeerEvent.UnlockNewSys, this.onUnlock);
+    if (unLock) this.onEmitter(unLock, UnLockCtrlEvent.UnlockNewSys, this.onUnlock);
   }
 
   private onCompass(): void {

@@ -6,13 +6,14 @@ import { clearTables } from '../../core/config/testing/testSupport';
 import { loadTables } from '../../core/config/testing/rowsFixture';
 import { getRedInst, registerRedClazz, resetRm } from '../../core/red/redRegistry';
 import { FakeHomeCtrl, FakeUserCtrl, registerPeerFakes } from '../../core/ctrl/testing/peerFakes';
-import { PeerEvent } from '../../core/ctrl/peers';
 import { TanXianCtrl } from './TanXianCtrl';
 import { TanXianCtrlEvent } from './TanXianCtrlEvent';
 import { TanxianRedAll } from './TanxianRedAll';
 import { TanxianRedKey } from './TanxianRedKey';
 import { TanxianRedLevel } from './TanxianRedLevel';
 import { TanxianRedSkill } from './TanxianRedSkill';
+import { UnLockCtrlEvent } from '../../core/user/UnLockCtrl';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 
 registerCtrlClazz(TanXianCtrl);
 registerPeerFakes();
@@ -72,7 +73,7 @@ describe('expedition red dots', () => {
     data(1);
     expect(lit('TanxianLevel')).toBe(false);
     home().bldAllInfo.add(1, {});
-    home().emit(PeerEvent.BuildAct, [1]);
+    home().emit(HomeCtrlEvent.BuildAct, [1]);
     expect(lit('TanxianLevel')).toBe(true);
     user().gld = '10';
     expect(lit('TanxianLevel')).toBe(false);
@@ -83,9 +84,9 @@ describe('expedition red dots', () => {
     data(1);
     expect(lit('TanxianSkill')).toBe(false);
     user().closed.clear();
-    getCtrl('unLockCtrl')!.emit(PeerEvent.UnlockNewSys, 3);
+    getCtrl('unLockCtrl')!.emit(UnLockCtrlEvent.UnlockNewSys, 3);
     expect(lit('TanxianSkill')).toBe(false);
-    getCtrl('unLockCtrl')!.emit(PeerEvent.UnlockNewSys, 2);
+    getCtrl('unLockCtrl')!.emit(UnLockCtrlEvent.UnlockNewSys, 2);
     expect(lit('TanxianSkill')).toBe(true);
   });
 

@@ -1,5 +1,6 @@
-import { homePeer, PeerEvent, userPeer } from '../../core/ctrl/peers';
+import { homePeer, userPeer } from '../../core/ctrl/peers';
 import { TanxianCompanionRed } from './TanxianCompanionRed';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 
 /** Red dot: some companion can be levelled up now. */
 export class TanxianRedLevel extends TanxianCompanionRed {
@@ -13,7 +14,7 @@ export class TanxianRedLevel extends TanxianCompanionRed {
     super.onCreate();
     const home = homePeer();
     // a new shop may raise the level cap
-    if (home) this.onEmitter(home, PeerEvent.BuildAct, this.requestCheck);
+    if (home) this.onEmitter(home, HomeCtrlEvent.BuildAct, this.requestCheck);
     const user = userPeer();
     if (user) this.onEmitter(user, 'gld', this.requestCheck);
   }

@@ -2,6 +2,9 @@ import { DATE } from '../../framework/base/DATE';
 import { getLogger } from '../../framework/base/logger';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import type { Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { isBigText } from '../../core/utils/bigText';
 import { ownsAntique } from '../../core/ctrl/peers';
@@ -18,8 +21,6 @@ import type {
 } from './nightMarketTypes';
 
 const DAY = 86_400_000;
-
-type Msg<T> = Partial<T> | undefined;
 
 /** A whole hour of the game clock's day from minutes after midnight (a fraction of an hour is dropped). */
 function hourOf(minutes: number): number {
@@ -47,16 +48,16 @@ export class GuiShiCtrl extends BaseCtrl {
   highTips = true;
 
   static {
-    injectMsgId(GuiShiCtrl, 1102, 'SC_GetSaleInfoMsg');
-    injectMsgId(GuiShiCtrl, 1104, 'SC_GetSaleMsg');
-    injectMsgId(GuiShiCtrl, 1105, 'SC_GetSaleFriendMsg');
-    injectMsgId(GuiShiCtrl, 1107, 'SC_RefreshSaleMsg');
-    injectMsgId(GuiShiCtrl, 1109, 'SC_FirstIdentifyMsg');
-    injectMsgId(GuiShiCtrl, 1111, 'SC_FinalIdentifyMsg');
-    injectMsgId(GuiShiCtrl, 1114, 'SC_SaleLotteryMsg');
-    injectMsgId(GuiShiCtrl, 1115, 'SC_SaleLotteryOpenMsg');
-    injectMsgId(GuiShiCtrl, 1117, 'SC_GsLotteryRecordMsg');
-    injectMsgId(GuiShiCtrl, 1120, 'SC_GsLotteryRecordOneMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_GetSaleInfoMsg, 'SC_GetSaleInfoMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_GetSaleMsg, 'SC_GetSaleMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_GetSaleFriendMsg, 'SC_GetSaleFriendMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_RefreshSaleMsg, 'SC_RefreshSaleMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_FirstIdentifyMsg, 'SC_FirstIdentifyMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_FinalIdentifyMsg, 'SC_FinalIdentifyMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_SaleLotteryMsg, 'SC_SaleLotteryMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_SaleLotteryOpenMsg, 'SC_SaleLotteryOpenMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_GsLotteryRecordMsg, 'SC_GsLotteryRecordMsg');
+    injectMsgId(GuiShiCtrl, MsgId.SC_GsLotteryRecordOneMsg, 'SC_GsLotteryRecordOneMsg');
   }
 
   override onCreate(): void {
@@ -171,34 +172,34 @@ export class GuiShiCtrl extends BaseCtrl {
   // ---- requests ----
 
   CS_GetSaleInfoMsg(): void {
-    gsMgr.request(1101, {});
+    gsMgr.request(MsgId.CS_GetSaleInfoMsg, {});
   }
   CS_GetSaleMsg(saleId: number): void {
-    gsMgr.request(1103, { saleId });
+    gsMgr.request(MsgId.CS_GetSaleMsg, { saleId });
   }
   CS_RefreshSaleMsg(saleId: number): void {
-    gsMgr.request(1106, { saleId });
+    gsMgr.request(MsgId.CS_RefreshSaleMsg, { saleId });
   }
   CS_FirstIdentifyMsg(saleId: number, antiqueId: number): void {
-    gsMgr.request(1108, { saleId, antiqueId });
+    gsMgr.request(MsgId.CS_FirstIdentifyMsg, { saleId, antiqueId });
   }
   CS_FinalIdentifyMsg(saleId: number, antiqueId: number): void {
-    gsMgr.request(1110, { saleId, antiqueId });
+    gsMgr.request(MsgId.CS_FinalIdentifyMsg, { saleId, antiqueId });
   }
   CS_ResultPopMsg(saleId: number): void {
-    gsMgr.request(1112, { saleId });
+    gsMgr.request(MsgId.CS_ResultPopMsg, { saleId });
   }
   CS_SaleLotteryMsg(): void {
-    gsMgr.request(1113, {});
+    gsMgr.request(MsgId.CS_SaleLotteryMsg, {});
   }
   CS_GsLotteryRecordMsg(): void {
-    gsMgr.request(1116, {});
+    gsMgr.request(MsgId.CS_GsLotteryRecordMsg, {});
   }
   CS_FirstIdentifyUpMsg(saleId: number, antiqueId: number): void {
-    gsMgr.request(1118, { saleId, antiqueId });
+    gsMgr.request(MsgId.CS_FirstIdentifyUpMsg, { saleId, antiqueId });
   }
   CS_GsLotteryRecordOneMsg(startTime: number): void {
-    gsMgr.request(1119, { startTime });
+    gsMgr.request(MsgId.CS_GsLotteryRecordOneMsg, { startTime });
   }
 
   // ---- handlers ----
@@ -208,13 +209,13 @@ export class GuiShiCtrl extends BaseCtrl {
     return !this.getCfgGhostManager(Number(saleId));
   }
 
-  SC_GetSaleInfoMsg(data: Msg<{ saleMap: Record<string, Partial<SaleInfo>> }>): void {
+  SC_GetSaleInfoMsg(data: Msg<P.SC_GetSaleInfoMsg>): void {
     const map = data?.saleMap;
     this.saleMap = typeof map === 'object' && map !== null && !Array.isArray(map) ? map : {};
     this.emit(GuiShiCtrlEvent.GetSaleInfo);
   }
 
-  SC_GetSaleMsg(data: Msg<StoreInfo>): void {
+  SC_GetSaleMsg(data: Msg<P.SC_GetSaleMsg>): void {
     if (!data || this.unknownSeller(data.saleId)) return;
     const saleId = Number(data.saleId);
     const known = this.saleMap[saleId];
@@ -226,9 +227,7 @@ export class GuiShiCtrl extends BaseCtrl {
     this.emit(GuiShiCtrlEvent.GetSale, saleId);
   }
 
-  SC_GetSaleFriendMsg(
-    data: Msg<Pick<SaleInfo, 'saleId' | 'relation' | 'relationLvl' | 'lastTreatCount' | 'lastTreatTime'>>,
-  ): void {
+  SC_GetSaleFriendMsg(data: Msg<P.SC_GetSaleFriendMsg>): void {
     if (!data || this.unknownSeller(data.saleId)) return;
     const saleId = Number(data.saleId);
     const info = this.saleMap[saleId];
@@ -244,7 +243,7 @@ export class GuiShiCtrl extends BaseCtrl {
     this.emit(GuiShiCtrlEvent.GetSaleFriend, saleId);
   }
 
-  SC_RefreshSaleMsg(data: Msg<{ saleId: number; antiqueIds: number[]; nextRefreshTime: number }>): void {
+  SC_RefreshSaleMsg(data: Msg<P.SC_RefreshSaleMsg>): void {
     if (!data || this.unknownSeller(data.saleId)) return;
     const saleId = Number(data.saleId);
     if (saleId !== this.storeInfo.saleId) {
@@ -261,14 +260,14 @@ export class GuiShiCtrl extends BaseCtrl {
     this.emit(GuiShiCtrlEvent.RefreshSale, saleId);
   }
 
-  SC_FirstIdentifyMsg(data: Msg<IdentifyFirst>): void {
+  SC_FirstIdentifyMsg(data: Msg<P.SC_FirstIdentifyMsg>): void {
     if (!data || this.unknownSeller(data.saleId)) return;
     this.identifyFirst = data;
     (this.storeInfo.cluesAntiqueIds ??= []).push(Number(data.antiqueId));
     this.emit(GuiShiCtrlEvent.FirstIdentify, data.antiqueId);
   }
 
-  SC_FinalIdentifyMsg(data: Msg<IdentifyResult>): void {
+  SC_FinalIdentifyMsg(data: Msg<P.SC_FinalIdentifyMsg>): void {
     if (!data || this.unknownSeller(data.saleId)) return;
     if (!isBigText(data.gld)) {
       getLogger().warn('SC_FinalIdentifyMsg 数值错误 gld:', data.gld);
@@ -285,7 +284,7 @@ export class GuiShiCtrl extends BaseCtrl {
     this.emit(GuiShiCtrlEvent.FinalIdentify, data.saleId, data.antiqueId);
   }
 
-  SC_SaleLotteryMsg(data: Msg<LotteryResult>): void {
+  SC_SaleLotteryMsg(data: Msg<P.SC_SaleLotteryMsg>): void {
     this.lotteryResult = data ?? {};
     this.emit(GuiShiCtrlEvent.SaleLottery);
   }
@@ -294,12 +293,12 @@ export class GuiShiCtrl extends BaseCtrl {
     this.emit(GuiShiCtrlEvent.SaleLotteryOpen);
   }
 
-  SC_GsLotteryRecordMsg(data: Msg<{ recordList: LotteryRecord[] }>): void {
+  SC_GsLotteryRecordMsg(data: Msg<P.SC_GsLotteryRecordMsg>): void {
     this.lotteryRecord = (data?.recordList ?? []).filter((r) => !!r);
     this.emit(GuiShiCtrlEvent.GsLotteryRecord);
   }
 
-  SC_GsLotteryRecordOneMsg(data: Msg<{ record: LotteryRecord }>): void {
+  SC_GsLotteryRecordOneMsg(data: Msg<P.SC_GsLotteryRecordOneMsg>): void {
     this.emit(GuiShiCtrlEvent.GsLotteryRecordOne, data?.record);
   }
 }

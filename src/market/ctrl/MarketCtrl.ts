@@ -2,6 +2,9 @@ import { getLogger } from '../../framework/base/logger';
 import { D } from '../../framework/config/D';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import type { Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { setUtilsDeps } from '../../core/utils/deps';
 import { isBigText } from '../../core/utils/bigText';
@@ -9,10 +12,7 @@ import { userPeer } from '../../core/ctrl/peers';
 import { MarketCtrlEvent } from '../../core/events/MarketCtrlEvent';
 
 /** Purchases of one market offer today. */
-export interface MarketRecord {
-  marketId: number;
-  buyCount: number;
-}
+export type MarketRecord = P.Market;
 
 /** An opened mystery box. */
 export interface BoxRecord {
@@ -25,8 +25,6 @@ export interface BoxRecord {
 
 /** Big-prize type of a box set → item id. */
 const BIG_ITEM: Readonly<Record<number, number>> = { 1: 100001, 2: 100002, 3: 100003 };
-
-type Msg<T> = Partial<T> | undefined;
 
 /** The market: today's purchases per offer, the lecture level, mystery keys and the box set. */
 export class MarketCtrl extends BaseCtrl {
@@ -41,13 +39,13 @@ export class MarketCtrl extends BaseCtrl {
   boxBigValue: number | undefined;
 
   static {
-    injectMsgId(MarketCtrl, 502, 'SC_MarketInfoMsg');
-    injectMsgId(MarketCtrl, 504, 'SC_MarketChangeMsg');
-    injectMsgId(MarketCtrl, 505, 'SC_OfflineLvlChangeMsg');
-    injectMsgId(MarketCtrl, 506, 'SC_MysteryMsg');
-    injectMsgId(MarketCtrl, 508, 'SC_MysteryOpenMsg');
-    injectMsgId(MarketCtrl, 509, 'SC_MysteryKeyMsg');
-    injectMsgId(MarketCtrl, 510, 'SC_LecturesLvlChangeMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_MarketInfoMsg, 'SC_MarketInfoMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_MarketChangeMsg, 'SC_MarketChangeMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_OfflineLvlChangeMsg, 'SC_OfflineLvlChangeMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_MysteryMsg, 'SC_MysteryMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_MysteryOpenMsg, 'SC_MysteryOpenMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_MysteryKeyMsg, 'SC_MysteryKeyMsg');
+    injectMsgId(MarketCtrl, MsgId.SC_LecturesLvlChangeMsg, 'SC_LecturesLvlChangeMsg');
   }
 
   override onCreate(): void {
@@ -73,22 +71,22 @@ export class MarketCtrl extends BaseCtrl {
   }
 
   CS_MarketInfoMsg(): void {
-    gsMgr.request(501, {});
+    gsMgr.request(MsgId.CS_MarketInfoMsg, {});
   }
   CS_MarketBuyMsg(marketId: number, num: number): void {
-    gsMgr.request(503, { marketId, num });
+    gsMgr.request(MsgId.CS_MarketBuyMsg, { marketId, num });
   }
   CS_MysteryOpenMsg(index: number): void {
-    gsMgr.request(507, { index });
+    gsMgr.request(MsgId.CS_MysteryOpenMsg, { index });
   }
 
-  SC_MarketInfoMsg(data: Msg<{ marketMap: Record<string, MarketRecord> }>): void {
+  SC_MarketInfoMsg(data: Msg<P.SC_MarketInfoMsg>): void {
     const map = data?.marketMap;
     this.marketInfoMap = typeof map === 'object' && map !== null && !Array.isArray(map) ? map : {};
     this.emit(MarketCtrlEvent.MarketInfo);
   }
 
-  SC_MarketChangeMsg(data: Msg<{ market: MarketRecord }>): void {
+  SC_MarketChangeMsg(data: Msg<P.SC_MarketChangeMsg>): void {
     const market = data?.market;
     if (!market) return;
     const id = Number(market.marketId);
@@ -100,14 +98,14 @@ export class MarketCtrl extends BaseCtrl {
     this.emit(MarketCtrlEvent.MarketChange, id);
   }
 
-  SC_OfflineLvlChangeMsg(data: Msg<{ offlineLvl: number }>): void {
+  SC_OfflineLvlChangeMsg(data: Msg<P.SC_OfflineLvlChangeMsg>): void {
     const info = userPeer()?.offlineInfo;
     if (info) info.offlineLvl = Number(data?.offlineLvl) || 0;
     else getLogger().warn('没有离线数据 offlineLvl:', data?.offlineLvl);
     this.emit(MarketCtrlEvent.OfflineLvlChange);
   }
 
-  SC_MysteryMsg(data: Msg<{ touchType: number; mysteryKey: number; bigType: number; bigValue: number }>): void {
+  SC_MysteryMsg(data: Msg<P.SC_MysteryMsg>): void {
     this.mysteryKeyNum = Number(data?.mysteryKey) || 0;
     const big = BIG_ITEM[Number(data?.bigType)];
     if (big !== undefined) this.boxBigId = big;
@@ -117,9 +115,7 @@ export class MarketCtrl extends BaseCtrl {
     this.emit(Number(data?.touchType) === 1 ? MarketCtrlEvent.MysteryDraw : MarketCtrlEvent.MysteryNpc);
   }
 
-  SC_MysteryOpenMsg(
-    data: Msg<{ index: number; mysteryKey: number; boxNum: number; isBig: boolean; awardType: number; award: string }>,
-  ): void {
+  SC_MysteryOpenMsg(data: Msg<P.SC_MysteryOpenMsg>): void {
     if (!data) return;
     const index = Number(data.index) || 0;
     if (!isBigText(data.award)) {
@@ -132,13 +128,13 @@ export class MarketCtrl extends BaseCtrl {
     this.emit(MarketCtrlEvent.MysteryOpen, index, !!data.isBig);
   }
 
-  SC_MysteryKeyMsg(data: Msg<{ mysteryKey: number }>): void {
+  SC_MysteryKeyMsg(data: Msg<P.SC_MysteryKeyMsg>): void {
     this.mysteryKeyNum = Number(data?.mysteryKey) || 0;
     this.emit(MarketCtrlEvent.MysteryKey);
     this.emit(MarketCtrlEvent.GetKey);
   }
 
-  SC_LecturesLvlChangeMsg(data: Msg<{ lecturesLvl: number }>): void {
+  SC_LecturesLvlChangeMsg(data: Msg<P.SC_LecturesLvlChangeMsg>): void {
     this.lecturesLvl = Number(data?.lecturesLvl) || 0;
     this.emit(MarketCtrlEvent.LecturesLvlChange);
   }

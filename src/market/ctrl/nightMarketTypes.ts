@@ -1,32 +1,15 @@
-/** One seller as the player knows it; times in game-clock ms. */
-export interface SaleInfo {
-  saleId: number;
-  relation: number;
-  relationLvl: number;
-  lastDealCount: number;
-  lastDealTime: number;
-  lastTreatCount: number;
-  lastTreatTime: number;
-  antiqueIds: number[];
-  nextRefreshTime: number;
-}
+// The night market's records, and the state it keeps from its messages.
+import type {
+  SC_FinalIdentifyMsg,
+  SC_FirstIdentifyMsg,
+  SC_GetSaleMsg,
+  SC_SaleLotteryMsg,
+} from '../../core/msg/gen/payloads';
+
+export type { LotteryRecord, SaleInfo } from '../../core/msg/gen/payloads';
 
 /** The stall on view. */
-export interface StoreInfo {
-  saleId: number;
-  antiqueIds: number[];
-  cluesAntiqueIds: number[];
-  nextRefreshTime: number;
-}
-
-/** One lottery period. */
-export interface LotteryRecord {
-  recordId: number;
-  code: number;
-  divide: number;
-  codes: number[];
-  names: string[];
-}
+export type StoreInfo = SC_GetSaleMsg;
 
 /** A queued seller introduction. */
 export interface SaleStory {
@@ -36,29 +19,8 @@ export interface SaleStory {
   storyIds: number[];
 }
 
-export interface IdentifyFirst {
-  saleId: number;
-  antiqueId: number;
-  clues: number[];
-}
+export type IdentifyFirst = SC_FirstIdentifyMsg;
 
-export interface IdentifyResult {
-  saleId: number;
-  antiqueId: number;
-  /** Non-zero: genuine. */
-  result: number;
-  /** Gold of a fake result, decimal text. */
-  gld: string;
-  lotteryNum: number;
-  saleData?: Partial<SaleInfo>;
-}
+export type IdentifyResult = SC_FinalIdentifyMsg;
 
-export interface LotteryResult {
-  recordId: number;
-  startTime: number;
-  jettonSum: number;
-  code: number;
-  jetton: number;
-  divide: number;
-  codes: number[];
-}
+export type LotteryResult = SC_SaleLotteryMsg;

@@ -4,6 +4,9 @@ import { D } from '../../framework/config/D';
 import { project } from '../../framework/project';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import type { Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { utils } from '../../core/utils/utils';
 import { userPeer } from '../../core/ctrl/peers';
@@ -28,16 +31,10 @@ export interface InviteFriend {
 }
 
 /** A draw or red-packet record. */
-export interface InviteDmRecord {
-  type: number;
-  cash: number;
-  time: number;
-}
+export type InviteDmRecord = P.InviteDmRecord;
 
 const MSG_DRAW_DONE = 20022;
 const QR_RETRY_MS = 1000;
-
-type Msg<T> = Partial<T> | undefined;
 
 /** Friends from a JSON object, whole-number keys first in rising order, then the others. */
 function friendMap(v: unknown): ArrayMap<InviteFriend> {
@@ -67,11 +64,11 @@ export class InviteCtrl extends BaseCtrl {
   private qrMaking = false;
 
   static {
-    injectMsgId(InviteCtrl, 4502, 'SC_InvitePlayerMsg');
-    injectMsgId(InviteCtrl, 4504, 'SC_GetInviteRewardOkMsg');
-    injectMsgId(InviteCtrl, 4506, 'SC_InviteDrawMsg');
-    injectMsgId(InviteCtrl, 4508, 'SC_InviteRandRedMsg');
-    injectMsgId(InviteCtrl, 4510, 'SC_InviteDrawRecordMsg');
+    injectMsgId(InviteCtrl, MsgId.SC_InvitePlayerMsg, 'SC_InvitePlayerMsg');
+    injectMsgId(InviteCtrl, MsgId.SC_GetInviteRewardOkMsg, 'SC_GetInviteRewardOkMsg');
+    injectMsgId(InviteCtrl, MsgId.SC_InviteDrawMsg, 'SC_InviteDrawMsg');
+    injectMsgId(InviteCtrl, MsgId.SC_InviteRandRedMsg, 'SC_InviteRandRedMsg');
+    injectMsgId(InviteCtrl, MsgId.SC_InviteDrawRecordMsg, 'SC_InviteDrawRecordMsg');
   }
 
   override onCreate(): void {
@@ -132,29 +129,19 @@ export class InviteCtrl extends BaseCtrl {
   }
 
   CS_InvitePlayerMsg(): void {
-    gsMgr.request(4501, {});
+    gsMgr.request(MsgId.CS_InvitePlayerMsg, {});
   }
   CS_InviteDrawMsg(): void {
-    gsMgr.request(4505, {});
+    gsMgr.request(MsgId.CS_InviteDrawMsg, {});
   }
   CS_InviteRandRedMsg(): void {
-    gsMgr.request(4507, {});
+    gsMgr.request(MsgId.CS_InviteRandRedMsg, {});
   }
   CS_InviteDrawRecordMsg(): void {
-    gsMgr.request(4509, {});
+    gsMgr.request(MsgId.CS_InviteDrawRecordMsg, {});
   }
 
-  SC_InvitePlayerMsg(
-    data: Msg<{
-      cash: number;
-      statusValue: number;
-      status: number;
-      randRed: number;
-      dayDrawNum: number;
-      randPlayerMap: unknown;
-      playerMap: unknown;
-    }>,
-  ): void {
+  SC_InvitePlayerMsg(data: Msg<P.SC_InvitePlayerMsg>): void {
     this.cash = Number(data?.cash) || 0;
     this.todayTiXian = Number(data?.dayDrawNum) || 0;
     this.statusValue = Number(data?.statusValue) || 0;
@@ -165,7 +152,7 @@ export class InviteCtrl extends BaseCtrl {
     this.emit(InviteCtrlEvent.InvitePlayer);
   }
 
-  SC_GetInviteRewardOkMsg(data: Msg<{ playerId: number; cash: number; getCash: number; index: number }>): void {
+  SC_GetInviteRewardOkMsg(data: Msg<P.SC_GetInviteRewardOkMsg>): void {
     const friend = this.allFriendArrMap.get(String(data?.playerId));
     if (!friend) {
       getLogger().warn('邀请好友不存在：' + data?.playerId);
@@ -176,9 +163,7 @@ export class InviteCtrl extends BaseCtrl {
     this.emit(InviteCtrlEvent.GetInviteRewardOk, data?.playerId, data?.getCash ?? 0);
   }
 
-  SC_InviteDrawMsg(
-    data: Msg<{ cash: number; dayDrawNum: number; statusValue: number; status: number; errorType: number }>,
-  ): void {
+  SC_InviteDrawMsg(data: Msg<P.SC_InviteDrawMsg>): void {
     if (!data || Number(data.errorType)) return;
     this.cash = Number(data.cash) || 0;
     this.todayTiXian = Number(data.dayDrawNum) || 0;
@@ -188,14 +173,14 @@ export class InviteCtrl extends BaseCtrl {
     this.emit(InviteCtrlEvent.InviteDraw);
   }
 
-  SC_InviteRandRedMsg(data: Msg<{ cash: number; randRed: number; errorType: number; randPlayerMap: unknown }>): void {
+  SC_InviteRandRedMsg(data: Msg<P.SC_InviteRandRedMsg>): void {
     if (!data || Number(data.errorType)) return;
     this.randRed = Number(data.randRed) || 0;
     this.taskFriendArrMap = friendMap(data.randPlayerMap);
     this.emit(InviteCtrlEvent.InviteRandRed, (Number(data.cash) || 0) * 100);
   }
 
-  SC_InviteDrawRecordMsg(data: Msg<{ records: InviteDmRecord[] }>): void {
+  SC_InviteDrawRecordMsg(data: Msg<P.SC_InviteDrawRecordMsg>): void {
     this.records = (data?.records ?? [])
       .filter((r) => !!r)
       .map((r) => (r.type === 1 ? { ...r, cash: (Number(r.cash) || 0) * 100 } : r));

@@ -1,5 +1,8 @@
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import type { Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { openScreen } from './screenOpener';
 
@@ -10,23 +13,10 @@ export const RankCtrlEvent = {
 } as const;
 
 /** One row of a rank list. */
-export interface GlobalRankInfo {
-  playerId: number;
-  rank: number;
-  value: number;
-  name: string;
-  icon: string;
-  lvl: number;
-}
+export type GlobalRankInfo = P.GlobalRankInfo;
 
-export interface RankUpInfo {
-  oldRank: number;
-  rank: number;
-  value: number;
-  ranks: GlobalRankInfo[];
-}
-
-type Msg<T> = Partial<T> | undefined;
+/** The rank-rise question's answer. */
+export type RankUpInfo = P.SC_GlobalRankUpMsg;
 
 /** The rank-rise show. */
 export const RANK_UP_SCREEN = 'UILevelRankUp';
@@ -42,10 +32,10 @@ export class RankCtrl extends BaseCtrl {
   rankList: GlobalRankInfo[] = [];
 
   static {
-    injectMsgId(RankCtrl, 1302, 'SC_GlobalRankUpMsg');
-    injectMsgId(RankCtrl, 1304, 'SC_GetGlobalRanksMsg');
-    injectMsgId(RankCtrl, 1305, 'SC_RankCityIdMsg');
-    injectMsgId(RankCtrl, 1307, 'SC_GetMyGlobalRankMsg');
+    injectMsgId(RankCtrl, MsgId.SC_GlobalRankUpMsg, 'SC_GlobalRankUpMsg');
+    injectMsgId(RankCtrl, MsgId.SC_GetGlobalRanksMsg, 'SC_GetGlobalRanksMsg');
+    injectMsgId(RankCtrl, MsgId.SC_RankCityIdMsg, 'SC_RankCityIdMsg');
+    injectMsgId(RankCtrl, MsgId.SC_GetMyGlobalRankMsg, 'SC_GetMyGlobalRankMsg');
   }
 
   override onCreate(): void {
@@ -57,35 +47,33 @@ export class RankCtrl extends BaseCtrl {
   }
 
   CS_GlobalRankUpMsg(): void {
-    gsMgr.request(1301, {});
+    gsMgr.request(MsgId.CS_GlobalRankUpMsg, {});
   }
   CS_GetGlobalRanksMsg(cityId: number, begin: number, end: number): void {
-    gsMgr.request(1303, { cityId, begin, end });
+    gsMgr.request(MsgId.CS_GetGlobalRanksMsg, { cityId, begin, end });
   }
   CS_GetMyGlobalRankMsg(): void {
-    gsMgr.request(1306, {});
+    gsMgr.request(MsgId.CS_GetMyGlobalRankMsg, {});
   }
 
-  SC_GlobalRankUpMsg(data: Msg<RankUpInfo>): void {
+  SC_GlobalRankUpMsg(data: Msg<P.SC_GlobalRankUpMsg>): void {
     this.rankUpInfo = data ?? {};
     const rise = (Number(data?.oldRank) || 0) - (Number(data?.rank) || 0);
     if (rise > 0) openScreen(RANK_UP_SCREEN);
   }
 
-  SC_GetGlobalRanksMsg(
-    data: Msg<{ cityId: number; begin: number; end: number; rank: number; value: number; rankList: GlobalRankInfo[] }>,
-  ): void {
+  SC_GetGlobalRanksMsg(data: Msg<P.SC_GetGlobalRanksMsg>): void {
     this.myRank = Number(data?.rank) || 0;
     this.myRankValue = Number(data?.value) || 0;
     this.rankList = (data?.rankList ?? []).filter((r) => !!r);
     this.emit(RankCtrlEvent.GetGlobalRanks, data?.cityId ?? 0, data?.begin ?? 0, data?.end ?? 0);
   }
 
-  SC_RankCityIdMsg(data: Msg<{ cityId: number }>): void {
+  SC_RankCityIdMsg(data: Msg<P.SC_RankCityIdMsg>): void {
     this.cityId = Number(data?.cityId) || 0;
   }
 
-  SC_GetMyGlobalRankMsg(data: Msg<{ rank: number }>): void {
+  SC_GetMyGlobalRankMsg(data: Msg<P.SC_GetMyGlobalRankMsg>): void {
     this.myRank = Number(data?.rank) || 0;
     this.emit(RankCtrlEvent.GetMyGlobalRank);
   }

@@ -10,7 +10,7 @@ const ctrl = (): TaskCtrl => cm.taskCtrl;
 let logs: ReturnType<typeof captureLogs>;
 let seen: unknown[][];
 
-function info(missionId: number, type: number, status = 1, cfgId = missionId): TaskInfo {
+function info(missionId: number, type: number, status = 1, cfgId = missionId): Required<TaskInfo> {
   return {
     task: { missionId, type, reachCount: '1', endTime: 0, status },
     taskCfgInfo: {
@@ -38,7 +38,7 @@ const mission = (type: number, taskList: TaskInfo[]): MissionInfo => ({
 const ids = (type: number) =>
   ctrl()
     .getMissionInfoByType(type)
-    ?.taskList.map((t) => [t.task.missionId, t.task.status]);
+    ?.taskList.map((t) => [t.task?.missionId, t.task?.status]);
 
 beforeEach(() => {
   logs = captureLogs();

@@ -2,9 +2,12 @@ import { getLogger } from '../../framework/base/logger';
 import { D } from '../../framework/config/D';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import { records, type Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { isBigText } from '../../core/utils/bigText';
-import { MissionType, type MissionInfo, type Task, type TaskCfgInfo, type TaskInfo } from './taskTypes';
+import { MissionType, type MissionInfo, type TaskCfgInfo, type TaskInfo } from './taskTypes';
 
 /** Numbered events of `TaskCtrl`. */
 export const TaskCtrlEvent = {
@@ -15,8 +18,6 @@ export const TaskCtrlEvent = {
 
 /** Reward type → item id. */
 const REWARD_ITEM: Readonly<Record<number, number>> = { 1: 100001, 2: 100002, 3: 100003, 4: 100001 };
-
-type Msg<T> = Partial<T> | undefined;
 
 const chainOf = (missionId: number): number => Math.floor(missionId / 1000);
 
@@ -38,11 +39,11 @@ export class TaskCtrl extends BaseCtrl {
   achieveCfgListMap: Record<number, TaskCfgInfo[]> = {};
 
   static {
-    injectMsgId(TaskCtrl, 2201, 'SC_MissionInfoMsg');
-    injectMsgId(TaskCtrl, 2202, 'SC_TaskChangeMsg');
-    injectMsgId(TaskCtrl, 2204, 'SC_MissionFinishMsg');
-    injectMsgId(TaskCtrl, 2206, 'SC_GetTaskListMsg');
-    injectMsgId(TaskCtrl, 2208, 'SC_GetAchTaskListMsg');
+    injectMsgId(TaskCtrl, MsgId.SC_MissionInfoMsg, 'SC_MissionInfoMsg');
+    injectMsgId(TaskCtrl, MsgId.SC_TaskChangeMsg, 'SC_TaskChangeMsg');
+    injectMsgId(TaskCtrl, MsgId.SC_MissionFinishMsg, 'SC_MissionFinishMsg');
+    injectMsgId(TaskCtrl, MsgId.SC_GetTaskListMsg, 'SC_GetTaskListMsg');
+    injectMsgId(TaskCtrl, MsgId.SC_GetAchTaskListMsg, 'SC_GetAchTaskListMsg');
   }
 
   override onCreate(): void {
@@ -93,36 +94,34 @@ export class TaskCtrl extends BaseCtrl {
   }
 
   /** Stores each mission list under its type and announces it. */
-  handleMissionInfoList(list: MissionInfo[] | undefined): void {
-    for (const info of list ?? []) {
-      if (!info) continue;
+  handleMissionInfoList(list: readonly (P.MissionInfo | undefined)[] | undefined): void {
+    for (const info of records(list)) {
       const bad = (info.taskList ?? []).map(badTaskInfo).find((f) => f !== undefined);
       if (bad) {
         getLogger().warn('任务数值错误 type:' + info.type + ' ' + bad);
         continue;
       }
-      info.taskList = (info.taskList ?? []).filter((t) => !!t);
-      this.allMissionInfo[info.type] = info;
+      this.allMissionInfo[info.type] = { ...info, taskList: records(info.taskList) };
       this.emit(TaskCtrlEvent.TaskInfoChanged, info.type);
     }
   }
 
   CS_MissionFinishMsg(missionId: number): void {
-    gsMgr.request(2203, { missionId });
+    gsMgr.request(MsgId.CS_MissionFinishMsg, { missionId });
   }
   CS_GetTaskListMsg(type: number): void {
-    gsMgr.request(2205, { type });
+    gsMgr.request(MsgId.CS_GetTaskListMsg, { type });
   }
 
-  SC_MissionInfoMsg(data: Msg<{ missionInfoList: MissionInfo[] }>): void {
+  SC_MissionInfoMsg(data: Msg<P.SC_MissionInfoMsg>): void {
     this.handleMissionInfoList(data?.missionInfoList);
   }
 
-  SC_GetTaskListMsg(data: Msg<{ missionInfoList: MissionInfo[] }>): void {
+  SC_GetTaskListMsg(data: Msg<P.SC_GetTaskListMsg>): void {
     this.handleMissionInfoList(data?.missionInfoList);
   }
 
-  SC_TaskChangeMsg(data: Msg<{ task: Task[] }>): void {
+  SC_TaskChangeMsg(data: Msg<P.SC_TaskChangeMsg>): void {
     const tasks = (data?.task ?? []).filter((t) => !!t);
     const bad = tasks.find((t) => !isBigText(t.reachCount));
     if (bad) {
@@ -139,9 +138,7 @@ export class TaskCtrl extends BaseCtrl {
     for (const type of [...types].sort((a, b) => a - b)) this.emit(TaskCtrlEvent.TaskInfoChanged, type);
   }
 
-  SC_MissionFinishMsg(
-    data: Msg<{ type: number; task: TaskInfo; missionId: number; rewardType: number; rewardNum: string }>,
-  ): void {
+  SC_MissionFinishMsg(data: Msg<P.SC_MissionFinishMsg>): void {
     if (!data) return;
     const type = Number(data.type);
     const info = this.allMissionInfo[type];
@@ -189,7 +186,7 @@ export class TaskCtrl extends BaseCtrl {
     if (type === MissionType.Mainline && replacedFirst !== 0) this.emit(TaskCtrlEvent.MainMissionFinish, replacedFirst);
   }
 
-  SC_GetAchTaskListMsg(data: Msg<{ type: number; taskCfgInfoList: TaskCfgInfo[] }>): void {
+  SC_GetAchTaskListMsg(data: Msg<P.SC_GetAchTaskListMsg>): void {
     const type = Number(data?.type) || 0;
     this.achieveCfgListMap[type] = (data?.taskCfgInfoList ?? []).filter((c) => !!c);
     this.emit(TaskCtrlEvent.GetAchTaskList, type);

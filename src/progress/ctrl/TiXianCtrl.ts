@@ -1,5 +1,8 @@
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import type { Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { utils } from '../../core/utils/utils';
 
@@ -12,22 +15,13 @@ export const TiXianCtrlEvent = {
 } as const;
 
 /** One withdrawal. */
-export interface DmRecord {
-  drawId: number;
-  name: string;
-  time: number;
-}
+export type DmRecord = P.DmRecord;
 
-export interface DrawMoneyRecord {
-  drawSum: number;
-  myRecord: DmRecord[];
-  allRecord: DmRecord[];
-}
+/** The withdrawal records. */
+export type DrawMoneyRecord = P.SC_DrawMoneyRecordMsg;
 
 /** The tier moved on: the request was settled. */
 const MSG_TIER_DONE = 20022;
-
-type Msg<T> = Partial<T> | undefined;
 
 /** Cash withdrawal: the current tier, its review state, the last withdrawal, login days and friends. */
 export class TiXianCtrl extends BaseCtrl {
@@ -41,11 +35,11 @@ export class TiXianCtrl extends BaseCtrl {
   friendNum = 0;
 
   static {
-    injectMsgId(TiXianCtrl, 802, 'SC_DrawMoneyMsg');
-    injectMsgId(TiXianCtrl, 803, 'SC_DrawMoneyInfoMsg');
-    injectMsgId(TiXianCtrl, 805, 'SC_DrawMoneyRecordMsg');
-    injectMsgId(TiXianCtrl, 807, 'SC_DrawFriendNumMsg');
-    injectMsgId(TiXianCtrl, 808, 'SC_SeriesLoginChangeMsg');
+    injectMsgId(TiXianCtrl, MsgId.SC_DrawMoneyMsg, 'SC_DrawMoneyMsg');
+    injectMsgId(TiXianCtrl, MsgId.SC_DrawMoneyInfoMsg, 'SC_DrawMoneyInfoMsg');
+    injectMsgId(TiXianCtrl, MsgId.SC_DrawMoneyRecordMsg, 'SC_DrawMoneyRecordMsg');
+    injectMsgId(TiXianCtrl, MsgId.SC_DrawFriendNumMsg, 'SC_DrawFriendNumMsg');
+    injectMsgId(TiXianCtrl, MsgId.SC_SeriesLoginChangeMsg, 'SC_SeriesLoginChangeMsg');
   }
 
   override onCreate(): void {
@@ -57,16 +51,16 @@ export class TiXianCtrl extends BaseCtrl {
   }
 
   CS_DrawMoneyMsg(): void {
-    gsMgr.request(801, {});
+    gsMgr.request(MsgId.CS_DrawMoneyMsg, {});
   }
   CS_DrawMoneyRecordMsg(): void {
-    gsMgr.request(804, {});
+    gsMgr.request(MsgId.CS_DrawMoneyRecordMsg, {});
   }
   CS_DrawFriendNumMsg(): void {
-    gsMgr.request(806, {});
+    gsMgr.request(MsgId.CS_DrawFriendNumMsg, {});
   }
 
-  SC_DrawMoneyMsg(data: Msg<{ drawId: number; nowDrawId: number; status: number; errorType: number }>): void {
+  SC_DrawMoneyMsg(data: Msg<P.SC_DrawMoneyMsg>): void {
     if (!data || Number(data.errorType)) return;
     this.tixianId = Number(data.nowDrawId) || 0;
     if (data.nowDrawId === data.drawId) {
@@ -78,23 +72,23 @@ export class TiXianCtrl extends BaseCtrl {
     this.emit(TiXianCtrlEvent.DrawMoney);
   }
 
-  SC_DrawMoneyInfoMsg(data: Msg<{ drawId: number; status: number; lastDrawTime: number; seriesLogin: number }>): void {
+  SC_DrawMoneyInfoMsg(data: Msg<P.SC_DrawMoneyInfoMsg>): void {
     this.tixianId = Number(data?.drawId) || 0;
     this.tixianStatus = Number(data?.status) || 0;
     this.lastTiXianTime = Number(data?.lastDrawTime) || 0;
     this.seriesLogin = Number(data?.seriesLogin) || 0;
   }
 
-  SC_DrawMoneyRecordMsg(data: Msg<DrawMoneyRecord>): void {
+  SC_DrawMoneyRecordMsg(data: Msg<P.SC_DrawMoneyRecordMsg>): void {
     this.emit(TiXianCtrlEvent.DrawMoneyRecord, data ?? {});
   }
 
-  SC_DrawFriendNumMsg(data: Msg<{ friendNum: number }>): void {
+  SC_DrawFriendNumMsg(data: Msg<P.SC_DrawFriendNumMsg>): void {
     this.friendNum = Number(data?.friendNum) || 0;
     this.emit(TiXianCtrlEvent.DrawFriendNum);
   }
 
-  SC_SeriesLoginChangeMsg(data: Msg<{ seriesLogin: number }>): void {
+  SC_SeriesLoginChangeMsg(data: Msg<P.SC_SeriesLoginChangeMsg>): void {
     this.seriesLogin = Number(data?.seriesLogin) || 0;
     this.emit(TiXianCtrlEvent.SeriesLoginChange);
   }

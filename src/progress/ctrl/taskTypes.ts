@@ -1,43 +1,11 @@
-/** Progress of one task. */
-export interface Task {
-  missionId: number;
-  type: number;
-  /** Decimal text. */
-  reachCount: string;
-  endTime: number;
-  /** 1 in progress, 2 claimable, 3 done, 4 placed just below 2. */
-  status: number;
-}
+// The tasks' records: the progress of a task, its configuration as the server sends it, and the
+// tasks of one mission type as the controller keeps them.
+import type { MissionInfo as WireMissionInfo, TaskInfo } from '../../core/msg/gen/payloads';
 
-/** A task's configuration as the server sends it. */
-export interface TaskCfgInfo {
-  missionId: number;
-  title: string;
-  des: string;
-  type: number;
-  subType: number;
-  targetCount: string;
-  goToScene: string;
-  rewardType: number;
-  rewardNum: string;
-  sort: number;
-  twice: number;
-}
+export type { Task, TaskCfgInfo, TaskInfo } from '../../core/msg/gen/payloads';
 
-export interface TaskInfo {
-  task: Task;
-  taskCfgInfo: TaskCfgInfo;
-}
-
-/** The tasks of one mission type. */
-export interface MissionInfo {
-  type: number;
-  taskList: TaskInfo[];
-  upTime: number;
-  notOpen: boolean;
-  /** Achievements: chain number → finished mission ids. */
-  taskRecord: Record<string, number[]>;
-}
+/** The tasks of one mission type, without the empty places the server may leave in the list. */
+export type MissionInfo = Omit<WireMissionInfo, 'taskList'> & { taskList: TaskInfo[] };
 
 /** Mission types. */
 export const MissionType = {

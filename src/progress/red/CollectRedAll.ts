@@ -1,5 +1,7 @@
 import { BaseRed } from '../../core/red/BaseRed';
-import { hasTiXian, homePeer, indexPeer, isOpen, PeerEvent } from '../../core/ctrl/peers';
+import { hasTiXian, homePeer, indexPeer, isOpen } from '../../core/ctrl/peers';
+import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 
 /** The catalogue's feature row of `Open`. */
 export const COLLECT_OPEN = 9;
@@ -26,15 +28,15 @@ export class CollectRedAll extends BaseRed {
     const home = homePeer();
     if (home) {
       for (const ev of [
-        PeerEvent.CurioVideoRecord,
-        PeerEvent.AntiqueAct,
-        PeerEvent.GetAntique,
-        PeerEvent.TiXianFuncStateChanged,
+        HomeCtrlEvent.CurioVideoRecord,
+        HomeCtrlEvent.AntiqueAct,
+        HomeCtrlEvent.GetAntique,
+        HomeCtrlEvent.TiXianFuncStateChanged,
       ]) {
         this.onEmitter(home, ev, this.requestCheck);
       }
     }
     const index = indexPeer();
-    if (index) this.onEmitter(index, PeerEvent.LoadFinish, this.requestCheck);
+    if (index) this.onEmitter(index, IndexCtrlEvent.LoadFinish, this.requestCheck);
   }
 }

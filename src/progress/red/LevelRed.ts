@@ -1,8 +1,10 @@
 import { cfg } from '../../core/config/cfg';
 import { BaseRed } from '../../core/red/BaseRed';
 import { getRedInst } from '../../core/red/redRegistry';
-import { hasTiXian, homePeer, PeerEvent, userPeer } from '../../core/ctrl/peers';
+import { hasTiXian, homePeer, userPeer } from '../../core/ctrl/peers';
 import { LevelRedKey } from './redKeys';
+import { UserCtrlEvent } from '../../core/user/UserCtrlEvent';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 
 /** Lit while a reached level's cash reward has not been taken (cash gate open). */
 export class LevelRedGet extends BaseRed {
@@ -21,12 +23,12 @@ export class LevelRedGet extends BaseRed {
   override onCreate(): void {
     const user = userPeer();
     if (user) {
-      this.onEmitter(user, PeerEvent.LvAwardChange, this.requestCheck);
-      this.onEmitter(user, PeerEvent.LvAward, this.requestCheck);
+      this.onEmitter(user, UserCtrlEvent.LvAwardChange, this.requestCheck);
+      this.onEmitter(user, UserCtrlEvent.LvAward, this.requestCheck);
       this.onEmitter(user, 'level', this.requestCheck);
     }
     const home = homePeer();
-    if (home) this.onEmitter(home, PeerEvent.TiXianFuncStateChanged, this.requestCheck);
+    if (home) this.onEmitter(home, HomeCtrlEvent.TiXianFuncStateChanged, this.requestCheck);
   }
 }
 

@@ -1,10 +1,11 @@
 import { cfg } from '../../core/config/cfg';
 import { getCtrl } from '../../core/ctrl/cm';
 import { BaseRed } from '../../core/red/BaseRed';
-import { isOpen, PeerEvent, unLockPeer } from '../../core/ctrl/peers';
+import { isOpen, unLockPeer } from '../../core/ctrl/peers';
 import { TaskCtrlEvent, type TaskCtrl } from '../ctrl/TaskCtrl';
 import { MissionType } from '../ctrl/taskTypes';
 import type { TaskInfo } from '../ctrl/taskTypes';
+import { UnLockCtrlEvent } from '../../core/user/UnLockCtrl';
 
 /** The tasks' feature row of `Open`. */
 export const TASK_OPEN = 6;
@@ -53,7 +54,7 @@ export class TaskRedDaily extends TaskTypeRed {
   override onCreate(): void {
     super.onCreate();
     const unLock = unLockPeer();
-    if (unLock) this.onEmitter(unLock, PeerEvent.UnlockNewSys, this.onUnlock);
+    if (unLock) this.onEmitter(unLock, UnLockCtrlEvent.UnlockNewSys, this.onUnlock);
   }
 
   private onUnlock(openId: number): void {

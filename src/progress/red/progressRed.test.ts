@@ -6,7 +6,6 @@ import { clearTables } from '../../core/config/testing/testSupport';
 import { loadTables } from '../../core/config/testing/rowsFixture';
 import { getRedInst, registerRedClazz, resetRm } from '../../core/red/redRegistry';
 import { FakeHomeCtrl, FakeSdkCtrl, FakeUserCtrl, registerPeerFakes } from '../../core/ctrl/testing/peerFakes';
-import { PeerEvent } from '../../core/ctrl/peers';
 import { TaskCtrl } from '../ctrl/TaskCtrl';
 import type { TaskInfo } from '../ctrl/taskTypes';
 import { CollectRedAll } from './CollectRedAll';
@@ -14,6 +13,9 @@ import { LevelRedAll, LevelRedGet } from './LevelRed';
 import { CollectRedKey, LevelRedKey, TaskRedKey } from './redKeys';
 import { TaskRedAll } from './TaskRedAll';
 import { TaskRedAchieve, TaskRedDaily, TaskRedDailyAct } from './TaskTypeRed';
+import { UserCtrlEvent } from '../../core/user/UserCtrlEvent';
+import { UnLockCtrlEvent } from '../../core/user/UnLockCtrl';
+import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 
 registerCtrlClazz(TaskCtrl);
 registerPeerFakes();
@@ -93,7 +95,7 @@ describe('task red dots', () => {
     tasks(1, [task(1001, 1, 2)]);
     expect(lit('TaskRedDaily')).toBe(false);
     user().closed.clear();
-    getCtrl('unLockCtrl')!.emit(PeerEvent.UnlockNewSys, 6);
+    getCtrl('unLockCtrl')!.emit(UnLockCtrlEvent.UnlockNewSys, 6);
     expect(lit('TaskRedDaily')).toBe(true);
   });
 });
@@ -107,10 +109,10 @@ describe('collection and level red dots', () => {
     start();
     expect(lit('CollectRedAll')).toBe(false);
     sdk().tiXian = true;
-    home().emit(PeerEvent.TiXianFuncStateChanged);
+    home().emit(HomeCtrlEvent.TiXianFuncStateChanged);
     expect(lit('CollectRedAll')).toBe(true);
     home().gotRedAntiqueIds.push(21);
-    home().emit(PeerEvent.CurioVideoRecord, 21);
+    home().emit(HomeCtrlEvent.CurioVideoRecord, 21);
     expect(lit('CollectRedAll')).toBe(false);
   });
 
@@ -120,7 +122,7 @@ describe('collection and level red dots', () => {
     start();
     expect([lit('LevelRedGet'), lit('LevelRedAll')]).toEqual([true, true]);
     user().watchVideoLvlList.push(4);
-    user().emit(PeerEvent.LvAwardChange, 4);
+    user().emit(UserCtrlEvent.LvAwardChange, 4);
     expect([lit('LevelRedGet'), lit('LevelRedAll')]).toEqual([false, false]);
   });
 

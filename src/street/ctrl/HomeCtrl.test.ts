@@ -104,6 +104,19 @@ describe('HomeCtrl shops', () => {
     expect(seen).toEqual([[HomeCtrlEvent.BuildAct, [3]]]);
   });
 
+  it('skips the empty places the server may leave in a list of shops or speeds', () => {
+    home().SC_BuildActMsg({ buildList: [undefined, bld(2)] });
+    home().SC_ShopkeeperRecruitMsg({ buildList: [undefined, bld(2, { shopkeeperLvl: 1 })] });
+    home().ResBuildSpeedListMsg({ buildSpeedList: [undefined, { buildId: 2, buildSpeed: '7' }] });
+    expect(home().bldAllInfo.get(2)).toMatchObject({ shopkeeperLvl: 1 });
+    expect(home().bldAllSpeed.get(2)).toBe('7');
+    expect(seen).toEqual([
+      [HomeCtrlEvent.BuildAct, [2]],
+      [HomeCtrlEvent.ShopkeeperRecruit, [2]],
+      [HomeCtrlEvent.BuildSpeedList],
+    ]);
+  });
+
   it('recruitment replaces records but keeps the visitor flags that 617 and 634 set', () => {
     home().setBldInfo([bld(1)]);
     home().SC_SponsorMsg({ buildId: 1, isSponsor: true, award: '500', cashCount: { count: 1, timestamp: NOW } });

@@ -11,6 +11,9 @@ import { cfg } from '../../core/config/cfg';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { getCtrl } from '../../core/ctrl/cm';
 import { injectMsgId } from '../../core/ctrl/injectMsgId';
+import { MsgId } from '../../core/msg/gen/msgIds';
+import type * as P from '../../core/msg/gen/payloads';
+import { records, type Msg } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import { ClientSaveKey } from '../../core/user/ClientSaveKey';
 import { isBigText, toBig } from '../../core/utils/bigText';
@@ -19,31 +22,13 @@ import { homeCfg } from './homeCfg';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import {
   KeyRedBag,
-  type AntiqueActMsg,
-  type AutoClearMsg,
   type BldEventNpc,
-  type BldGldMsg,
-  type BldIdMsg,
-  type BldMysteryMsg,
-  type BldStoryMsg,
   type BuildInfo,
-  type BuildListMsg,
   type BuildProInfo,
-  type BuildSpeedInfo,
   type CountInfo,
-  type CurioMsg,
-  type EvenCashMsg,
-  type FitmentUpMsg,
-  type GetAntiqueMsg,
   type LecturesInfo,
-  type Msg,
-  type RubbishMsg,
   type SellInfo,
-  type ShopkeeperUpMsg,
-  type ShoppingEndMsg,
   type ShoppingInfo,
-  type SponsorMsg,
-  type WaiterUpMsg,
 } from './homeTypes';
 
 /** What is used of the player's controller. */
@@ -108,33 +93,33 @@ export class HomeCtrl extends BaseCtrl {
   private btnTimer: number | null = null;
 
   static {
-    injectMsgId(HomeCtrl, 205, 'ResBuildSumSpeedMsg');
-    injectMsgId(HomeCtrl, 207, 'ResBuildSpeedListMsg');
-    injectMsgId(HomeCtrl, 602, 'SC_BuildActMsg');
-    injectMsgId(HomeCtrl, 604, 'SC_ShopkeeperRecruitMsg');
-    injectMsgId(HomeCtrl, 606, 'SC_ShopkeeperUpMsg');
-    injectMsgId(HomeCtrl, 608, 'SC_WaiterUpMsg');
-    injectMsgId(HomeCtrl, 609, 'SC_BuildProMsg');
-    injectMsgId(HomeCtrl, 611, 'SC_FitmentUpMsg');
-    injectMsgId(HomeCtrl, 613, 'SC_RubbishCleanMsg');
-    injectMsgId(HomeCtrl, 614, 'SC_RubbishEvenMsg');
-    injectMsgId(HomeCtrl, 615, 'SC_CurioEvenMsg');
-    injectMsgId(HomeCtrl, 616, 'SC_CurioFindMsg');
-    injectMsgId(HomeCtrl, 617, 'SC_SponsorMsg');
-    injectMsgId(HomeCtrl, 618, 'SC_ShoppingMsg');
-    injectMsgId(HomeCtrl, 619, 'SC_SellMsg');
-    injectMsgId(HomeCtrl, 620, 'SC_LecturesMsg');
-    injectMsgId(HomeCtrl, 621, 'SC_AutoClearMsg');
-    injectMsgId(HomeCtrl, 622, 'SC_ShoppingEndMsg');
-    injectMsgId(HomeCtrl, 624, 'SC_BldGldMsg');
-    injectMsgId(HomeCtrl, 625, 'SC_CurioVideoRecordMsg');
-    injectMsgId(HomeCtrl, 626, 'SC_AntiqueActMsg');
-    injectMsgId(HomeCtrl, 627, 'SC_EvenCashMsg');
-    injectMsgId(HomeCtrl, 629, 'SC_CurioVideoRecordChangeMsg');
-    injectMsgId(HomeCtrl, 631, 'SC_ShoppingEndAwardMsg');
-    injectMsgId(HomeCtrl, 633, 'SC_GetAntiqueMsg');
-    injectMsgId(HomeCtrl, 634, 'SC_BldMysteryMsg');
-    injectMsgId(HomeCtrl, 636, 'SC_BldStoryMsg');
+    injectMsgId(HomeCtrl, MsgId.ResBuildSumSpeedMsg, 'ResBuildSumSpeedMsg');
+    injectMsgId(HomeCtrl, MsgId.ResBuildSpeedListMsg, 'ResBuildSpeedListMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_BuildActMsg, 'SC_BuildActMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_ShopkeeperRecruitMsg, 'SC_ShopkeeperRecruitMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_ShopkeeperUpMsg, 'SC_ShopkeeperUpMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_WaiterUpMsg, 'SC_WaiterUpMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_BuildProMsg, 'SC_BuildProMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_FitmentUpMsg, 'SC_FitmentUpMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_RubbishCleanMsg, 'SC_RubbishCleanMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_RubbishEvenMsg, 'SC_RubbishEvenMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_CurioEvenMsg, 'SC_CurioEvenMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_CurioFindMsg, 'SC_CurioFindMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_SponsorMsg, 'SC_SponsorMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_ShoppingMsg, 'SC_ShoppingMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_SellMsg, 'SC_SellMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_LecturesMsg, 'SC_LecturesMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_AutoClearMsg, 'SC_AutoClearMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_ShoppingEndMsg, 'SC_ShoppingEndMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_BldGldMsg, 'SC_BldGldMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_CurioVideoRecordMsg, 'SC_CurioVideoRecordMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_AntiqueActMsg, 'SC_AntiqueActMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_EvenCashMsg, 'SC_EvenCashMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_CurioVideoRecordChangeMsg, 'SC_CurioVideoRecordChangeMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_ShoppingEndAwardMsg, 'SC_ShoppingEndAwardMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_GetAntiqueMsg, 'SC_GetAntiqueMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_BldMysteryMsg, 'SC_BldMysteryMsg');
+    injectMsgId(HomeCtrl, MsgId.SC_BldStoryMsg, 'SC_BldStoryMsg');
   }
 
   override onCreate(): void {
@@ -295,46 +280,46 @@ export class HomeCtrl extends BaseCtrl {
   // ---- requests ----
 
   CS_BuildActMsg(buildId: number): void {
-    gsMgr.request(601, { buildId });
+    gsMgr.request(MsgId.CS_BuildActMsg, { buildId });
   }
   CS_ShopkeeperRecruitMsg(buildId: number): void {
-    gsMgr.request(603, { buildId });
+    gsMgr.request(MsgId.CS_ShopkeeperRecruitMsg, { buildId });
   }
   CS_ShopkeeperUpMsg(buildId: number): void {
-    gsMgr.request(605, { buildId });
+    gsMgr.request(MsgId.CS_ShopkeeperUpMsg, { buildId });
   }
   CS_WaiterUpMsg(buildId: number): void {
-    gsMgr.request(607, { buildId });
+    gsMgr.request(MsgId.CS_WaiterUpMsg, { buildId });
   }
   CS_FitmentUpMsg(buildId: number): void {
-    gsMgr.request(610, { buildId });
+    gsMgr.request(MsgId.CS_FitmentUpMsg, { buildId });
   }
   CS_RubbishCleanMsg(rubbishId: number, buildId: number): void {
-    gsMgr.request(612, { rubbishId, buildId });
+    gsMgr.request(MsgId.CS_RubbishCleanMsg, { rubbishId, buildId });
   }
   CS_BldGldMsg(buildId: number): void {
-    gsMgr.request(623, { buildId });
+    gsMgr.request(MsgId.CS_BldGldMsg, { buildId });
   }
   CS_ShoppingEndMsg(): void {
-    gsMgr.request(628, {});
+    gsMgr.request(MsgId.CS_ShoppingEndMsg, {});
   }
   CS_ShoppingEndAwardMsg(): void {
-    gsMgr.request(630, {});
+    gsMgr.request(MsgId.CS_ShoppingEndAwardMsg, {});
   }
   CS_OpenMysteryMsg(buildId: number): void {
-    gsMgr.request(635, { buildId });
+    gsMgr.request(MsgId.CS_OpenMysteryMsg, { buildId });
   }
   /** Clears the pending story first, so that a later tap shows a slogan. */
   CS_BldStoryMsg(buildId: number): void {
     const info = this.bldAllInfo.get(buildId);
     if (info) info.story = '';
-    gsMgr.request(637, { buildId });
+    gsMgr.request(MsgId.CS_BldStoryMsg, { buildId });
   }
 
   // ---- server messages ----
 
   /** The open shop a message names; logs and gives nothing for a shop that is not open. */
-  private shopOf(data: Msg<BldIdMsg>, msgName: string): BuildInfo | undefined {
+  private shopOf(data: Msg<{ buildId: number }>, msgName: string): BuildInfo | undefined {
     const id = num(data?.buildId);
     const info = this.bldAllInfo.get(id);
     if (!info) getLogger().warn(msgName + ' 店铺未开启:', id);
@@ -354,16 +339,16 @@ export class HomeCtrl extends BaseCtrl {
 
   ResBuildSumSpeedMsg(_data: unknown): void {}
 
-  ResBuildSpeedListMsg(data: Msg<{ buildSpeedList: BuildSpeedInfo[] }>): void {
-    for (const entry of data?.buildSpeedList ?? []) {
+  ResBuildSpeedListMsg(data: Msg<P.ResBuildSpeedListMsg>): void {
+    for (const entry of records(data?.buildSpeedList)) {
       if (!this.bigOk('ResBuildSpeedListMsg', 'buildSpeed', entry.buildSpeed)) continue;
       this.bldAllSpeed.set(entry.buildId, entry.buildSpeed);
     }
     this.emit(HomeCtrlEvent.BuildSpeedList);
   }
 
-  SC_BuildActMsg(data: Msg<BuildListMsg>): void {
-    const list = data?.buildList ?? [];
+  SC_BuildActMsg(data: Msg<P.SC_BuildActMsg>): void {
+    const list = records(data?.buildList);
     this.setBldInfo(list);
     this.emit(
       HomeCtrlEvent.BuildAct,
@@ -371,9 +356,9 @@ export class HomeCtrl extends BaseCtrl {
     );
   }
 
-  SC_ShopkeeperRecruitMsg(data: Msg<BuildListMsg>): void {
+  SC_ShopkeeperRecruitMsg(data: Msg<P.SC_ShopkeeperRecruitMsg>): void {
     const ids: number[] = [];
-    for (const info of data?.buildList ?? []) {
+    for (const info of records(data?.buildList)) {
       if (!this.shopOf({ buildId: info.id }, 'SC_ShopkeeperRecruitMsg')) continue;
       this.bldAllInfo.set(info.id, info);
       ids.push(info.id);
@@ -381,7 +366,7 @@ export class HomeCtrl extends BaseCtrl {
     if (ids.length) this.emit(HomeCtrlEvent.ShopkeeperRecruit, ids);
   }
 
-  SC_ShopkeeperUpMsg(data: Msg<ShopkeeperUpMsg>): void {
+  SC_ShopkeeperUpMsg(data: Msg<P.SC_ShopkeeperUpMsg>): void {
     const info = this.shopOf(data, 'SC_ShopkeeperUpMsg');
     if (!info) return;
     info.shopkeeperLvl = num(data?.shopkeeperLvl);
@@ -393,7 +378,7 @@ export class HomeCtrl extends BaseCtrl {
     }
   }
 
-  SC_WaiterUpMsg(data: Msg<WaiterUpMsg>): void {
+  SC_WaiterUpMsg(data: Msg<P.SC_WaiterUpMsg>): void {
     const info = this.shopOf(data, 'SC_WaiterUpMsg');
     if (!info) return;
     info.waiterLvl = num(data?.waiterLvl);
@@ -402,14 +387,14 @@ export class HomeCtrl extends BaseCtrl {
 
   SC_BuildProMsg(_data: unknown): void {}
 
-  SC_FitmentUpMsg(data: Msg<FitmentUpMsg>): void {
+  SC_FitmentUpMsg(data: Msg<P.SC_FitmentUpMsg>): void {
     const info = this.shopOf(data, 'SC_FitmentUpMsg');
     if (!info) return;
     info.fitmentLvl = num(data?.fitmentLvl);
     this.emit(HomeCtrlEvent.FitmentUp, info.id);
   }
 
-  SC_RubbishCleanMsg(data: Msg<RubbishMsg>): void {
+  SC_RubbishCleanMsg(data: Msg<P.SC_RubbishCleanMsg>): void {
     const info = this.shopOf(data, 'SC_RubbishCleanMsg');
     if (!info) return;
     const pile = num(data?.rubbishId);
@@ -418,7 +403,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.RubbishClean, info.id, pile);
   }
 
-  SC_RubbishEvenMsg(data: Msg<RubbishMsg>): void {
+  SC_RubbishEvenMsg(data: Msg<P.SC_RubbishEvenMsg>): void {
     const info = this.shopOf(data, 'SC_RubbishEvenMsg');
     if (!info) return;
     const pile = num(data?.rubbishId);
@@ -427,7 +412,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.RubbishEven, info.id, pile);
   }
 
-  SC_CurioEvenMsg(data: Msg<CurioMsg>): void {
+  SC_CurioEvenMsg(data: Msg<P.SC_CurioEvenMsg>): void {
     const info = this.shopOf(data, 'SC_CurioEvenMsg');
     if (!info) return;
     const curio = num(data?.curioId);
@@ -437,7 +422,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.CurioEven, info.id, curio);
   }
 
-  SC_CurioFindMsg(data: Msg<CurioMsg>): void {
+  SC_CurioFindMsg(data: Msg<P.SC_CurioFindMsg>): void {
     const info = this.shopOf(data, 'SC_CurioFindMsg');
     if (!info) return;
     const curio = num(data?.curioId);
@@ -447,7 +432,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.CurioFind, info.id, curio);
   }
 
-  SC_SponsorMsg(data: Msg<SponsorMsg>): void {
+  SC_SponsorMsg(data: Msg<P.SC_SponsorMsg>): void {
     const info = this.shopOf(data, 'SC_SponsorMsg');
     if (!info || !this.bigOk('SC_SponsorMsg', 'award', data?.award)) return;
     const isSponsor = !!data?.isSponsor;
@@ -458,27 +443,27 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.Sponsor, info.id);
   }
 
-  SC_ShoppingMsg(data: Msg<ShoppingInfo>): void {
+  SC_ShoppingMsg(data: Msg<P.SC_ShoppingMsg>): void {
     this.shopTeamInfo = { ...data };
     this.setCount(KeyRedBag.ShopTeam, data?.cashCount);
     this.setCount(KeyRedBag.ShopTeamCount, data?.shoppingCount);
     this.emit(HomeCtrlEvent.Shopping);
   }
 
-  SC_SellMsg(data: Msg<SellInfo>): void {
+  SC_SellMsg(data: Msg<P.SC_SellMsg>): void {
     if (!this.bigOk('SC_SellMsg', 'award', data?.award)) return;
     this.wangHongInfo = { ...data };
     this.setCount(KeyRedBag.WangHong, data?.cashCount);
     this.emit(HomeCtrlEvent.Sell);
   }
 
-  SC_LecturesMsg(data: Msg<LecturesInfo>): void {
+  SC_LecturesMsg(data: Msg<P.SC_LecturesMsg>): void {
     this.jiangZuoInfo = { ...data };
     this.setCount(KeyRedBag.JiangZuoCount, data?.lecturesCount);
     this.emit(HomeCtrlEvent.Lectures);
   }
 
-  SC_AutoClearMsg(data: Msg<AutoClearMsg>): void {
+  SC_AutoClearMsg(data: Msg<P.SC_AutoClearMsg>): void {
     this.autoEventEndTime = num(data?.endTime);
     this.autoEventStartTime = num(data?.startTime);
     this.setCount(KeyRedBag.AutoClear, data?.cashCount);
@@ -494,7 +479,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.AutoClear);
   }
 
-  SC_ShoppingEndMsg(data: Msg<ShoppingEndMsg>): void {
+  SC_ShoppingEndMsg(data: Msg<P.SC_ShoppingEndMsg>): void {
     if (!this.bigOk('SC_ShoppingEndMsg', 'award', data?.award)) return;
     Object.assign(this.shopTeamInfo, {
       vanishTime: 0,
@@ -506,7 +491,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.ShoppingEnd);
   }
 
-  SC_BldGldMsg(data: Msg<BldGldMsg>): void {
+  SC_BldGldMsg(data: Msg<P.SC_BldGldMsg>): void {
     const info = this.shopOf(data, 'SC_BldGldMsg');
     if (!info) return;
     info.goldenCoinUpTime = num(data?.goldenCoinUpTime);
@@ -525,12 +510,12 @@ export class HomeCtrl extends BaseCtrl {
     user.setBooleanValue(ClientSaveKey.IsPopQQRecentCaiQian, true);
   }
 
-  SC_CurioVideoRecordMsg(data: Msg<{ antiqueIds: number[] }>): void {
+  SC_CurioVideoRecordMsg(data: Msg<P.SC_CurioVideoRecordMsg>): void {
     this.gotRedAntiqueIds = [...(data?.antiqueIds ?? [])];
     this.emit(HomeCtrlEvent.CurioVideoRecord);
   }
 
-  SC_AntiqueActMsg(data: Msg<AntiqueActMsg>): void {
+  SC_AntiqueActMsg(data: Msg<P.SC_AntiqueActMsg>): void {
     const antiqueId = num(data?.antiqueId);
     const bldId = num(data?.bldId);
     const row = this.getCfgAntique(antiqueId);
@@ -562,30 +547,30 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.AntiqueAct, type, antiqueId);
   }
 
-  SC_EvenCashMsg(data: Msg<EvenCashMsg>): void {
+  SC_EvenCashMsg(data: Msg<P.SC_EvenCashMsg>): void {
     this.setCount(KeyRedBag.LossGd, data?.curioEvenCash);
     this.setCount(KeyRedBag.ZanZhu, data?.sponsorCash);
     this.emit(HomeCtrlEvent.CurioVideoRecord);
   }
 
-  SC_CurioVideoRecordChangeMsg(data: Msg<{ antiqueId: number }>): void {
+  SC_CurioVideoRecordChangeMsg(data: Msg<P.SC_CurioVideoRecordChangeMsg>): void {
     const antiqueId = num(data?.antiqueId);
     this.gotRedAntiqueIds.push(antiqueId);
     this.emit(HomeCtrlEvent.CurioVideoRecord, antiqueId);
   }
 
-  SC_ShoppingEndAwardMsg(data: Msg<{ award: string }>): void {
+  SC_ShoppingEndAwardMsg(data: Msg<P.SC_ShoppingEndAwardMsg>): void {
     if (!this.bigOk('SC_ShoppingEndAwardMsg', 'award', data?.award)) return;
     this.emit(HomeCtrlEvent.ShoppingEndAward, data?.award ?? '');
   }
 
-  SC_GetAntiqueMsg(data: Msg<GetAntiqueMsg>): void {
+  SC_GetAntiqueMsg(data: Msg<P.SC_GetAntiqueMsg>): void {
     const type = num(data?.type);
     this.actAntiques[String(type)] = [...(data?.antiqueIds ?? [])];
     this.emit(HomeCtrlEvent.GetAntique, type);
   }
 
-  SC_BldMysteryMsg(data: Msg<BldMysteryMsg>): void {
+  SC_BldMysteryMsg(data: Msg<P.SC_BldMysteryMsg>): void {
     const info = this.shopOf(data, 'SC_BldMysteryMsg');
     if (!info) return;
     const isMystery = !!data?.isMystery;
@@ -594,7 +579,7 @@ export class HomeCtrl extends BaseCtrl {
     this.emit(HomeCtrlEvent.BldMystery, info.id);
   }
 
-  SC_BldStoryMsg(data: Msg<BldStoryMsg>): void {
+  SC_BldStoryMsg(data: Msg<P.SC_BldStoryMsg>): void {
     const id = num(data?.buildId);
     const info = this.bldAllInfo.get(id);
     if (!info) {

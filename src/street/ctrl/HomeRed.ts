@@ -3,6 +3,7 @@ import type { Cell } from '../../core/config/rows';
 import { getCtrl } from '../../core/ctrl/cm';
 import { BaseRed } from '../../core/red/BaseRed';
 import { getRedInst } from '../../core/red/redRegistry';
+import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
 import { toBig } from '../../core/utils/bigText';
 import type { HomeCtrl } from './HomeCtrl';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
@@ -15,9 +16,6 @@ export const HomeRedKey = {
   homeWaiter: 'homeWaiter',
   homeFix: 'homeFix',
 } as const;
-
-/** `IndexCtrlEvent.LoadFinish`. */
-const LOAD_FINISH = 4;
 
 const home = (): HomeCtrl | undefined => getCtrl('homeCtrl') as HomeCtrl | undefined;
 const user = (): (Emitter & { gld?: unknown }) | undefined =>
@@ -50,7 +48,7 @@ abstract class HomeShopRed extends BaseRed {
     const u = user();
     if (u) for (const key of this.userKeys) this.onEmitter(u, key, this.requestCheck);
     const index = getCtrl('indexCtrl');
-    if (index) this.onEmitter(index, LOAD_FINISH, this.requestCheck);
+    if (index) this.onEmitter(index, IndexCtrlEvent.LoadFinish, this.requestCheck);
   }
 }
 

@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Bag and items, ids 401-417. */
 export const BAG: CatalogueBlock = {
   ids: {
     401: 'SC_BagItemsMsg',

@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Cash draw, ids 801-808. */
 export const CASH_DRAW: CatalogueBlock = {
   ids: {
     801: 'CS_DrawMoneyMsg',

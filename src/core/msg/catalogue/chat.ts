@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Chat, ids 1201-1204. */
 export const CHAT: CatalogueBlock = {
   ids: {
     1201: 'CS_ChatMsg',

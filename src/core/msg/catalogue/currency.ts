@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Currency changes, ids 1003-1006. */
 export const CURRENCY: CatalogueBlock = {
   ids: {
     1003: 'SC_GldChangeMsg',

@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Expedition, ids 901-928. */
 export const EXPEDITION: CatalogueBlock = {
   ids: {
     901: 'CS_CptDataMsg',

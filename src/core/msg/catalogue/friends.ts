@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Friends, ids 5301-5328. */
 export const FRIENDS: CatalogueBlock = {
   ids: {
     5301: 'CS_FriendsListMsg',

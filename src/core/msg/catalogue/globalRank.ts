@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Global rank, ids 1301-1307. */
 export const GLOBAL_RANK: CatalogueBlock = {
   ids: {
     1301: 'CS_GlobalRankUpMsg',

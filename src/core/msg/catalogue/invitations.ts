@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Invitations, ids 4501-4510. */
 export const INVITATIONS: CatalogueBlock = {
   ids: {
     4501: 'CS_InvitePlayerMsg',

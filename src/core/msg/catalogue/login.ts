@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Login and connection, ids 101-121. */
 export const LOGIN: CatalogueBlock = {
   ids: {
     101: 'ReqLoginMsg',

@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Mail, ids 701-708. */
 export const MAIL: CatalogueBlock = {
   ids: {
     701: 'SC_MailListMsg',

@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Market and mystery boxes, ids 501-510. */
 export const MARKET: CatalogueBlock = {
   ids: {
     501: 'CS_MarketInfoMsg',

@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Night market, ids 1101-1120. */
 export const NIGHT_MARKET: CatalogueBlock = {
   ids: {
     1101: 'CS_GetSaleInfoMsg',

@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Player and account services, videos, key/values, ids 201-290. */
 export const PLAYER: CatalogueBlock = {
   ids: {
     201: 'SC_LevelMsg',

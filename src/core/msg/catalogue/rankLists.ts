@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Rank lists, ids 1501-1508. */
 export const RANK_LISTS: CatalogueBlock = {
   ids: {
     1501: 'CS_RankListMsg',

@@ -1,4 +1,3 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { FieldDef } from '../FieldDef';
 
 /** Record types: named only as the types of other entries' fields. */

@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Shop items, ids 1701-1710. */
 export const SHOP_ITEMS: CatalogueBlock = {
   ids: {
     1701: 'CS_ShopInfoMsg',

@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Shops of the street, ids 601-637. */
 export const SHOPS: CatalogueBlock = {
   ids: {
     601: 'CS_BuildActMsg',

@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** System: errors, test commands, notices, server time, ids 301-306. */
 export const SYSTEM: CatalogueBlock = {
   ids: {
     301: 'ResErrorMsg',

@@ -1,6 +1,6 @@
-// Generated from the message catalogue source; do not edit by hand.
 import type { CatalogueBlock } from '../FieldDef';
 
+/** Tasks, ids 2201-2208. */
 export const TASKS: CatalogueBlock = {
   ids: {
     2201: 'SC_MissionInfoMsg',
