@@ -106,7 +106,7 @@ export class UIHomeComp extends UI_HomeComp {
     return this.comp_map.scaleX;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const info = streetRefs.map()?.getMapInfo();
     this.mapW = (info?.tile_width ?? 0) * (info?.col ?? 0);
     this.mapH = (info?.tile_height ?? 0) * (info?.row ?? 0);
@@ -415,7 +415,7 @@ export class UIHomeComp extends UI_HomeComp {
     this.applyZoom(s);
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     this.stopGlide();
     this.off('touchBegin', this.onTouchBegin, this);
     this.off('scrollEnd', this.onScrollEnd, this);

@@ -1,5 +1,5 @@
 // The price sign of the next shop to open.
-import { show } from '../../framework/ui/show';
+import { showByName } from '../../framework/ui/show';
 import { res } from '../../core/utils/res';
 import { utils } from '../../core/utils/utils';
 import { UI_HomeLock } from '../../gen/ui/home/UI_HomeLock';
@@ -8,20 +8,22 @@ import { idsOf } from '../map/streetCfg';
 import { streetRefs } from '../walkers/streetRefs';
 
 export class UIHomeLock extends UI_HomeLock {
+  declare uiData: { bldId: number };
+
   get hashCode(): number {
     return this.id;
   }
 
   private get bldId(): number {
-    return (this.uiData as { bldId: number }).bldId;
+    return this.uiData.bldId;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const home = streetRefs.home();
     if (home) this.onEmitter(home, HomeCtrlEvent.BuildAct, this.onBuildAct);
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const price = streetRefs.home()?.getCfgStore(this.bldId)?.open;
     const shown = price !== undefined && price !== null && price !== '' && String(price) !== '0';
     this.comp_itemTxt.visible = shown;
@@ -35,6 +37,6 @@ export class UIHomeLock extends UI_HomeLock {
   }
 
   tap_btn_open(): void {
-    show('UIHomeBldOpen', { bldId: this.bldId });
+    showByName('UIHomeBldOpen', { bldId: this.bldId });
   }
 }

@@ -63,7 +63,7 @@ export class UIHomeMap extends UI_HomeMap {
   private passerKey: number | null = null;
   private debugGrid: MapDebugGrid | null = null;
 
-  onCreate(): void {
+  override onCreate(): void {
     const home = streetRefs.home();
     const map = streetRefs.map();
     if (!home || !map) {
@@ -307,7 +307,7 @@ export class UIHomeMap extends UI_HomeMap {
     this.mgr?.addCarRight(2);
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     this.mgr?.stopTick();
     this.debugGrid?.dispose();
     if (UIHomeStuffLockBld.builder) UIHomeStuffLockBld.builder = null;

@@ -16,7 +16,7 @@ export class UIHomeMapBg extends UI_HomeMapBg {
     }
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     for (let k = 0; k < BG_TILES; k++) {
       const tile = this.getChild('img_bg' + k) as GLoader | null;
       if (tile) tile.url = res.getDyPath('bg/cj_' + (k + 1) + '.jpg');

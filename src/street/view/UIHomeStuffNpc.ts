@@ -3,7 +3,7 @@ import { NUM } from '../../framework/base/NUM';
 import { getLogger } from '../../framework/base/logger';
 import { project } from '../../framework/project';
 import { isOn } from '../../framework/sdk/values';
-import { show } from '../../framework/ui/show';
+import { showByName } from '../../framework/ui/show';
 import { getCtrl } from '../../core/ctrl/cm';
 import { utils } from '../../core/utils/utils';
 import { Ease } from '../../platform/core/ease';
@@ -29,6 +29,8 @@ interface SkeletonLoader {
 }
 
 export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
+  declare uiData: NpcData;
+
   private anim = '';
   private pop: GObject | null = null;
   private popTimer: number | null = null;
@@ -58,10 +60,10 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
   }
 
   private get npc(): NpcData {
-    return this.uiData as NpcData;
+    return this.uiData;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     (this.img_npc as SkeletonLoader).setStateTimescale?.('walk', WALK_SPEED);
   }
 
@@ -72,7 +74,7 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
     this.img_npc.playing = true;
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.npc;
     const home = streetRefs.home();
     this.img_npc.url = d.db;
@@ -135,7 +137,7 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
         home?.CS_OpenMysteryMsg(d.bldId);
         break;
       case NpcType.Sponsor:
-        show('UIHomeZanzhu', { bldId: d.bldId });
+        showByName('UIHomeZanzhu', { bldId: d.bldId });
         break;
       case NpcType.Shopkeeper:
         this.onShopkeeperTap();
@@ -162,7 +164,7 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
         // a malformed or huge range is not played; the tap gives a slogan instead
         getLogger().error('剧情范围错误', d.bldId, story);
       } else {
-        show('UIComStory', {
+        showByName('UIComStory', {
           storyIds: range,
           callback: () => {
             this.ctrl_zgStroy.selectedPage = 'hide';
@@ -273,7 +275,7 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
   }
 
   private onMysteryOpened(): void {
-    show('UIMarketBoxHome');
+    showByName('UIMarketBoxHome');
     this.fadeAway();
   }
 
@@ -288,7 +290,7 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
     else this.dispose();
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     if (this.pop) tweens.killTweensOf(this.pop);
     this.pop?.dispose();
     this.pop = null;

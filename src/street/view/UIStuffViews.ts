@@ -16,7 +16,7 @@ type Made = GObject & MapStuffView;
 export class UIStuffViews implements StuffViews {
   constructor(private readonly mgr: MapStuffMgr) {}
 
-  private put<T extends GObject>(view: T, layer: GComponent | null, data: unknown): T & Made {
+  private put<T extends GObject>(view: T, layer: GComponent | null, data: T['uiData']): T & Made {
     view.setUIData(data);
     layer?.addChild(view);
     return view as T & Made;

@@ -8,6 +8,8 @@ import { streetRefs } from '../walkers/streetRefs';
 import { hideClip, playClip, playSound } from './streetViewHelpers';
 
 export class UIHomeStuffMoney extends UI_HomeStuffMoney {
+  declare uiData: { bldId: number };
+
   private full = false;
 
   get hashCode(): number {
@@ -15,10 +17,10 @@ export class UIHomeStuffMoney extends UI_HomeStuffMoney {
   }
 
   private get bldId(): number {
-    return (this.uiData as { bldId: number }).bldId;
+    return this.uiData.bldId;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const home = streetRefs.home();
     if (home) {
       this.onEmitter(home, HomeCtrlEvent.BldGld, this.onCollected);
@@ -33,7 +35,7 @@ export class UIHomeStuffMoney extends UI_HomeStuffMoney {
     playClip(this.comp_mcAuto, '10090', 0);
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     this.refresh();
     this.ctrl_auto.selectedPage = streetRefs.home()?.isAuto() ? 'yes' : 'no';
   }

@@ -1,7 +1,7 @@
 // Views of the plain street objects: coins, decorations, closed shops, beat-back figures and cars.
 import { NUM } from '../../framework/base/NUM';
 import { emitter } from '../../framework/events/emitter';
-import { show } from '../../framework/ui/show';
+import { showByName } from '../../framework/ui/show';
 import { GameEvent } from '../../core/events/GameEvent';
 import { res } from '../../core/utils/res';
 import { utils } from '../../core/utils/utils';
@@ -25,36 +25,42 @@ export function removeThroughMgr(view: { id: number; dispose(): void }): void {
 }
 
 export class UIHomeStuffBldMoney extends UI_HomeStuffBldMoney {
+  declare uiData: { bldId: number };
+
   get hashCode(): number {
     return this.id;
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     (NUM.random(0, 1) === 0 ? this.t0 : this.t1).play();
   }
 
   tap_img_npc(): void {
-    streetRefs.home()?.emit(HomeCtrlEvent.ClickBldMoney, (this.uiData as { bldId: number }).bldId);
+    streetRefs.home()?.emit(HomeCtrlEvent.ClickBldMoney, this.uiData.bldId);
   }
 }
 
 export class UIHomeStuffZS extends UI_HomeStuffZS {
+  declare uiData: { img: string };
+
   get hashCode(): number {
     return this.id;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     // shop fronts lie over the shop's touch area and must not take its taps
     this.touchable = false;
   }
 
-  dataChanged(): void {
-    this.img_npc.url = res.getDyPath('bldlv/' + (this.uiData as { img: string }).img + '.png');
+  override dataChanged(): void {
+    this.img_npc.url = res.getDyPath('bldlv/' + this.uiData.img + '.png');
   }
 }
 
 /** A closed shop's picture; plays its unlock and builds the shop when the shop opens. */
 export class UIHomeStuffLockBld extends UI_HomeStuffLockBld {
+  declare uiData: { bldId: number };
+
   /** Builds the opened shop on the street (the street map's `createUnlockBld`). */
   static builder: ((bldId: number, isNew: boolean) => void) | null = null;
 
@@ -63,15 +69,15 @@ export class UIHomeStuffLockBld extends UI_HomeStuffLockBld {
   }
 
   private get bldId(): number {
-    return (this.uiData as { bldId: number }).bldId;
+    return this.uiData.bldId;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const home = streetRefs.home();
     if (home) this.onEmitter(home, HomeCtrlEvent.BldActMc, this.onOpened);
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const pic = streetRefs.home()?.getCfgStore(this.bldId)?.lockedPic;
     this.img_npc.url = pic ? res.getDyPath('home/' + String(pic) + '.png') : '';
   }
@@ -89,20 +95,22 @@ export class UIHomeStuffLockBld extends UI_HomeStuffLockBld {
 }
 
 export class UIHomeStuffFJHF extends UI_HomeStuffFJHF {
+  declare uiData: { img: string };
+
   get hashCode(): number {
     return this.id;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.onEmitter(emitter, GameEvent.CrossDay, this.fadeAway);
   }
 
-  dataChanged(): void {
-    this.img_npc.url = res.getDyPath('tanxian/' + (this.uiData as { img: string }).img + '.png');
+  override dataChanged(): void {
+    this.img_npc.url = res.getDyPath('tanxian/' + this.uiData.img + '.png');
   }
 
   tap_img_npc(): void {
-    show('UIExploreBeatBack', { callback: () => this.fadeAway() });
+    showByName('UIExploreBeatBack', { callback: () => this.fadeAway() });
   }
 
   private fadeAway(): void {
@@ -118,19 +126,21 @@ interface CameraLike {
 
 /** A car that drives to its end point, or the tour bus that stops to let its customers out. */
 export class UIHomeStuffCar extends UI_HomeStuffCar {
+  declare uiData: CarData;
+
   private hornKey: number | null = null;
 
   get hashCode(): number {
     return this.id;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const home = streetRefs.home();
     if (home) this.onEmitter(home, HomeCtrlEvent.IsHomeChange, this.onHomeChange);
   }
 
-  dataChanged(): void {
-    const d = this.uiData as CarData;
+  override dataChanged(): void {
+    const d = this.uiData;
     this.visible = false;
     this.img_npc.url = res.getDyPath('bldcar/' + d.img + '.png');
     tweens.killTweensOf(this);
@@ -189,7 +199,7 @@ export class UIHomeStuffCar extends UI_HomeStuffCar {
     this.dispose();
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     tweens.killTweensOf(this);
     if (this.followTween) tweens.killTweensOf(this.followTween);
   }

@@ -12,15 +12,17 @@ export interface RubData {
 }
 
 export class UIHomeStuffRub extends UI_HomeStuffRub {
+  declare uiData: RubData;
+
   get hashCode(): number {
     return this.id;
   }
 
   private get rub(): RubData {
-    return this.uiData as RubData;
+    return this.uiData;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     playClip(this.comp_mc1, '10103', 0);
     this.comp_mc.visible = false;
     const home = streetRefs.home();
@@ -30,7 +32,7 @@ export class UIHomeStuffRub extends UI_HomeStuffRub {
     }
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     this.btn_clear.touchable = true;
     this.img_npc.visible = true;
     this.comp_mc1.visible = true;

@@ -1,5 +1,5 @@
 // An antique stand of a shop, or a street-wide antique.
-import { show } from '../../framework/ui/show';
+import { showByName } from '../../framework/ui/show';
 import { getCtrl } from '../../core/ctrl/cm';
 import { res } from '../../core/utils/res';
 import { tweens } from '../../platform/core/tweens';
@@ -15,12 +15,14 @@ export interface GdData {
 }
 
 export class UIHomeStuffGd extends UI_HomeStuffGd {
+  declare uiData: GdData;
+
   get hashCode(): number {
     return this.id;
   }
 
   private get gd(): GdData {
-    return this.uiData as GdData;
+    return this.uiData;
   }
 
   private get row() {
@@ -31,7 +33,7 @@ export class UIHomeStuffGd extends UI_HomeStuffGd {
     return Number(this.row?.type) === 1;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const home = streetRefs.home();
     if (home) {
       this.onEmitter(home, HomeCtrlEvent.CurioEven, this.onCurioEven);
@@ -45,7 +47,7 @@ export class UIHomeStuffGd extends UI_HomeStuffGd {
     if (tanxian) this.onEmitter(tanxian, TanXianCtrlEvent.GetAntique, this.onExpeditionAntique);
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const row = this.row;
     if (!row) return;
     if (this.isShopAntique) {
@@ -150,22 +152,22 @@ export class UIHomeStuffGd extends UI_HomeStuffGd {
   }
 
   tap_img_gd(): void {
-    show('UIHomeGuDong', { antiqueId: this.gd.antiquId });
+    showByName('UIHomeGuDong', { antiqueId: this.gd.antiquId });
   }
 
   tap_img_npc(): void {
-    if (!this.isShopAntique) show('UIHomeGuDong', { antiqueId: this.gd.antiquId });
+    if (!this.isShopAntique) showByName('UIHomeGuDong', { antiqueId: this.gd.antiquId });
   }
 
   tap_btn_add(): void {
-    show('UIExploreHome', { isShowCpt: true, antiqueId: this.gd.antiquId, skipScroll: true });
+    showByName('UIExploreHome', { isShowCpt: true, antiqueId: this.gd.antiquId, skipScroll: true });
   }
 
   tap_img_zhaoLoss(): void {
-    show('UIHomeLoss', { bldId: this.gd.bldId, antiqueId: this.gd.antiquId });
+    showByName('UIHomeLoss', { bldId: this.gd.bldId, antiqueId: this.gd.antiquId });
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     tweens.killTweensOf(this.img_zhaoLoss);
   }
 }
