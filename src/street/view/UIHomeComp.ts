@@ -186,6 +186,7 @@ export class UIHomeComp extends UI_HomeComp {
     // nothing to glide over: arrive at once
     if (!(ms > 0)) {
       apply(1);
+      this.countMapPosL(true);
       callback?.();
       return;
     }
@@ -193,6 +194,7 @@ export class UIHomeComp extends UI_HomeComp {
     this.glide = driver;
     tweens.to(driver, { t: 1 }, ms, undefined, () => {
       if (this.glide === driver) this.glide = null;
+      this.countMapPosL(true);
       callback?.();
     });
   }
@@ -235,6 +237,7 @@ export class UIHomeComp extends UI_HomeComp {
       this.stopGlide();
       this.setMapScale(f);
       this.onViewTo(x, y);
+      this.countMapPosL(true);
       this.host()?.setBldInfo?.(1, true);
     } else this.onScrollTween({ scale: f, x, y }, () => this.host()?.setBldInfo?.(1, false));
   }
