@@ -1,7 +1,8 @@
 // The street view headless: the camera's pan, pinch, wheel and glide, the builder's shops and walkers.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { project } from '../../src/framework/project';
-import type { GObject } from '../../src/platform/ui/GObject';
+import { loop } from '../../src/platform/core/loop';
+import { GObject } from '../../src/platform/ui/GObject';
 import type { MapStuffZS } from '../../src/street/map/stuff/streetStuff';
 import type { UIHomeStuffMoney } from '../../src/street/view/meterView';
 import type { UIHomeStuffRub } from '../../src/street/view/rubbishView';
@@ -195,6 +196,22 @@ describe('street camera', () => {
     w.home.emit(HomeCtrlEvent.ClickBld, 99, true, false);
     expect(w.home.currUpBld).toBeNull();
     expect(w.logs.some((l) => l.includes('店铺表：scaleXY'))).toBe(true);
+  });
+});
+
+describe('entering and leaving the street', () => {
+  it('twenty times leaves no object, timer, frame callback or tween behind', async () => {
+    const counts: number[][] = [];
+    for (let i = 0; i < 20; i++) {
+      w = await startHomeComp({ shops: [bld(1, { rubbishs: [3], isSponsor: true }), bld(2)] });
+      w.frames(30);
+      w.stop();
+      const l = loop();
+      counts.push([GObject.liveCount, l.timers.size, l.frameCallbacks.size, l.tweens.count]);
+    }
+    // what the first visit leaves (shared caches made once) is all that stays
+    expect(counts.every((c) => c.join() === counts[0]!.join())).toBe(true);
+    expect(counts[0]!.slice(1)).toEqual([0, 0, 0]);
   });
 });
 
