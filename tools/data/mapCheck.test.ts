@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readSource } from './authored';
 import { checkStreetMap } from './mapCheck';
+import type { MapInfo } from '../../src/framework/boot/mapInfo';
 
 const src = readSource('data');
-const map = (): Record<string, any> => structuredClone(src.map) as Record<string, any>;
+const map = (): MapInfo => structuredClone(src.map) as MapInfo;
 
 describe('street map check', () => {
   it('passes the authored map and tables', () => {
@@ -13,22 +14,22 @@ describe('street map check', () => {
   it.each([
     [
       'a listed cell on a barrier',
-      (m: Record<string, any>) => (m.barriesMap['14'] ??= []).push(0),
+      (m: MapInfo) => (m.barriesMap['14'] ??= []).push(0),
       'birthList: cell [0, 14] is not walkable',
     ],
     [
       'a cell walled in',
-      (m: Record<string, any>) => {
+      (m: MapInfo) => {
         // wall the first shop's entrance cell off from the street and the shop
         const [c, r] = m.storeMap['1'].intoList[0];
         for (const [dc, dr] of [[1, 0], [-1, 0], [0, -1], [0, 1]]) (m.barriesMap[String(r + dr)] ??= []).push(c + dc);
       },
       'storeMap.1.intoList: cell [6, 11] cannot be reached',
     ],
-    ['a cell off the grid', (m: Record<string, any>) => (m.disappearList = [[40, 1]]), 'disappearList: cell [40, 1] is off the grid'],
-    ['an empty list', (m: Record<string, any>) => (m.storeMap['2'].settleList = []), 'storeMap.2.settleList must list at least one cell'],
-    ['a shop without cells', (m: Record<string, any>) => delete m.storeMap['3'], 'storeMap has no entry for shop 3'],
-    ['a shop antique without cells', (m: Record<string, any>) => delete m.antiqueMap['2002'], 'antiqueMap has no entry for antique 2002'],
+    ['a cell off the grid', (m: MapInfo) => (m.disappearList = [[40, 1]]), 'disappearList: cell [40, 1] is off the grid'],
+    ['an empty list', (m: MapInfo) => (m.storeMap['2'].settleList = []), 'storeMap.2.settleList must list at least one cell'],
+    ['a shop without cells', (m: MapInfo) => delete (m.storeMap as Partial<MapInfo['storeMap']>)['3'], 'storeMap has no entry for shop 3'],
+    ['a shop antique without cells', (m: MapInfo) => delete (m.antiqueMap as Partial<MapInfo['antiqueMap']>)['2002'], 'antiqueMap has no entry for antique 2002'],
   ])('fails on %s, naming it', (_what, spoil, message) => {
     const m = map();
     spoil(m);

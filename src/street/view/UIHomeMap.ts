@@ -12,13 +12,12 @@ import type { HitShape } from '../../platform/display/geom';
 import type { GComponent } from '../../platform/ui/GComponent';
 import { GGraph } from '../../platform/ui/GGraph';
 import { UI_HomeMap } from '../../gen/ui/home/UI_HomeMap';
-import { TanXianCtrlEvent } from '../../expedition/ctrl/TanXianCtrlEvent';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import type { ViewRect } from '../map/MapCtrl';
 import { MapStuffMgr } from '../map/MapStuffMgr';
 import { idsOf, msOf, pointOf, polygonOf } from '../map/streetCfg';
 import { MapStuffZS } from '../map/stuff/streetStuff';
-import { streetRefs } from '../walkers/streetRefs';
+import { streetRefs, TanXianEvent } from '../walkers/streetRefs';
 import { MapDebugGrid } from './MapDebugGrid';
 import { UIHomeLock } from './UIHomeLock';
 import type { UIHomeMapBg } from './UIHomeMapBg';
@@ -79,7 +78,7 @@ export class UIHomeMap extends UI_HomeMap {
       for (const id of idsOf(ids)) this.mgr?.addZhangGui(id);
     });
     const tanxian = getCtrl('tanxianCtrl');
-    if (tanxian) this.onEmitter(tanxian, TanXianCtrlEvent.CptBeat, () => this.mgr?.addBeatHF());
+    if (tanxian) this.onEmitter(tanxian, TanXianEvent.CptBeat, () => this.mgr?.addBeatHF());
 
     const mgr = new MapStuffMgr();
     this.mgr = mgr;

@@ -4,9 +4,8 @@ import { getCtrl } from '../../core/ctrl/cm';
 import { res } from '../../core/utils/res';
 import { tweens } from '../../platform/core/tweens';
 import { UI_HomeStuffGd } from '../../gen/ui/home/UI_HomeStuffGd';
-import { TanXianCtrlEvent } from '../../expedition/ctrl/TanXianCtrlEvent';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
-import { streetRefs } from '../walkers/streetRefs';
+import { streetRefs, TanXianEvent } from '../walkers/streetRefs';
 import { playClip, playSound } from './streetViewHelpers';
 
 export interface GdData {
@@ -44,7 +43,7 @@ export class UIHomeStuffGd extends UI_HomeStuffGd {
       this.onEmitter(home, HomeCtrlEvent.ScrollGuDong, this.onScrollGuDong);
     }
     const tanxian = getCtrl('tanxianCtrl');
-    if (tanxian) this.onEmitter(tanxian, TanXianCtrlEvent.GetAntique, this.onExpeditionAntique);
+    if (tanxian) this.onEmitter(tanxian, TanXianEvent.GetAntique, this.onExpeditionAntique);
   }
 
   override dataChanged(): void {

@@ -2,7 +2,13 @@
 import { getCtrl } from '../../core/ctrl/cm';
 import type { SoundCtrl } from '../../core/sound/SoundCtrl';
 import type { GObject } from '../../platform/ui/GObject';
-import type { McData } from '../../entry/widgets/UIMovieClip';
+
+/** What a clip widget takes as data: the `Mc` id, the plays (0 loops) and what runs after them. */
+interface ClipData {
+  mcId: string;
+  playTimes: number;
+  overCb?: () => void;
+}
 
 /** Plays a `Music` sound. */
 export function playSound(id: number): void {
@@ -11,7 +17,7 @@ export function playSound(id: number): void {
 
 /** Plays a frame animation on a clip widget: `times` plays (0 loops), then `done`. */
 export function playClip(clip: GObject, mcId: string, times = 1, done?: () => void): void {
-  const data: McData = { mcId, playTimes: times, overCb: done };
+  const data: ClipData = { mcId, playTimes: times, overCb: done };
   clip.visible = true;
   clip.setUIData(data);
 }

@@ -9,3 +9,9 @@ export const streetRefs = {
   home: (): HomeCtrl | undefined => getCtrl('homeCtrl') as HomeCtrl | undefined,
   mgr: (): MapStuffMgr | null => (getCtrl('mapCtrl') as MapCtrl | undefined)?.mapStuffMgr ?? null,
 };
+
+/** The expedition controller's events the street hears (`TanXianCtrlEvent.GetAntique`, `.CptBeat`). */
+export const TanXianEvent = {
+  GetAntique: 17,
+  CptBeat: 18,
+} as const;

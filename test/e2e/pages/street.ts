@@ -90,11 +90,13 @@ const page: StreetPage = {
   fill(walkers, cars, coins) {
     const mgr = cm.mapCtrl.mapStuffMgr!;
     mgr.walkerCap = walkers + 20;
-    const shops = cm.homeCtrl.openIds();
-    for (let i = 0; mgr.allCoustNum < walkers && i < walkers * 2; i++)
-      mgr.addCust(shops[i % shops.length]!, true, i % 3 ? 1 : 0);
-    for (let i = 0; i < cars; i++) i % 2 ? mgr.addCarLeft(1 + (i % 5)) : mgr.addCarRight(1 + (i % 5));
-    for (let i = 0; i < coins; i++) mgr.addBldMoney(shops[i % shops.length]!);
+    // the view shows shop 2: its customers start at its stands, its coins lie at its counter
+    for (let i = 0; mgr.allCoustNum < walkers && i < walkers * 2; i++) mgr.addCust(2, true, 1);
+    for (let i = 0; i < cars; i++) {
+      if (i % 2) mgr.addCarLeft(1 + (i % 5));
+      else mgr.addCarRight(1 + (i % 5));
+    }
+    for (let i = 0; i < coins; i++) mgr.addBldMoney(2);
   },
   measure(frames, draw = true) {
     const times: number[] = [];

@@ -120,7 +120,8 @@ export class GamePage {
     await page.addInitScript(RECORD_TEXTS);
     const game = new GamePage(page, viewport);
     const opened = game.seen('zkApiUrl:');
-    await page.goto(`${origin}/?zkDebug=1${query ? `&${query}` : ''}`);
+    // every frame drawn whole, texts straight on the canvas, so that the recorder sees what shows now
+    await page.goto(`${origin}/?zkDebug=1&drawEveryFrame=1${query ? `&${query}` : ''}`);
     await opened;
     await page.waitForSelector('#loadingLayer', { state: 'detached', timeout: 5_000 });
     await game.settle();
