@@ -5,6 +5,14 @@ import ts from 'typescript';
 
 const FEATURES = ['entry', 'street', 'expedition', 'market', 'progress'];
 
+/** The shared widgets and the effects layer of the entry feature serve every feature's screens. */
+const SHARED_UI = ['entry/widgets', 'entry/fixed'];
+
+function isSharedUi(file, srcRoot) {
+  const rel = relative(srcRoot, file).split(sep).join('/');
+  return SHARED_UI.some((p) => rel === p || rel.startsWith(p + '/'));
+}
+
 /**
  * Layers of src/ from the bottom; a module may import its own layer and those below. Features reach
  * one another only through the core; the generated bindings sit on the platform kit beside the framework.
@@ -60,10 +68,11 @@ const layers = {
     if (!from) return {};
     const check = (node, spec) => {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const to = areaOf(resolve(dirname(file), spec), srcRoot);
+      const target = resolve(dirname(file), spec);
+      const to = areaOf(target, srcRoot);
       if (!to || to === from) return;
       if (layerOf(to) > layerOf(from)) context.report({ node, messageId: 'upward', data: { from, to } });
-      else if (FEATURES.includes(from) && FEATURES.includes(to) && !isTestFile(file))
+      else if (FEATURES.includes(from) && FEATURES.includes(to) && !isTestFile(file) && !isSharedUi(target, srcRoot))
         context.report({ node, messageId: 'feature', data: { from, to } });
     };
     return {

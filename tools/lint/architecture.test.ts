@@ -15,6 +15,8 @@ const FILES: Record<string, string> = {
   'src/core/other.ts': "import type { Typed } from './typed';\nexport interface Other { t?: Typed }\n",
   'src/street/shop.ts': "import { market } from '../market/market';\nexport const shop = market;\n",
   'src/street/shop.test.ts': "import { market } from '../market/market';\nexport const seen = market;\n",
+  'src/street/bar.ts': "import { clip } from '../entry/widgets/clip';\nexport const bar = clip;\n",
+  'src/entry/widgets/clip.ts': 'export const clip = 1;\n',
   'src/market/market.ts': "import { loop } from '../platform/core/loop';\nexport const market = loop;\n",
   'src/market/page.ts': 'export const width = window.innerWidth;\n',
   'src/platform/browser/page.ts': 'export const width = window.innerWidth;\n',
@@ -47,6 +49,8 @@ describe('the architecture rules', () => {
       'architecture/layers: feature street must not import feature market: features reach one another through the core',
     ]);
     expect(messages.get('src/street/shop.test.ts')).toEqual([]);
+    // the entry feature's shared widgets serve every feature
+    expect(messages.get('src/street/bar.ts')).toEqual([]);
     expect(messages.get('src/market/market.ts')).toEqual([]);
   });
 

@@ -265,7 +265,9 @@ export class GamePage {
 
   /** Console lines that report a resource that could not be had. */
   failedLoads(): string[] {
-    return this.output.filter((t) => /加载失败|重新尝试|出现错误|图片地址错误|load(ing)? fail|\b404\b|not found/i.test(t));
+    return this.output.filter((t) =>
+      /加载失败|重新尝试|出现错误|图片地址错误|load(ing)? fail|\b404\b|not found/i.test(t),
+    );
   }
 
   close(): Promise<void> {
