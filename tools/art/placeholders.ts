@@ -26,7 +26,8 @@
 //           alpha?, ease?}]}]}]}]}
 //           "<id>_tex": atlas {name, width, height, regions: {name → {x, y, w, h, rotated?}}}, the
 //           region rectangles inside the atlas picture
-// Ids: "npc" (a figure: bones root/body/head, animations "idle" and "walk") and "coin" ("spin").
+// Ids: "npc" (a figure: bones root/body/head, animations "idle" and "walk"), "coin" ("spin") and the
+// street figures of tools/art/streetArt.ts ("stand" and "walk"); the street's pictures come from there too.
 //
 // Run: npx tsx tools/art/placeholders.ts [--out public]
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -39,6 +40,7 @@ import type { DbFrame } from '../../src/framework/res/db';
 import { expeditionPictures } from './expeditionArt';
 import { PLACEHOLDER_LANGS } from './langs';
 import { isSitePath, namedPictures } from './pictures';
+import { addStreetFigures, STORE_SHEET, streetPictures } from './streetArt';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -77,18 +79,9 @@ export interface DyPicture {
   bottom: Rgba;
 }
 
-const cj = (n: number): DyPicture => ({
-  path: `bg/cj_${n}.jpg`,
-  width: 640,
-  height: 1136,
-  top: [40 + n * 12, 60, 90, 255],
-  bottom: [90, 60 + n * 8, 40, 255],
-});
-
 /** Pictures of the title, loading and second loading screens and of the dialogs, per language. */
 export const DY_PICTURES: DyPicture[] = [
   { path: 'loading/bg_jzdl.jpg', width: 640, height: 1136, top: [46, 28, 70, 255], bottom: [150, 84, 40, 255] },
-  ...Array.from({ length: 12 }, (_v, i) => cj(i + 1)),
   { path: 'guide/s9g.png', width: 64, height: 64, top: [0, 0, 0, 180], bottom: [0, 0, 0, 180] },
   { path: 'guide/hole.png', width: 128, height: 128, top: [255, 255, 255, 255], bottom: [255, 255, 255, 255] },
   { path: 'com/tj_dt.png', width: 560, height: 640, top: [244, 230, 200, 255], bottom: [200, 170, 120, 255] },
@@ -120,7 +113,7 @@ export function genericPicture(path: string): DyPicture {
 
 /** Every named picture that DY_PICTURES does not draw, with its generic look. */
 function namedPlaceholders(): DyPicture[] {
-  const own = new Set([...DY_PICTURES, ...expeditionPictures()].map((p) => p.path));
+  const own = new Set([...DY_PICTURES, ...expeditionPictures(), ...streetPictures()].map((p) => p.path));
   return namedPictures(root)
     .filter((p) => !own.has(p.path))
     .map((p) => genericPicture(p.path));
@@ -191,7 +184,7 @@ const frame = (x: number, y: number, w: number, h: number): DbFrame => ({
 
 /** The store's picture and JSON. */
 export function animationStore(): { png: Buffer; json: unknown } {
-  const sheet = new Canvas(128, 64);
+  const sheet = new Canvas(STORE_SHEET.width, STORE_SHEET.height);
   // "npc_tex" at (0, 0, 64, 64): body at (0, 24, 40, 40), head at (40, 0, 24, 24)
   sheet.rect(0, 24, 40, 40, [86, 52, 34, 255]);
   sheet.rect(4, 28, 32, 12, [196, 150, 72, 255]);
@@ -300,6 +293,7 @@ export function animationStore(): { png: Buffer; json: unknown } {
       coin_tex: { name: 'coin', width: 48, height: 48, regions: { coin: { x: 0, y: 0, w: 48, h: 48 } } },
     },
   };
+  addStreetFigures(sheet.png, json.frames as Record<string, DbFrame>, json.db as Record<string, unknown>);
   return { png: PNG.sync.write(sheet.png), json };
 }
 
@@ -380,6 +374,7 @@ export function placeholderOutputs(): string[] {
     out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`);
     for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
     for (const p of expeditionPictures()) out.push(`resource/dy/${lang}/${p.path}`);
+    for (const p of streetPictures()) out.push(`resource/dy/${lang}/${p.path}`);
     for (const p of namedPlaceholders()) if (!isSitePath(p.path)) out.push(`resource/dy/${lang}/${p.path}`);
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
@@ -413,7 +408,7 @@ export function writePlaceholders(site: string): string[] {
       write(file, dyPicture(p));
       written.push(`dy/${lang}/${p.path}`);
     }
-    for (const p of expeditionPictures()) {
+    for (const p of [...expeditionPictures(), ...streetPictures()]) {
       const file = join(dy, p.path);
       if (existsSync(file)) continue;
       write(file, p.make());

@@ -1,6 +1,7 @@
 // Groups compiled tables into the configuration files and their language overlays.
 import type { DataSource } from './authored';
 import { compileTable, overlayTable, type CompiledTable } from './compile';
+import { checkStreetMap } from './mapCheck';
 import { AUTHORED_LANG, configFiles, tableFiles, type TablePlacement } from './tables';
 
 /** File name (as served under resource/data/) → plain JSON text. */
@@ -44,6 +45,7 @@ export function bundleDataFiles(src: DataSource, placement: Record<string, Table
     if (typeof src.map !== 'object' || src.map === null || Array.isArray(src.map)) {
       throw new Error('data/map.json: the street map must be an object');
     }
+    checkStreetMap(src.map, src.tables);
     out['map.bin'] = JSON.stringify(src.map);
   }
   return out;

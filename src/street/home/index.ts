@@ -11,8 +11,6 @@ import {
 } from './homeButtons';
 import { UIHomepop, UIHomeScrollLogItem } from './homeRows';
 import { UIHome } from './UIHome';
-import { UIHomeComp } from './UIHomeCompStub';
-import { viewScreens } from '../view';
 import { UIHomeMenu } from './UIHomeMenu';
 import { UIHomeTask, UIHomeTaskRect } from './UIHomeTask';
 
@@ -33,6 +31,4 @@ export const homeScreens: ScreenClass[] = [
   UIHomeBtnGuiShiRed,
   UIHomeBtnDesktop,
   UIHomeBtnMoreGame,
-  // STUB while the street view has no camera
-  ...(viewScreens.some((c) => c.NAME === UIHomeComp.NAME) ? [] : [UIHomeComp]),
 ];

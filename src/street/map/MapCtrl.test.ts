@@ -6,7 +6,7 @@ import { resetLoop } from '../../platform/core/loop';
 import { captureLogs } from '../../core/config/testing/testSupport';
 import { BaseCtrl } from '../../core/ctrl/BaseCtrl';
 import { cm, registerCtrlClazz, resetCm } from '../../core/ctrl/cm';
-import { MapCtrl } from './MapCtrl';
+import { MapCtrl, PathState } from './MapCtrl';
 
 class HomeStub extends BaseCtrl {
   static NAME = 'homeCtrl';
@@ -98,7 +98,7 @@ describe('bad map', () => {
     expect(logs.error.some((l) => l.includes('地图数据错误'))).toBe(true);
     expect(map().searchPath(0, 0, 1, 1).state).toBe(0);
     clock.frames(3);
-    expect(map().searchPath(0, 0, 1, 1).state).toBe(0);
+    expect(map().searchPath(0, 0, 1, 1).state).toBe(PathState.NoPath);
   });
 
   it('logs and skips cells off the grid', () => {
@@ -177,12 +177,12 @@ describe('searchPath', () => {
     expect(map().pathCacheMap.has('0,0-5,0')).toBe(true);
   });
 
-  it('logs an unreachable goal and stays pending without a new search', () => {
+  it('logs an unreachable goal and keeps it as no path, without a new search', () => {
     const ask = vi.spyOn(map().finder, 'findPath');
     map().searchPath(0, 0, 3, 1);
     clock.frames(3);
     expect(logs.error).toContainEqual([0, 0, 3, 1, '地图格子有问题']);
-    expect(map().searchPath(0, 0, 3, 1)).toEqual({ state: 0, path: [] });
+    expect(map().searchPath(0, 0, 3, 1)).toEqual({ state: PathState.NoPath, path: [] });
     clock.frames(3);
     expect(ask).toHaveBeenCalledTimes(1);
   });

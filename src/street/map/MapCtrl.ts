@@ -8,9 +8,13 @@ import type { MapStuffMgr } from './MapStuffMgr';
 /** Cell values of the grid. */
 export const GridValue = { Free: 0, Blocked: 1, Shadow: 2 } as const;
 
-/** A path cache entry: state 0 pending, 1 found; the path leaves out the start cell. */
+/** States of a path cache entry. */
+export const PathState = { Pending: 0, Found: 1, NoPath: 2 } as const;
+export type PathState = (typeof PathState)[keyof typeof PathState];
+
+/** A path cache entry; a found path leaves out the start cell. */
 export interface PathEntry {
-  state: 0 | 1;
+  state: PathState;
   path: GridCell[];
 }
 
@@ -84,20 +88,24 @@ export class MapCtrl extends BaseCtrl {
     this.finder.cancelAll();
   }
 
-  /** The cached entry for a path between two cells; a first request starts the search and is pending. */
+  /**
+   * The cached entry for a path between two cells; a first request starts the search and is pending.
+   * A request the finder cannot answer with a path stays cached as no path, so its walker can give up.
+   */
   searchPath(sx: number, sy: number, gx: number, gy: number): PathEntry {
     const key = sx + ',' + sy + '-' + gx + ',' + gy;
     const cached = this.pathCacheMap.get(key);
     if (cached) return cached;
-    const entry: PathEntry = { state: 0, path: [] };
+    const entry: PathEntry = { state: PathState.Pending, path: [] };
     this.pathCacheMap.set(key, entry);
     this.finder.findPath(sx, sy, gx, gy, (path) => {
       if (!path) {
         getLogger().error(sx, sy, gx, gy, '地图格子有问题');
+        entry.state = PathState.NoPath;
         return;
       }
       entry.path = path.slice(1);
-      entry.state = 1;
+      entry.state = PathState.Found;
     });
     return entry;
   }

@@ -12,8 +12,12 @@ export type MapStuffType = (typeof MapStuffType)[keyof typeof MapStuffType];
 /** What the manager needs of an object's view. */
 export interface MapStuffView {
   readonly hashCode: number;
+  /** Views that can be hidden are hidden while far outside the camera's view. */
+  visible?: boolean;
   setXY(x: number, y: number): void;
   removeFromParent(): void;
+  /** Views that can be disposed are, once their object is removed. */
+  dispose?(): void;
 }
 
 let stuffCounter = 0;

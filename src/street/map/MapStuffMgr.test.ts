@@ -101,9 +101,9 @@ describe('registries', () => {
     const waiter = mgr.add(new Thing(MapStuffType.Walker));
     const deco = mgr.add(new Thing(MapStuffType.Decoration));
     const coin = mgr.add(new Thing(MapStuffType.Coin));
-    mgr.allStuffWaiter.set(1, [waiter]);
+    mgr.allStuffWaiter.set(1, [waiter] as never);
     mgr.bldZsStuff.set(1, [deco]);
-    mgr.bldMoney.set(2, [coin]);
+    mgr.bldMoney.set(2, [coin] as never);
     for (const s of [waiter, deco, coin]) mgr.remove(s);
     expect([mgr.allStuffWaiter.get(1), mgr.bldZsStuff.get(1), mgr.bldMoney.get(2)]).toEqual([[], [], []]);
   });

@@ -1,0 +1,45 @@
+import type { MapStuff, MapStuffView } from './MapStuff';
+import type { WalkerView } from '../walkers/WalkerView';
+
+/** Figure kinds of the street figure view. */
+export const NpcType = { Mystery: 0, Sponsor: 1, Shopkeeper: 2, Waiter: 3, Customer: 4, NightMarket: 5 } as const;
+export type NpcType = (typeof NpcType)[keyof typeof NpcType];
+
+export interface NpcData {
+  /** The skeleton's animation id. */
+  db: string;
+  type: NpcType;
+  bldId: number;
+}
+
+/** What a car's view is told: its picture, drive time, end point and the tour bus's stop. */
+export interface CarData {
+  img: string;
+  speed: number;
+  targetXy: [number, number];
+  targetXy2?: [number, number];
+}
+
+/** A view placed at a point of the map. */
+export interface PlacedView extends MapStuffView {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Makes the views of street objects on the map's layers. The street builder supplies the real ones;
+ * tests may supply plain stand-ins.
+ */
+export interface StuffViews {
+  npc(data: NpcData): WalkerView;
+  coin(bldId: number): MapStuffView;
+  meter(bldId: number, x: number, y: number): PlacedView;
+  gd(bldId: number | undefined, antiqueId: number): MapStuffView;
+  rub(bldId: number, rubishId: number): MapStuffView;
+  /** A decoration picture ("bldlv/" + img + ".png"). */
+  zs(img: string): MapStuffView;
+  car(data: CarData, x: number, y: number): MapStuffView;
+  fjhf(img: string): MapStuffView;
+  /** Moves an object's view on the depth-sorted layer to the index its object took in the depth order. */
+  moveStuff(stuff: MapStuff, to: number): void;
+}

@@ -1,0 +1,67 @@
+// The street objects' real views, made on the map's layers.
+import type { GComponent } from '../../platform/ui/GComponent';
+import type { GObject } from '../../platform/ui/GObject';
+import type { MapStuff, MapStuffView } from '../map/MapStuff';
+import type { MapStuffMgr } from '../map/MapStuffMgr';
+import { NpcType, type CarData, type NpcData, type PlacedView, type StuffViews } from '../map/StuffViews';
+import type { WalkerView } from '../walkers/WalkerView';
+import { UIHomeStuffMoney } from './meterView';
+import { UIHomeStuffBldMoney, UIHomeStuffCar, UIHomeStuffFJHF, UIHomeStuffZS } from './objectViews';
+import { UIHomeStuffRub } from './rubbishView';
+import { UIHomeStuffGd } from './standView';
+import { UIHomeStuffNpc } from './UIHomeStuffNpc';
+
+type Made = GObject & MapStuffView;
+
+export class UIStuffViews implements StuffViews {
+  constructor(private readonly mgr: MapStuffMgr) {}
+
+  private put<T extends GObject>(view: T, layer: GComponent | null, data: T['uiData']): T & Made {
+    view.setUIData(data);
+    layer?.addChild(view);
+    return view as T & Made;
+  }
+
+  npc(data: NpcData): WalkerView {
+    const layer = data.type === NpcType.Shopkeeper ? this.mgr.rootManager : this.mgr.rootStuff;
+    return this.put(UIHomeStuffNpc.createInstance(), layer, data);
+  }
+
+  coin(bldId: number): MapStuffView {
+    return this.put(UIHomeStuffBldMoney.createInstance(), this.mgr.rootStuff, { bldId });
+  }
+
+  meter(bldId: number, x: number, y: number): PlacedView {
+    const v = this.put(UIHomeStuffMoney.createInstance(), this.mgr.rootMoney, { bldId });
+    v.setXY(x, y);
+    return v;
+  }
+
+  gd(bldId: number | undefined, antiqueId: number): MapStuffView {
+    return this.put(UIHomeStuffGd.createInstance(), this.mgr.rootStuff, { bldId, antiquId: antiqueId });
+  }
+
+  rub(bldId: number, rubishId: number): MapStuffView {
+    return this.put(UIHomeStuffRub.createInstance(), this.mgr.rootStuff, { bldId, rubishId });
+  }
+
+  zs(img: string): MapStuffView {
+    return this.put(UIHomeStuffZS.createInstance(), this.mgr.rootDecorationDown, { img });
+  }
+
+  car(data: CarData, x: number, y: number): MapStuffView {
+    const v = UIHomeStuffCar.createInstance();
+    v.setXY(x, y);
+    return this.put(v, this.mgr.rootStuffUp, data);
+  }
+
+  fjhf(img: string): MapStuffView {
+    return this.put(UIHomeStuffFJHF.createInstance(), this.mgr.rootStuff, { img });
+  }
+
+  moveStuff(stuff: MapStuff, to: number): void {
+    const layer = this.mgr.rootStuff;
+    const view = stuff.display as Made | null;
+    if (layer && view && view.parent === layer && layer.getChildAt(to) !== view) layer.setChildIndex(view, to);
+  }
+}
