@@ -22,6 +22,7 @@ import type * as P from '../../core/msg/gen/payloads';
 import { records } from '../../core/msg/payload';
 import { gsMgr } from '../../core/net/GsMgr';
 import type { SdkCtrl } from '../../core/sdk/SdkCtrl';
+import { isReloading } from '../../core/start/reload';
 import { isLayerOpen, showLayer } from '../../core/ui/showHook';
 import { ClientSaveKey } from '../../core/user/ClientSaveKey';
 import { neighbour, neighbours, numOf } from '../../core/user/neighbours';
@@ -92,6 +93,8 @@ export const LoginMsgCode = {
 const HEART_MS = 10_000;
 const RELOAD_MS = 2000;
 const LOST_MSG_MS = 100;
+/** How long the lost-connection message waits for a slow reload before it shows anyway. */
+const LOST_MSG_WAIT_MS = 30_000;
 const SERVER_TIME_MS = 300;
 
 /** The login and the live connection: servers and roles, login replies, heartbeat, time, kick-out, reload. */
@@ -467,7 +470,19 @@ export class IndexCtrl extends BaseCtrl {
 function reloadAfterLoss(): void {
   plat.reload();
   // nobody owns this timer: the reload disposes the controllers before it fires
-  timers.timeout(() => utils.showMsg(LoginMsgCode.ConnectionLost), LOST_MSG_MS);
+  timers.timeout(showLossWhenReloaded, LOST_MSG_MS);
+}
+
+/**
+ * Shows the lost-connection message once the reload has brought the title screen back: a message
+ * raised while the screens are still being torn down and reopened would reach no dialog.
+ */
+function showLossWhenReloaded(waited = 0): void {
+  if (isReloading() && waited < LOST_MSG_WAIT_MS) {
+    timers.timeout(() => showLossWhenReloaded(waited + LOST_MSG_MS), LOST_MSG_MS);
+    return;
+  }
+  utils.showMsg(LoginMsgCode.ConnectionLost);
 }
 
 /** A random `playerName` of the `Name` table, drawn from 1 to `playerMaxId`. */
