@@ -34,6 +34,7 @@ import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
+import { homeArtFiles } from './homeArt';
 import { PLACEHOLDER_LANGS } from './langs';
 import { isSitePath, namedPictures } from './pictures';
 
@@ -377,6 +378,7 @@ export function placeholderOutputs(): string[] {
     out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`);
     for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
     for (const p of namedPlaceholders()) if (!isSitePath(p.path)) out.push(`resource/dy/${lang}/${p.path}`);
+    for (const f of homeArtFiles()) out.push(`resource/dy/${lang}/${f.path}`);
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
@@ -407,6 +409,12 @@ export function writePlaceholders(site: string): string[] {
       if (existsSync(file)) continue;
       write(file, dyPicture(p));
       written.push(`dy/${lang}/${p.path}`);
+    }
+    for (const f of homeArtFiles()) {
+      const file = join(dy, f.path);
+      if (existsSync(file)) continue;
+      write(file, f.draw());
+      written.push(`dy/${lang}/${f.path}`);
     }
     for (const name of musicNames()) {
       const file = join(dy, 'mp3', `${name}.mp3`);
