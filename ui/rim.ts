@@ -1,7 +1,7 @@
 // The desktop-icon reward dialog.
 import {
   BUTTON_CTRL,
-  centred,
+  centredBox,
   comp,
   controller,
   image,
@@ -41,7 +41,7 @@ export const rim: PackageSource = {
       width: 640,
       height: 1136,
       controllers: [controller('ctrl_state', ['no', 'yet'])],
-      children: centred(W, H, [
+      children: centredBox(W, H, [
         image('bg', 'rim_bg', 0, 0),
         loader('img_di', 30, 70, 500, 330, { loader: { fill: 'scale' } }),
         text('label_title', 30, 16, 500, 50, 'DESKTOP', {

@@ -286,7 +286,13 @@ export function buttonLook(
 }
 
 /** A dialog of `w` x `h` in the middle of a full-screen item: its children moved there and kept in the middle. */
-export function centred(w: number, h: number, children: ChildSource[], screenW = 640, screenH = 1136): ChildSource[] {
+export function centredBox(
+  w: number,
+  h: number,
+  children: ChildSource[],
+  screenW = 640,
+  screenH = 1136,
+): ChildSource[] {
   const dx = (screenW - w) / 2;
   const dy = (screenH - h) / 2;
   return children.map((c) => ({ ...c, x: (c.x ?? 0) + dx, y: (c.y ?? 0) + dy, relations: [rel('middle-middle')] }));

@@ -1,7 +1,7 @@
 // The shop panel, the opening dialog and the arrivals.
 import {
   BUTTON_CTRL,
-  centred,
+  centredBox,
   comp,
   controller,
   graph,
@@ -205,7 +205,7 @@ const components: Record<string, ComponentSource> = {
       controller('ctrl_antique', ['hide', 'show']),
       controller('ctrl_open', ['yes', 'no']),
     ],
-    children: centred(560, 720, [
+    children: centredBox(560, 720, [
       image('bg', 'shop_panel', 0, 0, { width: 560, height: 720 }),
       loader('img_di', 40, 90, 480, 320, { loader: { fill: 'scale' } }),
       text('label_bldName', 40, 24, 480, 50, '{v=}', { text: { ...ink, size: 34, align: 'center', valign: 'middle' } }),
@@ -252,7 +252,7 @@ const components: Record<string, ComponentSource> = {
     width: W,
     height: 1136,
     controllers: [controller('ctrl_type', ['0', '1'])],
-    children: centred(W, SCREEN_H, [
+    children: centredBox(W, SCREEN_H, [
       image('img_bg', 'shop_glow', 120, 330, { pivotX: 0.5, pivotY: 0.5, pivotAsAnchor: false, visible: false }),
       loader('img_zs', 220, 430, 200, 200, {
         pivotX: 0.5,
