@@ -143,7 +143,7 @@ describe('the home screen of a new player', () => {
     const btn = (type: number): GObject | null => findByName(home, 'guide_' + type);
     expect([1, 8, 9].map((t) => btn(t)?.visible)).toEqual([true, true, true]);
     expect([2, 12, 13].map((t) => btn(t)?.visible)).toEqual([false, false, false]);
-    expect(logs.filter((l) => l.includes('按钮栏按钮未注册'))).toHaveLength(6);
+    expect(logs.filter((l) => l.includes('按钮栏按钮未注册'))).toHaveLength(0);
     // exp 0 of level 1
     const progress = findByName(home, 'guide_1')!.getChild?.('label_progress') as GTextField;
     expect(progress.shownText).toBe('0.0%');
