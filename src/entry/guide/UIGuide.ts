@@ -41,6 +41,12 @@ export function pressTarget(target: GObject, row: GuideCfg, kind: number): void 
   target.displayObject.emit('touchTap', tap);
 }
 
+/** Whether the object and every parent above it are visible. */
+function shownInTree(obj: GObject): boolean {
+  for (let o: GObject | null = obj; o; o = o.parent) if (!o.visible) return false;
+  return true;
+}
+
 export class UIGuide extends UI_Guide {
   /** The dim sheet of the last placement. */
   comp_hole: UIGuideHole | null = null;
@@ -87,7 +93,7 @@ export class UIGuide extends UI_Guide {
       this.group_guide.visible = false;
       return;
     }
-    if (!target.visible || !target.onStage || !target.parent || target.isDisposed) {
+    if (!shownInTree(target) || !target.onStage || !target.parent || target.isDisposed) {
       ctrl.hideLayer();
       return;
     }
