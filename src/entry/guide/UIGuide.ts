@@ -3,6 +3,7 @@
 import { getLogger } from '../../framework/base/logger';
 import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
+import { R } from '../../framework/res/R';
 import { TrayName } from '../../framework/ui/TrayName';
 import { StageTouchEvent, type TouchClaims } from '../../platform/display/events';
 import { GList } from '../../platform/ui/GList';
@@ -12,10 +13,11 @@ import { UI_Guide } from '../../gen/ui/guide/UI_Guide';
 import { cm } from '../../core/ctrl/cm';
 import { res } from '../../core/utils/res';
 import type { GuideCfg, GuideCtrl } from './GuideCtrl';
-import { UIGuideHole, type GuideHoleData } from './UIGuideHole';
+import { HOLE_PIC, SHEET_PIC, UIGuideHole, type GuideHoleData } from './UIGuideHole';
 import type { UIGuideTalk } from './guideParts';
 
 const PLACE_MS = 200;
+const SHEET_PICTURES = [SHEET_PIC, HOLE_PIC];
 /** The hole's centre lies this far below the finger's point. */
 const HOLE_BELOW = 50;
 
@@ -63,6 +65,8 @@ export class UIGuide extends UI_Guide {
   }
 
   onCreate(): void {
+    // the sheet's pictures stay held while the overlay lives
+    for (const p of SHEET_PICTURES) R.load(res.getDyPath(p), '');
     this.onClick(this.onTapSelf, this);
     this.group_guide.visible = false;
     this.intervalKey = this.setInterval(() => this.place(), PLACE_MS);
@@ -177,5 +181,6 @@ export class UIGuide extends UI_Guide {
 
   protected override onDispose(): void {
     this.dropHole();
+    for (const p of SHEET_PICTURES) R.unLoad(res.getDyPath(p));
   }
 }
