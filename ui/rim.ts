@@ -1,7 +1,7 @@
 // The desktop-icon reward dialog.
 import {
   BUTTON_CTRL,
-  centredBox,
+  centred,
   comp,
   controller,
   image,
@@ -38,19 +38,19 @@ export const rim: PackageSource = {
   },
   components: {
     UIRimDesktop: {
-      width: 640,
-      height: 1136,
+      width: W,
+      height: H,
       controllers: [controller('ctrl_state', ['no', 'yet'])],
-      children: centredBox(W, H, [
+      children: centred([
         image('bg', 'rim_bg', 0, 0),
         loader('img_di', 30, 70, 500, 330, { loader: { fill: 'scale' } }),
-        text('label_title', 30, 16, 500, 50, 'DESKTOP', {
+        text('label_title', 30, 16, 500, 50, '添加到桌面', {
           text: { color: 0x3b2412, size: 32, align: 'center', valign: 'middle' },
         }),
         comp('comp_itemTxt', 'ui://com/ComItemTxt', 200, 420),
         comp('btn_get', 'RimGetBtn', 160, 520, { gears: [showOn('ctrl_state', 'no')] }),
         image('img_yet', 'rim_btn_yet', 160, 520, { gears: [showOn('ctrl_state', 'yet')] }),
-        text('label_yet', 160, 520, 240, 80, 'DONE', {
+        text('label_yet', 160, 520, 240, 80, '已领取', {
           text: { color: 0xffffff, size: 28, align: 'center', valign: 'middle' },
           gears: [showOn('ctrl_state', 'yet')],
         }),
@@ -65,7 +65,9 @@ export const rim: PackageSource = {
       button: { mode: 'common', downEffect: 'scale', downEffectValue: 0.94 },
       children: [
         image('n_up', 'rim_btn', 0, 0),
-        text('title', 0, 0, 240, 80, 'GET', { text: { color: 0xffffff, size: 30, align: 'center', valign: 'middle' } }),
+        text('title', 0, 0, 240, 80, '领取', {
+          text: { color: 0xffffff, size: 30, align: 'center', valign: 'middle' },
+        }),
       ],
     },
     RimClose: {

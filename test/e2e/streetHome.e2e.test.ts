@@ -36,6 +36,66 @@ async function clickDialog(page: Page, w: number, h: number, x: number, y: numbe
   await clickDesign(page, (DESIGN_W - w) / 2 + x, (DESIGN_H - h) / 2 + extra / 2 + y);
 }
 
+/**
+ * The page position (CSS pixels) of the middle of the first shown object under the home screen whose name
+ * or class `NAME` is one of `names`, read through the debug globals; null when there is none.
+ */
+async function findOnHome(page: Page, names: string[]): Promise<{ x: number; y: number } | null> {
+  const at = await page.evaluate((wanted) => {
+    interface Obj {
+      name: string;
+      width: number;
+      height: number;
+      visible: boolean;
+      children?: Obj[];
+      constructor: { NAME?: string };
+      localToGlobal(x: number, y: number): { x: number; y: number };
+    }
+    const g = (window as unknown as { G?: { cm: { homeCtrl: { mcComp?: { parent: Obj } } } } }).G;
+    const home = g?.cm.homeCtrl.mcComp?.parent;
+    const inView = (p: { x: number; y: number }): boolean =>
+      p.x > 0 && p.y > 0 && p.x < 640 && p.y < (home?.height ?? 1136);
+    // the first match whose middle is on the screen
+    const walk = (o: Obj): { x: number; y: number } | null => {
+      for (const c of o.children ?? []) {
+        if (!c.visible) continue;
+        if (wanted.includes(c.name) || wanted.includes(c.constructor.NAME ?? '')) {
+          const p = c.localToGlobal(c.width / 2, c.height / 2);
+          if (inView(p)) return p;
+        }
+        const deeper = walk(c);
+        if (deeper) return deeper;
+      }
+      return null;
+    };
+    return home ? walk(home) : null;
+  }, names);
+  if (!at) return null;
+  const box = await page.locator('canvas').first().boundingBox();
+  const scale = Math.min(box!.width / DESIGN_W, box!.height / DESIGN_H);
+  return { x: box!.x + at.x * scale, y: box!.y + at.y * scale };
+}
+
+/** Clicks the first object `findOnHome` finds. */
+async function clickOnHome(page: Page, names: string[]): Promise<void> {
+  const at = await findOnHome(page, names);
+  if (!at) throw new Error('nothing on the street named ' + names.join(' or '));
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Drags the street sideways by `dx` design pixels with the mouse, in the middle of the screen. */
+async function dragStreet(page: Page, dx: number): Promise<void> {
+  const box = await page.locator('canvas').first().boundingBox();
+  const scale = Math.min(box!.width / DESIGN_W, box!.height / DESIGN_H);
+  const y = box!.y + box!.height * 0.45;
+  const x0 = box!.x + box!.width / 2 - (dx * scale) / 2;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let k = 1; k <= 10; k++) await page.mouse.move(x0 + (dx * scale * k) / 10, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
 const executablePath = chromiumFor('street home');
 
 describe.skipIf(!executablePath)('the home screen in Chromium', () => {
@@ -78,7 +138,7 @@ describe.skipIf(!executablePath)('the home screen in Chromium', () => {
         ? Promise.resolve()
         : page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout });
     const title = seen('UIIndex _beforeCreate');
-    await page.goto(`${origin}/?acc=${account}`);
+    await page.goto(`${origin}/?acc=${account}&zkDebug=1`);
     await title;
     await seen('zkApiUrl:');
     await page.waitForSelector('#loadingLayer', { state: 'detached', timeout: 5_000 });
@@ -95,9 +155,10 @@ describe.skipIf(!executablePath)('the home screen in Chromium', () => {
     const { page, seen, errors } = await toStreet(`e2e_home_${process.pid}_${Date.now()}`);
     await page.screenshot({ path: join(SHOTS, 'home.png') });
 
-    // the up button focuses the highest open shop; the panel slides in
-    await clickDesign(page, 604, 212);
-    await page.waitForTimeout(600);
+    // a tap on the shop (or, on the stand-in street, the up button) focuses it; the panel slides in
+    if (await findOnHome(page, ['rect_guide_1'])) await clickOnHome(page, ['rect_guide_1']);
+    else await clickDesign(page, 604, 212);
+    await page.waitForTimeout(1200);
     await page.screenshot({ path: join(SHOTS, 'home-panel.png') });
 
     // recruit the shopkeeper, then raise the waiters and the fitment
@@ -128,7 +189,7 @@ describe.skipIf(!executablePath)('the home screen in Chromium', () => {
     await page.screenshot({ path: join(SHOTS, 'home-returning.png') });
 
     const collected = seen('SC_BldGldMsg');
-    await clickDesign(page, 96, 456);
+    await clickOnHome(page, ['pro_money', 'btn_meter']);
     await page.waitForTimeout(150);
     await page.screenshot({ path: join(SHOTS, 'home-gold-flying.png') });
     await collected;
@@ -136,7 +197,9 @@ describe.skipIf(!executablePath)('the home screen in Chromium', () => {
     await page.screenshot({ path: join(SHOTS, 'home-gold-landed.png') });
 
     // the next shop's price sign opens the opening dialog; the open button opens the shop
-    await clickDesign(page, 232, 592);
+    // the street is dragged along until the price sign is in view
+    for (let i = 0; i < 6 && !(await findOnHome(page, ['home_lock'])); i++) await dragStreet(page, -300);
+    await clickOnHome(page, ['home_lock']);
     await seen('UIHomeBldOpen _beforeCreate');
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(SHOTS, 'home-open-dialog.png') });

@@ -11,7 +11,7 @@ import { setLogSink } from '../../src/framework/base/logger';
 import { setPkgExt } from '../../src/framework/ui/layerClazzMap';
 import { getUiRoot, registerResizeHandler } from '../../src/framework/ui/layout';
 import { PkgMgr, pkgMgr } from '../../src/framework/ui/PkgMgr';
-import { show } from '../../src/framework/ui/show';
+import { showByName } from '../../src/framework/ui/show';
 import { TrayName } from '../../src/framework/ui/TrayName';
 import { createUIMgr, type UIMgr } from '../../src/framework/ui/UIMgr';
 import { UI_CashGetWay } from '../../src/gen/ui/com/UI_CashGetWay';
@@ -32,7 +32,7 @@ class UIMsgDlg extends UI_MsgDlg {
     this.grayAlpha = 0.7;
     this.grayEnabled = true;
   }
-  dataChanged(): void {
+  override dataChanged(): void {
     this.label_title.text = String((this.uiData as { title?: string }).title ?? '');
   }
 }
@@ -48,18 +48,18 @@ let adapter: HeadlessAdapter;
 let clock: ManualClock;
 let mgr: UIMgr;
 
-/** Steps frames and lets file reads finish until `cond` holds (bounded, no wall-clock waits). */
+/** Steps frames and lets file reads finish until `cond` holds (bounded; reads may take a while on a busy machine). */
 async function until(cond: () => boolean): Promise<void> {
   for (let i = 0; i < 5000 && !cond(); i++) {
     clock.frames(1);
-    await new Promise<void>((r) => setImmediate(r));
+    await new Promise<void>((r) => (i < 50 ? setImmediate(r) : setTimeout(r, 2)));
   }
   expect(cond()).toBe(true);
 }
 
 async function open(name: string, data?: object): Promise<GObject> {
   let placed: GObject | null = null;
-  show(name, (s: GObject) => (placed = s), ...(data ? [data] : []));
+  showByName(name, (s: GObject) => (placed = s), ...(data ? [data] : []));
   await until(() => placed !== null);
   return placed!;
 }

@@ -13,7 +13,7 @@ import { encodeServerFrame } from '../../src/framework/net/frames';
 import type { MsgRecord } from '../../src/framework/net/msg';
 import { project } from '../../src/framework/project';
 import { layerClazzMap, setPkgExt } from '../../src/framework/ui/layerClazzMap';
-import { openLayer, show } from '../../src/framework/ui/show';
+import { openLayer, showByName } from '../../src/framework/ui/show';
 import { PkgMgr } from '../../src/framework/ui/PkgMgr';
 import { TrayName } from '../../src/framework/ui/TrayName';
 import { getUIMgr } from '../../src/framework/ui/UIMgr';
@@ -95,7 +95,7 @@ class UIDlgOne extends UI_KickOut {
     super();
     closesSequence(this);
   }
-  protected override onDispose(): void {
+  override onDispose(): void {
     emitter.emit(GameEvent.CloseSequenceDlg);
   }
 }
@@ -104,7 +104,7 @@ class UIDlgTwo extends UI_NotEnoughDmd {
     super();
     closesSequence(this);
   }
-  protected override onDispose(): void {
+  override onDispose(): void {
     emitter.emit(GameEvent.CloseSequenceDlg);
   }
 }
@@ -113,7 +113,7 @@ class UIDlgLast extends UI_CashGetWay {
     super();
     closesSequence(this);
   }
-  protected override onDispose(): void {
+  override onDispose(): void {
     emitter.emit(GameEvent.CloseSequenceDlg);
   }
 }
@@ -169,7 +169,7 @@ beforeAll(async () => {
   setSoundSeams({ device });
   setShowHook((name, ...args) => {
     requested.push(name);
-    show(name, ...args);
+    showByName(name, ...args);
   });
   setUiHooks({
     open: (name, data, onOpen, onFail) => {

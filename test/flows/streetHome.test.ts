@@ -156,6 +156,8 @@ describe('the home screen of a new player', () => {
     tap(home.btn_up);
     expect(clicks).toEqual([[1, true]]);
     await until(() => home.ctrl_bldInfo.selectedIndex === 1 && !home.showInfo.playing, 'the panel');
+    // the tutorial's next step points at a bar the panel covers: its overlay steps aside within 200 ms
+    await play(250);
     const panel = panelOf(home);
     expect(home.ctrl_bldInfo.selectedIndex).toBe(1);
     expect([home.comp_btnUp.visible, home.btn_set.visible, home.comp_btnRightDown2.visible]).toEqual([
@@ -176,6 +178,9 @@ describe('the home screen of a new player', () => {
     expect(cm.userCtrl.gld).toBe('500');
     tap(panel.btn_managerUp);
     expect(asked('UIHomeNoMoney')).toBe(true);
+    await until(() => !!layer('UIHomeNoMoney'), 'the gold-shortage dialog');
+    tap((layer('UIHomeNoMoney') as GObject & { btn_close: GObject }).btn_close);
+    await until(() => !layer('UIHomeNoMoney'), 'the gold-shortage dialog closed');
     expect(sent(605)).toEqual([]);
 
     // ten minutes of income collected from the meter: ten icons fly, the counter refreshes once
@@ -203,6 +208,8 @@ describe('the home screen of a new player', () => {
     tap(panel.btn_waiterBreak);
     await until(() => cm.homeCtrl.bldAllInfo.get(1)!.waiterLvl === 2, '608');
     expect(panel.lastWaiterNum).toBe(2);
+    // the new waiter arrives on the street when the street has one
+    await until(() => !layer('UIHomeWaiterOrFixDlg'), 'the waiter arrived', 400);
     tap(panel.btn_fixBreak);
     await until(() => cm.homeCtrl.bldAllInfo.get(1)!.fitmentLvl === 2, '611');
     // the new decoration of the fitment level arrives

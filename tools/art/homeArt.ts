@@ -18,7 +18,7 @@ type Rgba = [number, number, number, number];
 /** One picture file below the per-language folder and how to draw it. */
 export interface ArtFile {
   path: string;
-  draw(): Buffer;
+  make(): Buffer;
 }
 
 class Paint {
@@ -256,18 +256,18 @@ export function homeArtFiles(): ArtFile[] {
   const out: ArtFile[] = [];
   for (const r of rows('Item')) {
     const icon = safe(r.icon);
-    if (icon) out.push({ path: `item/${icon}.png`, draw: () => itemIcon(Number(r.id)) });
+    if (icon) out.push({ path: `item/${icon}.png`, make: () => itemIcon(Number(r.id)) });
   }
   rows('Manager').forEach((r, i) => {
     const icon = safe(r.icon);
     if (!icon) return;
-    out.push({ path: `npchead/${icon}.png`, draw: () => head(i) });
-    out.push({ path: `npcbody/${icon}.png`, draw: () => body(i) });
+    out.push({ path: `npchead/${icon}.png`, make: () => head(i) });
+    out.push({ path: `npcbody/${icon}.png`, make: () => body(i) });
   });
-  rows('Store').forEach((r, i) => out.push({ path: `home/home_kybj_${Number(r.id)}.png`, draw: () => shopFront(i) }));
+  rows('Store').forEach((r, i) => out.push({ path: `home/home_kybj_${Number(r.id)}.png`, make: () => shopFront(i) }));
   rows('DecorateCoordinates').forEach((r, i) => {
     const pic = safe(r.pic);
-    if (pic) out.push({ path: `bldlv/${pic}.png`, draw: () => decoration(i) });
+    if (pic) out.push({ path: `bldlv/${pic}.png`, make: () => decoration(i) });
   });
   const icons = new Set<string>();
   const steps = new Set<number>();
@@ -276,9 +276,9 @@ export function homeArtFiles(): ArtFile[] {
     if (r.step !== undefined) steps.add(Number(r.step));
   }
   [...icons].forEach((icon, i) => {
-    if (safe(icon)) out.push({ path: `level/level_${icon}.png`, draw: () => levelBadge(i) });
+    if (safe(icon)) out.push({ path: `level/level_${icon}.png`, make: () => levelBadge(i) });
   });
-  for (const step of steps) out.push({ path: `level/level_m${step}.png`, draw: () => levelStep(step) });
-  out.push({ path: 'rim/tb_lqhl_1.png', draw: desktopReward });
+  for (const step of steps) out.push({ path: `level/level_m${step}.png`, make: () => levelStep(step) });
+  out.push({ path: 'rim/tb_lqhl_1.png', make: desktopReward });
   return out;
 }

@@ -31,10 +31,10 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { homeArtFiles } from './homeArt';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
-import { homeArtFiles } from './homeArt';
 import { PLACEHOLDER_LANGS } from './langs';
 import { isSitePath, namedPictures } from './pictures';
 
@@ -378,10 +378,10 @@ export function placeholderOutputs(): string[] {
     out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`);
     for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
     for (const p of namedPlaceholders()) if (!isSitePath(p.path)) out.push(`resource/dy/${lang}/${p.path}`);
-    for (const f of homeArtFiles()) out.push(`resource/dy/${lang}/${f.path}`);
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
+    for (const f of homeArtFiles()) out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
   for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
@@ -410,12 +410,6 @@ export function writePlaceholders(site: string): string[] {
       write(file, dyPicture(p));
       written.push(`dy/${lang}/${p.path}`);
     }
-    for (const f of homeArtFiles()) {
-      const file = join(dy, f.path);
-      if (existsSync(file)) continue;
-      write(file, f.draw());
-      written.push(`dy/${lang}/${f.path}`);
-    }
     for (const name of musicNames()) {
       const file = join(dy, 'mp3', `${name}.mp3`);
       if (existsSync(file)) continue;
@@ -429,6 +423,12 @@ export function writePlaceholders(site: string): string[] {
       write(`${base}.png`, sheet.png);
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
+    }
+    for (const f of homeArtFiles()) {
+      const file = join(dy, f.path);
+      if (existsSync(file)) continue;
+      write(file, f.make());
+      written.push(`dy/${lang}/${f.path}`);
     }
   }
   for (const p of namedPlaceholders().filter((n) => isSitePath(n.path))) {

@@ -2,14 +2,23 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { generateBindings } from './bindings';
+import { generateAll } from './bindings';
 import { compilePackages } from './compile';
+import { findGameClasses } from './gameClasses';
+import { checkGameClasses } from './handlerCheck';
 import { packageSources } from './packages';
 
-const genDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'gen', 'ui');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const genDir = join(root, 'src', 'gen', 'ui');
 
 describe('generated bindings', () => {
-  const fresh = generateBindings(compilePackages(packageSources).map((c) => c.data));
+  const packages = compilePackages(packageSources).map((c) => c.data);
+  const classes = findGameClasses(root);
+  const fresh = generateAll(packages, classes);
+
+  it('fit the game classes: every handler names a child of its item and every class is exported', () => {
+    expect(checkGameClasses(packages, classes)).toEqual([]);
+  });
 
   it('are committed exactly as the package sources generate them (run: npx tsx tools/ui/build.ts)', () => {
     const stale: string[] = [];
@@ -34,5 +43,16 @@ describe('generated bindings', () => {
     expect(msgDlg).toContain("static readonly NAME = 'UIMsgDlg';");
     expect(msgDlg).toContain('declare ctrl_type: Controller;');
     expect(msgDlg).toContain("this.btn_ok1 = this.getChild('btn_ok1') as GButton;");
+  });
+
+  it('type every screen name with the game class built on its item, else with the binding', () => {
+    const screens = fresh.get('screens.ts')!;
+    // a widget's class is no screen
+    expect(screens).not.toContain('UIComHead');
+    expect(screens).toMatch(/export type GameScreenName =[^;]*'UIMsgDlg'/);
+    expect(screens).toContain("import type { UIMsgDlg } from '../../entry/com/UIMsgDlg';");
+    expect(screens).toContain('    UIMsgDlg: UIMsgDlg;');
+    expect(screens).toContain("import type { UI_GuideHole } from './guide/UI_GuideHole';");
+    expect(screens).toContain("declare module '../../framework/ui/screenRegistry' {");
   });
 });

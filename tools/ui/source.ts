@@ -285,19 +285,6 @@ export function buttonLook(
   return out;
 }
 
-/** A dialog of `w` x `h` in the middle of a full-screen item: its children moved there and kept in the middle. */
-export function centredBox(
-  w: number,
-  h: number,
-  children: ChildSource[],
-  screenW = 640,
-  screenH = 1136,
-): ChildSource[] {
-  const dx = (screenW - w) / 2;
-  const dy = (screenH - h) / 2;
-  return children.map((c) => ({ ...c, x: (c.x ?? 0) + dx, y: (c.y ?? 0) + dy, relations: [rel('middle-middle')] }));
-}
-
 /** The state controller every button has. */
 export const BUTTON_CTRL: ControllerData = {
   name: 'button',

@@ -60,7 +60,7 @@ const pictures: Record<string, PictureSource> = {
   home_street_stub: { width: 64, height: 64, color: '#6d8f5a', tile: true },
 };
 
-/** A round icon button with a short Latin mark, so each one is told apart before real art exists. */
+/** A round icon button with a short title, so each one is told apart before real art exists. */
 function iconButton(pic: string, size: number, mark: string): ComponentSource {
   return {
     kind: 'button',
@@ -148,8 +148,8 @@ const components: Record<string, ComponentSource> = {
     ],
   },
   HomeMcBox: { width: W, height: H, children: [] },
-  HomeSetBtn: iconButton('home_icon_set', 64, 'SET'),
-  HomeUpBtn: iconButton('home_icon_up', 64, 'UP'),
+  HomeSetBtn: iconButton('home_icon_set', 64, '设置'),
+  HomeUpBtn: iconButton('home_icon_up', 64, '店铺'),
   HomeScaleSlider: {
     kind: 'slider',
     width: 300,
@@ -172,9 +172,9 @@ const components: Record<string, ComponentSource> = {
       image('red_colle', 'home_red', 394, 6, { visible: false }),
     ],
   },
-  HomeMenuBtnKg: iconMenuButton('EXPLORE'),
-  HomeMenuBtnSc: iconMenuButton('COLLECT'),
-  HomeMenuBtnGs: iconMenuButton('NIGHT'),
+  HomeMenuBtnKg: iconMenuButton('探险'),
+  HomeMenuBtnSc: iconMenuButton('收藏'),
+  HomeMenuBtnGs: iconMenuButton('鬼市'),
   HomeTask: {
     kind: 'button',
     width: 460,
@@ -200,7 +200,7 @@ const components: Record<string, ComponentSource> = {
       },
     ],
   },
-  HomeTaskFold: iconButton('home_icon_task', 64, 'TASK'),
+  HomeTaskFold: iconButton('home_icon_task', 64, '任务'),
   HomeTaskRect: {
     kind: 'progressBar',
     width: 370,
@@ -256,12 +256,12 @@ const components: Record<string, ComponentSource> = {
       text('label_time', 0, 110, 119, 28, '{v=00:00:00}', { text: label, gears: [showOn('ctrl_time', 'show')] }),
     ],
   },
-  HomeIconInvite: iconButton('home_icon_invite', 72, 'INV'),
-  HomeIconShop: iconButton('home_icon_shop', 72, 'MKT'),
-  HomeIconTask: iconButton('home_icon_task', 72, 'TASK'),
-  HomeIconMore: iconButton('home_icon_more', 72, 'MORE'),
-  HomeIconDesktop: iconButton('home_icon_desktop', 96, 'DESK'),
-  HomeIconLottery: iconButton('home_icon_lottery', 96, 'LOT'),
+  HomeIconInvite: iconButton('home_icon_invite', 72, '邀请'),
+  HomeIconShop: iconButton('home_icon_shop', 72, '商城'),
+  HomeIconTask: iconButton('home_icon_task', 72, '任务'),
+  HomeIconMore: iconButton('home_icon_more', 72, '更多'),
+  HomeIconDesktop: iconButton('home_icon_desktop', 96, '桌面'),
+  HomeIconLottery: iconButton('home_icon_lottery', 96, '抽奖'),
 };
 
 function iconMenuButton(mark: string): ComponentSource {
@@ -293,8 +293,8 @@ const streetStub: Record<string, ComponentSource> = {
       comp('btn_meter', 'HomeStubMeter', 60, 420),
     ],
   },
-  HomeStubSign: iconButton('home_icon_up', 64, 'OPEN'),
-  HomeStubMeter: iconButton('home_icon_shop', 72, 'GOLD'),
+  HomeStubSign: iconButton('home_icon_up', 64, '开店'),
+  HomeStubMeter: iconButton('home_icon_shop', 72, '金币'),
 };
 
 export const homeScreenPart: HomePart = {

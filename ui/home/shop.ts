@@ -1,7 +1,7 @@
 // The shop panel, the opening dialog and the arrivals.
 import {
   BUTTON_CTRL,
-  centredBox,
+  centred,
   comp,
   controller,
   graph,
@@ -18,7 +18,6 @@ import type { HomePart } from './part';
 
 const W = 640;
 const PANEL_H = 623;
-const SCREEN_H = 1136;
 const ITEM_TXT = 'ui://com/ComItemTxt';
 const CLIP = 'ui://com/MovieClip';
 const ink = { color: 0x3b2412 };
@@ -121,7 +120,7 @@ function levelSection(key: 'waiter' | 'fix', ctrl: string, y: number, title: str
     comp(`pro_${key}`, 'ShopProgress', 34, y + 90),
     comp(btn, 'ShopCostGold', 420, y + 36, { gears: [showOn(ctrl, 'no')] }),
     image(`img_${key}Max`, 'shop_max', 430, y + 40, { gears: [showOn(ctrl, 'max')] }),
-    text(`label_${key}Max`, 430, y + 40, 160, 60, 'MAX', {
+    text(`label_${key}Max`, 430, y + 40, 160, 60, '已满级', {
       text: { ...light, size: 28, align: 'center', valign: 'middle' },
       gears: [showOn(ctrl, 'max')],
     }),
@@ -162,12 +161,12 @@ const panel: ComponentSource = {
     comp('btn_shopBreak', 'ShopCostDmd', 420, 150, { gears: [showOn('ctrl_shop', 'break')] }),
     comp('btn_shopBreakVedio', 'ShopVideoBtn', 420, 226, { gears: [showOn('ctrl_shop', 'break')] }),
     image('img_shopMax', 'shop_max', 430, 186, { gears: [showOn('ctrl_shop', 'max')] }),
-    text('label_shopMax', 430, 186, 160, 60, 'MAX', {
+    text('label_shopMax', 430, 186, 160, 60, '已满级', {
       text: { ...light, size: 28, align: 'center', valign: 'middle' },
       gears: [showOn('ctrl_shop', 'max')],
     }),
-    ...levelSection('waiter', 'ctrl_waiter', 312, 'Waiter', 'btn_waiterBreak'),
-    ...levelSection('fix', 'ctrl_fix', 456, 'Fitment', 'btn_fixBreak'),
+    ...levelSection('waiter', 'ctrl_waiter', 312, '服务员', 'btn_waiterBreak'),
+    ...levelSection('fix', 'ctrl_fix', 456, '装修', 'btn_fixBreak'),
   ],
 };
 
@@ -175,7 +174,7 @@ const components: Record<string, ComponentSource> = {
   HomeBldInfo: panel,
   ShopCostGold: costButton('shop_btn_gold'),
   ShopCostDmd: costButton('shop_btn_dmd', 180, 66),
-  ShopVideoBtn: plainButton('shop_btn_video', 180, 60, 'VIDEO'),
+  ShopVideoBtn: plainButton('shop_btn_video', 180, 60, '看视频'),
   ShopArrowLeft: plainButton('shop_arrow', 56, 80, '<'),
   ShopArrowRight: plainButton('shop_arrow', 56, 80, '>'),
   ShopClose: plainButton('shop_close', 60, 60, 'X'),
@@ -196,8 +195,8 @@ const components: Record<string, ComponentSource> = {
     ],
   },
   HomeBldOpen: {
-    width: W,
-    height: SCREEN_H,
+    width: 560,
+    height: 720,
     pivotX: 0.5,
     pivotY: 0.5,
     controllers: [
@@ -205,7 +204,7 @@ const components: Record<string, ComponentSource> = {
       controller('ctrl_antique', ['hide', 'show']),
       controller('ctrl_open', ['yes', 'no']),
     ],
-    children: centredBox(560, 720, [
+    children: centred([
       image('bg', 'shop_panel', 0, 0, { width: 560, height: 720 }),
       loader('img_di', 40, 90, 480, 320, { loader: { fill: 'scale' } }),
       text('label_bldName', 40, 24, 480, 50, '{v=}', { text: { ...ink, size: 34, align: 'center', valign: 'middle' } }),
@@ -252,7 +251,7 @@ const components: Record<string, ComponentSource> = {
     width: W,
     height: 1136,
     controllers: [controller('ctrl_type', ['0', '1'])],
-    children: centredBox(W, SCREEN_H, [
+    children: centred([
       image('img_bg', 'shop_glow', 120, 330, { pivotX: 0.5, pivotY: 0.5, pivotAsAnchor: false, visible: false }),
       loader('img_zs', 220, 430, 200, 200, {
         pivotX: 0.5,

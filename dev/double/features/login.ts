@@ -182,7 +182,7 @@ function onLoadFinish(session: Session): void {
     serverIds: [SERVER_ID],
     offlineInfo: offlineInfo(now, !!session.player.openId?.startsWith(RETURNING_PREFIX)),
   });
-  session.send(502, marketInfo(session.player));
+  session.send(MsgId.SC_MarketInfoMsg, marketInfo(session.player));
 }
 
 function onSetKeyValue(session: Session, data: MsgRecord): void {

@@ -1,6 +1,5 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type * as P from '../../../src/core/msg/gen/payloads';
-import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { DoubleFeature, PlayerState } from '../types';
 import { featureState, Refuse } from './featureState';
 
@@ -28,15 +27,15 @@ const state = (player: PlayerState): MarketState => featureState(player, 'market
 
 const record = (s: MarketState, id: number) => ({ marketId: id, buyCount: s.buyCount[id] ?? 0 });
 
-/** Market offers, the offline and lecture levels and the mystery boxes. */
 /** Today's records of every offer (502), sent on request and at the load finish. */
-export function marketInfo(player: PlayerState): MsgRecord {
+export function marketInfo(player: PlayerState): { marketMap: Record<string, P.Market> } {
   const s = state(player);
   const marketMap: Record<string, P.Market> = {};
   for (const id of OFFERS) marketMap[id] = record(s, id);
   return { marketMap };
 }
 
+/** Market offers, the offline and lecture levels and the mystery boxes. */
 export const marketFeature: DoubleFeature = {
   name: 'market',
   init(player) {

@@ -17,6 +17,7 @@ const REWARD_FONT = 'ui://fnt/Fnt_7';
 const MSG_NOT_FROM_DESKTOP = 20073;
 
 export class UIUIRimDesktop extends UI_UIRimDesktop {
+  declare uiData: null;
   static getPreRes(): string[] {
     return [res.getDyPath(PICTURE)];
   }
@@ -28,7 +29,7 @@ export class UIUIRimDesktop extends UI_UIRimDesktop {
     this.grayEnabled = true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_di.url = res.getDyPath(PICTURE);
     const [type, amount] = cfg.getTask(-1)?.tianjiahaoli ?? [];
     const itemId = type === undefined ? undefined : neighbours.task()?.getItemIdByType?.(type);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
-import { show } from '../../framework/ui/show';
+import { showByName } from '../../framework/ui/show';
 import { screenClass, startScreens, type ScreenWorld } from '../../framework/ui/testing/screenFixture';
 import { TrayName } from '../../framework/ui/TrayName';
 import { tweens } from '../../platform/core/tweens';
@@ -79,7 +79,7 @@ describe('the reload', () => {
 
   it('disposes the screens and releases the packages that are not pinned', () => {
     w.register(screenClass('DlgA', TrayName.dlg));
-    show('UIDlgA');
+    showByName('UIDlgA');
     w.frames(1);
     expect(w.mgr.getLayer('UIDlgA')).not.toBeNull();
     reloadEvent();
@@ -92,12 +92,12 @@ describe('the reload', () => {
       'a screen that throws on close',
       (): void => {
         const Broken = class extends screenClass('DlgA', TrayName.dlg) {
-          onExit(): void {
+          override onExit(): void {
             throw new Error('broken close');
           }
         };
         w.register(Broken);
-        show('UIDlgA');
+        showByName('UIDlgA');
         w.frames(1);
       },
     ],

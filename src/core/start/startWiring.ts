@@ -2,7 +2,7 @@
 import { getLogger } from '../../framework/base/logger';
 import { setPackageLoader } from '../../framework/boot/bootServices';
 import { m2sMap, s2fMap } from '../../framework/net/msg';
-import { openLayer, show } from '../../framework/ui/show';
+import { openLayer, showByName } from '../../framework/ui/show';
 import { getUIMgr } from '../../framework/ui/UIMgr';
 import { setPlatformLog } from '../../platform/core/log';
 import { UIConfig } from '../../platform/ui/UIConfig';
@@ -41,7 +41,7 @@ export function installStartWiring(): void {
 
 /** Points the core's screen hooks at the screen manager. */
 export function installScreenHooks(): void {
-  setShowHook(show);
+  setShowHook(showByName);
   setUiHooks({
     switchMutex: (name, data, cb) => {
       const mgr = getUIMgr();

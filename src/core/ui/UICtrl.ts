@@ -10,7 +10,7 @@ import { getCtrl } from '../ctrl/cm';
 import { GameEvent } from '../events/GameEvent';
 import { utils } from '../utils/utils';
 import { openScreen } from './screenOpener';
-import { showLayer } from './showHook';
+import { showLayerByName } from './showHook';
 
 /** One queued pop-up. */
 export interface SequenceDlg {
@@ -89,8 +89,8 @@ export class UICtrl extends BaseCtrl {
   }
 
   private onOpenLayer(name: string, data?: unknown): void {
-    if (data === undefined || data === null) showLayer(name);
-    else showLayer(name, data);
+    if (data === undefined || data === null) showLayerByName(name);
+    else showLayerByName(name, data);
   }
 
   private onShowMsg(code: number, params?: unknown[]): void {

@@ -5,6 +5,9 @@ import { TrayName } from '../../framework/ui/TrayName';
 import { UI_Wait } from '../../gen/ui/wait/UI_Wait';
 
 export class UIWait extends UI_Wait {
+  /** Opened without data. */
+  declare uiData: null;
+
   /** Screen openings under way. */
   count = 0;
 
@@ -13,7 +16,7 @@ export class UIWait extends UI_Wait {
     this.trayName = TrayName.wait;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.count = 0;
     this.visible = false;
     this.onEmitter(emitter, EmitterEvent.$$waitAdd, this.onWaitAdd);

@@ -1,4 +1,6 @@
 import { getLogger } from '../../framework/base/logger';
+import type { ShowArgs } from '../../framework/ui/show';
+import type { ScreenName } from '../../framework/ui/screenRegistry';
 import type { GObject } from '../../platform/ui/GObject';
 import { onReset } from '../../platform/core/resets';
 
@@ -53,7 +55,12 @@ export function resetUiHooks(): void {
 }
 
 /** Opens a screen by `NAME` through the installed `show`. */
-export function showLayer(name: string, ...args: unknown[]): void {
+export function showLayer<N extends ScreenName>(name: N, ...args: ShowArgs<N>): void {
+  hooks.show(name, ...args);
+}
+
+/** `showLayer` for a name known only at run time (tables, events); the registry checks it. */
+export function showLayerByName(name: string, ...args: unknown[]): void {
   hooks.show(name, ...args);
 }
 

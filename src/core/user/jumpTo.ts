@@ -2,7 +2,7 @@ import { DATE } from '../../framework/base/DATE';
 import { getLogger } from '../../framework/base/logger';
 import { cfg } from '../config/cfg';
 import { cm } from '../ctrl/cm';
-import { showLayer, switchMutex } from '../ui/showHook';
+import { showLayerByName, switchMutex } from '../ui/showHook';
 import { utils } from '../utils/utils';
 import { neighbours, numOf } from './neighbours';
 import { HomeCtrlEvent } from '../events/HomeCtrlEvent';
@@ -56,13 +56,13 @@ export function jumpTo(jumpId: string): number | undefined {
       jumpToExpedition(numOf(param));
       break;
     case '10':
-      if (autoClearAvailable()) showLayer(PAGE_SCREENS[page]!);
+      if (autoClearAvailable()) showLayerByName(PAGE_SCREENS[page]!);
       break;
     case '11':
-      if (lectureAvailable()) showLayer('UIHomeChair');
+      if (lectureAvailable()) showLayerByName('UIHomeChair');
       break;
     default:
-      showLayer(PAGE_SCREENS[page]!);
+      showLayerByName(PAGE_SCREENS[page]!);
   }
   return undefined;
 }
@@ -91,11 +91,11 @@ function jumpToExpedition(antiqueId: number): void {
     const chapter = tanxian?.getCptIdBySection?.(section) ?? Math.floor(section / 100);
     const shop = numOf(cfg.getExploreChapter(chapter)?.condition);
     if (neighbours.home()?.isBldUnlock?.(shop)) {
-      showLayer(PAGE_SCREENS['2']!, { isShowCpt: true, skipScroll: true, antiqueId });
+      showLayerByName(PAGE_SCREENS['2']!, { isShowCpt: true, skipScroll: true, antiqueId });
       return;
     }
   }
-  showLayer(PAGE_SCREENS['2']!);
+  showLayerByName(PAGE_SCREENS['2']!);
 }
 
 /** Whether an automatic cleaning is left today or one is running. */

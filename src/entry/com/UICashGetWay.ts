@@ -11,6 +11,9 @@ import { res } from '../../core/utils/res';
 const BOTTOM = 'com/tj_dt.png';
 
 export class UICashGetWay extends UI_CashGetWay {
+  /** Opened without data. */
+  declare uiData: null;
+
   static getPreRes(): string[] {
     return [res.getDyPath(BOTTOM)];
   }
@@ -22,7 +25,7 @@ export class UICashGetWay extends UI_CashGetWay {
     this.grayEnabled = true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_bottom.url = res.getDyPath(BOTTOM);
     this.onEmitter(cm.userCtrl, UserCtrlKey.level, this.refreshLevel);
     this.refreshLevel();

@@ -5,7 +5,14 @@ import { cfg } from '../../core/config/cfg';
 import { cm } from '../../core/ctrl/cm';
 import { lostMsgText } from './msgText';
 
+export interface KickOutData {
+  /** The message code whose text the notice shows. */
+  msgCode?: number;
+}
+
 export class UIKickOut extends UI_KickOut {
+  declare uiData: KickOutData | null;
+
   constructor() {
     super();
     this.trayName = TrayName.wait;
@@ -14,8 +21,8 @@ export class UIKickOut extends UI_KickOut {
     this.grayNotClose = true;
   }
 
-  onCreate(): void {
-    const { msgCode } = (this.uiData as { msgCode?: number } | null) ?? {};
+  override onCreate(): void {
+    const { msgCode } = this.uiData ?? {};
     const row = cfg.getMsgCode(Number(msgCode));
     this.label_content.text = row ? (row.text ?? '') : lostMsgText(msgCode);
   }

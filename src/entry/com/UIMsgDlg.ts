@@ -28,6 +28,8 @@ function setLabel(btn: GButton, text: string | undefined): void {
 }
 
 export class UIMsgDlg extends UI_MsgDlg {
+  declare uiData: MsgDlgData | null;
+
   /** A button decided the dialog's end. */
   private answered = false;
 
@@ -40,10 +42,10 @@ export class UIMsgDlg extends UI_MsgDlg {
   }
 
   private get dlgData(): MsgDlgData {
-    return (this.uiData as MsgDlgData | null) ?? { msgId: 0 };
+    return this.uiData ?? { msgId: 0 };
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const { msgId, opts = {} } = this.dlgData;
     const row = cfg.getMsgCode(msgId);
     const kind = String(Number(row?.type) || 1);
@@ -99,7 +101,7 @@ export class UIMsgDlg extends UI_MsgDlg {
     this.close();
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     if (this.answered) return;
     this.answered = true;
     const opts = this.dlgData.opts ?? {};

@@ -16,12 +16,14 @@ export interface MsgTipData {
 
 /** Open from the game start to the next reload; every `GameEvent.ShowMsgTip` floats one tip. */
 export class UIMsgTip extends UI_MsgTip {
+  declare uiData: null;
+
   constructor() {
     super();
     this.trayName = TrayName.msg;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.touchable = false;
     this.rect_none.removeFromParent();
     this.rect_none.dispose();
@@ -39,8 +41,10 @@ export class UIMsgTip extends UI_MsgTip {
 
 /** One floating tip: plays its transition once, then goes. */
 export class UIMsgTipText extends UI_MsgTipText {
-  onCreate(): void {
-    const { msgId, msgText, opts } = this.uiData as MsgTipData;
+  declare uiData: MsgTipData;
+
+  override onCreate(): void {
+    const { msgId, msgText, opts } = this.uiData;
     this.label_msg.text = msgText ? msgText : tipText(msgId, opts);
     this.t0.play(() => {
       this.removeFromParent();

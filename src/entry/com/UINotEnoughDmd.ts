@@ -13,6 +13,9 @@ import { MarketCtrlEvent } from '../../core/events/MarketCtrlEvent';
 export const DIAMOND_OFFER = 4;
 
 export class UINotEnoughDmd extends UI_NotEnoughDmd {
+  /** Opened without data. */
+  declare uiData: null;
+
   constructor() {
     super();
     this.trayName = TrayName.dlg;
@@ -20,7 +23,7 @@ export class UINotEnoughDmd extends UI_NotEnoughDmd {
     this.grayEnabled = true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_dmd.url = res.getItemIconUrl(ItemId.Diamond);
     const reward = cfg.getMarket(DIAMOND_OFFER)?.reward ?? [];
     this.label_range

@@ -12,7 +12,9 @@ export interface ComResourceData {
 }
 
 export class UIComResource extends UI_ComResource {
-  onCreate(): void {
+  declare uiData: ComResourceData | null;
+
+  override onCreate(): void {
     startResourceBar(this, {
       ignoresCash: () => this.ctrl_hideCash.selectedIndex === 1,
       onSpeed: () => {},
@@ -20,7 +22,7 @@ export class UIComResource extends UI_ComResource {
   }
 
   tap_btn_back(): void {
-    const d = this.uiData as ComResourceData | null;
+    const d = this.uiData;
     if (!d) return;
     if (d.closecb) d.closecb();
     else d.inst?.close();

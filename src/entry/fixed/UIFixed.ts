@@ -21,6 +21,9 @@ const EXP_BAR_Y = 122;
 const FLOAT_RISE = 150;
 
 export class UIFixed extends UI_Fixed {
+  /** Opened without data. */
+  declare uiData: null;
+
   /** Pending notices (item id as text, amount); the head is the one on screen. */
   readonly floatItems: Array<[string, number | string]> = [];
 
@@ -31,7 +34,7 @@ export class UIFixed extends UI_Fixed {
     this.grayEnabled = false;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.touchable = false;
     this.onEmitter(emitter, GameEvent.ResChangedToFixed, this.onFly);
     this.onEmitter(emitter, GameEvent.ResFloatItem, this.onFloat);

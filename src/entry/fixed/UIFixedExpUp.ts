@@ -1,5 +1,5 @@
 // The experience bar that follows a newly obtained antique, and what it leads to.
-import { show } from '../../framework/ui/show';
+import { showByName } from '../../framework/ui/show';
 import { tweens } from '../../platform/core/tweens';
 import { cm } from '../../core/ctrl/cm';
 import { guardedGetter } from '../../core/config/guard';
@@ -41,13 +41,14 @@ export function expFacts(): ExpFacts {
 /** Stores the new experience, then opens the level-up dialog or asks whether the rank rose. */
 export function finishExp(facts: ExpFacts): void {
   cm.userCtrl.exp = facts.newExp;
-  if (facts.isLevelUp) show('UILevelUp', { level: facts.newLevel });
+  // the level-up dialog has no package yet: opened by name
+  if (facts.isLevelUp) showByName('UILevelUp', { level: facts.newLevel });
   else if (cm.userCtrl.getJudgeOpen(RANK_OPEN_ID)[0]) cm.rankCtrl.CS_GlobalRankUpMsg();
 }
 
 /** The holder: slides the bar in, then lets it play. */
 export class UIFixedExpUp extends UI_FixedExpUp {
-  onCreate(): void {
+  override onCreate(): void {
     this.t0.play(() => (this.comp_expUp as UIFixedExpUpComp).playAni());
   }
 }
@@ -56,7 +57,7 @@ export class UIFixedExpUp extends UI_FixedExpUp {
 export class UIFixedExpUpComp extends UI_FixedExpUpComp {
   private readonly facts = expFacts();
 
-  onCreate(): void {
+  override onCreate(): void {
     const f = this.facts;
     this.comp_mcExp.setUIData({ mcId: '10040', playTimes: 1 } satisfies McData);
     this.comp_mcStar.setUIData({ mcId: '10039' } satisfies McData);

@@ -1,6 +1,6 @@
 // The resource bar of the home screen, with the head, the slowdown summary and the gold flash.
 import { envType, ENV_TYPE } from '../../framework/base/env';
-import { show } from '../../framework/ui/show';
+import { showByName } from '../../framework/ui/show';
 import { cm } from '../../core/ctrl/cm';
 import { jumpTo } from '../../core/user/jumpTo';
 import { UI_HomeResource } from '../../gen/ui/com/UI_HomeResource';
@@ -10,7 +10,7 @@ import { homePeer } from './homePeer';
 import { startResourceBar } from './resourceBar';
 
 export class UIHomeResource extends UI_HomeResource {
-  onCreate(): void {
+  override onCreate(): void {
     startResourceBar(this, { ignoresCash: () => false, onSpeed: () => this.showDouble() });
     this.t_gldspeed.play();
     this.showDouble();
@@ -35,7 +35,8 @@ export class UIHomeResource extends UI_HomeResource {
   }
 
   tap_btn_loss(): void {
-    show('UIHomeLossEventDlg');
+    // the loss-event dialog has no package yet: opened by name
+    showByName('UIHomeLossEventDlg');
   }
 
   private showDouble(): void {

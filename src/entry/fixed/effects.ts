@@ -43,8 +43,10 @@ function leave(obj: GComponent): void {
 
 /** One item icon that shows up and flies to its target. */
 export class UIFixedFlyItem extends UI_FixedFlyItem {
-  dataChanged(): void {
-    const d = this.uiData as FlyItemData;
+  declare uiData: FlyItemData;
+
+  override dataChanged(): void {
+    const d = this.uiData;
     this.img_icon.url = res.getItemIconUrl(d.itemId);
     this.t0.play(() => {
       d.playSound();
@@ -59,7 +61,7 @@ export class UIFixedFlyItem extends UI_FixedFlyItem {
     });
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     tweens.killTweensOf(this);
   }
 }
@@ -81,8 +83,10 @@ function showAmount(view: AmountView, itemId: number | string, amountText: strin
 
 /** The gained amount beside the item's icon, shown once. */
 export class UIFixedResAddText extends UI_FixedResAddText {
-  dataChanged(): void {
-    const d = this.uiData as AmountData;
+  declare uiData: AmountData;
+
+  override dataChanged(): void {
+    const d = this.uiData;
     showAmount(this, d.itemId, utils.shortValue(d.count));
     this.t0.play(() => leave(this));
   }
@@ -90,8 +94,10 @@ export class UIFixedResAddText extends UI_FixedResAddText {
 
 /** One queued notice; the next one starts at its "next" hook. */
 export class UIFixedFloatItem extends UI_FixedFloatItem {
-  dataChanged(): void {
-    const d = this.uiData as FloatItemData;
+  declare uiData: FloatItemData;
+
+  override dataChanged(): void {
+    const d = this.uiData;
     const gold = Number(d.itemId) === CurrencyId.Gold;
     showAmount(this, d.itemId, gold ? utils.shortValue(d.count) : String(d.count));
     this.t0.setHook('next', d.showNext);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitter } from '../../framework/events/emitter';
 import { project, resetProject } from '../../framework/project';
 import { layerHooks } from '../../framework/ui/layerHooks';
-import { show } from '../../framework/ui/show';
+import { showByName } from '../../framework/ui/show';
 import { screenClass, startScreens, type ScreenWorld } from '../../framework/ui/testing/screenFixture';
 import { TrayName } from '../../framework/ui/TrayName';
 import { GComponent } from '../../platform/ui/GComponent';
@@ -46,7 +46,7 @@ const Overlay = class extends screenClass('Tip', TrayName.guide, 'UIGuide') {
 const scenes: Array<{ name: string; data: Record<string, unknown> }> = [];
 const sceneClass = (name: string, item: string, tray: Parameters<typeof screenClass>[1]) =>
   class extends screenClass(item, tray, name) {
-    dataChanged(): void {
+    override dataChanged(): void {
       scenes.push({ name, data: this.uiData as Record<string, unknown> });
     }
   };
@@ -93,7 +93,7 @@ const g = (): GuideCtrl => cm.guideCtrl;
 
 function open(name: string): GObject {
   let placed: GObject | null = null;
-  show(name, (s: GObject) => void (placed = s));
+  showByName(name, (s: GObject) => void (placed = s));
   w.frames(1);
   return placed!;
 }

@@ -4,7 +4,7 @@ import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
 import { project } from '../../framework/project';
 import { layerHooks } from '../../framework/ui/layerHooks';
-import { show } from '../../framework/ui/show';
+import { show, showByName } from '../../framework/ui/show';
 import { getCompName } from '../../framework/ui/getCompName';
 import { getUIMgr } from '../../framework/ui/UIMgr';
 import { GComponent } from '../../platform/ui/GComponent';
@@ -150,7 +150,8 @@ export class GuideCtrl extends BaseCtrl {
         this.isPlayBlackboard = true;
         show(BLACKBOARD_LAYER, {
           blackboardId: bb,
-          startAlphaChange: () => show(EXPLORE_HOME_LAYER, { skipScroll: true }),
+          // the expedition's home screen has no package yet: opened by name
+          startAlphaChange: () => showByName(EXPLORE_HOME_LAYER, { skipScroll: true }),
           callback: () => {
             this.playedBlackboardIdMap[first] = 1;
             this.isPlayBlackboard = false;

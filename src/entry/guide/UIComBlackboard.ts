@@ -27,6 +27,7 @@ const FIRST_MS = 100;
 const FADE_MS = 1200;
 
 export class UIComBlackboard extends UI_ComBlackboard {
+  declare uiData: BlackboardData;
   textArr: string[] = [];
   cdArr: number[] = [];
   curIdx = 0;
@@ -40,7 +41,7 @@ export class UIComBlackboard extends UI_ComBlackboard {
     return (this.uiData as BlackboardData | null) ?? null;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.list_item.setVirtual();
     const row = D.get<BlackboardRow>('Blackboard', Number(this.bbData?.blackboardId) || 0);
     this.textArr = Array.isArray(row?.text) ? row.text.map(String) : [];
@@ -70,18 +71,18 @@ export class UIComBlackboard extends UI_ComBlackboard {
     });
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     tweens.killTweensOf(this);
   }
 }
 
 /** One line: shown in place, revealed by its transition when its index comes up. */
 export class UIComBlackboardItem extends UI_ComBlackboardItem {
-  onCreate(): void {
+  override onCreate(): void {
     this.onEmitter(emitter, GameEvent.BlackboardShowNext, this.onShowNext);
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     this.label_content.text = (this.uiData as BlackboardItemData | null)?.text ?? '';
   }
 

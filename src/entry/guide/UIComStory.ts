@@ -27,6 +27,7 @@ const sound = (): SoundCtrl | undefined => cm.soundCtrl as SoundCtrl | undefined
 const storyRow = (id: number): StoryRow | null => D.get<StoryRow>('Story', id) ?? null;
 
 export class UIComStory extends UI_ComStory {
+  declare uiData: StoryData;
   textSpeed = 0;
   /** The ids still to play. */
   stroyIds: number[] = [];
@@ -48,7 +49,7 @@ export class UIComStory extends UI_ComStory {
     return (this.uiData as StoryData | null) ?? null;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.onEmitter(emitter, EmitterEvent.$$gameResume, this.onResume);
     this.onEmitter(emitter, EmitterEvent.$$gamePause, () => {});
     const range = storyRange(this.storyData?.storyIds);
@@ -136,7 +137,7 @@ export class UIComStory extends UI_ComStory {
   }
 
   /** However it closes: the voice stops and the callback runs once. */
-  protected override onDispose(): void {
+  override onDispose(): void {
     this.stopTyping();
     sound()?.stopSingleSound();
     const cb = this.storyData?.callback;

@@ -50,6 +50,7 @@ function shownInTree(obj: GObject): boolean {
 }
 
 export class UIGuide extends UI_Guide {
+  declare uiData: GuideData | null;
   /** The dim sheet of the last placement. */
   comp_hole: UIGuideHole | null = null;
   intervalKey: number | null = null;
@@ -64,7 +65,7 @@ export class UIGuide extends UI_Guide {
     return (this.uiData as GuideData | null)?.comp ?? null;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     // the sheet's pictures stay held while the overlay lives
     for (const p of SHEET_PICTURES) R.load(res.getDyPath(p), '');
     this.onClick(this.onTapSelf, this);
@@ -73,7 +74,7 @@ export class UIGuide extends UI_Guide {
     this.onEmitter(emitter, EmitterEvent.$$resize, this.place);
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const row = guideCtrl()?.getGuideCfg();
     const talk = list(row?.talk);
     if (talk.length === 0) this.ctrl_show.selectedIndex = 0;
@@ -179,7 +180,7 @@ export class UIGuide extends UI_Guide {
     }
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     this.dropHole();
     for (const p of SHEET_PICTURES) R.unLoad(res.getDyPath(p));
   }

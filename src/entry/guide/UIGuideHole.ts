@@ -36,7 +36,7 @@ export class UIGuideHole extends UI_GuideHole {
   /** The flattened sheet; released with the part. */
   sheetTexture: Texture | null = null;
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.uiData as GuideHoleData | null;
     if (!d) return;
     this.removeChildren(0, -1, true);
@@ -84,7 +84,7 @@ export class UIGuideHole extends UI_GuideHole {
     this.sheetTexture = null;
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     this.releaseSheet();
   }
 }

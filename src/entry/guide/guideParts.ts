@@ -5,7 +5,7 @@ import type { McData, UIMovieClip } from '../widgets/UIMovieClip';
 
 /** Two looping frame animations; pose and mirroring come from the overlay's placement. */
 export class UIGuideFinger extends UI_GuideFinger {
-  onCreate(): void {
+  override onCreate(): void {
     (this.comp_mc as UIMovieClip).setUIData({ mcId: '10035' } satisfies McData);
     (this.comp_mc2 as UIMovieClip).setUIData({ mcId: '10036' } satisfies McData);
   }

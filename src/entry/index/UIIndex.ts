@@ -49,6 +49,9 @@ export function resetAutoLogin(): void {
 }
 
 export class UIIndex extends UI_Index {
+  /** Opened without data. */
+  declare uiData: null;
+
   /** The server record the connection will use. */
   curServerInfo: ServerRecord | undefined;
   /** The notices to show. */
@@ -67,7 +70,7 @@ export class UIIndex extends UI_Index {
     return cm.indexCtrl;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const index = this.index;
     void cm.uiCtrl;
     this.label_version.text = codeVer;

@@ -12,6 +12,8 @@ export interface IndexNoticeData {
 }
 
 export class UIIndexNotice extends UI_IndexNotice {
+  declare uiData: IndexNoticeData | null;
+
   /** Index of the shown notice. */
   curSelectedIdx = 0;
 
@@ -24,10 +26,10 @@ export class UIIndexNotice extends UI_IndexNotice {
   }
 
   private get noticeData(): IndexNoticeData {
-    return (this.uiData as IndexNoticeData | null) ?? { noticeInfoList: [] };
+    return this.uiData ?? { noticeInfoList: [] };
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.list_item.setVirtual();
     this.label_content.leading = 10;
     this.curSelectedIdx = 0;

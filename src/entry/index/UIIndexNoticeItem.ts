@@ -9,8 +9,10 @@ export interface IndexNoticeItemData {
 }
 
 export class UIIndexNoticeItem extends UI_IndexNoticeItem {
-  dataChanged(): void {
-    const d = this.uiData as IndexNoticeItemData;
+  declare uiData: IndexNoticeItemData;
+
+  override dataChanged(): void {
+    const d = this.uiData;
     this.label_title.setVar('v', d.noticeInfo?.title ?? '').flushVars();
     this.ctrl_selected.selectedIndex = d.idx === d.selecteIdx ? 1 : 0;
   }

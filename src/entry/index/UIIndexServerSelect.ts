@@ -7,6 +7,9 @@ import { numOf } from '../../core/user/neighbours';
 import type { IndexCtrl } from '../ctrl/IndexCtrl';
 
 export class UIIndexServerSelect extends UI_IndexServerSelect {
+  /** Opened without data. */
+  declare uiData: null;
+
   /** Index of the chosen zone in `serverGroupKeys`. */
   chooseRangeIndex = -1;
   /** The ids `list_server` shows. */
@@ -25,7 +28,7 @@ export class UIIndexServerSelect extends UI_IndexServerSelect {
     return cm.indexCtrl;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.list_range.setVirtual();
     this.list_server.setVirtual();
     this.list_history.setVirtual();

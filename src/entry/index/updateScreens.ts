@@ -30,8 +30,15 @@ function readLocal(path: string): Promise<Uint8Array> {
   return adapter().fetchBytes(path);
 }
 
+export interface UpdateHotData {
+  /** The version the update brings. */
+  verNew?: string;
+}
+
 /** The hot update: downloads the changed files one by one, checks each one's hash, then restarts. */
 export class UIIndexUpdateHot extends UI_IndexUpdateHot {
+  declare uiData: UpdateHotData | null;
+
   static getPreRes(): string[] {
     return [res.getDyPath(BG)];
   }
@@ -58,7 +65,7 @@ export class UIIndexUpdateHot extends UI_IndexUpdateHot {
     this.trayName = TrayName.full;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.label_version.text = codeVer;
     this.img_bg.url = res.getDyPath(BG);
     this.ctrl_state.selectedIndex = 0;
@@ -73,7 +80,7 @@ export class UIIndexUpdateHot extends UI_IndexUpdateHot {
         const table: unknown = JSON.parse(getDString(bytes));
         if (!isSignTable(table)) throw new Error(url + ' 格式错误');
         this.newSignObj = table;
-        const verNew = String((this.uiData as { verNew?: unknown } | undefined)?.verNew ?? '');
+        const verNew = String(this.uiData?.verNew ?? '');
         const list = genHotUpdateFileInfo(
           table,
           signObj,
@@ -182,7 +189,7 @@ export class UIIndexUpdateHot extends UI_IndexUpdateHot {
   }
 }
 
-interface UpdateApkData {
+export interface UpdateApkData {
   newVersion: string;
   type?: number;
   value?: string;
@@ -191,6 +198,8 @@ interface UpdateApkData {
 
 /** Asks for a new app package; it has no way out. */
 export class UIIndexUpdateApk extends UI_IndexUpdateApk {
+  declare uiData: UpdateApkData;
+
   constructor() {
     super();
     this.trayName = TrayName.dlg;
@@ -199,13 +208,13 @@ export class UIIndexUpdateApk extends UI_IndexUpdateApk {
     this.grayNotClose = true;
   }
 
-  onCreate(): void {
-    const d = this.uiData as UpdateApkData;
+  override onCreate(): void {
+    const d = this.uiData;
     this.label_content.setVar('v', escapeUBB(String(d.newVersion ?? ''))).flushVars();
   }
 
   tap_btn_update(): void {
-    const d = this.uiData as UpdateApkData;
+    const d = this.uiData;
     bridge.call('updateApk', { type: d.type, value: d.value, ext: d.ext }, () => getLogger().log('玩家点击了更新APK'));
   }
 }

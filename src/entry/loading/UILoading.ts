@@ -27,6 +27,9 @@ export function setSecondLoadServices(services: LoadServices | null): void {
 }
 
 export class UILoading extends UI_Loading {
+  /** Opened without data. */
+  declare uiData: null;
+
   static getPreRes(): string[] {
     return [res.getDyPath(BG)];
   }
@@ -36,7 +39,7 @@ export class UILoading extends UI_Loading {
     this.trayName = TrayName.loading;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_bg.url = res.getDyPath(BG);
     this.recordStep(RecordStepType.SecondLoad);
     this.label_version.text = codeVer;

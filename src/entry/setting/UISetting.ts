@@ -2,7 +2,7 @@
 import { plat } from '../../framework/base/plat';
 import { project } from '../../framework/project';
 import { codeVer } from '../../framework/res/VersionController';
-import { show } from '../../framework/ui/show';
+import { show, showByName } from '../../framework/ui/show';
 import { TrayName } from '../../framework/ui/TrayName';
 import { UI_Setting } from '../../gen/ui/setting/UI_Setting';
 import { guardedGetter } from '../../core/config/guard';
@@ -27,6 +27,9 @@ const soundCtrl = (): SoundCtrl | undefined => cm.soundCtrl as SoundCtrl | undef
 const getCfgCollectionLevel = guardedGetter('CollectionLevel', '收藏等级表错误：');
 
 export class UISetting extends UI_Setting {
+  /** Opened without data. */
+  declare uiData: null;
+
   static getPreRes(): string[] {
     return [res.getDyPath(BOTTOM)];
   }
@@ -38,7 +41,7 @@ export class UISetting extends UI_Setting {
     this.grayEnabled = true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.setClosersTouchable(false);
     this.t1.play(() => this.setClosersTouchable(true));
     this.img_bottom.url = res.getDyPath(BOTTOM);
@@ -96,7 +99,8 @@ export class UISetting extends UI_Setting {
   }
 
   tap_btn_xiaoxi(): void {
-    show('UIExploreRecord');
+    // the expedition's record screen has no package yet: opened by name
+    showByName('UIExploreRecord');
   }
 
   tap_btn_xieyi(): void {

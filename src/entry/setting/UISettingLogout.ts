@@ -4,6 +4,9 @@ import { TrayName } from '../../framework/ui/TrayName';
 import { UI_SettingLogout } from '../../gen/ui/setting/UI_SettingLogout';
 
 export class UISettingLogout extends UI_SettingLogout {
+  /** Opened without data. */
+  declare uiData: null;
+
   constructor() {
     super();
     this.trayName = TrayName.dlg;

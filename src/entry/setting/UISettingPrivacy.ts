@@ -26,7 +26,14 @@ export function privacyParagraphs(row: AgreementPrivacyRow | undefined, channel:
   return Array.isArray(list) ? list.map(String) : [];
 }
 
+export interface PrivacyData {
+  /** The agreement (1) or the privacy policy (2). */
+  type?: number;
+}
+
 export class UISettingPrivacy extends UI_SettingPrivacy {
+  declare uiData: PrivacyData | null;
+
   static getPreRes(): string[] {
     return [res.getDyPath(BG)];
   }
@@ -38,8 +45,8 @@ export class UISettingPrivacy extends UI_SettingPrivacy {
     this.trayName = TrayName.full;
   }
 
-  onCreate(): void {
-    const type = Number((this.uiData as { type?: unknown } | null)?.type);
+  override onCreate(): void {
+    const type = Number(this.uiData?.type);
     const row = cfg.getAgreementPrivacy(type);
     this.label_title.text = row?.title ?? '';
     this.textArr = privacyParagraphs(row, String(project.zkChannel));
@@ -50,13 +57,19 @@ export class UISettingPrivacy extends UI_SettingPrivacy {
   }
 
   render_list_item(index: number, item: GObject): void {
-    item.setUIData({ text: this.textArr[index] ?? '' });
+    item.setUIData({ text: this.textArr[index] ?? '' } satisfies PrivacyItemData);
   }
+}
+
+export interface PrivacyItemData {
+  text?: string;
 }
 
 /** One paragraph. */
 export class UISettingPrivacyItem extends UI_SettingPrivacyItem {
-  dataChanged(): void {
-    this.label_text.text = (this.uiData as { text?: string } | null)?.text ?? '';
+  declare uiData: PrivacyItemData | null;
+
+  override dataChanged(): void {
+    this.label_text.text = this.uiData?.text ?? '';
   }
 }

@@ -7,6 +7,9 @@ import { gsMgr } from '../../core/net/GsMgr';
 import { utils } from '../../core/utils/utils';
 
 export class UISettingTest extends UI_SettingTest {
+  /** Opened without data. */
+  declare uiData: null;
+
   constructor() {
     super();
     this.trayName = TrayName.dlg;

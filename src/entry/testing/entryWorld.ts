@@ -4,7 +4,8 @@ import { setLogSink } from '../../framework/base/logger';
 import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
 import { getUiRoot, registerResizeHandler } from '../../framework/ui/layout';
 import { PkgMgr } from '../../framework/ui/PkgMgr';
-import { show } from '../../framework/ui/show';
+import type { ScreenName, Screens } from '../../framework/ui/screenRegistry';
+import { showByName, type DataArgs } from '../../framework/ui/show';
 import { createUIMgr, type UIMgr } from '../../framework/ui/UIMgr';
 import { loop } from '../../platform/core/loop';
 import { resetAll } from '../../platform/core/resets';
@@ -24,7 +25,9 @@ export interface EntryWorld {
   mgr: UIMgr;
   logs: string[];
   /** Opens a screen by `NAME` and gives it once placed. */
-  open<T extends GObject>(name: string, data?: object): Promise<T>;
+  open<N extends ScreenName>(name: N, ...data: DataArgs<N>): Promise<Screens[N]>;
+  /** A test's own screen class (given as `T`), or a screen name only known at run time. */
+  open<T extends GObject, S extends string = string>(name: Exclude<S, ScreenName>, data?: object): Promise<T>;
   /** A tap on the middle of an object. */
   tap(obj: GObject): void;
   /** Steps frames, letting file reads finish, until `cond` holds. */
@@ -73,7 +76,7 @@ export function startEntryWorld(): EntryWorld {
         await until(() => done);
       }
       let placed: GObject | null = null;
-      show(name, (s: GObject) => (placed = s), ...(data ? [data] : []));
+      showByName(name, (s: GObject) => (placed = s), ...(data ? [data] : []));
       await until(() => placed !== null);
       return placed as unknown as T;
     },

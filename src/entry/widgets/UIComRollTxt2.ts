@@ -16,6 +16,8 @@ export interface RollTxtData {
 const isDigit = (c: string | undefined): boolean => c !== undefined && c >= '0' && c <= '9' && c.length === 1;
 
 export class UIComRollTxt2 extends UI_ComRollTxt2 {
+  declare uiData: RollTxtData;
+
   isInit = false;
   /** Style and font of the first data, kept for the counter's life. */
   initData: Pick<RollTxtData, 'style' | 'font'> = {};
@@ -24,13 +26,13 @@ export class UIComRollTxt2 extends UI_ComRollTxt2 {
   rollIndex = -1;
   private justSet = false;
 
-  onCreate(): void {
+  override onCreate(): void {
     const tf = this.getTextField();
     if (tf) tf.visible = false;
   }
 
-  dataChanged(): void {
-    const d = this.uiData as RollTxtData;
+  override dataChanged(): void {
+    const d = this.uiData;
     if (!this.isInit) {
       this.isInit = true;
       this.initData = { style: d.style, font: d.font };

@@ -25,6 +25,8 @@ const digit = (c: string): number => {
 };
 
 export class UIComRollTxt2Item extends UI_ComRollTxt2Item {
+  declare uiData: RollItemData;
+
   topTxt!: GTextField;
   bottTxt!: GTextField;
   /** Rest positions of the upper and the lower text, taken at the first roll. */
@@ -33,14 +35,14 @@ export class UIComRollTxt2Item extends UI_ComRollTxt2Item {
   private frameKey: number | null = null;
 
   get rollData(): RollItemData {
-    return this.uiData as RollItemData;
+    return this.uiData;
   }
 
   get isRoll(): boolean {
     return !!this.rollData?.isRoll;
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const d = this.rollData;
     for (const tf of [this.label_num, this.label_num2]) {
       if (d.style !== undefined) tf.style = d.style;
@@ -114,7 +116,7 @@ export class UIComRollTxt2Item extends UI_ComRollTxt2Item {
     this.isTween = false;
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     this.stopRoll();
   }
 }

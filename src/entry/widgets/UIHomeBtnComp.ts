@@ -1,6 +1,5 @@
 // The button bar: lays out the buttons that are shown, by layout code, and passes its entry and exit on.
 import { getLogger } from '../../framework/base/logger';
-import { callHook, methodOf } from '../../framework/ui/hookCall';
 import type { GObject } from '../../platform/ui/GObject';
 import { UI_HomeBtnComp } from '../../gen/ui/com/UI_HomeBtnComp';
 import { slotPosition } from './btnLayout';
@@ -28,19 +27,21 @@ export interface HomeBtnCompData {
 }
 
 export class UIHomeBtnComp extends UI_HomeBtnComp {
-  onCreate(): void {
+  declare uiData: HomeBtnCompData | null;
+
+  override onCreate(): void {
     this.rect_white.visible = false;
   }
 
   get barData(): HomeBtnCompData | null {
-    return (this.uiData as HomeBtnCompData | undefined) ?? null;
+    return this.uiData ?? null;
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     this.passOn('onEnter');
   }
 
-  onExit(): void {
+  override onExit(): void {
     this.passOn('onExit');
   }
 
@@ -48,7 +49,7 @@ export class UIHomeBtnComp extends UI_HomeBtnComp {
     if (!this.barData) return;
     for (let i = 0; i < this.numChildren; i++) {
       const child = this.getChildAt(i)!;
-      if (child.$isCreate && methodOf(child, hook)) callHook(child, hook);
+      if (child.$isCreate) child[hook]?.();
     }
   }
 

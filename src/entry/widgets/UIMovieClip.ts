@@ -29,6 +29,8 @@ interface McRequest {
 }
 
 export class UIMovieClip extends UI_MovieClip {
+  declare uiData: McData;
+
   private readonly mc = new GMovieClip();
   private designScaleX = 1;
   private designScaleY = 1;
@@ -47,7 +49,7 @@ export class UIMovieClip extends UI_MovieClip {
   readonly waitUnloadMap = new Map<string, number>();
   private released = false;
 
-  onCreate(): void {
+  override onCreate(): void {
     this.rect_hold.visible = false;
     this.designScaleX = this.scaleX;
     this.designScaleY = this.scaleY;
@@ -62,8 +64,8 @@ export class UIMovieClip extends UI_MovieClip {
     return this.mc;
   }
 
-  dataChanged(): void {
-    const d = this.uiData as McData;
+  override dataChanged(): void {
+    const d = this.uiData;
     if (!d.playTimes) d.playTimes = -1;
     this.playTimes = d.playTimes;
     this.noPlay = !!d.noPlay;
@@ -206,7 +208,7 @@ export class UIMovieClip extends UI_MovieClip {
     if (!this.overShow) this.mc.visible = false;
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     if (this.released) return;
     this.released = true;
     if (this.curRes) this.hold(this.curRes);

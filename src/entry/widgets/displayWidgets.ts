@@ -19,8 +19,10 @@ export interface HeadData {
 }
 
 export class UIComHead extends UI_ComHead {
-  dataChanged(): void {
-    const d = this.uiData as HeadData;
+  declare uiData: HeadData;
+
+  override dataChanged(): void {
+    const d = this.uiData;
     if (!d.headIcon) d.headIcon = res.getUserHead(0);
     this.img_head.url = d.headIcon;
   }
@@ -31,8 +33,10 @@ export interface HeadCircleData {
 }
 
 export class UIComHeadCircle extends UI_ComHeadCircle {
-  dataChanged(): void {
-    const { headUrl } = this.uiData as HeadCircleData;
+  declare uiData: HeadCircleData;
+
+  override dataChanged(): void {
+    const { headUrl } = this.uiData;
     if (headUrl) this.img_head.url = headUrl;
   }
 }
@@ -42,16 +46,20 @@ export interface LevelData {
 }
 
 export class UIComLevel extends UI_ComLevel {
-  dataChanged(): void {
-    const { level } = this.uiData as LevelData;
+  declare uiData: LevelData;
+
+  override dataChanged(): void {
+    const { level } = this.uiData;
     this.img_level.url = res.getLevelIconUrl(level);
     this.label_lv.text = String(level);
   }
 }
 
 export class UIComLevelStep extends UI_ComLevelStep {
-  dataChanged(): void {
-    this.img_levelStep.url = res.getLevelStepUrl((this.uiData as LevelData).level);
+  declare uiData: LevelData;
+
+  override dataChanged(): void {
+    this.img_levelStep.url = res.getLevelStepUrl(this.uiData.level);
   }
 }
 
@@ -60,8 +68,10 @@ export interface ItemIconData {
 }
 
 export class UIItemIcon extends UI_ItemIcon {
-  dataChanged(): void {
-    this.img_item.url = res.getItemIconUrl((this.uiData as ItemIconData).itemId);
+  declare uiData: ItemIconData;
+
+  override dataChanged(): void {
+    this.img_item.url = res.getItemIconUrl(this.uiData.itemId);
   }
 }
 
@@ -82,16 +92,18 @@ function placement(cell: unknown): [number, number, number] {
 }
 
 export class UIComAntique extends UI_ComAntique {
+  declare uiData: AntiqueData;
+
   private baseX = 0;
   private baseY = 0;
 
-  onCreate(): void {
+  override onCreate(): void {
     this.baseX = this.img_antique.x;
     this.baseY = this.img_antique.y;
   }
 
-  dataChanged(): void {
-    const { antiqueId, type, isBlock } = this.uiData as AntiqueData;
+  override dataChanged(): void {
+    const { antiqueId, type, isBlock } = this.uiData;
     this.img_antique.url = res.getAntiqueUrl(antiqueId, isBlock);
     const row = getCfgAntique(antiqueId);
     if (!row) return;
@@ -109,7 +121,9 @@ export interface ItemTxtData {
 }
 
 export class UIComItemTxt extends UI_ComItemTxt {
-  onCreate(): void {
+  declare uiData: ItemTxtData;
+
+  override onCreate(): void {
     this.ensureBoundsCorrect();
     this.width = this.group_item.width;
     const tf = this.getTextField();
@@ -119,8 +133,8 @@ export class UIComItemTxt extends UI_ComItemTxt {
     }
   }
 
-  dataChanged(): void {
-    const { font, fontSize } = this.uiData as ItemTxtData;
+  override dataChanged(): void {
+    const { font, fontSize } = this.uiData;
     const tf = this.getTextField();
     if (!tf) return;
     if (font) {
@@ -132,12 +146,14 @@ export class UIComItemTxt extends UI_ComItemTxt {
 }
 
 export class UIComItemTxt2 extends UI_ComItemTxt2 {
-  onCreate(): void {
+  declare uiData: RollTxtData;
+
+  override onCreate(): void {
     this.ensureBoundsCorrect();
     this.width = this.group_item.width;
   }
 
-  dataChanged(): void {
-    (this.getChild('title') as UIComRollTxt2 | null)?.setUIData(this.uiData as RollTxtData);
+  override dataChanged(): void {
+    (this.getChild('title') as UIComRollTxt2 | null)?.setUIData(this.uiData);
   }
 }

@@ -11,6 +11,7 @@ import { playShake, refreshShake } from './shake';
 
 /** A generated button class with the shake's controllers. */
 // The language asks a mixin's base constructor for a rest parameter of type any[].
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ShakeBase = abstract new (...args: any[]) => GButton & { ctrl_icon: Controller; ctrl_noPlay: Controller };
 
 /** Shakes the button every 1200 ms while its `ctrl_icon` page is "show". */
@@ -18,7 +19,7 @@ function shaking<B extends ShakeBase>(Base: B) {
   abstract class Shaking extends Base {
     shakeKey: number | null = null;
 
-    onCreate(): void {
+    override onCreate(): void {
       refreshShake(this);
     }
 
@@ -30,7 +31,7 @@ function shaking<B extends ShakeBase>(Base: B) {
       playShake(this);
     }
 
-    protected override onDispose(): void {
+    override onDispose(): void {
       tweens.killTweensOf(this);
     }
   }

@@ -19,12 +19,13 @@ import type { McData } from './UIMovieClip';
 export const VIDEO_MC_ID = '10084';
 
 // The language asks a mixin's base constructor for a rest parameter of type any[].
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type VideoBase = abstract new (...args: any[]) => GComponent & { mc_video: GComponent };
 
 /** Starts the looping video icon once the button is created. */
 function videoButton<B extends VideoBase>(Base: B) {
   abstract class VideoButton extends Base {
-    onCreate(): void {
+    override onCreate(): void {
       this.mc_video.setUIData({ mcId: VIDEO_MC_ID } satisfies McData);
     }
   }

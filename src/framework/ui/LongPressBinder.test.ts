@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { StageTouchEvent } from '../../platform/display/events';
 import type { GButton } from '../../platform/ui/GButton';
 import type { GObject } from '../../platform/ui/GObject';
-import { show } from './show';
+import { showByName } from './show';
 import { screenClass, startScreens, type ScreenWorld } from './testing/screenFixture';
 import { TrayName } from './TrayName';
 
@@ -21,7 +21,7 @@ let btn: GButton;
 beforeEach(() => {
   w = startScreens({ frameMs: 10 });
   w.register(UIDlg);
-  show('UIDlg', (s: GObject) => (dlg = s as UIDlg));
+  showByName('UIDlg', (s: GObject) => (dlg = s as UIDlg));
   w.frames(1);
   btn = dlg.getChild('btn_plus') as GButton;
 });

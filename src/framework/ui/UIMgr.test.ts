@@ -3,7 +3,7 @@ import type { GObject } from '../../platform/ui/GObject';
 import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
 import { pkgMgr } from './PkgMgr';
-import { show } from './show';
+import { showByName } from './show';
 import { recordingClass, screenClass, servePackages, startScreens, type ScreenWorld } from './testing/screenFixture';
 import { TrayName } from './TrayName';
 
@@ -15,7 +15,7 @@ beforeEach(() => {
 /** Opens a screen through `show` and runs the frame that places it. */
 function open(name: string, data?: object): GObject {
   let placed: GObject | null = null;
-  show(name, (s: GObject) => (placed = s), ...(data ? [data] : []));
+  showByName(name, (s: GObject) => (placed = s), ...(data ? [data] : []));
   w.frames(1);
   if (!placed) throw new Error(name + ' was not placed');
   return placed;
@@ -188,7 +188,7 @@ describe('placement failures', () => {
   it('a screen without a tray logs, places nothing and gives its package use back', () => {
     w.register(screenClass('DlgA', null, 'UINoTray'));
     let called = false;
-    show('UINoTray', () => (called = true));
+    showByName('UINoTray', () => (called = true));
     w.frames(1);
     expect(called).toBe(false);
     expect(w.logs).toContain('no find tray in UINoTray.');
@@ -198,7 +198,7 @@ describe('placement failures', () => {
   it('a class whose item does not exist logs and gives its package use back', () => {
     const Missing = class extends screenClass('Nothing', TrayName.dlg, 'UIMissing') {};
     w.register(Missing);
-    show('UIMissing');
+    showByName('UIMissing');
     w.frames(1);
     expect(w.logs.some((l) => l.startsWith('UIMgr show layer is: '))).toBe(true);
     expect(pkgMgr.refCount.get('tst') ?? 0).toBe(0);
@@ -209,10 +209,10 @@ describe('reset', () => {
   it('logs an onExit or onDispose error per screen and goes on', () => {
     const Bad = (item: string, hook: 'onExit' | 'onDispose') =>
       class extends screenClass(item, TrayName.dlg) {
-        onExit(): void {
+        override onExit(): void {
           if (hook === 'onExit') throw new Error('exit ' + item);
         }
-        protected override onDispose(): void {
+        override onDispose(): void {
           if (hook === 'onDispose') throw new Error('dispose ' + item);
         }
       };

@@ -12,6 +12,7 @@ import { getUiRoot } from './layout';
 import { getScreenCloser, getScreenShow, setScreenCloser } from './managerRef';
 import { pkgMgr } from './PkgMgr';
 import { TRAY_ORDER, TrayName, type TrayNameValue } from './TrayName';
+import type { ScreenName, Screens } from './screenRegistry';
 import { classOf, type UIClass } from './uiClass';
 import { onReset } from '../../platform/core/resets';
 
@@ -45,6 +46,8 @@ export class UIMgr {
   }
 
   /** The first screen of that `NAME` from the bottom, in one tray or in all trays bottom to top. */
+  getLayer<N extends ScreenName>(name: N, trayName?: string): Screens[N] | null;
+  getLayer(name: string, trayName?: string): GObject | null;
   getLayer(name: string, trayName?: string): GObject | null {
     const trays = trayName ? [this.getTray(trayName)] : TRAY_ORDER.map((t) => this.getTray(t));
     for (const tray of trays) {
@@ -106,15 +109,13 @@ export class UIMgr {
       this.hideAll(TrayName.dlg);
       this.hideAll(TrayName.menu);
     }
-    screen.uiData = data;
+    // no data is null, as on an object never given any, so `uiData: X | null` types every case
+    screen.uiData = data ?? null;
     screen.$sortId = ++this.sortId;
     if (!screen.visible) screen.visible = true;
     tray.addChild(screen);
     if (screen.isDisposed) return null;
-    if (data !== undefined && data !== null) {
-      const dataChanged = (screen as GObject & { dataChanged?: () => void }).dataChanged;
-      if (typeof dataChanged === 'function') dataChanged.call(screen);
-    }
+    if (data !== undefined && data !== null) screen.dataChanged?.();
     return screen;
   }
 

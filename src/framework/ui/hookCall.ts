@@ -8,8 +8,3 @@ export function methodOf(obj: GObject, name: string): Method | null {
   const m = (obj as HookHost)[name];
   return typeof m === 'function' ? (m as Method) : null;
 }
-
-/** Calls the object's hook of that name when it has one. */
-export function callHook(obj: GObject, name: string, ...args: unknown[]): void {
-  methodOf(obj, name)?.apply(obj, args);
-}

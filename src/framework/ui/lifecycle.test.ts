@@ -3,12 +3,12 @@ import { timers } from '../../platform/core/timers';
 import type { StageTouchEvent } from '../../platform/display/events';
 import type { Controller } from '../../platform/ui/Controller';
 import type { GList } from '../../platform/ui/GList';
-import type { GObject } from '../../platform/ui/GObject';
+import { GObject } from '../../platform/ui/GObject';
 import type { GRichTextField } from '../../platform/ui/GRichTextField';
 import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
 import { layerHooks } from './layerHooks';
-import { show } from './show';
+import { showByName } from './show';
 import { recordingClass, screenClass, startScreens, type ScreenWorld } from './testing/screenFixture';
 import { TrayName } from './TrayName';
 
@@ -34,7 +34,7 @@ beforeEach(() => {
 
 function open(name: string, data?: object): GObject {
   let placed: GObject | null = null;
-  show(
+  showByName(
     name,
     (s: GObject) => {
       log.push('callback');
@@ -105,12 +105,29 @@ describe('hook order', () => {
     expect(log).toEqual(['UIDlgA.onCreate', 'UIDlgA.onDispose', '$$layerDispose:UIDlgA']);
   });
 
+  it("runs the game's onDispose once, apart from the kit's own clean-up, which still frees every child", () => {
+    let disposed = 0;
+    const Counting = class extends screenClass('DlgA', TrayName.dlg) {
+      override onDispose(): void {
+        disposed++;
+      }
+    };
+    w.register(Counting);
+    const before = GObject.liveCount;
+    const dlg = open('UIDlgA');
+    expect(GObject.liveCount).toBeGreaterThan(before + 1);
+    dlg.close();
+    dlg.dispose();
+    expect(disposed).toBe(1);
+    expect(GObject.liveCount).toBe(before);
+  });
+
   it('logs an error of onCreate or onEnter and keeps the screen up', () => {
     const Failing = class extends screenClass('DlgA', TrayName.dlg) {
-      onCreate(): void {
+      override onCreate(): void {
         throw new Error('create failed');
       }
-      onEnter(): void {
+      override onEnter(): void {
         throw new Error('enter failed');
       }
     };
@@ -152,7 +169,7 @@ describe('setUIData', () => {
 /** The dialog with a handler for each kind of child. */
 class UIDlg extends screenClass('Dlg', TrayName.dlg) {
   calls: string[] = [];
-  onCreate(): void {
+  override onCreate(): void {
     (this.getChild('list_item') as GList).numItems = 2;
   }
   tap_btn_ok(e: StageTouchEvent): void {
@@ -247,7 +264,7 @@ describe('owned timers and subscriptions', () => {
     let engine = 0;
     let heard = 0;
     const Ticking = class extends screenClass('DlgA', TrayName.dlg) {
-      onCreate(): void {
+      override onCreate(): void {
         this.setInterval(() => own++, 100);
         this.onEmitter(emitter, 'tick', () => heard++);
       }

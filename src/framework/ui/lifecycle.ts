@@ -7,7 +7,6 @@ import { EmitterEvent } from '../events/EmitterEvent';
 import { dropResize, removeBackdropTap } from './backdrop';
 import { getCompName } from './getCompName';
 import { bindHandlers, unbindHandlers } from './handlerBinding';
-import { callHook, methodOf } from './hookCall';
 import { removeAllLongPress } from './LongPressBinder';
 import { clearOwnedTimers } from './objectMembers';
 import { onRedChanged } from './redBadges';
@@ -17,9 +16,11 @@ function emitLayer(obj: GObject, event: string): void {
   if (obj.trayName) emitter.emit(event, obj.trayName, getCompName(obj));
 }
 
-function callLogged(obj: GObject, hook: string): void {
+type Hook = 'onCreate' | 'onEnter';
+
+function callLogged(obj: GObject, hook: Hook): void {
   try {
-    callHook(obj, hook);
+    obj[hook]?.();
   } catch (e) {
     getLogger().error(getCompName(obj) + ' ' + hook + ' error:', e);
   }
@@ -43,16 +44,16 @@ export function creationStep(obj: GObject): boolean {
 export function entryStep(obj: GObject): void {
   emitLayer(obj, EmitterEvent.$$layerBeforeEnter);
   callLogged(obj, 'onEnter');
-  if (obj.uiDataChange && methodOf(obj, 'dataChanged')) {
+  if (obj.uiDataChange && obj.dataChanged) {
     obj.uiDataChange = false;
-    callHook(obj, 'dataChanged');
+    obj.dataChanged();
   }
   emitLayer(obj, EmitterEvent.$$layerEnter);
 }
 
 export function exitStep(obj: GObject): void {
   emitLayer(obj, EmitterEvent.$$layerBeforeExit);
-  callHook(obj, 'onExit');
+  obj.onExit?.();
   emitLayer(obj, EmitterEvent.$$layerExit);
 }
 
@@ -61,7 +62,7 @@ export function disposalStep(obj: GObject): void {
   unbindHandlers(obj);
   removeBackdropTap(obj);
   try {
-    callGameOnDispose(obj);
+    obj.onDispose?.();
   } finally {
     obj.unAllEmitter();
     clearOwnedTimers(obj);
@@ -70,32 +71,4 @@ export function disposalStep(obj: GObject): void {
     if (obj instanceof GComponent) obj.stopTransitions();
     dropResize(obj);
   }
-}
-
-type DisposeFn = (this: GObject) => void;
-
-/**
- * The game's `onDispose` shares its name with the kit's own clean-up method. Game classes sit below the
- * class that carries `PKG`; a hook defined there is the game's. It runs here, and the kit's clean-up is
- * pinned on the instance so that the kit's disposal still runs it (and not the game hook a second time).
- */
-function callGameOnDispose(obj: GObject): void {
-  let game: DisposeFn | null = null;
-  let kit: DisposeFn | null = null;
-  for (
-    let proto = Object.getPrototypeOf(obj) as object | null;
-    proto && proto !== Object.prototype;
-    proto = Object.getPrototypeOf(proto) as object | null
-  ) {
-    if (!game && Object.prototype.hasOwnProperty.call(proto, 'onDispose'))
-      game = (proto as { onDispose: DisposeFn }).onDispose;
-    if (Object.prototype.hasOwnProperty.call((proto as { constructor: object }).constructor, 'PKG')) {
-      const above = Object.getPrototypeOf(proto) as { onDispose?: DisposeFn } | null;
-      kit = above?.onDispose ?? null;
-      break;
-    }
-  }
-  if (!game || game === kit) return;
-  if (kit) Object.defineProperty(obj, 'onDispose', { value: kit, configurable: true, writable: true });
-  game.call(obj);
 }

@@ -1,5 +1,5 @@
 import type { GObject } from '../../platform/ui/GObject';
-import type { show } from './show';
+import type { showByName } from './show';
 
 /** What UI objects need of the screen manager; set when the manager is made. */
 export interface ScreenCloser {
@@ -7,7 +7,7 @@ export interface ScreenCloser {
 }
 
 /** How the screen manager opens a screen by `NAME`; handed in by the opener's own module. */
-export type ScreenShow = typeof show;
+export type ScreenShow = typeof showByName;
 
 let current: ScreenCloser | null = null;
 let opener: ScreenShow | null = null;

@@ -3,7 +3,6 @@ import { timers } from '../../platform/core/timers';
 import { GObject } from '../../platform/ui/GObject';
 import { getLogger } from '../base/logger';
 import type { Emitter, EventName, Listener } from '../events/EmitterClass';
-import { callHook } from './hookCall';
 import { getScreenCloser } from './managerRef';
 import { isPackaged } from './uiClass';
 import './uiObjectTypes';
@@ -20,7 +19,7 @@ export function installObjectMembers(): void {
   p.setUIData = function (this: GObject, data?: unknown): void {
     if (data === undefined || data === null) return;
     this.uiData = data;
-    if (this.$isCreate && this.parent) callHook(this, 'dataChanged');
+    if (this.$isCreate && this.parent) this.dataChanged?.();
     else this.uiDataChange = true;
   };
 

@@ -3,7 +3,7 @@ import type { GComponent } from '../../platform/ui/GComponent';
 import type { GObject } from '../../platform/ui/GObject';
 import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
-import { show } from './show';
+import { showByName } from './show';
 import { screenClass, startScreens, type ScreenWorld } from './testing/screenFixture';
 import { TrayName } from './TrayName';
 
@@ -26,7 +26,7 @@ beforeEach(() => {
 
 function openDlg(): GComponent {
   let placed: GObject | null = null;
-  show('UIDlg', (s: GObject) => (placed = s));
+  showByName('UIDlg', (s: GObject) => (placed = s));
   w.frames(1);
   return placed as unknown as GComponent;
 }

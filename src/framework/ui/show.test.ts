@@ -7,7 +7,7 @@ import { EmitterEvent } from '../events/EmitterEvent';
 import { R } from '../res/R';
 import { pkgMgr } from './PkgMgr';
 import { getCompName } from './getCompName';
-import { openLayer, show } from './show';
+import { openLayer, showByName } from './show';
 import { flushAsync, screenClass, startScreens, type ScreenWorld } from './testing/screenFixture';
 import { TrayName } from './TrayName';
 
@@ -23,7 +23,7 @@ beforeEach(() => {
 
 describe('show', () => {
   it('logs a name that is not registered and raises no wait event', () => {
-    show('UINobody', () => {
+    showByName('UINobody', () => {
       throw new Error('no callback expected');
     });
     w.frames(1);
@@ -37,7 +37,7 @@ describe('show', () => {
   ])('tells the callback from the data by kind (%s)', (_label, order) => {
     w.register(screenClass('DlgA', TrayName.dlg));
     let placed: GObject | null = null;
-    show('UIDlgA', ...order((s) => (placed = s), { id: 7 }));
+    showByName('UIDlgA', ...order((s) => (placed = s), { id: 7 }));
     expect(placed).toBeNull();
     w.frames(1);
     expect(placed!.uiData).toEqual({ id: 7 });
@@ -50,7 +50,7 @@ describe('show', () => {
     };
     w.register(Lost);
     let called = false;
-    show('UILost', () => (called = true));
+    showByName('UILost', () => (called = true));
     await flushAsync();
     w.frames(1);
     expect(called).toBe(false);
@@ -72,7 +72,7 @@ describe('show', () => {
     };
     w.register(WithPics);
     let placed: GObject | null = null;
-    show('UIDlgA', (s: GObject) => (placed = s));
+    showByName('UIDlgA', (s: GObject) => (placed = s));
     await flushAsync();
     w.frames(1);
     expect(placed).not.toBeNull();

@@ -2,6 +2,7 @@
 import { callLater } from '../../platform/core/callLater';
 import { typeFromUrl } from '../../platform/res/ResLoader';
 import type { GObject } from '../../platform/ui/GObject';
+import type { ScreenName, Screens } from './screenRegistry';
 import { getLogger } from '../base/logger';
 import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
@@ -17,11 +18,35 @@ export type ShowCallback = (screen: GObject) => void;
 /** Told why a screen did not open (the reason has been logged). */
 export type ShowFail = (reason: string) => void;
 
+/** The class registered under a screen name (the binding's class when no game class is built on it). */
+export type ScreenOf<N extends ScreenName> = Screens[N];
+/** The data a screen declares in its `uiData`. */
+export type ScreenData<N extends ScreenName> = Screens[N]['uiData'];
+type Placed<N extends ScreenName> = (screen: Screens[N]) => void;
+type Given<D> = Exclude<D, null | undefined>;
+/** The screen's `uiData` admits null or undefined: it may open without data (one that takes none declares `uiData: null`). */
+type MayGoWithout<N extends ScreenName> =
+  null extends ScreenData<N> ? true : undefined extends ScreenData<N> ? true : false;
+/** The data an opener gives a screen: left out only when the screen may go without. */
+export type DataArgs<N extends ScreenName> =
+  MayGoWithout<N> extends true ? [] | [Given<ScreenData<N>>] : [Given<ScreenData<N>>];
+/** What may follow the name, in either order: the data (as `DataArgs`) and a callback. */
+export type ShowArgs<N extends ScreenName> =
+  | DataArgs<N>
+  | [Given<ScreenData<N>>, Placed<N>]
+  | [Placed<N>, Given<ScreenData<N>>]
+  | (MayGoWithout<N> extends true ? [Placed<N>] : never);
+
 /**
  * Opens the screen registered under `name`. The other arguments, in any order, are told apart by kind:
  * a function is the callback (given the placed screen), an object the screen's data.
  */
-export function show(name: string, ...args: unknown[]): void {
+export function show<N extends ScreenName>(name: N, ...args: ShowArgs<N>): void {
+  showByName(name, ...args);
+}
+
+/** `show` for a name known only at run time (tables, tutorial steps, events); the registry checks it. */
+export function showByName(name: string, ...args: unknown[]): void {
   let cb: ShowCallback | null = null;
   let data: unknown = undefined;
   for (const a of args) {
@@ -32,9 +57,9 @@ export function show(name: string, ...args: unknown[]): void {
 }
 
 // the screen manager opens through `show` without importing it
-setScreenShow(show);
+setScreenShow(showByName);
 
-/** `show` for callers that must know when the screen cannot open: exactly one of the callbacks runs. */
+/** Opens a screen by a name known only at run time; exactly one of the callbacks runs. */
 export function openLayer(name: string, data: unknown, cb: ShowCallback | null, onFail: ShowFail | null): void {
   const fail = (reason: string): void => {
     getLogger().error(reason);

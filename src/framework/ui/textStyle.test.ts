@@ -3,7 +3,7 @@ import type { GComponent } from '../../platform/ui/GComponent';
 import type { GObject } from '../../platform/ui/GObject';
 import type { GTextField } from '../../platform/ui/GTextField';
 import { UIHooks } from '../../platform/ui/UIConfig';
-import { show } from './show';
+import { showByName } from './show';
 import { screenClass, startScreens, type ScreenWorld } from './testing/screenFixture';
 import { TrayName } from './TrayName';
 
@@ -13,7 +13,7 @@ beforeEach(() => {
   w = startScreens();
   w.register(screenClass('Dlg', TrayName.dlg));
   let placed: GObject | null = null;
-  show('UIDlg', (s: GObject) => (placed = s));
+  showByName('UIDlg', (s: GObject) => (placed = s));
   w.frames(1);
   field = (placed as unknown as GComponent).getChild('txt_style') as GTextField;
 });

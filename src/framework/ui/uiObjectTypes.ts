@@ -42,7 +42,7 @@ declare module '../../platform/ui/GObject' {
     $$longPressMap: Map<string, LongPressBinder> | undefined;
 
     /** Stores the data; `dataChanged` runs now when the object is created and has a parent, else at its next entry. */
-    setUIData(data?: unknown): void;
+    setUIData(data?: this['uiData']): void;
     /** Hands the object to the screen manager (packaged objects only). */
     close(force?: boolean): void;
     /** Subscribes `fn` with this object as owner; the subscription ends with the object. */
@@ -66,6 +66,20 @@ declare module '../../platform/ui/GObject' {
     delLongPress(btn: GButton): void;
     /** The default handler of a child named "btn_close". */
     tap_btn_close(): void;
+
+    // Hooks a game class may define (with `override`); the framework runs them in its fixed order.
+    /** Once, when the object first reaches the stage, after its handlers are bound. */
+    onCreate?(): void;
+    /** Each time the object reaches the stage or is shown. */
+    onEnter?(): void;
+    /** New data in `uiData` (from `show` or `setUIData`). */
+    dataChanged?(): void;
+    /** Each time the object leaves the stage or is hidden. */
+    onExit?(): void;
+    /** Once, when the object is disposed, before the kit frees it and its children. */
+    onDispose?(): void;
+    /** Scrolls of the object's own scroll pane. */
+    onScroll?(event?: unknown): void;
   }
 }
 

@@ -357,7 +357,7 @@ export class GComponent extends GObject {
     for (const t of this._transitions) t.onOwnerRemoved();
   }
 
-  protected override onDispose(): void {
+  protected override disposeParts(): void {
     for (const t of this._transitions) t.dispose();
     this.scrollPane?.dispose();
     const kids = this._children.slice();

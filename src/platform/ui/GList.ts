@@ -473,8 +473,8 @@ export class GList extends GComponent {
     if (this._virtual) this.refreshVirtualList();
   }
 
-  protected override onDispose(): void {
-    super.onDispose();
+  protected override disposeParts(): void {
+    super.disposeParts();
     for (const list of this.pool.values()) for (const o of list) o.dispose();
     this.pool.clear();
   }

@@ -281,7 +281,7 @@ export class GLoader extends GObject {
     return hit !== null;
   }
 
-  protected override onDispose(): void {
+  protected override disposeParts(): void {
     this.clearContent();
   }
 }

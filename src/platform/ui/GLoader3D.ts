@@ -132,7 +132,7 @@ export class GLoader3D extends GObject {
     this._armature = null;
   }
 
-  protected override onDispose(): void {
+  protected override disposeParts(): void {
     this.clearContent();
   }
 }

@@ -180,7 +180,7 @@ export class GMovieClip extends GObject {
     this.updateTicking();
   }
 
-  protected override onDispose(): void {
+  protected override disposeParts(): void {
     if (this.tickKey !== null) timers.clear(this.tickKey);
     this.tickKey = null;
   }

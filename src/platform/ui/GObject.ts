@@ -502,7 +502,7 @@ export class GObject {
 
   private disposeOwn(): void {
     try {
-      this.onDispose();
+      this.disposeParts();
     } finally {
       this.removeFromParent();
       this.relations.dispose();
@@ -520,7 +520,7 @@ export class GObject {
   // --- for subclasses --------------------------------------------------------------------------------
 
   /** Frees what a subclass holds; runs inside `dispose`, once. */
-  protected onDispose(): void {}
+  protected disposeParts(): void {}
 
   /** Runs when the display reaches the stage, before children do. */
   protected onAddedToStage(): void {}

@@ -114,8 +114,8 @@ export class GProgressBar extends GComponent {
     this.update();
   }
 
-  protected override onDispose(): void {
+  protected override disposeParts(): void {
     tweens.killTweensOf(this);
-    super.onDispose();
+    super.disposeParts();
   }
 }

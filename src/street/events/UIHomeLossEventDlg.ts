@@ -2,6 +2,7 @@
 // and shortcuts to the first pile, the first lost antique or auto-clean.
 import { D } from '../../framework/config/D';
 import { TrayName } from '../../framework/ui/TrayName';
+import { callLater } from '../../platform/core/callLater';
 import { UI_HomeLossEventDlg } from '../../gen/ui/home/UI_HomeLossEventDlg';
 import { cm } from '../../core/ctrl/cm';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
@@ -26,6 +27,7 @@ export function streetSlowdown(): SlowdownSummary {
 }
 
 export class UIHomeLossEventDlg extends UI_HomeLossEventDlg {
+  declare uiData: null;
   summary: SlowdownSummary | null = null;
 
   constructor() {
@@ -34,7 +36,7 @@ export class UIHomeLossEventDlg extends UI_HomeLossEventDlg {
     this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.SpeedDown, this.refresh);
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.Lectures, this.refresh);
     this.refresh();
@@ -45,7 +47,8 @@ export class UIHomeLossEventDlg extends UI_HomeLossEventDlg {
     const s = streetSlowdown();
     this.summary = s;
     if (!s.slowed) {
-      this.close();
+      // closed once placed, so that an opening with nothing slowed ends as a closing
+      callLater(() => this.close());
       return;
     }
     this.ctrl_lj.selectedPage = s.rubbishId ? 'yes' : 'no';

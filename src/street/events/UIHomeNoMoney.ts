@@ -1,4 +1,5 @@
 // The gold-shortage dialog: a video offers the gold of some seconds of the street's production.
+import { TrayName } from '../../framework/ui/TrayName';
 import { D } from '../../framework/config/D';
 import { UI_HomeNoMoney } from '../../gen/ui/home/UI_HomeNoMoney';
 import { cm } from '../../core/ctrl/cm';
@@ -7,7 +8,7 @@ import { VideoType } from '../../core/sdk/VideoType';
 import { res } from '../../core/utils/res';
 import { noMoneyAward } from './eventMath';
 import { EventRow, req } from './eventState';
-import { asOfferDialog, banner, reportOffer, showGold, watchAndClaim } from './offerFrame';
+import { banner, reportOffer, showGold, watchAndClaim } from './offerFrame';
 
 /** The gold offered now: by the street's speed and the coefficient of the number of open shops. */
 export function noMoneyOffer(): bigint {
@@ -17,12 +18,14 @@ export function noMoneyOffer(): bigint {
 }
 
 export class UIHomeNoMoney extends UI_HomeNoMoney {
+  declare uiData: null;
   constructor() {
     super();
-    asOfferDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_di.url = res.getDyPath('home/home_bzbj.png');
     showGold(this.comp_itemTxt, noMoneyOffer().toString());
     this.onEmitter(cm.videoCtrl, VideoCtrlEvent.GetVideoReward, (type: number) => {
@@ -31,11 +34,11 @@ export class UIHomeNoMoney extends UI_HomeNoMoney {
     reportOffer(VideoType.HomeNoMoney);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     banner.show();
   }
 
-  onExit(): void {
+  override onExit(): void {
     banner.hide();
   }
 

@@ -31,6 +31,7 @@ export function paidClaimWaiting(): boolean {
 }
 
 export class UIHomeOffline extends UI_HomeOffline {
+  declare uiData: null;
   /** An answer to a double or triple claim arrived: the income was taken. */
   taken = false;
   /** A double or triple claim went out. */
@@ -47,7 +48,7 @@ export class UIHomeOffline extends UI_HomeOffline {
     this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const user = cm.userCtrl;
     const info = user.offlineInfo;
     const away = Number(info?.offlineTime) || 0;
@@ -127,7 +128,7 @@ export class UIHomeOffline extends UI_HomeOffline {
     this.close();
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     if (this.closedPlainly && !this.taken) cm.userCtrl.CS_OfflineDoubleMsg(false);
     emitter.emit(GameEvent.CloseSequenceDlg);
   }

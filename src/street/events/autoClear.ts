@@ -1,4 +1,5 @@
 // Auto-clean: its bar button with the running countdown, and its offer dialog.
+import { TrayName } from '../../framework/ui/TrayName';
 import { emitter } from '../../framework/events/emitter';
 import { UI_HomeBtnAutoClear } from '../../gen/ui/home/UI_HomeBtnAutoClear';
 import { UI_HomeSec } from '../../gen/ui/home/UI_HomeSec';
@@ -15,7 +16,7 @@ import { showInBar } from '../home/homeButtons';
 import type { McData, UIMovieClip } from '../../entry/widgets/UIMovieClip';
 import { leftPercent, minutesOf } from './eventMath';
 import { EventRow, left, now, OPEN_AUTO_CLEAR, req } from './eventState';
-import { asOfferDialog, banner, bindRedBag, reportOffer, watchAndClaim } from './offerFrame';
+import { banner, bindRedBag, reportOffer, watchAndClaim } from './offerFrame';
 
 const NO_USES_MSG = 20038;
 const OPEN_SOUND = 15;
@@ -29,7 +30,7 @@ export function autoClearOffered(): boolean {
 export class UIHomeBtnAutoClear extends UI_HomeBtnAutoClear {
   private timer: number | null = null;
 
-  onCreate(): void {
+  override onCreate(): void {
     (this.comp_mc0 as UIMovieClip).setUIData({ mcId: '10092' } satisfies McData);
     (this.comp_mc1 as UIMovieClip).setUIData({ mcId: '10091' } satisfies McData);
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.AutoClear, this.refresh);
@@ -37,7 +38,7 @@ export class UIHomeBtnAutoClear extends UI_HomeBtnAutoClear {
     this.onEmitter(emitter, GameEvent.CrossDay, this.refresh);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     this.refresh();
   }
 
@@ -82,6 +83,7 @@ export class UIHomeBtnAutoClear extends UI_HomeBtnAutoClear {
 }
 
 export class UIHomeSec extends UI_HomeSec {
+  declare uiData: null;
   static getPreRes(): string[] {
     return [res.getDyPath('home/home_rwzl.png')];
   }
@@ -90,10 +92,11 @@ export class UIHomeSec extends UI_HomeSec {
 
   constructor() {
     super();
-    asOfferDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     (cm.soundCtrl as SoundCtrl | undefined)?.playSound(OPEN_SOUND);
     this.img_bg.url = res.getDyPath('home/home_msdk.png');
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.AutoClear, () => this.close());
@@ -104,11 +107,11 @@ export class UIHomeSec extends UI_HomeSec {
     this.showTime();
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     banner.show();
   }
 
-  onExit(): void {
+  override onExit(): void {
     banner.hide();
   }
 

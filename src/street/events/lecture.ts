@@ -18,7 +18,7 @@ import { showInBar } from '../home/homeButtons';
 import type { McData, UIMovieClip } from '../../entry/widgets/UIMovieClip';
 import { leftPercent, minutesOf } from './eventMath';
 import { EventRow, holdTick, left, now, releaseTick, req, TickKey } from './eventState';
-import { asOfferDialog, banner, reportOffer, watchAndClaim } from './offerFrame';
+import { banner, reportOffer, watchAndClaim } from './offerFrame';
 
 const STYLE_OVER = 10;
 const STYLE_RUNNING = 2;
@@ -26,7 +26,7 @@ const STYLE_RUNNING = 2;
 export class UIHomeBtnChair extends UI_HomeBtnChair {
   private timer: number | null = null;
 
-  onCreate(): void {
+  override onCreate(): void {
     this.applyPulse();
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.Lectures, this.refresh);
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.BuildAct, this.refresh);
@@ -34,7 +34,7 @@ export class UIHomeBtnChair extends UI_HomeBtnChair {
     this.onEmitter(emitter, GameEvent.CrossDay, this.refresh);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     this.refresh();
   }
 
@@ -94,12 +94,13 @@ export class UIHomeBtnChair extends UI_HomeBtnChair {
     showLayer('UIHomeChair');
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     releaseTick(TickKey.Lecture);
   }
 }
 
 export class UIHomeChair extends UI_HomeChair {
+  declare uiData: null;
   static getPreRes(): string[] {
     return [res.getDyPath('home/home_jbjz.png')];
   }
@@ -108,10 +109,11 @@ export class UIHomeChair extends UI_HomeChair {
 
   constructor() {
     super();
-    asOfferDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     utils.setVar(this.label_tips, 'v', minutesOf(req(EventRow.Lecture, 4)));
     this.onEmitter(cm.videoCtrl, VideoCtrlEvent.GetVideoReward, (type: number) => {
       if (Number(type) === VideoType.HomeChair) this.close();
@@ -122,11 +124,11 @@ export class UIHomeChair extends UI_HomeChair {
     this.refresh();
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     banner.show();
   }
 
-  onExit(): void {
+  override onExit(): void {
     banner.hide();
   }
 
@@ -178,13 +180,14 @@ export class UIHomeChair extends UI_HomeChair {
 
 /** The banner of a started lecture: plays once, then closes. */
 export class UIHomeChairX2 extends UI_HomeChairX2 {
+  declare uiData: null;
   constructor() {
     super();
     this.trayName = TrayName.dlg;
     this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const t = (this.comp_img as { getTransition(n: string): Transition | null }).getTransition('t0');
     if (t) t.play(() => this.close());
     else this.close();

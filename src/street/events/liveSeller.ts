@@ -1,4 +1,5 @@
 // The live seller: its bar button with the offer window's draining bar, and its offer dialog.
+import { TrayName } from '../../framework/ui/TrayName';
 import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
 import { UI_HomeBtnWangh } from '../../gen/ui/home/UI_HomeBtnWangh';
@@ -11,16 +12,16 @@ import { res } from '../../core/utils/res';
 import { KeyRedBag } from '../ctrl/homeTypes';
 import { showInBar } from '../home/homeButtons';
 import { EventRow, holdTick, now, releaseTick, req, TickKey } from './eventState';
-import { asOfferDialog, banner, bindRedBag, reportOffer, showGold, watchAndClaim } from './offerFrame';
+import { banner, bindRedBag, reportOffer, showGold, watchAndClaim } from './offerFrame';
 
 export class UIHomeBtnWangh extends UI_HomeBtnWangh {
-  onCreate(): void {
+  override onCreate(): void {
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.Sell, this.refresh);
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.BtnInterval, this.updateBar);
     this.onEmitter(emitter, EmitterEvent.$$gameResume, this.refresh);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     this.refresh();
   }
 
@@ -48,18 +49,20 @@ export class UIHomeBtnWangh extends UI_HomeBtnWangh {
     showLayer('UIHomeOLRed');
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     releaseTick(TickKey.WangHong);
   }
 }
 
 export class UIHomeOLRed extends UI_HomeOLRed {
+  declare uiData: null;
   constructor() {
     super();
-    asOfferDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_di.url = res.getDyPath('home/home_zbdh.png');
     showGold(this.comp_itemTxt1, cm.homeCtrl.wangHongInfo.award);
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.Sell, () => this.close());
@@ -67,11 +70,11 @@ export class UIHomeOLRed extends UI_HomeOLRed {
     bindRedBag(this, VideoType.HomeOLRed, KeyRedBag.WangHong);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     banner.show();
   }
 
-  onExit(): void {
+  override onExit(): void {
     banner.hide();
   }
 

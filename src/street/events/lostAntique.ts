@@ -1,4 +1,5 @@
 // The lost antique: the bar button that offers the first loss of the street, and its dialog.
+import { TrayName } from '../../framework/ui/TrayName';
 import { getLogger } from '../../framework/base/logger';
 import { D } from '../../framework/config/D';
 import { UI_HomeBtnDownside } from '../../gen/ui/home/UI_HomeBtnDownside';
@@ -11,7 +12,7 @@ import { res } from '../../core/utils/res';
 import { utils } from '../../core/utils/utils';
 import { KeyRedBag } from '../ctrl/homeTypes';
 import { showInBar } from '../home/homeButtons';
-import { asOfferDialog, banner, bindRedBag, reportOffer, watchAndClaim } from './offerFrame';
+import { banner, bindRedBag, reportOffer, watchAndClaim } from './offerFrame';
 
 export interface LossData {
   bldId: number;
@@ -30,12 +31,12 @@ export function firstLoss(): LossData | null {
 export class UIHomeBtnDownside extends UI_HomeBtnDownside {
   loss: LossData | null = null;
 
-  onCreate(): void {
+  override onCreate(): void {
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.CurioEven, this.refresh);
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.CurioFind, this.refresh);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     this.refresh();
   }
 
@@ -54,9 +55,11 @@ export class UIHomeBtnDownside extends UI_HomeBtnDownside {
 }
 
 export class UIHomeLoss extends UI_HomeLoss {
+  declare uiData: LossData;
   constructor() {
     super();
-    asOfferDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
   get loss(): LossData {
@@ -64,7 +67,7 @@ export class UIHomeLoss extends UI_HomeLoss {
     return { bldId: Number(d?.bldId) || 0, antiqueId: Number(d?.antiqueId) || 0 };
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const { bldId, antiqueId } = this.loss;
     const home = cm.homeCtrl;
     this.img_di.url = res.getDyPath('home/home_cpbj.png');
@@ -76,11 +79,11 @@ export class UIHomeLoss extends UI_HomeLoss {
     bindRedBag(this, VideoType.HomeLoss, KeyRedBag.LossGd);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     banner.show();
   }
 
-  onExit(): void {
+  override onExit(): void {
     banner.hide();
   }
 

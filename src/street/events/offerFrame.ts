@@ -1,6 +1,5 @@
 // What the street's offer dialogs share: the dialog layer and backdrop, the banner advert, the shown
 // offer's report, the rewarded video and its claim, and the cash red-bag badge.
-import { TrayName } from '../../framework/ui/TrayName';
 import type { Controller } from '../../platform/ui/Controller';
 import type { GComponent } from '../../platform/ui/GComponent';
 import type { GObject } from '../../platform/ui/GObject';
@@ -14,12 +13,6 @@ import type { KeyRedBag } from '../ctrl/homeTypes';
 
 /** The bitmap font of the cash badge. */
 export const BADGE_FONT = 'ui://fnt/Fnt_2';
-
-/** A dialog on the "dlg" layer over a grey backdrop of alpha 0.7, closed by its close button. */
-export function asOfferDialog(dlg: GObject): void {
-  dlg.trayName = TrayName.dlg;
-  dlg.grayAlpha = 0.7;
-}
 
 /** The banner advert shows while an offer dialog is on screen. */
 export const banner = {

@@ -1,5 +1,6 @@
 // The shopping tour: its bar button with the offer window's draining bar, and its dialog, which offers
 // the tour and, once a tour is over, its award.
+import { TrayName } from '../../framework/ui/TrayName';
 import { emitter } from '../../framework/events/emitter';
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
 import { UI_HomeBtnShopTeam } from '../../gen/ui/home/UI_HomeBtnShopTeam';
@@ -17,7 +18,7 @@ import { KeyRedBag } from '../ctrl/homeTypes';
 import { showInBar } from '../home/homeButtons';
 import { minutesOf } from './eventMath';
 import { EventRow, holdTick, left, now, releaseTick, req, TickKey } from './eventState';
-import { asOfferDialog, banner, bindRedBag, reportOffer, showItem, watchAndClaim } from './offerFrame';
+import { banner, bindRedBag, reportOffer, showItem, watchAndClaim } from './offerFrame';
 
 /** Queues the tour's award dialog on the home screen, after the offline-income dialog. */
 function queueAward(): void {
@@ -29,7 +30,7 @@ export class UIHomeBtnShopTeam extends UI_HomeBtnShopTeam {
   isAdd = false;
   private endTimer: number | null = null;
 
-  onCreate(): void {
+  override onCreate(): void {
     const home = cm.homeCtrl;
     this.onEmitter(home, HomeCtrlEvent.ShoppingEnd, this.refresh);
     this.onEmitter(home, HomeCtrlEvent.Shopping, () => {
@@ -40,7 +41,7 @@ export class UIHomeBtnShopTeam extends UI_HomeBtnShopTeam {
     this.onEmitter(emitter, EmitterEvent.$$gameResume, this.refresh);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     this.refresh();
   }
 
@@ -88,15 +89,17 @@ export class UIHomeBtnShopTeam extends UI_HomeBtnShopTeam {
     showLayer('UIHomeTeam');
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     releaseTick(TickKey.ShopTeam);
   }
 }
 
 export class UIHomeTeam extends UI_HomeTeam {
+  declare uiData: null;
   constructor() {
     super();
-    asOfferDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
   /** The tour is over and its award waits. */
@@ -105,7 +108,7 @@ export class UIHomeTeam extends UI_HomeTeam {
     return end > 0 && now() >= end;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const home = cm.homeCtrl;
     this.img_di.url = res.getDyPath('home/home_gwt.png');
     this.onEmitter(home, HomeCtrlEvent.Shopping, () => this.close());
@@ -132,11 +135,11 @@ export class UIHomeTeam extends UI_HomeTeam {
     if (this.isAwardPage) this.ctrl_redBag.selectedPage = 'hide';
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     banner.show();
   }
 
-  onExit(): void {
+  override onExit(): void {
     banner.hide();
   }
 
@@ -156,7 +159,7 @@ export class UIHomeTeam extends UI_HomeTeam {
     watchAndClaim(VideoType.HomeTeamDouble);
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     emitter.emit(GameEvent.CloseSequenceDlg);
   }
 }

@@ -1,5 +1,6 @@
 // The visitors: the bar button that points the camera at a waiting mystery man or sponsor, and the
 // sponsor's dialog.
+import { TrayName } from '../../framework/ui/TrayName';
 import type { Transition } from '../../platform/ui/Transition';
 import { UI_HomeBtnNpc } from '../../gen/ui/home/UI_HomeBtnNpc';
 import { UI_HomeZanzhu } from '../../gen/ui/home/UI_HomeZanzhu';
@@ -11,7 +12,7 @@ import { res } from '../../core/utils/res';
 import { KeyRedBag } from '../ctrl/homeTypes';
 import { showInBar } from '../home/homeButtons';
 import type { McData, UIMovieClip } from '../../entry/widgets/UIMovieClip';
-import { asOfferDialog, banner, bindRedBag, reportOffer, showGold, watchAndClaim } from './offerFrame';
+import { banner, bindRedBag, reportOffer, showGold, watchAndClaim } from './offerFrame';
 
 /** Kinds of visitor: 0 the mystery man, 1 the sponsor. */
 export const VisitorType = { Mystery: 0, Sponsor: 1 } as const;
@@ -33,14 +34,14 @@ export class UIHomeBtnNpc extends UI_HomeBtnNpc {
   shownType: number | null = null;
   visitor: { type: number; bldId: number } | null = null;
 
-  onCreate(): void {
+  override onCreate(): void {
     (this.comp_mc0 as UIMovieClip).setUIData({ mcId: '10088' } satisfies McData);
     (this.comp_mc1 as UIMovieClip).setUIData({ mcId: '10087' } satisfies McData);
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.BldMystery, this.refresh);
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.Sponsor, this.refresh);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     this.refresh();
   }
 
@@ -70,17 +71,23 @@ export class UIHomeBtnNpc extends UI_HomeBtnNpc {
   }
 }
 
+export interface ZanzhuData {
+  bldId: number;
+}
+
 export class UIHomeZanzhu extends UI_HomeZanzhu {
+  declare uiData: ZanzhuData;
   constructor() {
     super();
-    asOfferDialog(this);
+    this.trayName = TrayName.dlg;
+    this.grayAlpha = 0.7;
   }
 
   get bldId(): number {
-    return Number((this.uiData as { bldId?: unknown } | null)?.bldId) || 0;
+    return Number(this.uiData?.bldId) || 0;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.img_di.url = res.getDyPath('home/home_bzbj.png');
     showGold(this.comp_itemTxt1, cm.homeCtrl.bldAllInfo.get(this.bldId)?.sponsorAward ?? '0');
     this.onEmitter(cm.videoCtrl, VideoCtrlEvent.GetVideoReward, (type: number) => {
@@ -90,11 +97,11 @@ export class UIHomeZanzhu extends UI_HomeZanzhu {
     bindRedBag(this, VideoType.HomeZanzhu, KeyRedBag.ZanZhu);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     banner.show();
   }
 
-  onExit(): void {
+  override onExit(): void {
     banner.hide();
   }
 

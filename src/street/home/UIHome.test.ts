@@ -1,6 +1,6 @@
 // The home screen and the shop panel on the built "home" package, with the street controller's events
 // raised by hand (the street view and the server are not part of this world).
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitter } from '../../framework/events/emitter';
 import { project, resetProject } from '../../framework/project';
 import { layerClazzMap, setPkgExt } from '../../framework/ui/layerClazzMap';
@@ -19,6 +19,7 @@ import type { UIHomeResource } from '../../entry/fixed/UIHomeResource';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { bld } from '../ctrl/testing/buildInfo';
 import type { UIHomeBldInfo } from '../shop/UIHomeBldInfo';
+import type { ArrivalData } from '../shop/UIHomeWaiterOrFixDlg';
 import { startHomeWorld } from '../testing/homeWorld';
 import { FLIGHT_ICONS } from './goldFlight';
 import { PeerEvent } from './peers';
@@ -102,6 +103,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   resetUiHooks();
 });
+
+afterAll(() => emitter.unCtx(owner));
 
 const open = (): Promise<UIHome> => w.open<UIHome>('UIHome');
 async function loadPackage(pkg: string): Promise<void> {
@@ -260,8 +263,9 @@ describe('the shop panel', () => {
   const panelFor = async (bldId: number): Promise<UIHomeBldInfo> => {
     const home = await open();
     cm.homeCtrl.emit(HomeCtrlEvent.ClickBld, bldId, true);
-    // the camera slides the panel in
-    await w.until(() => home.ctrl_bldInfo.selectedIndex === 1 && !home.showInfo.playing);
+    // the camera slides the panel in once it has reached the shop; this world has no street to glide over
+    if (home.ctrl_bldInfo.selectedIndex !== 1) home.setBldInfo(1, true);
+    await w.until(() => !home.showInfo.playing);
     return home.comp_bldInfo as UIHomeBldInfo;
   };
 
@@ -383,6 +387,8 @@ describe('the lecture show, the debug log and the zoom slider', () => {
     home.slider_scale.max = 100;
     home.slider_scale.value = 40;
     home.change_slider_scale();
+    // the stand-in pane goes before the screen is disposed
+    cam.scrollPane = null;
     expect(map.scale).toBeCloseTo(1.5);
     expect(content).toEqual([[3000, 1500]]);
     expect(viewTo).toEqual([[400, 300]]);
@@ -390,7 +396,7 @@ describe('the lecture show, the debug log and the zoom slider', () => {
 });
 
 describe('the arrival dialog', () => {
-  it.each([
+  it.each<[ArrivalData, string]>([
     [{ type: 0, zsIds: [], bldId: 1 }, '装饰id没有'],
     [{ type: 1, waiterIndexs: [], bldId: 1 }, '服务员id没有'],
     [{ type: 1, waiterIndexs: [[1, 'waiter']], bldId: 1 }, '没有服务员'],

@@ -13,7 +13,7 @@ import { cm } from '../../core/ctrl/cm';
 import { cfg } from '../../core/config/cfg';
 import { GameEvent } from '../../core/events/GameEvent';
 import type { SoundCtrl } from '../../core/sound/SoundCtrl';
-import { showLayer } from '../../core/ui/showHook';
+import { showLayer, showLayerByName } from '../../core/ui/showHook';
 import { ItemId } from '../../core/utils/itemNotEnough';
 import { NUM } from '../../framework/base/NUM';
 import type { UIHomeResource } from '../../entry/fixed/UIHomeResource';
@@ -46,6 +46,7 @@ interface LootRecord {
 const soundCtrl = (): SoundCtrl | undefined => cm.soundCtrl as SoundCtrl | undefined;
 
 export class UIHome extends UI_Home {
+  declare uiData: null;
   /** The debug log's lines. */
   readonly logLines: string[] = [];
 
@@ -62,7 +63,7 @@ export class UIHome extends UI_Home {
     return this.comp_scroll as GComponent & CameraPeer;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.list_log.setVirtual();
     if (isOn(project.zkShowScrollLog)) {
       this.onEmitter(emitter, GameEvent.ShowScrollLog, this.addLog);
@@ -84,7 +85,7 @@ export class UIHome extends UI_Home {
     for (const spec of HOME_BARS) fillBar(this.getChild(spec.bar) as GComponent, spec);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     const home = cm.homeCtrl;
     home.isHome = true;
     soundCtrl()?.playMusic(home.isJiangZuoDouble() ? MUSIC_LECTURE : MUSIC_HOME);
@@ -93,7 +94,7 @@ export class UIHome extends UI_Home {
     home.emit(HomeCtrlEvent.IsHomeChange);
   }
 
-  onExit(): void {
+  override onExit(): void {
     const home = cm.homeCtrl;
     home.isHome = false;
     if (this.ctrl_bldInfo.selectedIndex === 0) this.setBtnVisible(false);
@@ -211,7 +212,7 @@ export class UIHome extends UI_Home {
     }
     if (!home.isRquestDouble) return;
     home.isRquestDouble = false;
-    showLayer('UIHomeChairX2');
+    showLayerByName('UIHomeChairX2');
     soundCtrl()?.playMusic(MUSIC_LECTURE);
     this.playClip(this.comp_mc, '10020', () => this.clearLectureClips());
     this.playClip(this.comp_mcUp, '10020_1');
@@ -266,7 +267,7 @@ export class UIHome extends UI_Home {
   }
 
   /** Flying icons, coins and the lecture clips stop with the screen. */
-  protected override onDispose(): void {
+  override onDispose(): void {
     for (const child of [...this.children, ...this.mc_box.children]) tweens.killTweensOf(child);
   }
 

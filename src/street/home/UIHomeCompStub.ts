@@ -12,7 +12,7 @@ interface HomeScreen {
 }
 
 export class UIHomeComp extends UI_HomeComp {
-  onCreate(): void {
+  override onCreate(): void {
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.ClickBld, this.onClickBld);
   }
 

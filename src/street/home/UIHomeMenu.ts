@@ -1,7 +1,7 @@
 // The menu of the other game areas: expedition, collection and night market.
 import { UI_HomeMenu } from '../../gen/ui/home/UI_HomeMenu';
 import { cm } from '../../core/ctrl/cm';
-import { showLayer } from '../../core/ui/showHook';
+import { showLayerByName } from '../../core/ui/showHook';
 import { utils } from '../../core/utils/utils';
 import { PeerRedKey } from './peers';
 
@@ -13,7 +13,7 @@ const MENU: Readonly<Record<'btn_kg' | 'btn_sc' | 'btn_gs', readonly [number, st
 };
 
 export class UIHomeMenu extends UI_HomeMenu {
-  onCreate(): void {
+  override onCreate(): void {
     this.onRedComp(PeerRedKey.CollectRedAll, this.red_colle);
     this.onRedComp(PeerRedKey.TanxianAll, this.red_tanxian);
   }
@@ -37,6 +37,6 @@ export class UIHomeMenu extends UI_HomeMenu {
       utils.showMsgText(tip);
       return;
     }
-    showLayer(screen);
+    showLayerByName(screen);
   }
 }

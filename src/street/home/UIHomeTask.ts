@@ -2,7 +2,7 @@
 import { UI_HomeTask } from '../../gen/ui/home/UI_HomeTask';
 import { UI_HomeTaskRect } from '../../gen/ui/home/UI_HomeTaskRect';
 import { cm } from '../../core/ctrl/cm';
-import { showLayer } from '../../core/ui/showHook';
+import { showLayerByName } from '../../core/ui/showHook';
 import type { McData } from '../../entry/widgets/UIMovieClip';
 import { PeerEvent, streetPeers, type TaskPeerInfo } from './peers';
 
@@ -40,14 +40,14 @@ export class UIHomeTask extends UI_HomeTask {
   private lastStatus: number | null = null;
   private current: TaskPeerInfo | null = null;
 
-  onCreate(): void {
+  override onCreate(): void {
     const task = streetPeers.task();
     if (task) this.onEmitter(task, PeerEvent.TaskInfoChanged, (type: number) => type === MAIN_LINE && this.refresh());
     const unLock = streetPeers.unLock();
     if (unLock) this.onEmitter(unLock, PeerEvent.UnlockNewSys, (id: number) => id === OPEN_TASKS && this.refresh());
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     this.refresh();
   }
 
@@ -57,7 +57,7 @@ export class UIHomeTask extends UI_HomeTask {
     const info = task?.getMissionInfoByType?.(MAIN_LINE)?.taskList?.[0];
     if (!info?.task || !info.taskCfgInfo) return this.hide();
     const status = Number(info.task.status);
-    if (this.lastStatus === 1 && status === CLAIMABLE) showLayer('UITaskMainOver');
+    if (this.lastStatus === 1 && status === CLAIMABLE) showLayerByName('UITaskMainOver');
     this.lastStatus = status;
     if (task?.isMainlineTaskOver?.()) return this.hide();
     this.current = info;
@@ -83,16 +83,16 @@ export class UIHomeTask extends UI_HomeTask {
   }
 
   tap_comp_task(): void {
-    if (this.current) showLayer('UITaskMain', { taskInfo: this.current });
+    if (this.current) showLayerByName('UITaskMain', { taskInfo: this.current });
   }
 }
 
 export class UIHomeTaskRect extends UI_HomeTaskRect {
-  onCreate(): void {
+  override onCreate(): void {
     this.comp_mc.setUIData({ mcId: '10064' } satisfies McData);
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const { taskInfo } = this.uiData as { taskInfo: TaskPeerInfo };
     this.label_task.text = String(taskInfo.taskCfgInfo.des ?? '');
     this.ctrl_state.selectedIndex = Number(taskInfo.task.status) === CLAIMABLE ? 1 : 0;

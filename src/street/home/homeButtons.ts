@@ -16,7 +16,7 @@ import { RimAwardType } from '../../core/config/enums';
 import { cm } from '../../core/ctrl/cm';
 import { RimCtrlEvent } from '../../core/sdk/RimCtrl';
 import { RimRedKey } from '../../core/sdk/RimRed';
-import { showLayer } from '../../core/ui/showHook';
+import { showLayer, showLayerByName } from '../../core/ui/showHook';
 import { jumpTo } from '../../core/user/jumpTo';
 import { UserCtrlKey } from '../../core/user/UserCtrlEvent';
 import { utils } from '../../core/utils/utils';
@@ -37,12 +37,12 @@ export function showInBar(btn: GObject, visible: boolean): void {
 const OPEN_DESKTOP = 11;
 
 export class UIHomeBtnLevel extends UI_HomeBtnLevel {
-  onCreate(): void {
+  override onCreate(): void {
     this.onEmitter(cm.userCtrl, UserCtrlKey.exp, this.refresh);
     this.onEmitter(cm.userCtrl, UserCtrlKey.level, this.refresh);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     showInBar(this, true);
     this.refresh();
   }
@@ -60,11 +60,11 @@ export class UIHomeBtnLevel extends UI_HomeBtnLevel {
 }
 
 export class UIHomeBtnInvite extends UI_HomeBtnInvite {
-  onCreate(): void {
+  override onCreate(): void {
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.TiXianFuncStateChanged, this.check);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     this.check();
   }
 
@@ -73,12 +73,12 @@ export class UIHomeBtnInvite extends UI_HomeBtnInvite {
   }
 
   tap_btn_icon(): void {
-    showLayer('UIInviteHome');
+    showLayerByName('UIInviteHome');
   }
 }
 
 export class UIHomeBtnShop extends UI_HomeBtnShop {
-  onEnter(): void {
+  override onEnter(): void {
     showInBar(this, true);
   }
 
@@ -88,11 +88,11 @@ export class UIHomeBtnShop extends UI_HomeBtnShop {
 }
 
 export class UIHomeBtnTask extends UI_HomeBtnTask {
-  onCreate(): void {
+  override onCreate(): void {
     this.onRedComp(PeerRedKey.TaskRedAll, this.img_red);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     showInBar(this, true);
   }
 
@@ -102,14 +102,14 @@ export class UIHomeBtnTask extends UI_HomeBtnTask {
 }
 
 export class UIHomeBtnDesktop extends UI_HomeBtnDesktop {
-  onCreate(): void {
+  override onCreate(): void {
     this.onRedComp(RimRedKey.RimRedAll, this.red_desktop);
     const unLock = streetPeers.unLock();
     if (unLock) this.onEmitter(unLock, PeerEvent.UnlockNewSys, this.check);
     this.onEmitter(cm.rimCtrl, RimCtrlEvent.GatherAward, this.check);
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     this.check();
   }
 
@@ -130,7 +130,7 @@ export class UIHomeBtnDesktop extends UI_HomeBtnDesktop {
 }
 
 export class UIHomeBtnMoreGame extends UI_HomeBtnMoreGame {
-  onEnter(): void {
+  override onEnter(): void {
     showInBar(this, sdk.getHandler().hasAppBox());
   }
 
@@ -142,6 +142,6 @@ export class UIHomeBtnMoreGame extends UI_HomeBtnMoreGame {
 /** The night-market lottery: nothing asks it to show, so it stays hidden. */
 export class UIHomeBtnGuiShiRed extends UI_HomeBtnGuiShiRed {
   tap_btn_event(): void {
-    showLayer('UIGuiShiLottery');
+    showLayerByName('UIGuiShiLottery');
   }
 }

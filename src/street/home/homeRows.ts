@@ -3,7 +3,7 @@ import { UI_HomePop } from '../../gen/ui/home/UI_HomePop';
 import { UI_HomeScrollLogItem } from '../../gen/ui/home/UI_HomeScrollLogItem';
 
 export class UIHomeScrollLogItem extends UI_HomeScrollLogItem {
-  dataChanged(): void {
+  override dataChanged(): void {
     this.label_log.text = String((this.uiData as { log?: unknown }).log ?? '');
   }
 }

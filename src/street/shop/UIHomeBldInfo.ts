@@ -8,7 +8,7 @@ import { cm } from '../../core/ctrl/cm';
 import { getCfgVideo } from '../../core/sdk/VideoCtrl';
 import { VideoType } from '../../core/sdk/VideoType';
 import type { SoundCtrl } from '../../core/sound/SoundCtrl';
-import { showLayer } from '../../core/ui/showHook';
+import { showLayer, showLayerByName } from '../../core/ui/showHook';
 import { ItemId } from '../../core/utils/itemNotEnough';
 import { res } from '../../core/utils/res';
 import { utils } from '../../core/utils/utils';
@@ -48,13 +48,14 @@ function setBar(bar: GProgressBar, max: unknown, value: unknown): void {
 }
 
 export class UIHomeBldInfo extends UI_HomeBldInfo {
+  declare uiData: BldInfoData | null;
   bldId = 0;
   upNeed = '';
   mgrBreakNeed = 0;
   lastWaiterNum = 0;
   lastZsList: number[] | null = null;
 
-  onCreate(): void {
+  override onCreate(): void {
     this.reset();
     for (const b of [this.btn_managerUp, this.btn_manageGet, this.btn_waiterBreak, this.btn_fixBreak]) {
       costOn(b, ItemId.Gold);
@@ -91,7 +92,7 @@ export class UIHomeBldInfo extends UI_HomeBldInfo {
     this.lastZsList = null;
   }
 
-  dataChanged(): void {
+  override dataChanged(): void {
     const { bldId } = this.uiData as BldInfoData;
     this.showShop(Number(bldId));
   }
@@ -232,7 +233,7 @@ export class UIHomeBldInfo extends UI_HomeBldInfo {
     const home = cm.homeCtrl;
     const manager = home.getCfgManager(Number(home.getCfgStore(this.bldId)?.manager));
     if (manager) {
-      showLayer('UIExploreGetElt', {
+      showLayerByName('UIExploreGetElt', {
         type: 0,
         eltName: manager.name,
         eltUrl: res.getNpcBody(manager.icon),
@@ -308,7 +309,7 @@ export class UIHomeBldInfo extends UI_HomeBldInfo {
   }
 
   tap_btn_loss(): void {
-    showLayer('UIHomeLossEventDlg');
+    showLayerByName('UIHomeLossEventDlg');
   }
 
   private step(by: number): void {

@@ -10,10 +10,16 @@ import { utils } from '../../core/utils/utils';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import { decideOpen, openConditions, type OpenFacts } from './openRules';
 
+/** The shop to open. */
+export interface BldOpenData {
+  bldId: number;
+}
+
 /** The focus scale of a shop whose `scalePro` is 0 or empty. */
 const DEFAULT_FOCUS = 0.52;
 
 export class UIHomeBldOpen extends UI_HomeBldOpen {
+  declare uiData: BldOpenData;
   constructor() {
     super();
     this.trayName = TrayName.dlg;
@@ -22,10 +28,10 @@ export class UIHomeBldOpen extends UI_HomeBldOpen {
   }
 
   get bldId(): number {
-    return Number((this.uiData as { bldId?: unknown } | null)?.bldId) || 0;
+    return Number(this.uiData?.bldId) || 0;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const store = cm.homeCtrl.getCfgStore(this.bldId);
     this.img_di.url = res.getDyPath('home/home_kybj_' + this.bldId + '.png');
     this.onEmitter(cm.homeCtrl, HomeCtrlEvent.BuildAct, this.onBuildAct);
@@ -38,11 +44,11 @@ export class UIHomeBldOpen extends UI_HomeBldOpen {
     }
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     cm.sdkCtrl?.showBanner();
   }
 
-  onExit(): void {
+  override onExit(): void {
     cm.sdkCtrl?.closeBanner();
   }
 

@@ -29,6 +29,7 @@ interface Landing {
 }
 
 export class UIHomeWaiterOrFixDlg extends UI_HomeWaiterOrFixDlg {
+  declare uiData: ArrivalData;
   private next = 0;
 
   constructor() {
@@ -39,14 +40,14 @@ export class UIHomeWaiterOrFixDlg extends UI_HomeWaiterOrFixDlg {
   }
 
   get arrival(): ArrivalData {
-    return this.uiData as ArrivalData;
+    return this.uiData;
   }
 
   private get mgr(): StuffMgrPeer | undefined {
     return streetPeers.map()?.mapStuffMgr;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     const d = this.arrival;
     this.ctrl_type.selectedPage = String(d.type);
     if (d.type === 0 && !d.zsIds?.length) return this.fail('装饰id没有');
@@ -165,7 +166,7 @@ export class UIHomeWaiterOrFixDlg extends UI_HomeWaiterOrFixDlg {
     return { x: p.x, y: p.y, z: Math.abs(p1.x - p.x) / 100 || 1 };
   }
 
-  protected override onDispose(): void {
+  override onDispose(): void {
     tweens.killTweensOf(this.img_zs);
     tweens.killTweensOf(this.img_waiter);
     for (const c of this.children) tweens.killTweensOf(c);

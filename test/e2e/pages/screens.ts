@@ -8,7 +8,7 @@ import {
   registerResizeHandler,
   setDesignSize,
   setPkgExt,
-  show,
+  showByName,
   TrayName,
 } from '../../../src/framework/ui';
 import { getUiRoot } from '../../../src/framework/ui/layout';
@@ -54,12 +54,12 @@ class UISample extends GComponent {
     this.trayName = TrayName.full;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     (this.getChild('list_rows') as GList).numItems = 12;
     (this.getChild('list_virtual') as GList).numItems = 1000;
   }
 
-  onEnter(): void {
+  override onEnter(): void {
     this.getTransition('t_pop')?.play(() => {
       page.transitionDone = true;
     });
@@ -208,7 +208,7 @@ async function open(): Promise<void> {
   const sheet = await resLoader.loadAsync('resource/dy/zhcn/db/db.png', 'image');
   db.init(sheet, json);
   setPkgExt(UISample);
-  show(UISample.NAME, (placed: GObject) => {
+  showByName(UISample.NAME, (placed: GObject) => {
     screen = placed as UISample;
     page.opened = true;
   });

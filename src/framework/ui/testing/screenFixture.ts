@@ -189,19 +189,19 @@ export function startScreens(options: { viewHeight?: number; upHeight?: number; 
 export function recordingClass(item: string, tray: TrayNameValue | null, log: string[], name = 'UI' + item) {
   const Base = screenClass(item, tray, name);
   return class extends Base {
-    onCreate(): void {
+    override onCreate(): void {
       log.push(name + '.onCreate');
     }
-    onEnter(): void {
+    override onEnter(): void {
       log.push(name + '.onEnter');
     }
-    dataChanged(): void {
+    override dataChanged(): void {
       log.push(name + '.dataChanged');
     }
-    onExit(): void {
+    override onExit(): void {
       log.push(name + '.onExit');
     }
-    protected override onDispose(): void {
+    override onDispose(): void {
       log.push(name + '.onDispose');
     }
   };

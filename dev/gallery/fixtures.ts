@@ -1,0 +1,49 @@
+// The data each screen of the gallery opens with: one row per screen a game class is built for. A new
+// screen adds its row here (the table does not compile without it); `null` opens a screen without data.
+import type { ScreenData } from '../../src/framework/ui/show';
+import type { GameScreenName } from '../../src/gen/ui/screens';
+
+/** A screen's gallery data: what `show` gives it as `uiData`. */
+export type GalleryFixtures = { readonly [N in GameScreenName]: ScreenData<N> };
+
+export const galleryFixtures: GalleryFixtures = {
+  UICashGetWay: null,
+  UIComBlackboard: { blackboardId: 1 },
+  UIComStory: { storyIds: [1, 3] },
+  UIFixed: null,
+  UIGuide: null,
+  UIHome: null,
+  UIHomeBldOpen: { bldId: 2 },
+  UIHomeChair: null,
+  UIHomeChairX2: null,
+  UIHomeLoss: { bldId: 1, antiqueId: 1001 },
+  UIHomeLossEventDlg: null,
+  UIHomeNoMoney: null,
+  UIHomeOLRed: null,
+  UIHomeOffline: null,
+  UIHomeSec: null,
+  UIHomeTeam: null,
+  UIHomeWaiterOrFixDlg: { type: 0, zsIds: [101], bldId: 1 },
+  UIHomeZanzhu: { bldId: 1 },
+  UIIndex: null,
+  UIIndexNotice: {
+    noticeInfoList: [
+      { title: '开业公告', content: '古玩街今日开张，掌柜们请多关照。', sort: 2 },
+      { title: '维护说明', content: '每周一早上 6 点停机维护一小时。', sort: 1 },
+    ],
+  },
+  UIIndexServerSelect: null,
+  UIIndexUpdateApk: { newVersion: '1.2.0', type: 1, value: 'https://example.invalid/tolvane.apk' },
+  UIIndexUpdateHot: { verNew: '1.0.0.1' },
+  UIKickOut: { msgCode: 45 },
+  UILoading: null,
+  UIMsgDlg: { msgId: 20035 },
+  UIMsgTip: null,
+  UINotEnoughDmd: null,
+  UISetting: null,
+  UISettingLogout: null,
+  UISettingPrivacy: { type: 1 },
+  UISettingTest: null,
+  UIUIRimDesktop: null,
+  UIWait: null,
+};
