@@ -177,7 +177,9 @@ export const streetEventsFeature: DoubleFeature = {
     [MsgId.CS_VideoMsg]: (session, data) => {
       const type = Number(data.videoType);
       const effect = VIDEO_EFFECTS[type];
-      if (effect && !effect(session, String(data.param ?? ''))) return session.refuse(Refuse.Invalid);
+      // the other features' videos are not the street's to answer
+      if (!effect) return;
+      if (!effect(session, String(data.param ?? ''))) return session.refuse(Refuse.Invalid);
       const s = state(session.player);
       s.videoNum[type] = (s.videoNum[type] ?? 0) + 1;
       session.send(MsgId.SC_VideoMsg, {
