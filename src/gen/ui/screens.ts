@@ -2,6 +2,17 @@
 import type { UICashGetWay } from '../../entry/com/UICashGetWay';
 import type { UIComBlackboard } from '../../entry/guide/UIComBlackboard';
 import type { UIComStory } from '../../entry/guide/UIComStory';
+import type { UIExploreAddMeet } from '../../expedition/run/meet/UIExploreAddMeet';
+import type { UIExploreBag } from '../../expedition/run/end/UIExploreBag';
+import type { UIExploreGetElt } from '../../expedition/run/meet/UIExploreGetElt';
+import type { UIExploreGetGd } from '../../expedition/run/end/foundAntique';
+import type { UIExploreLottery } from '../../expedition/run/screen/UIExploreLottery';
+import type { UIExploreLotteryInfo } from '../../expedition/run/wheel/UIExploreLotteryInfo';
+import type { UIExploreOver } from '../../expedition/run/end/UIExploreOver';
+import type { UIExploreOverBad } from '../../expedition/run/end/outOfStamina';
+import type { UIExploreStory } from '../../expedition/run/meet/UIExploreStory';
+import type { UIExploreTiLiNot } from '../../expedition/run/end/outOfStamina';
+import type { UIExploreWashAnti } from '../../expedition/run/end/foundAntique';
 import type { UIFixed } from '../../entry/fixed/UIFixed';
 import type { UIGuide } from '../../entry/guide/UIGuide';
 import type { UIHome } from '../../street/home/UIHome';
@@ -54,6 +65,16 @@ import type { UI_EvNpcBtn } from './home/UI_EvNpcBtn';
 import type { UI_EvOfflineBar } from './home/UI_EvOfflineBar';
 import type { UI_EvOfflineDouble } from './home/UI_EvOfflineDouble';
 import type { UI_EvX2Img } from './home/UI_EvX2Img';
+import type { UI_ExploreBagBtn } from './tanxian/UI_ExploreBagBtn';
+import type { UI_ExploreBlood } from './tanxian/UI_ExploreBlood';
+import type { UI_ExploreFloorBox } from './tanxian/UI_ExploreFloorBox';
+import type { UI_ExploreGetGdBtn } from './tanxian/UI_ExploreGetGdBtn';
+import type { UI_ExploreLotteryPro } from './tanxian/UI_ExploreLotteryPro';
+import type { UI_ExploreMeetPro } from './tanxian/UI_ExploreMeetPro';
+import type { UI_ExploreOverBg } from './tanxian/UI_ExploreOverBg';
+import type { UI_ExploreProgress } from './tanxian/UI_ExploreProgress';
+import type { UI_ExploreStartBtn } from './tanxian/UI_ExploreStartBtn';
+import type { UI_ExploreVideoBtn } from './tanxian/UI_ExploreVideoBtn';
 import type { UI_FixedHolder } from './fixed/UI_FixedHolder';
 import type { UI_HomeIconDesktop } from './home/UI_HomeIconDesktop';
 import type { UI_HomeIconInvite } from './home/UI_HomeIconInvite';
@@ -113,6 +134,27 @@ declare module '../../framework/ui/screenRegistry' {
     UIEvOfflineBar: UI_EvOfflineBar;
     UIEvOfflineDouble: UI_EvOfflineDouble;
     UIEvX2Img: UI_EvX2Img;
+    UIExploreAddMeet: UIExploreAddMeet;
+    UIExploreBag: UIExploreBag;
+    UIExploreBagBtn: UI_ExploreBagBtn;
+    UIExploreBlood: UI_ExploreBlood;
+    UIExploreFloorBox: UI_ExploreFloorBox;
+    UIExploreGetElt: UIExploreGetElt;
+    UIExploreGetGd: UIExploreGetGd;
+    UIExploreGetGdBtn: UI_ExploreGetGdBtn;
+    UIExploreLottery: UIExploreLottery;
+    UIExploreLotteryInfo: UIExploreLotteryInfo;
+    UIExploreLotteryPro: UI_ExploreLotteryPro;
+    UIExploreMeetPro: UI_ExploreMeetPro;
+    UIExploreOver: UIExploreOver;
+    UIExploreOverBad: UIExploreOverBad;
+    UIExploreOverBg: UI_ExploreOverBg;
+    UIExploreProgress: UI_ExploreProgress;
+    UIExploreStartBtn: UI_ExploreStartBtn;
+    UIExploreStory: UIExploreStory;
+    UIExploreTiLiNot: UIExploreTiLiNot;
+    UIExploreVideoBtn: UI_ExploreVideoBtn;
+    UIExploreWashAnti: UIExploreWashAnti;
     UIFixed: UIFixed;
     UIFixedHolder: UI_FixedHolder;
     UIGuide: UIGuide;
@@ -183,6 +225,17 @@ export type GameScreenName =
   | 'UICashGetWay'
   | 'UIComBlackboard'
   | 'UIComStory'
+  | 'UIExploreAddMeet'
+  | 'UIExploreBag'
+  | 'UIExploreGetElt'
+  | 'UIExploreGetGd'
+  | 'UIExploreLottery'
+  | 'UIExploreLotteryInfo'
+  | 'UIExploreOver'
+  | 'UIExploreOverBad'
+  | 'UIExploreStory'
+  | 'UIExploreTiLiNot'
+  | 'UIExploreWashAnti'
   | 'UIFixed'
   | 'UIGuide'
   | 'UIHome'
