@@ -8,6 +8,8 @@ export type GalleryFixtures = { readonly [N in GameScreenName]: ScreenData<N> };
 
 export const galleryFixtures: GalleryFixtures = {
   UICashGetWay: null,
+  UIComBlackboard: { blackboardId: 1 },
+  UIComStory: { storyIds: [1, 3] },
   UIExploreAddMeet: { cb: () => undefined },
   UIExploreBag: null,
   UIExploreGetElt: {
@@ -26,9 +28,20 @@ export const galleryFixtures: GalleryFixtures = {
   UIExploreTiLiNot: {},
   UIExploreWashAnti: { antiqueId: 1001 },
   UIFixed: null,
+  UIGuide: null,
   UIHome: null,
   UIHomeBldOpen: { bldId: 2 },
+  UIHomeChair: null,
+  UIHomeChairX2: null,
+  UIHomeLoss: { bldId: 1, antiqueId: 1001 },
+  UIHomeLossEventDlg: null,
+  UIHomeNoMoney: null,
+  UIHomeOLRed: null,
+  UIHomeOffline: null,
+  UIHomeSec: null,
+  UIHomeTeam: null,
   UIHomeWaiterOrFixDlg: { type: 0, zsIds: [101], bldId: 1 },
+  UIHomeZanzhu: { bldId: 1 },
   UIIndex: null,
   UIIndexNotice: {
     noticeInfoList: [

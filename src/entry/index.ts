@@ -9,6 +9,11 @@ import { UINotEnoughDmd } from './com/UINotEnoughDmd';
 import { IndexCtrl } from './ctrl/IndexCtrl';
 import * as fixed from './fixed';
 import { GuideCtrl } from './guide/GuideCtrl';
+import { UIGuideFinger, UIGuideTalk } from './guide/guideParts';
+import { UIComBlackboard, UIComBlackboardItem } from './guide/UIComBlackboard';
+import { UIComStory } from './guide/UIComStory';
+import { UIGuide } from './guide/UIGuide';
+import { UIGuideHole } from './guide/UIGuideHole';
 import { UIIndex } from './index/UIIndex';
 import { UIIndexNotice } from './index/UIIndexNotice';
 import { UIIndexNoticeItem } from './index/UIIndexNoticeItem';
@@ -87,6 +92,13 @@ export const entryScreens: ScreenClass[] = [
   setting.UISettingPrivacyItem,
   setting.UISettingTest,
   // guide
+  UIGuide,
+  UIGuideHole,
+  UIGuideFinger,
+  UIGuideTalk,
+  UIComStory,
+  UIComBlackboard,
+  UIComBlackboardItem,
 ];
 
 /** Controller classes (the wiring places them in the game's controller order). */

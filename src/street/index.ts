@@ -28,5 +28,5 @@ export const streetParts: FeatureParts = {
   screens: streetScreens,
   controllers: streetControllers,
   reds: streetReds,
-  double: ['shops'],
+  double: ['shops', 'streetEvents'],
 };

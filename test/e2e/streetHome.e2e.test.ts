@@ -185,6 +185,13 @@ describe.skipIf(!executablePath)('the home screen in Chromium', () => {
       width: 390,
       height: 844,
     });
+    // the offline income of the time away is taken plainly first
+    await seen('UIHomeOffline _beforeCreate');
+    await page.waitForTimeout(300);
+    const plain = seen('SC_OfflineDoubleMsg');
+    await clickDialog(page, 540, 700, 516, 12);
+    await plain;
+    await page.waitForTimeout(300);
     await page.screenshot({ path: join(SHOTS, 'home-returning.png') });
 
     const collected = seen('SC_BldGldMsg');

@@ -211,7 +211,8 @@ describe('the login road', () => {
     const user = cm.userCtrl;
     expect(user).toMatchObject({ gld: '1000', dmd: 50, level: 1, serverId: 1, acccout: zkAccountOf(project.acc) });
     expect(['青铜掌柜', '瓷韵先生', '古玩小白', '墨香居士', '寻宝少年', '玉石行家']).toContain(user.username);
-    expect(user.canShowOffline()).toBe(true);
+    // a new player has been away for no time: no offline income to show
+    expect(user.canShowOffline()).toBe(false);
     expect(shown).toEqual([['UILoading']]);
     // the platform's secrets never reach a log line
     expect(logText.join('\n')).not.toContain(String(login.token));

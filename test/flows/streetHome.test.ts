@@ -143,7 +143,7 @@ describe('the home screen of a new player', () => {
     const btn = (type: number): GObject | null => findByName(home, 'guide_' + type);
     expect([1, 8, 9].map((t) => btn(t)?.visible)).toEqual([true, true, true]);
     expect([2, 12, 13].map((t) => btn(t)?.visible)).toEqual([false, false, false]);
-    expect(logs.filter((l) => l.includes('按钮栏按钮未注册'))).toHaveLength(6);
+    expect(logs.filter((l) => l.includes('按钮栏按钮未注册'))).toHaveLength(0);
     // exp 0 of level 1
     const progress = findByName(home, 'guide_1')!.getChild?.('label_progress') as GTextField;
     expect(progress.shownText).toBe('0.0%');
@@ -156,6 +156,8 @@ describe('the home screen of a new player', () => {
     tap(home.btn_up);
     expect(clicks).toEqual([[1, true]]);
     await until(() => home.ctrl_bldInfo.selectedIndex === 1 && !home.showInfo.playing, 'the panel');
+    // the tutorial's next step points at a bar the panel covers: its overlay steps aside within 200 ms
+    await play(250);
     const panel = panelOf(home);
     expect(home.ctrl_bldInfo.selectedIndex).toBe(1);
     expect([home.comp_btnUp.visible, home.btn_set.visible, home.comp_btnRightDown2.visible]).toEqual([
@@ -178,6 +180,9 @@ describe('the home screen of a new player', () => {
     expect(cm.userCtrl.gld).toBe('500');
     tap(panel.btn_managerUp);
     expect(asked('UIHomeNoMoney')).toBe(true);
+    await until(() => !!layer('UIHomeNoMoney'), 'the gold-shortage dialog');
+    tap((layer('UIHomeNoMoney') as GObject & { btn_close: GObject }).btn_close);
+    await until(() => !layer('UIHomeNoMoney'), 'the gold-shortage dialog closed');
     expect(sent(605)).toEqual([]);
 
     // ten minutes of income collected from the meter: ten icons fly, the counter refreshes once

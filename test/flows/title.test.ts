@@ -235,7 +235,8 @@ describe('the title screen', () => {
     expect([layer('UILoading'), layer('UIIndex')]).toEqual([null, null]);
     expect(intoHome).toEqual([1]);
     emitter.unCtx(intoHome);
-    expect(logs.some((l) => l.includes('UIHomeOffline'))).toBe(true);
+    // a new player has been away for no time: no offline income is queued
+    expect(logs.some((l) => l.includes('UIHomeOffline'))).toBe(false);
   });
 
   it('lets a test account choose a server from the list, and a returning one from its history', async () => {

@@ -15,6 +15,8 @@ export const tableFiles: Record<string, TablePlacement> = {
   Item: 'full',
   Store: 'full',
   Video: 'full',
+  Blackboard: 'full',
+  EventCoefficient: 'full',
   ExploreChapter: 'full',
   ExploreSection: 'full',
   ExploreMonster: 'full',

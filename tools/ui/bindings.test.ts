@@ -52,7 +52,7 @@ describe('generated bindings', () => {
     expect(screens).toMatch(/export type GameScreenName =[^;]*'UIMsgDlg'/);
     expect(screens).toContain("import type { UIMsgDlg } from '../../entry/com/UIMsgDlg';");
     expect(screens).toContain('    UIMsgDlg: UIMsgDlg;');
-    expect(screens).toContain("import type { UI_GuideHole } from './guide/UI_GuideHole';");
+    expect(screens).toContain("import type { UI_Empty } from './guide/UI_Empty';");
     expect(screens).toContain("declare module '../../framework/ui/screenRegistry' {");
   });
 });

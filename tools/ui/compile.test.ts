@@ -64,7 +64,7 @@ describe('package compiler', () => {
     const compiled = compilePackages(packageSources);
     const byName = new Map(compiled.map((c) => [c.data.name, c]));
     expect(byName.get('com')!.data.atlases.map((a) => a.file)).toEqual(['com_atlas0.png', 'com_atlas0_1.png']);
-    expect(byName.get('guide')!.data.atlases).toEqual([]);
+    expect(byName.get('loading')!.data.atlases).toEqual([]);
     const com = byName.get('com')!;
     const data = decodePackage(com.files.get('com.bin')!);
     const img = data.items.find((i) => i.name === 'icon_gold')!.image!;
@@ -78,7 +78,7 @@ describe('package compiler', () => {
     const entries = resEntries(compilePackages(packageSources));
     expect(entries).toContainEqual({ name: 'com_bin', type: 'bin', url: 'ui/com.bin' });
     expect(entries).toContainEqual({ name: 'com_atlas0_1_png', type: 'image', url: 'ui/com_atlas0_1.png' });
-    expect(entries.some((e) => e.url.startsWith('ui/guide_atlas'))).toBe(false);
+    expect(entries.some((e) => e.url.startsWith('ui/loading_atlas'))).toBe(false);
     const merged = mergeResList(
       {
         groups: [],

@@ -7,6 +7,7 @@ import { marketFeature } from './market';
 import { nightMarketFeature } from './nightMarket';
 import { rankFeature } from './rank';
 import { shopsFeature } from './shops';
+import { streetEventsFeature } from './streetEvents';
 import { tasksFeature } from './tasks';
 
 /** Every feature the double answers; each feature adds its own line. */
@@ -21,5 +22,6 @@ export function allFeatures(): DoubleFeature[] {
     tasksFeature,
     invitationsFeature,
     shopsFeature,
+    streetEventsFeature,
   ];
 }

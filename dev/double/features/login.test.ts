@@ -89,7 +89,7 @@ describe("the double's login road", () => {
     c.send(108, { isReLogin: false });
     const finish = await c.next(119);
     expect(finish.playerInfo).toMatchObject({ name: 'B', sex: 2, gld: '1000', allKeyValue: '{"closeMusic":"1"}' });
-    expect(finish.offlineInfo).toMatchObject({ offlineTime: 7_200_000 });
+    expect(finish.offlineInfo).toMatchObject({ offlineTime: 0 });
     c.send(120);
     await c.next(121);
     c.send(306);

@@ -3,6 +3,7 @@ import type { MsgRecord } from '../../../src/framework/net/msg';
 import { isIssuedToken, noteRole, spendToken } from '../../account';
 import type { GameServerDouble } from '../GameServerDouble';
 import { marketInfo } from './market';
+import { RETURNING_PREFIX } from './shops';
 import type { DoubleFeature, PlayerState, Session } from '../types';
 
 /** The server's codes of the login road. */
@@ -98,8 +99,9 @@ function playerInfo(role: Role, login: LoginState): MsgRecord {
   };
 }
 
-function offlineInfo(now: number): MsgRecord {
-  const away = 2 * 3600 * 1000;
+/** What the shops earned while away: a new player has been away for no time, a returning one for two hours. */
+function offlineInfo(now: number, returning: boolean): MsgRecord {
+  const away = returning ? 2 * 3600 * 1000 : 0;
   return { offlineLvl: 1, count: 0, time: now - away, offlineTime: away, offlineEarnings: '72000', otherCount: 0 };
 }
 
@@ -178,7 +180,7 @@ function onLoadFinish(session: Session): void {
     isReLogin: false,
     timezone: 8,
     serverIds: [SERVER_ID],
-    offlineInfo: offlineInfo(now),
+    offlineInfo: offlineInfo(now, !!session.player.openId?.startsWith(RETURNING_PREFIX)),
   });
   session.send(MsgId.SC_MarketInfoMsg, marketInfo(session.player));
 }

@@ -99,7 +99,9 @@ function returning(): ShopsState {
   };
 }
 
-const state = (player: PlayerState): ShopsState => featureState(player, 'shops', () => fresh(player.openId ?? ''));
+/** The player's street: its shops and gold (the events' part of the double reads and pays through it). */
+export const state = (player: PlayerState): ShopsState =>
+  featureState(player, 'shops', () => fresh(player.openId ?? ''));
 
 const shopOf = (s: ShopsState, id: number): BuildInfo | undefined => s.builds.find((b) => b.id === id);
 
@@ -117,12 +119,12 @@ export function shopSpeed(s: ShopsState, b: BuildInfo): bigint {
   return (a * k * (TEN_K + p)) / TEN_K / TEN_K + f;
 }
 
-function changeGld(session: Session, s: ShopsState, delta: bigint, reason: number): void {
+export function changeGld(session: Session, s: ShopsState, delta: bigint, reason: number): void {
   s.gld = (BigInt(s.gld) + delta).toString();
   session.send(MsgId.SC_GldChangeMsg, { gld: s.gld, changeVal: delta.toString(), reason });
 }
 
-function sendSpeeds(send: Session['send'], s: ShopsState): void {
+export function sendSpeeds(send: Session['send'], s: ShopsState): void {
   send(MsgId.ResBuildSpeedListMsg, {
     buildSpeedList: s.builds.map((b) => ({ buildId: b.id, buildSpeed: shopSpeed(s, b).toString() })),
   });
@@ -220,28 +222,6 @@ function onRubbishClean(session: Session, data: MsgRecord): void {
   session.send(MsgId.SC_RubbishCleanMsg, { rubbishId: pile, buildId: b.id });
 }
 
-function onShoppingEnd(session: Session): void {
-  const s = state(session.player);
-  const total = s.builds.reduce((sum, b) => sum + shopSpeed(s, b), 0n);
-  s.shoppingAward = (total * 60n).toString();
-  const now = Date.now();
-  session.send(MsgId.SC_ShoppingEndMsg, {
-    award: s.shoppingAward,
-    startTime: now,
-    endTime: now,
-    cashCount: { count: 0, timestamp: now },
-  });
-}
-
-function onShoppingEndAward(session: Session): void {
-  const s = state(session.player);
-  const award = BigInt(s.shoppingAward);
-  if (award <= 0n) return session.refuse(Refuse.Invalid);
-  s.shoppingAward = '0';
-  changeGld(session, s, award, GldReason.ShoppingAward);
-  session.send(MsgId.SC_ShoppingEndAwardMsg, { award: award.toString() });
-}
-
 function onOpenMystery(session: Session, data: MsgRecord): void {
   const found = openShop(session, data);
   if (!found) return;
@@ -276,8 +256,6 @@ export const shopsFeature: DoubleFeature = {
     ),
     612: onRubbishClean,
     623: onGather,
-    628: onShoppingEnd,
-    630: onShoppingEndAward,
     [MsgId.CS_GetAntiqueMsg]: (session, data) => {
       const type = Number(data.type);
       session.send(MsgId.SC_GetAntiqueMsg, { type, antiqueIds: state(session.player).actAntiques[String(type)] ?? [] });

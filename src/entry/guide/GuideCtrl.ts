@@ -249,7 +249,8 @@ export class GuideCtrl extends BaseCtrl {
     const deal = arr(row.dealHandle);
     if (deal.length) {
       const [op, ...args] = deal;
-      const fn = GuideCtrl.stepHandlers[String(op)];
+      const name = String(op);
+      const fn = Object.hasOwn(GuideCtrl.stepHandlers, name) ? GuideCtrl.stepHandlers[name] : undefined;
       if (!fn) getLogger().error('guideId:', row.id, ' dealHandle 无此操作:', op);
       else if (!fn.apply(this, args)) {
         this.curGuideIsDone = true;
@@ -276,11 +277,7 @@ export class GuideCtrl extends BaseCtrl {
     const row = this.getGuideCfg();
     if (!row) return null;
     const id = row.id;
-    let comp = arr(row.comp);
-    if (Number(comp[0]) === 4) {
-      const provider = GuideCtrl.compProviders[String(comp[1])];
-      comp = provider ? arr(provider.call(this)) : [];
-    }
+    const comp = this.compOf(row);
     const kind = Number(comp[0]);
     const path = comp.slice(1);
     if (kind < 1 || kind > 6 || kind === 4) return null;
@@ -330,6 +327,19 @@ export class GuideCtrl extends BaseCtrl {
       }
     }
     return null;
+  }
+
+  /** The row's `comp`; a kind-4 comp is replaced by the list its named operation returns (none: empty). */
+  compOf(row: GuideCfg): Elt[] {
+    const comp = arr(row.comp);
+    if (Number(comp[0]) !== 4) return comp;
+    const name = String(comp[1]);
+    const provider = Object.hasOwn(GuideCtrl.compProviders, name) ? GuideCtrl.compProviders[name] : undefined;
+    if (!provider) {
+      getLogger().error('guideId:', row.id, ' comp 无此操作:', name);
+      return [];
+    }
+    return arr(provider.call(this));
   }
 
   _isLayerTopShow(tray: string, screenName: string): boolean {
