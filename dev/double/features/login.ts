@@ -2,6 +2,7 @@ import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import { isIssuedToken, noteRole, spendToken } from '../../account';
 import type { GameServerDouble } from '../GameServerDouble';
+import { drawMoneyInfo } from './cashDraw';
 import { marketInfo } from './market';
 import type { DoubleFeature, PlayerState, Session } from '../types';
 
@@ -181,6 +182,7 @@ function onLoadFinish(session: Session): void {
     offlineInfo: offlineInfo(now),
   });
   session.send(MsgId.SC_MarketInfoMsg, marketInfo(session.player));
+  session.send(MsgId.SC_DrawMoneyInfoMsg, drawMoneyInfo(session.player));
 }
 
 function onSetKeyValue(session: Session, data: MsgRecord): void {
