@@ -133,9 +133,9 @@ const components: Record<string, ComponentSource> = {
       group('grp_condition', 0, 360, 600, 170),
       heading('label_conditionTitle', 364, '提现条件', 'grp_condition'),
       group('grp_cLevel', 0, 410, 600, 54, { group: 'grp_condition' }),
-      ...condition(1, 412, 'grp_cLevel', '收藏等级达到{v1=0}级({v2=}) {v3=}/{v4=}'),
+      ...condition(1, 412, 'grp_cLevel', '收藏等级达到{v1=0}级({v2=}) {v3=0}/{v4=0}'),
       group('grp_cLogin', 0, 470, 600, 54, { group: 'grp_condition' }),
-      ...condition(2, 472, 'grp_cLogin', '连续登录{v1=0}天 {v2=}/{v3=}'),
+      ...condition(2, 472, 'grp_cLogin', '连续登录{v1=0}天 {v2=0}/{v3=0}'),
       group('grp_help', 0, 540, 600, 120),
       heading('label_helpTitle', 540, '提现说明', 'grp_help'),
       text('label_help', 20, 584, 560, 80, '', {

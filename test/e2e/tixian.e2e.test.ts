@@ -82,6 +82,9 @@ describe.skipIf(!executablePath)('cash withdrawal in Chromium', () => {
     await records;
     await game.settle(1200);
     await page.screenshot({ path: join(SHOTS, 'tixian-records.png') });
+    // the next line of the ticker
+    await game.settle(2500);
+    await page.screenshot({ path: join(SHOTS, 'tixian-records-next.png') });
     expect(await game.box('UITiXianRecord', 'comp_flow')).not.toBeNull();
     expect(await textsWithoutGlyphs(await game.drawnTexts())).toEqual([]);
     expect(game.errors).toEqual([]);

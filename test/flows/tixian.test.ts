@@ -35,6 +35,7 @@ import type { UITiXianInviteTips } from '../../src/progress/tixian/UITiXianInvit
 import type { UITiXianItem } from '../../src/progress/tixian/UITiXianItem';
 import type { UITiXianRecord } from '../../src/progress/tixian/UITiXianRecord';
 import type { UITiXianRecordItem } from '../../src/progress/tixian/UITiXianRecordItem';
+import type { UITiXianTimeTips } from '../../src/progress/tixian/UITiXianTimeTips';
 import { requireBuilt, SITE } from '../support/built';
 import {
   bootClient,
@@ -237,9 +238,9 @@ describe('cash withdrawal against the double', () => {
     push(MsgId.SC_DrawMoneyInfoMsg, { drawId: 2, status: 0, lastDrawTime: Date.now(), seriesLogin: 3 });
     await until(() => (cm.tixianCtrl.lastTiXianTime ?? 0) > 0, '803');
     expect(await withdraw(home)).toEqual([]);
-    const timeTip = layer('UITiXianTimeTips') as (GObject & { label_time: { text: string } }) | null;
-    expect(timeTip?.label_time.shownText).toMatch(/^\d\d:\d\d:\d\d$/);
-    tap((timeTip as unknown as { btn_close: GObject }).btn_close);
+    const timeTip = layer<UITiXianTimeTips>('UITiXianTimeTips')!;
+    expect(timeTip.label_time.text).toMatch(/^\d\d:\d\d:\d\d$/);
+    tap(timeTip.btn_close);
     await until(() => !layer('UITiXianTimeTips'), 'the time tip closing');
   }, 60_000);
 

@@ -11,7 +11,9 @@ const H = 1136;
 
 function background(): Buffer {
   const data = Buffer.alloc(W * H * 4);
-  const put = (x: number, y: number, [r, g, b]: Rgb): void => {
+  const put = (px: number, py: number, [r, g, b]: Rgb): void => {
+    const x = Math.round(px);
+    const y = Math.round(py);
     if (x < 0 || y < 0 || x >= W || y >= H) return;
     const i = (y * W + x) * 4;
     data[i] = r;

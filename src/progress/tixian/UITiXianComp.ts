@@ -109,8 +109,8 @@ export class UITiXianComp extends UI_TiXianComp {
       this.label_condition1
         .setVar('v1', level)
         .setVar('v2', user.getLevelName(level))
-        .setVar('v3', met ? '' : user.level)
-        .setVar('v4', met ? '' : level)
+        .setVar('v3', user.level)
+        .setVar('v4', level)
         .flushVars();
     }
     const days = Number(row?.days) || 0;
@@ -119,11 +119,7 @@ export class UITiXianComp extends UI_TiXianComp {
       const series = cm.tixianCtrl.seriesLogin;
       const met = series >= days;
       this.ctrl_state2.selectedIndex = met ? 1 : 0;
-      this.label_condition2
-        .setVar('v1', days)
-        .setVar('v2', met ? '' : series)
-        .setVar('v3', met ? '' : days)
-        .flushVars();
+      this.label_condition2.setVar('v1', days).setVar('v2', series).setVar('v3', days).flushVars();
     }
     this.layout();
   }
