@@ -55,11 +55,8 @@ describe.skipIf(!executablePath)('cash withdrawal in Chromium', () => {
 
     // the street opens the withdrawal screen by its name (its jump waits for the feature to open)
     const friends = seen('SC_DrawFriendNumMsg');
-    await page.evaluate(async () => {
-      const path = '/src/framework/ui/show.ts';
-      const m = (await import(/* @vite-ignore */ path)) as { showByName(name: string): void };
-      m.showByName('UITiXianHome');
-    });
+    // a page expression, so that the test's own module loader leaves the import to the page
+    await page.evaluate("import('/src/framework/ui/show.ts').then((m) => m.showByName('UITiXianHome'))");
     await friends;
     await game.settle(800);
     await page.screenshot({ path: join(SHOTS, 'tixian-home.png') });
