@@ -49,7 +49,7 @@ export const galleryFixtures: GalleryFixtures = {
   UISettingPrivacy: { type: 1 },
   UISettingTest: null,
   UITiXianHome: null,
-  UITiXianInviteTips: { cfgId: 4 },
+  UITiXianInviteTips: { cfgId: 2 },
   UITiXianRecord: null,
   // a withdrawal whose day has not ended on any clock: the tip stays and counts down to midnight
   UITiXianTimeTips: { lastTime: Date.UTC(2100, 0, 1) },
