@@ -61,6 +61,11 @@ export const galleryFixtures: GalleryFixtures = {
   UISettingLogout: null,
   UISettingPrivacy: { type: 1 },
   UISettingTest: null,
+  UITiXianHome: null,
+  UITiXianInviteTips: { cfgId: 2 },
+  UITiXianRecord: null,
+  // a withdrawal whose day has not ended on any clock: the tip stays and counts down to midnight
+  UITiXianTimeTips: { lastTime: Date.UTC(2100, 0, 1) },
   UIUIRimDesktop: null,
   UIWait: null,
 };

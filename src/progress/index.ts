@@ -11,9 +11,21 @@ import { LevelRedAll, LevelRedGet } from './red/LevelRed';
 import { CollectRedKey, LevelRedKey, TaskRedKey } from './red/redKeys';
 import { TaskRedAll } from './red/TaskRedAll';
 import { TaskRedAchieve, TaskRedDaily, TaskRedDailyAct } from './red/TaskTypeRed';
+import * as tixian from './tixian';
 
 /** Screen and item classes, in registration order. */
-export const progressScreens: ScreenClass[] = [];
+export const progressScreens: ScreenClass[] = [
+  // tixian
+  tixian.UITiXianHome,
+  tixian.UITiXianComp,
+  tixian.UITiXianItem,
+  tixian.UITiXianTimeTips,
+  tixian.UITiXianInviteTips,
+  tixian.UITiXianRecord,
+  tixian.UITiXianRecordItem,
+  tixian.UITiXianFlowText,
+  tixian.UITiXianFlowTextItem,
+];
 
 /** Controller classes (the wiring places them in the game's controller order). */
 export const progressControllers: CtrlClazz[] = [TiXianCtrl, InviteCtrl, TaskCtrl, RankCtrl];

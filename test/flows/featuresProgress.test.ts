@@ -81,7 +81,7 @@ describe('withdrawal against the double', () => {
     ctrl.CS_DrawMoneyRecordMsg();
     await h.until(() => seen.length === 3, '805');
     expect(seen[2]?.[0]).toBe(TiXianCtrlEvent.DrawMoneyRecord);
-    expect(seen[2]?.[1]).toMatchObject({ drawSum: 30, myRecord: [{ drawId: 1 }] });
+    expect(seen[2]?.[1]).toMatchObject({ drawSum: 100, myRecord: [{ drawId: 1 }] });
     expect(sent(h, 801)).toEqual([{}]);
   });
 });

@@ -11,7 +11,8 @@
 //                                                   street backgrounds, tutorial sheets, dialog bottoms,
 //                                                   and a generic one for every other picture the client
 //                                                   names (tools/art/pictures.ts); an expedition run's
-//                                                   pictures are drawn by tools/art/expeditionArt.ts
+//                                                   pictures are drawn by tools/art/expeditionArt.ts,
+//                                                   cash withdrawal's by tools/art/tixianArt.ts
 //   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:
 //                                                   the browser reads a sound by its content)
 //   public/resource/dy/<lang>/mc/<id>/<id>.png+json  a frame-animation sheet per row of the Mc table: a
@@ -34,6 +35,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { homeArtFiles } from './homeArt';
+import { tixianArtFiles } from './tixianArt';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
@@ -113,7 +115,9 @@ export function genericPicture(path: string): DyPicture {
 
 /** Every named picture that DY_PICTURES does not draw, with its generic look. */
 function namedPlaceholders(): DyPicture[] {
-  const own = new Set([...DY_PICTURES, ...expeditionPictures(), ...streetPictures()].map((p) => p.path));
+  const own = new Set(
+    [...DY_PICTURES, ...expeditionPictures(), ...streetPictures(), ...tixianArtFiles()].map((p) => p.path),
+  );
   return namedPictures(root)
     .filter((p) => !own.has(p.path))
     .map((p) => genericPicture(p.path));
@@ -379,7 +383,7 @@ export function placeholderOutputs(): string[] {
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
-    for (const f of homeArtFiles()) out.push(`resource/dy/${lang}/${f.path}`);
+    for (const f of [...homeArtFiles(), ...tixianArtFiles()]) out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
   for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
@@ -428,7 +432,7 @@ export function writePlaceholders(site: string): string[] {
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
     }
-    for (const f of homeArtFiles()) {
+    for (const f of [...homeArtFiles(), ...tixianArtFiles()]) {
       const file = join(dy, f.path);
       if (existsSync(file)) continue;
       write(file, f.make());

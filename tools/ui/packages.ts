@@ -11,6 +11,7 @@ import { s9g } from '../../ui/s9g';
 import { setting } from '../../ui/setting';
 import { rim } from '../../ui/rim';
 import { tanxian } from '../../ui/tanxian';
+import { tixian } from '../../ui/tixian';
 import { wait } from '../../ui/wait';
 import type { PackageSource } from './source';
 
@@ -28,4 +29,5 @@ export const packageSources: PackageSource[] = [
   setting,
   rim,
   tanxian,
+  tixian,
 ];

@@ -10,16 +10,20 @@ export interface CashDrawState {
   lastDrawTime: number;
   seriesLogin: number;
   friendNum: number;
+  /** The player's cash, server units. */
+  cash: number;
   drawSum: number;
   myRecord: P.DmRecord[];
   /** Whether the next request passes review at once (the tier moves on). */
   passAtOnce: boolean;
 }
 
-/** The tiers of the fixture, in order. */
-const TIERS = [1, 2, 3, 4, 5, 6];
-/** Server cash units of each tier. */
-const MONEY: Record<number, number> = { 1: 30, 2: 100, 3: 500, 4: 1000, 5: 2000, 6: 5000 };
+/** Server cash units of each tier of the fixture (the `CaseOut` table's `money`). */
+export const TIER_MONEY: Readonly<Record<number, number>> = { 1: 100, 2: 500, 3: 1000, 4: 2000, 5: 5000, 6: 10000 };
+/** The cash a new player holds: enough for the first tiers. */
+export const START_CASH = 3000;
+/** The reason code of a cash change by withdrawal. */
+const REASON_DRAW = 801;
 
 function fresh(): CashDrawState {
   return {
@@ -28,6 +32,7 @@ function fresh(): CashDrawState {
     lastDrawTime: 0,
     seriesLogin: 2,
     friendNum: 1,
+    cash: START_CASH,
     drawSum: 0,
     myRecord: [],
     passAtOnce: true,
@@ -48,19 +53,23 @@ export const cashDrawFeature: DoubleFeature = {
   init(player) {
     state(player);
   },
+  playerInfo: (player) => ({ cash: state(player).cash }),
   handlers: {
     [MsgId.CS_DrawMoneyMsg]: (session) => {
       const s = state(session.player);
       const drawId = s.drawId;
-      if (!TIERS.includes(drawId)) {
-        return session.send(MsgId.SC_DrawMoneyMsg, { drawId, nowDrawId: drawId, status: 0, errorType: 1 });
+      const money = TIER_MONEY[drawId];
+      if (money === undefined || s.cash < money) {
+        return session.send(MsgId.SC_DrawMoneyMsg, { drawId, nowDrawId: drawId, status: s.status, errorType: 1 });
       }
       s.lastDrawTime = Date.now();
       if (s.passAtOnce) {
-        s.drawSum += MONEY[drawId] ?? 0;
+        s.cash -= money;
+        s.drawSum += money;
         s.myRecord.push({ drawId, name: '我', time: s.lastDrawTime });
         s.drawId = drawId + 1;
         s.status = 0;
+        session.send(MsgId.SC_CashChangeMsg, { cash: s.cash, changeVal: -money, reason: REASON_DRAW });
       } else {
         s.status = 1;
       }

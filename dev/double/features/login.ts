@@ -2,6 +2,7 @@ import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import { isIssuedToken, noteRole, spendToken } from '../../account';
 import type { GameServerDouble } from '../GameServerDouble';
+import { drawMoneyInfo } from './cashDraw';
 import { marketInfo } from './market';
 import { RETURNING_PREFIX } from './shops';
 import type { DoubleFeature, PlayerState, Session } from '../types';
@@ -183,6 +184,7 @@ function onLoadFinish(session: Session): void {
     offlineInfo: offlineInfo(now, !!session.player.openId?.startsWith(RETURNING_PREFIX)),
   });
   session.send(MsgId.SC_MarketInfoMsg, marketInfo(session.player));
+  session.send(MsgId.SC_DrawMoneyInfoMsg, drawMoneyInfo(session.player));
 }
 
 function onSetKeyValue(session: Session, data: MsgRecord): void {

@@ -45,7 +45,21 @@ export interface BlackboardRow extends Row {
 }
 
 export interface CaseOutRow extends Row {
+  /** 1: first list, 2: second list; other types are not listed. */
+  type: number;
+  /** Server cash units. */
+  money: number;
+  moneyTxt: string;
+  txt: string;
+  /** Invited friends needed. */
+  num: number;
+  collectionLevel?: number;
+  days?: number;
   proportion?: number;
+  /** Generated ticker entries per arrival of the records. */
+  system?: number;
+  weight?: number[];
+  gear?: number[];
 }
 
 export interface CollectionLevelRow extends Row {

@@ -42,6 +42,10 @@ import type { UISetting } from '../../entry/setting/UISetting';
 import type { UISettingLogout } from '../../entry/setting/UISettingLogout';
 import type { UISettingPrivacy } from '../../entry/setting/UISettingPrivacy';
 import type { UISettingTest } from '../../entry/setting/UISettingTest';
+import type { UITiXianHome } from '../../progress/tixian/UITiXianHome';
+import type { UITiXianInviteTips } from '../../progress/tixian/UITiXianInviteTips';
+import type { UITiXianRecord } from '../../progress/tixian/UITiXianRecord';
+import type { UITiXianTimeTips } from '../../progress/tixian/UITiXianTimeTips';
 import type { UIUIRimDesktop } from '../../core/sdk/UIUIRimDesktop';
 import type { UIWait } from '../../core/ui/UIWait';
 import type { UI_CashWayLvBtn } from './com/UI_CashWayLvBtn';
@@ -111,6 +115,11 @@ import type { UI_ShopProgress } from './home/UI_ShopProgress';
 import type { UI_ShopVideoBtn } from './home/UI_ShopVideoBtn';
 import type { UI_SmallBtn } from './com/UI_SmallBtn';
 import type { UI_SwitchBtn } from './setting/UI_SwitchBtn';
+import type { UI_TiXianAddBtn } from './tixian/UI_TiXianAddBtn';
+import type { UI_TiXianDrawBtn } from './tixian/UI_TiXianDrawBtn';
+import type { UI_TiXianGoBtn } from './tixian/UI_TiXianGoBtn';
+import type { UI_TiXianInviteBtn } from './tixian/UI_TiXianInviteBtn';
+import type { UI_TiXianRecordBtn } from './tixian/UI_TiXianRecordBtn';
 
 declare module '../../framework/ui/screenRegistry' {
   /** The class of every screen by its `NAME`: the game's class where one is built on the binding. */
@@ -225,6 +234,15 @@ declare module '../../framework/ui/screenRegistry' {
     UIShopVideoBtn: UI_ShopVideoBtn;
     UISmallBtn: UI_SmallBtn;
     UISwitchBtn: UI_SwitchBtn;
+    UITiXianAddBtn: UI_TiXianAddBtn;
+    UITiXianDrawBtn: UI_TiXianDrawBtn;
+    UITiXianGoBtn: UI_TiXianGoBtn;
+    UITiXianHome: UITiXianHome;
+    UITiXianInviteBtn: UI_TiXianInviteBtn;
+    UITiXianInviteTips: UITiXianInviteTips;
+    UITiXianRecord: UITiXianRecord;
+    UITiXianRecordBtn: UI_TiXianRecordBtn;
+    UITiXianTimeTips: UITiXianTimeTips;
     UIUIRimDesktop: UIUIRimDesktop;
     UIWait: UIWait;
   }
@@ -275,5 +293,9 @@ export type GameScreenName =
   | 'UISettingLogout'
   | 'UISettingPrivacy'
   | 'UISettingTest'
+  | 'UITiXianHome'
+  | 'UITiXianInviteTips'
+  | 'UITiXianRecord'
+  | 'UITiXianTimeTips'
   | 'UIUIRimDesktop'
   | 'UIWait';
