@@ -6,8 +6,41 @@ import type { GameScreenName } from '../../src/gen/ui/screens';
 /** A screen's gallery data: what `show` gives it as `uiData`. */
 export type GalleryFixtures = { readonly [N in GameScreenName]: ScreenData<N> };
 
+const packets = [1, 2, 3].map((i) => ({
+  playerId: 3000 + i,
+  serverId: 1,
+  name: '玩家' + i,
+  ico: '',
+  cash: 10 * i,
+  lvl: i,
+  isMax: i === 3 ? 1 : 0,
+}));
+const record = {
+  recordId: '900000000000000001',
+  type: 1,
+  playerId: 2001,
+  serverId: 1,
+  name: '路人甲',
+  ico: '',
+  lvl: 3,
+  earn: '1200',
+  isBeat: 0,
+  recordTime: 1_700_000_000_000,
+};
+const noop = (): void => undefined;
+
 export const galleryFixtures: GalleryFixtures = {
   UICashGetWay: null,
+  UIExploreBeatBack: null,
+  UIExploreCpt: { cptId: 1 },
+  UIExploreEventRed: { cb: noop },
+  UIExploreEventRedOver: { playerId: 3003, list: packets, cb: noop, skillId: 0 },
+  UIExploreHome: { skipScroll: true },
+  UIExploreMc: { proxy: { close: noop } },
+  UIExploreRecord: null,
+  UIExploreRecordFight: { info: record, type: 0 },
+  UIExploreRestart: null,
+  UIExploreSkillUp: { eltId: 1 },
   UIFixed: null,
   UIIndex: null,
   UIIndexNotice: {

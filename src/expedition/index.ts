@@ -6,9 +6,10 @@ import { TanxianRedAll } from './ctrl/TanxianRedAll';
 import { TanxianRedKey } from './ctrl/TanxianRedKey';
 import { TanxianRedLevel } from './ctrl/TanxianRedLevel';
 import { TanxianRedSkill } from './ctrl/TanxianRedSkill';
+import { homeScreens } from './home';
 
 /** Screen and item classes, in registration order. */
-export const expeditionScreens: ScreenClass[] = [];
+export const expeditionScreens: ScreenClass[] = [...homeScreens];
 
 /** Controller classes (the wiring places them in the game's controller order). */
 export const expeditionControllers: CtrlClazz[] = [TanXianCtrl];

@@ -35,6 +35,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
 import { PLACEHOLDER_LANGS } from './langs';
+import { expeditionPictures } from './expeditionArt';
 import { isSitePath, namedPictures } from './pictures';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -92,6 +93,7 @@ export const DY_PICTURES: DyPicture[] = [
   // the agreement reader's parchment, under dark ink
   { path: 'bg/bg_dj2.jpg', width: 640, height: 1136, top: [246, 236, 212, 255], bottom: [226, 206, 168, 255] },
   { path: 'setting/sz_zuodi.png', width: 600, height: 820, top: [250, 240, 218, 255], bottom: [232, 214, 178, 255] },
+  ...expeditionPictures(root),
 ];
 
 /** Sizes of the generic placeholders of named pictures, by folder; others are 100 × 100. */
@@ -140,7 +142,7 @@ export function dyPicture(p: DyPicture): Buffer {
 /** First bytes of a placeholder package file. */
 export const PLACEHOLDER_MAGIC = 'TOLVANE-PLACEHOLDER-PACKAGE';
 
-type Rgba = [number, number, number, number];
+export type Rgba = [number, number, number, number];
 
 class Canvas {
   readonly png: PNG;

@@ -9,7 +9,21 @@ import { index } from '../../ui/index';
 import { loading } from '../../ui/loading';
 import { s9g } from '../../ui/s9g';
 import { setting } from '../../ui/setting';
+import { tanxian } from '../../ui/tanxian';
 import { wait } from '../../ui/wait';
 import type { PackageSource } from './source';
 
-export const packageSources: PackageSource[] = [com, btn, fnt, s9g, wait, index, guide, loading, home, fixed, setting];
+export const packageSources: PackageSource[] = [
+  com,
+  btn,
+  fnt,
+  s9g,
+  wait,
+  index,
+  guide,
+  loading,
+  home,
+  fixed,
+  setting,
+  tanxian,
+];
