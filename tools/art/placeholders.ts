@@ -35,7 +35,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
 import { PLACEHOLDER_LANGS } from './langs';
-import { expeditionPictures } from './expeditionArt';
+import { expeditionHomePictures } from './expeditionHomeArt';
 import { isSitePath, namedPictures } from './pictures';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -93,7 +93,7 @@ export const DY_PICTURES: DyPicture[] = [
   // the agreement reader's parchment, under dark ink
   { path: 'bg/bg_dj2.jpg', width: 640, height: 1136, top: [246, 236, 212, 255], bottom: [226, 206, 168, 255] },
   { path: 'setting/sz_zuodi.png', width: 600, height: 820, top: [250, 240, 218, 255], bottom: [232, 214, 178, 255] },
-  ...expeditionPictures(root),
+  ...expeditionHomePictures(root),
 ];
 
 /** Sizes of the generic placeholders of named pictures, by folder; others are 100 × 100. */

@@ -1,6 +1,6 @@
 // Placeholder pictures of the expedition's home, built from its tables: each chapter's building on the
 // map and the cloud over it, each chapter's own picture behind its section markers, and each
-// companion's head and body. Every kind has its own colours, shaded per row, so a screen shows which
+// companion's head (their bodies are drawn with the run's art). Every kind has its own colours, shaded per row, so a screen shows which
 // element is which.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,7 +32,7 @@ const pic = (path: string, width: number, height: number, top: Rgba, bottom: Rgb
 });
 
 /** The expedition's pictures named by table rows. */
-export function expeditionPictures(root: string): DyPicture[] {
+export function expeditionHomePictures(root: string): DyPicture[] {
   const out: DyPicture[] = [];
   for (const r of rows(root, 'ExploreChapter')) {
     const id = Number(r.id);
@@ -45,9 +45,8 @@ export function expeditionPictures(root: string): DyPicture[] {
   }
   for (const r of rows(root, 'ExploreTeam')) {
     const id = Number(r.id);
-    // a companion: skin over clothes
+    // a companion's head: skin over clothes
     if (r.head) out.push(pic(`npchead/${String(r.head)}.png`, 120, 120, [230, 190, 150, 255], [60, 90, 150, 255], id));
-    out.push(pic(`npcbody/${id}.png`, 280, 320, [230, 190, 150, 255], [60, 90, 150, 255], id));
   }
   return out;
 }
