@@ -50,3 +50,6 @@ export function costLabel(btn: GComponent): GLabel | null {
   const c = btn.getChild('comp_itemTxt');
   return c instanceof GLabel ? c : null;
 }
+
+/** The ink of amounts drawn on the package's light panels. */
+export const PANEL_INK = 0x3a2a18;

@@ -12,6 +12,7 @@ import { res } from '../../../core/utils/res';
 import { utils } from '../../../core/utils/utils';
 import type { BeatInfo } from '../../ctrl/expeditionTypes';
 import { TanXianCtrlEvent } from '../../ctrl/TanXianCtrlEvent';
+import { PANEL_INK } from '../homePeers';
 
 export const BEAT_PIC = 'tanxian/gs_kyr.png';
 
@@ -46,6 +47,7 @@ export class UIExploreBeatBack extends UI_ExploreBeatBack {
     this.img_di.url = res.getDyPath(BEAT_PIC);
     utils.setVar(this.label_name, 'v', String(info?.name ?? ''));
     this.comp_itemTxt.icon = res.getItemIconUrl(ItemId.Gold);
+    this.comp_itemTxt.titleColor = PANEL_INK;
     utils.setVar(this.comp_itemTxt, 'v', utils.shortValue(info?.gld));
   }
 

@@ -19,7 +19,7 @@ import { res } from '../../../core/utils/res';
 import { utils } from '../../../core/utils/utils';
 import { TanXianCtrlEvent } from '../../ctrl/TanXianCtrlEvent';
 import type { RedpacketRecordInfo } from '../../ctrl/expeditionTypes';
-import { costLabel } from '../homePeers';
+import { costLabel, PANEL_INK } from '../homePeers';
 
 interface RedEnvelopesConst {
   /** The most records the list holds. */
@@ -95,6 +95,7 @@ export class UIExploreRecordItem extends UI_ExploreRecordItem {
     this.comp_itemTxt.icon = res.getItemIconUrl(ItemId.Cash);
     this.comp_itemTxt1.icon = res.getItemIconUrl(ItemId.Gold);
     this.comp_itemTxt2.icon = res.getItemIconUrl(ItemId.Gold);
+    for (const c of [this.comp_itemTxt, this.comp_itemTxt1, this.comp_itemTxt2]) c.titleColor = PANEL_INK;
     this.onEmitter(cm.tanxianCtrl, TanXianCtrlEvent.CptLootBeat, this.onLootBeat);
   }
 
@@ -172,6 +173,7 @@ export class UIExploreRecordFight extends UI_ExploreRecordFight {
     this.label_name.text = String(info.name ?? '');
     this.comp_itemTxt.icon = res.getItemIconUrl(kind === 1 ? ItemId.Cash : ItemId.Gold);
     this.comp_itemTxt.title = utils.shortValue(info.earn);
+    this.comp_itemTxt.titleColor = PANEL_INK;
     cm.userCtrl.CS_DisplayLogMsg(VideoType.ExploreRecordFight);
   }
 

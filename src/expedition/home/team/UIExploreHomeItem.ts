@@ -11,7 +11,7 @@ import { utils } from '../../../core/utils/utils';
 import { getLogger } from '../../../framework/base/logger';
 import { TanxianRedKey } from '../../ctrl/TanxianRedKey';
 import { homeCfg, skillText, skillUpKey, teamUpKey } from '../homeCfg';
-import { costLabel } from '../homePeers';
+import { costLabel, PANEL_INK } from '../homePeers';
 
 export interface ExploreHomeItemData {
   eltId: number;
@@ -27,6 +27,7 @@ export class UIExploreHomeItem extends UI_ExploreHomeItem {
 
   override onCreate(): void {
     this.img_item.url = res.getItemIconUrl(STAMINA_ITEM);
+    this.comp_itemTxt.titleColor = PANEL_INK;
     const cost = costLabel(this.btn_eltUp);
     if (cost) cost.icon = res.getItemIconUrl(ItemId.Gold);
     this.onRedFunc(TanxianRedKey.TanxianLevel, this.refRed);
