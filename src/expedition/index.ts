@@ -7,9 +7,10 @@ import { TanxianRedKey } from './ctrl/TanxianRedKey';
 import { TanxianRedLevel } from './ctrl/TanxianRedLevel';
 import { TanxianRedSkill } from './ctrl/TanxianRedSkill';
 import { homeScreens } from './home';
+import { runScreens } from './run';
 
 /** Screen and item classes, in registration order. */
-export const expeditionScreens: ScreenClass[] = [...homeScreens];
+export const expeditionScreens: ScreenClass[] = [...homeScreens, ...runScreens];
 
 /** Controller classes (the wiring places them in the game's controller order). */
 export const expeditionControllers: CtrlClazz[] = [TanXianCtrl];

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resetAccountState } from '../../dev/account';
 import { startDevStack, type DevStack } from '../../dev/devStack';
+import { kickOut } from '../../dev/double/features/login';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium } from './support/chromium';
 import { GamePage, PHONES, textsWithoutGlyphs, type Box, type DrawnText, type Viewport } from './support/gamePage';
@@ -62,6 +63,34 @@ async function expectAllGlyphs(game: GamePage): Promise<void> {
   expect(await textsWithoutGlyphs(await game.drawnTexts())).toEqual([]);
 }
 
+/**
+ * Opens a dialog with a real tap and checks what is drawn: its panel centred at its own size, the
+ * backdrop dimming the screen around it, its texts in dark ink and in the game's glyphs; keeps a shot.
+ */
+async function openDialog(
+  game: GamePage,
+  tapAt: [string, string[]],
+  screen: string,
+  size: [number, number],
+  shot: string,
+  buttons: string[] = [],
+): Promise<{ panel: Box; ink: string[] }> {
+  const before = await game.shot(`${shot}-under`);
+  const behind = await game.drawnTexts(200);
+  await game.tap(tapAt[0], tapAt[1]);
+  await until(screen, () => game.isOpen(screen));
+  await game.settle();
+  const pixels = await game.shot(shot);
+  const panel = await game.shown(screen, 'bg');
+  await expectCentredDialog(game, screen, panel, size);
+  const strip = { x: 0, y: panel.y + panel.height + 2, width: game.viewport.width, height: 10 };
+  expect(pixels.brightness(strip)).toBeLessThan(before.brightness(strip) * 0.5);
+  const boxes = await Promise.all(buttons.map((b) => game.shown(screen, b)));
+  const ink = await expectDarkInk(game, screen, panel, boxes, behind);
+  await expectAllGlyphs(game);
+  return { panel, ink };
+}
+
 /** Waits until a condition on the page holds. */
 async function until(what: string, check: () => Promise<boolean>, timeout = 15_000): Promise<void> {
   const end = Date.now() + timeout;
@@ -77,6 +106,11 @@ async function loginAs(game: GamePage, account: string): Promise<void> {
     await game.tap('UIIndex', ['rect_check']);
   await game.tap('UIIndex', ['btn_login']);
   expect(await game.controllerPage('UIIndex', 'ctrl_state')).toBe('account');
+  await typeAccount(game, account);
+}
+
+/** Types an account into the account field, confirms it with Enter and waits for the chosen server's page. */
+async function typeAccount(game: GamePage, account: string): Promise<void> {
   await game.tap('UIIndex', ['input_acc']);
   await game.page.keyboard.press('Control+A');
   await game.page.keyboard.type(account);
@@ -110,7 +144,7 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
     await stack?.close();
   });
 
-  it('shows the loading layer in the game font', async () => {
+  it('shows the loading layer in the game font, and the page its icon', async () => {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
     await page.goto(`${stack.origin}/`);
     const layer = await loadingLayerGlyphs(page);
@@ -118,6 +152,9 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
     expect(layer.loaded).toBe(true);
     expect(layer.text).toContain('正在加载中');
     expect(await textsWithoutGlyphs([{ text: layer.text, font: '15px my' } as DrawnText])).toEqual([]);
+    // the page has its icon
+    const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href ?? '');
+    expect(icon.startsWith('data:image/svg+xml')).toBe(true);
     await page.close();
   }, 30_000);
 
@@ -127,12 +164,7 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
     const logo = await game.shown('UIIndex', 'logo');
     const layer = await game.shown('UIIndex');
     expect(Math.abs(logo.x + logo.width / 2 - (layer.x + layer.width / 2))).toBeLessThan(2);
-    await game.tap('UIIndex', ['btn_notice']);
-    await until('the notice', () => game.isOpen('UIIndexNotice'));
-    await game.settle();
-    await expectCentredDialog(game, 'UIIndexNotice', await game.shown('UIIndexNotice', 'bg'), [600, 900]);
-    await game.shot('notice');
-    await expectAllGlyphs(game);
+    await openDialog(game, ['UIIndex', ['btn_notice']], 'UIIndexNotice', [600, 900], 'notice', ['btn_close']);
     expect(game.errors).toEqual([]);
     await game.close();
   }, 60_000);
@@ -150,11 +182,17 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
       const title = await game.shot('title');
       const texts = (await game.drawnTexts(200)).map((t) => t.text);
       expect(texts).toEqual(expect.arrayContaining(['Tolvane', '登录', '选择服务器', '公告']));
+      // the game's font is loaded, and every text is drawn in it with glyphs it has
+      const fontLoaded = await game.page.evaluate(() =>
+        [...document.fonts].some((f) => f.family.replace(/["']/g, '') === 'my' && f.status === 'loaded'),
+      );
+      expect(fontLoaded).toBe(true);
       await expectAllGlyphs(game);
       // the background picture is drawn (a blend, not one flat colour), the account page's controls are not
       expect(title.colours(await game.shown('UIIndex', 'img_bg'))).toBeGreaterThan(20);
       expect(await game.box('UIIndex', 'input_acc')).toBeNull();
       expect(await game.box('UIIndex', 'btn_server')).toBeNull();
+      expect(game.failedLoads()).toEqual([]);
     }, 60_000);
 
     it('answers a login without the consent with its tip', async () => {
@@ -195,38 +233,26 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
     );
 
     it('shows the notice centred over the backdrop and closes it with its cross', async () => {
-      const before = await game.shot('title-again');
-      const titleTexts = await game.drawnTexts(200);
-      await game.tap('UIIndex', ['btn_notice']);
-      await until('the notice', () => game.isOpen('UIIndexNotice'));
-      await game.settle();
-      const pixels = await game.shot('notice');
-      const panel = await game.shown('UIIndexNotice', 'bg');
-      await expectCentredDialog(game, 'UIIndexNotice', panel, [600, 900]);
-      // the grey backdrop dims the title screen around the panel
-      const strip = { x: 0, y: panel.y + panel.height + 2, width: viewport.width, height: 10 };
-      expect(pixels.brightness(strip)).toBeLessThan(before.brightness(strip) * 0.5);
-      const close = await game.shown('UIIndexNotice', 'btn_close');
-      const ink = await expectDarkInk(game, 'UIIndexNotice', panel, [close], titleTexts);
+      const { ink } = await openDialog(game, ['UIIndex', ['btn_notice']], 'UIIndexNotice', [600, 900], 'notice', [
+        'btn_close',
+      ]);
       expect(ink.join('')).toContain('本地测试服已开启，祝您游戏愉快。');
       // the cross is drawn on the close button
+      const close = await game.shown('UIIndexNotice', 'btn_close');
       expect((await game.drawnTexts(200)).some((t) => t.text === '×' && inside(t, close))).toBe(true);
-      await expectAllGlyphs(game);
       await game.tap('UIIndexNotice', ['btn_close']);
       expect(await game.isOpen('UIIndexNotice')).toBe(false);
     }, 30_000);
 
     it('lists the zones and servers before the platform login and takes the one tapped', async () => {
-      const behind = await game.drawnTexts(200);
-      await game.tap('UIIndex', ['btn_serverInfo']);
-      await until('the server list', () => game.isOpen('UIIndexServerSelect'));
-      await game.settle();
-      await game.shot('servers-before-login');
-      const panel = await game.shown('UIIndexServerSelect', 'bg');
-      await expectCentredDialog(game, 'UIIndexServerSelect', panel, [600, 900]);
-      const texts = await expectDarkInk(game, 'UIIndexServerSelect', panel, [], behind);
-      expect(texts).toEqual(expect.arrayContaining(['1-10服', '本地一服']));
-      await expectAllGlyphs(game);
+      const { ink } = await openDialog(
+        game,
+        ['UIIndex', ['btn_serverInfo']],
+        'UIIndexServerSelect',
+        [600, 900],
+        'servers-before-login',
+      );
+      expect(ink).toEqual(expect.arrayContaining(['1-10服', '本地一服']));
       await game.tapText('本地一服');
       expect(await game.isOpen('UIIndexServerSelect')).toBe(false);
       expect(await game.textBox('本地一服')).not.toBeNull();
@@ -242,12 +268,7 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
       const shown = (await game.drawnTexts(200)).find((t) => t.onPage && t.text.startsWith('test'))!;
       expect(shown).toBeDefined();
       expect(Math.abs(shown.box.y + shown.box.height / 2 - (field.y + field.height / 2))).toBeLessThan(3);
-      await game.tap('UIIndex', ['input_acc']);
-      await game.page.keyboard.press('Control+A');
-      await game.page.keyboard.type(account);
-      await game.page.keyboard.press('Enter');
-      await until('the selected page', async () => (await game.controllerPage('UIIndex', 'ctrl_state')) === 'selected');
-      await game.settle();
+      await typeAccount(game, account);
       await game.shot('selected');
       expect(await game.textBox('本地一服')).not.toBeNull();
       expect(await game.textBox('进入游戏')).not.toBeNull();
@@ -255,15 +276,15 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
     }, 30_000);
 
     it('lists the servers after the platform login, the backdrop closing the list', async () => {
-      const behind = await game.drawnTexts(200);
-      await game.tap('UIIndex', ['btn_serverInfo']);
-      await until('the server list', () => game.isOpen('UIIndexServerSelect'));
-      await game.settle();
-      await game.shot('servers-after-login');
-      const panel = await game.shown('UIIndexServerSelect', 'bg');
-      await expectCentredDialog(game, 'UIIndexServerSelect', panel, [600, 900]);
-      expect(await expectDarkInk(game, 'UIIndexServerSelect', panel, [], behind)).toContain('本地一服');
-      await game.page.mouse.click(viewport.width / 2, Math.max(2, panel.y / 2));
+      const { panel, ink } = await openDialog(
+        game,
+        ['UIIndex', ['btn_serverInfo']],
+        'UIIndexServerSelect',
+        [600, 900],
+        'servers-after-login',
+      );
+      expect(ink).toContain('本地一服');
+      await game.page.mouse.click(game.viewport.width / 2, Math.max(2, panel.y / 2));
       await game.settle();
       expect(await game.isOpen('UIIndexServerSelect')).toBe(false);
     }, 30_000);
@@ -284,6 +305,8 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
       await game.tap('UIMsgDlg', ['btn_ok1']);
       expect(await game.isOpen('UIMsgDlg')).toBe(false);
       expect(await game.isOpen('UIIndex')).toBe(true);
+      expect(game.errors).toEqual([]);
+      expect(game.failedLoads()).toEqual([]);
     }, 90_000);
 
     it('knows a returning player: the server in the history, straight to the selected page', async () => {
@@ -291,14 +314,30 @@ describe.skipIf(!executablePath)('the title screen and the login in Chromium', (
       game = await GamePage.open(browser, stack.origin, viewport);
       await loginAs(game, account);
       expect(game.output.some((t) => t.includes('新账号'))).toBe(false);
-      await game.tap('UIIndex', ['btn_serverInfo']);
-      await until('the server list', () => game.isOpen('UIIndexServerSelect'));
-      await game.settle();
-      await game.shot('servers-returning');
+      await openDialog(game, ['UIIndex', ['btn_serverInfo']], 'UIIndexServerSelect', [600, 900], 'servers-returning');
       const history = await game.shown('UIIndexServerSelect', 'list_history');
       const entries = (await game.drawnTexts(200)).filter((t) => t.onPage && inside(t, history));
       expect(entries.map((t) => t.text)).toContain('本地一服');
       await expectAllGlyphs(game);
+      await game.page.mouse.click(game.viewport.width / 2, 4);
+      await game.settle();
+    }, 60_000);
+
+    it('shows a kick-out notice centred, its button back to the title screen', async () => {
+      await game.tap('UIIndex', ['btn_server']);
+      await game.seen('ResLoadFinishMsg', 40_000);
+      await game.settle(500);
+      const behind = await game.drawnTexts(200);
+      kickOut(stack.double, 10005);
+      await until('the kick-out notice', () => game.isOpen('UIKickOut'));
+      await game.settle();
+      await game.shot('kick-out');
+      const panel = await game.shown('UIKickOut', 'bg');
+      await expectCentredDialog(game, 'UIKickOut', panel, [560, 400]);
+      await expectDarkInk(game, 'UIKickOut', panel, [await game.shown('UIKickOut', 'btn_ok')], behind);
+      await expectAllGlyphs(game);
+      await game.tap('UIKickOut', ['btn_ok']);
+      await until('the title screen', () => game.isOpen('UIIndex'), 20_000);
       expect(game.errors).toEqual([]);
       expect(game.failedLoads()).toEqual([]);
     }, 60_000);

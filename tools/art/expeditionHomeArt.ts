@@ -1,7 +1,7 @@
 // Placeholder pictures of the expedition's home, built from its tables: each chapter's building on the
 // map and the cloud over it, each chapter's own picture behind its section markers, and each
-// companion's head (their bodies are drawn with the run's art). Every kind has its own colours, shaded per row, so a screen shows which
-// element is which.
+// companion's head (the bodies are drawn with the run's art). Every kind has its own colours, shaded
+// per row, so a screen shows which element is which.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DyPicture, Rgba } from './placeholders';

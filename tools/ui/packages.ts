@@ -9,6 +9,7 @@ import { index } from '../../ui/index';
 import { loading } from '../../ui/loading';
 import { s9g } from '../../ui/s9g';
 import { setting } from '../../ui/setting';
+import { rim } from '../../ui/rim';
 import { tanxian } from '../../ui/tanxian';
 import { wait } from '../../ui/wait';
 import type { PackageSource } from './source';
@@ -25,5 +26,6 @@ export const packageSources: PackageSource[] = [
   home,
   fixed,
   setting,
+  rim,
   tanxian,
 ];

@@ -27,6 +27,14 @@ const state = (player: PlayerState): MarketState => featureState(player, 'market
 
 const record = (s: MarketState, id: number) => ({ marketId: id, buyCount: s.buyCount[id] ?? 0 });
 
+/** Today's records of every offer (502), sent on request and at the load finish. */
+export function marketInfo(player: PlayerState): { marketMap: Record<string, P.Market> } {
+  const s = state(player);
+  const marketMap: Record<string, P.Market> = {};
+  for (const id of OFFERS) marketMap[id] = record(s, id);
+  return { marketMap };
+}
+
 /** Market offers, the offline and lecture levels and the mystery boxes. */
 export const marketFeature: DoubleFeature = {
   name: 'market',
@@ -34,12 +42,7 @@ export const marketFeature: DoubleFeature = {
     state(player);
   },
   handlers: {
-    [MsgId.CS_MarketInfoMsg]: (session) => {
-      const s = state(session.player);
-      const marketMap: Record<string, P.Market> = {};
-      for (const id of OFFERS) marketMap[id] = record(s, id);
-      session.send(MsgId.SC_MarketInfoMsg, { marketMap });
-    },
+    [MsgId.CS_MarketInfoMsg]: (session) => session.send(MsgId.SC_MarketInfoMsg, marketInfo(session.player)),
     [MsgId.CS_MarketBuyMsg]: (session, data) => {
       const s = state(session.player);
       const id = Number(data.marketId);

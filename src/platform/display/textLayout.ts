@@ -1,3 +1,5 @@
+import { cannotStartLine } from './lineBreak';
+
 /** Lines of a laid-out text and the width of each. */
 export interface TextLines {
   lines: string[];
@@ -30,7 +32,11 @@ function tokens(par: string): string[] {
 }
 
 /** Splits a text into lines at line feeds and, when `wrapWidth` > 0, where a line grows too wide. */
+const LINE_BREAK = /[\r\n]/;
+
 export function layoutText(text: string, wrapWidth: number, measure: (s: string) => number): TextLines {
+  // one line without wrapping: the common label, laid out without splitting
+  if (!(wrapWidth > 0) && !LINE_BREAK.test(text)) return { lines: [text], widths: [text ? measure(text) : 0] };
   const lines: string[] = [];
   const widths: number[] = [];
   const push = (s: string): void => {
@@ -49,8 +55,11 @@ export function layoutText(text: string, wrapWidth: number, measure: (s: string)
         line = next;
         continue;
       }
-      if (line) push(line.trimEnd());
-      line = tok.trimStart();
+      // a closing mark takes the character before it to the new line
+      const kept = Array.from(line.trimEnd());
+      const carry = cannotStartLine(tok) && kept.length > 1 ? kept.pop()! : '';
+      if (line) push(carry ? kept.join('') : line.trimEnd());
+      line = carry + tok.trimStart();
       // A word wider than the whole line is broken between characters.
       while (line && measure(line.trimEnd()) > wrapWidth) {
         let cut = 1;

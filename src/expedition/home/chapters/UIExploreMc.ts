@@ -1,7 +1,7 @@
 // The start of a run: a full-screen transition over every dialog, with the run screen opened under it
 // halfway through; and the dialog that offers an unfinished run back.
 import { emitter } from '../../../framework/events/emitter';
-import { showByName } from '../../../framework/ui/show';
+import { show } from '../../../framework/ui/show';
 import { TrayName } from '../../../framework/ui/TrayName';
 import { UI_ExploreMc } from '../../../gen/ui/tanxian/UI_ExploreMc';
 import { UI_ExploreRestart } from '../../../gen/ui/tanxian/UI_ExploreRestart';
@@ -29,7 +29,7 @@ export class UIExploreMc extends UI_ExploreMc {
   override onCreate(): void {
     playMcOnce(this.comp_mc, MC_START_IN, () => {
       if (this.isDisposed) return;
-      showByName('UIExploreLottery');
+      show('UIExploreLottery');
       this.uiData.proxy.close();
       playMcOnce(this.comp_mc, MC_START_OUT, () => this.close());
     });
@@ -47,7 +47,7 @@ export class UIExploreRestart extends UI_ExploreRestart {
   }
 
   tap_btn_goto(): void {
-    showByName('UIExploreLottery');
+    show('UIExploreLottery');
     this.close();
   }
 

@@ -57,7 +57,7 @@ export class UIExploreBeatBack extends UI_ExploreBeatBack {
 
   override onDispose(): void {
     const info = this.deleInfo;
-    if (!info || (uiMgr as { disposingAll?: boolean } | null)?.disposingAll) return;
+    if (!info || uiMgr?.disposingAll) return;
     const ctrl = cm.tanxianCtrl;
     ctrl.CS_CptBeatDelMsg(String(info.recordId));
     // the street places the figure of the next notice

@@ -201,7 +201,7 @@ export class UIExploreEventRedOver extends UI_ExploreEventRedOver {
 
   override onDispose(): void {
     // a reload tears every screen down: the run is gone with it
-    if ((uiMgr as { disposingAll?: boolean } | null)?.disposingAll) return;
+    if (uiMgr?.disposingAll) return;
     this.uiData?.cb?.();
   }
 }

@@ -1,5 +1,6 @@
 // Lays styled runs out into lines: wrapping by width, alignment, line spacing.
 import type { Run, RunStyle } from './markup';
+import { cannotStartLine } from '../../display/lineBreak';
 
 export interface BaseStyle {
   font: string;
@@ -105,9 +106,19 @@ export function layoutRuns(runs: Run[], base: BaseStyle, o: LayoutOptions): RunL
     for (const ch of run.text) {
       const cw = o.measure(ch, style.font, style.size) + o.letterSpacing;
       if (wrap && x > 0 && x + cw - o.letterSpacing > o.wrapWidth) {
-        // Break before the last space of the run's current piece when there is one.
+        // Break before the last space of the run's current piece when there is one; a closing
+        // mark takes the character before it along.
         const sp = current.lastIndexOf(' ');
-        if (sp > 0 && /\S/.test(ch)) {
+        const chars = Array.from(current);
+        if (cannotStartLine(ch) && chars.length > 1 && chars[chars.length - 1] !== ' ') {
+          const carry = chars.pop()!;
+          current = chars.join('');
+          pushPiece();
+          endLine();
+          current = carry;
+          startX = 0;
+          x = o.measure(carry, style.font, style.size) + o.letterSpacing;
+        } else if (sp > 0 && /\S/.test(ch)) {
           const rest = current.slice(sp + 1);
           current = current.slice(0, sp);
           pushPiece();
