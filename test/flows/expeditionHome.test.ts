@@ -162,7 +162,21 @@ describe('the expedition home', () => {
     expect(sent(MsgId.CS_ExploreMsg)).toEqual([{ cptId: 102 }]);
     await until(() => opened('UIExploreMc'), 'the start transition');
     await until(() => !opened('UIExploreCpt'), 'the chapter screen closed by the transition', 1500);
+    expect(opened('UIExploreLottery')).toBe(true);
+    await until(() => !opened('UIExploreMc'), 'the transition over', 1500);
     // leave the run for the next test
+    cm.tanxianCtrl.CS_CptQuitMsg();
+    await until(() => !cm.tanxianCtrl.isInRun(), '915');
+  });
+
+  it('offers an unfinished run back: resuming it opens the run screen', async () => {
+    cm.tanxianCtrl.CS_ExploreMsg(101);
+    await until(() => cm.tanxianCtrl.isInRun(), '908');
+    await openHome({ skipScroll: true });
+    await until(() => opened('UIExploreRestart'), 'the resume dialog');
+    tap(child(layer('UIExploreRestart'), 'btn_goto'));
+    await until(() => opened('UIExploreLottery') && !opened('UIExploreRestart'), 'the run screen');
+    expect(sent(MsgId.CS_CptQuitMsg)).toEqual([]);
     cm.tanxianCtrl.CS_CptQuitMsg();
     await until(() => !cm.tanxianCtrl.isInRun(), '915');
   });
