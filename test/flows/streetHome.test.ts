@@ -60,7 +60,8 @@ async function play(ms: number): Promise<void> {
 
 const layer = <T extends GObject>(name: string): T | null => (getUIMgr()?.getLayer(name) as T | null) ?? null;
 /** Screens of other features are asked for by name; until they exist the manager logs the name. */
-const asked = (name: string): boolean => opened.includes(name) || logs.some((l) => l.includes('未注册的界面:' + name));
+const asked = (name: string): boolean =>
+  opened.includes(name) || !!layer(name) || logs.some((l) => l.includes('未注册的界面:' + name));
 const sent = (id: number): MsgRecord[] => wire.filter(([i]) => i === id).map(([, d]) => d);
 
 /** A tap on the middle of an object, as a finger would. */
@@ -172,7 +173,10 @@ describe('the home screen of a new player', () => {
     tap(panel.btn_manageGet);
     await until(() => panel.ctrl_shop.selectedPage === 'up', 'the shopkeeper');
     expect(sent(603)).toEqual([{ buildId: 1 }]);
-    expect(asked('UIExploreGetElt')).toBe(true);
+    await until(() => asked('UIExploreGetElt'), 'the recruitment popup');
+    // the popup (the expedition's, once registered) covers the panel: it goes before the next tap
+    layer('UIExploreGetElt')?.close();
+    await until(() => !layer('UIExploreGetElt'), 'the recruitment popup closed');
     expect(cm.userCtrl.gld).toBe('500');
     tap(panel.btn_managerUp);
     expect(asked('UIHomeNoMoney')).toBe(true);

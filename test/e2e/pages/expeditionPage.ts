@@ -21,7 +21,8 @@ import { UIPackage } from '../../../src/platform/ui/UIPackage';
 import { UBBParser as KitUBBParser } from '../../../src/platform/ui/text/UBBParser';
 import { UBBParser } from '../../../src/core/utils/UBBParser';
 
-const TRAYS = ['full', 'dlg', 'wait'] as const;
+type Tray = 'full' | 'dlg' | 'wait';
+const TRAYS: readonly Tray[] = ['full', 'dlg', 'wait'];
 
 /** Starts the game's wiring on the page; the error lines logged from then on go into `errors`. */
 export function startExpeditionPage(): { stage: Stage; errors: string[] } {
@@ -48,9 +49,9 @@ export function startExpeditionPage(): { stage: Stage; errors: string[] } {
   return { stage, errors };
 }
 
-/** The open screen of that `NAME`, on the full, dialog or waiting layer. */
-export function findScreen(name: string): GObject | null {
-  for (const t of TRAYS) {
+/** The open screen of that `NAME`, on the given layers (full, dialog and waiting ones by default). */
+export function findScreen(name: string, trays: readonly Tray[] = TRAYS): GObject | null {
+  for (const t of trays) {
     const hit = getUIMgr()
       ?.getTray(t)
       ?.children.find((c) => (c.constructor as { NAME?: string }).NAME === name);
@@ -60,9 +61,9 @@ export function findScreen(name: string): GObject | null {
 }
 
 /** The `NAME`s of the open screens, layer by layer. */
-export function openScreenNames(): string[] {
+export function openScreenNames(trays: readonly Tray[] = TRAYS): string[] {
   const out: string[] = [];
-  for (const t of TRAYS)
+  for (const t of trays)
     for (const c of getUIMgr()?.getTray(t)?.children ?? []) out.push(String((c.constructor as { NAME?: string }).NAME));
   return out;
 }
