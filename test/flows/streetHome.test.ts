@@ -8,6 +8,7 @@ import { ageShop, RETURNING_PREFIX } from '../../dev/double/features/shops';
 import { startLocalStack, type LocalStack } from '../../dev/stack';
 import { setLogSink } from '../../src/framework/base/logger';
 import { emitter } from '../../src/framework/events/emitter';
+import { EmitterEvent } from '../../src/framework/events/EmitterEvent';
 import type { MsgRecord } from '../../src/framework/net/msg';
 import { project } from '../../src/framework/project';
 import { getUIMgr } from '../../src/framework/ui/UIMgr';
@@ -60,8 +61,7 @@ async function play(ms: number): Promise<void> {
 
 const layer = <T extends GObject>(name: string): T | null => (getUIMgr()?.getLayer(name) as T | null) ?? null;
 /** Screens of other features are asked for by name; until they exist the manager logs the name. */
-const asked = (name: string): boolean =>
-  opened.includes(name) || !!layer(name) || logs.some((l) => l.includes('未注册的界面:' + name));
+const asked = (name: string): boolean => opened.includes(name) || logs.some((l) => l.includes('未注册的界面:' + name));
 const sent = (id: number): MsgRecord[] => wire.filter(([i]) => i === id).map(([, d]) => d);
 
 /** A tap on the middle of an object, as a finger would. */
@@ -117,6 +117,8 @@ beforeAll(async () => {
   await until(() => usable(layer<UIIndex>('UIIndex')), 'the first title screen', 3000);
   storage.setItem('agreePrivacy', '1');
   emitter.on(GameEvent.OpenLayer, (name: string) => void opened.push(name), owner);
+  // a screen of another feature that is registered opens through the screen manager
+  emitter.on(EmitterEvent.$$layerCreate, (_tray: string, name: string) => void opened.push(name), owner);
 }, 60_000);
 
 afterAll(async () => {
@@ -173,10 +175,10 @@ describe('the home screen of a new player', () => {
     tap(panel.btn_manageGet);
     await until(() => panel.ctrl_shop.selectedPage === 'up', 'the shopkeeper');
     expect(sent(603)).toEqual([{ buildId: 1 }]);
-    await until(() => asked('UIExploreGetElt'), 'the recruitment popup');
-    // the popup (the expedition's, once registered) covers the panel: it goes before the next tap
+    // the recruitment card opens once its package has loaded
+    await until(() => asked('UIExploreGetElt'), 'the recruitment card');
+    // the card lies over the panel until it is closed
     layer('UIExploreGetElt')?.close();
-    await until(() => !layer('UIExploreGetElt'), 'the recruitment popup closed');
     expect(cm.userCtrl.gld).toBe('500');
     tap(panel.btn_managerUp);
     expect(asked('UIHomeNoMoney')).toBe(true);

@@ -31,8 +31,12 @@ class Raster {
   }
 
   rect(x: number, y: number, w: number, h: number, c: Rgba): void {
+    const x0 = Math.max(0, x);
+    const x1 = Math.min(this.width, x + w);
+    if (x1 <= x0) return;
+    const colour = Buffer.from(c);
     for (let j = Math.max(0, y); j < Math.min(this.height, y + h); j++)
-      for (let i = Math.max(0, x); i < Math.min(this.width, x + w); i++) this.put(i, j, c);
+      this.data.fill(colour, (j * this.width + x0) * 4, (j * this.width + x1) * 4);
   }
 
   disc(cx: number, cy: number, r: number, c: Rgba, rim?: Rgba): void {
@@ -66,7 +70,7 @@ class Raster {
   png(): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
     this.data.copy(png.data);
-    return PNG.sync.write(png);
+    return PNG.sync.write(png, { deflateLevel: 1 });
   }
 
   jpg(): Buffer {
@@ -169,17 +173,35 @@ const TILE_COLOURS: Rgba[] = [
   [134, 110, 80, 255],
 ];
 
+const made = new Map<string, Buffer>();
+
+/** Draws a picture once per run of the tool. */
+function once(path: string, make: () => Buffer): ArtPicture {
+  return {
+    path,
+    make: () => {
+      let bytes = made.get(path);
+      if (!bytes) made.set(path, (bytes = make()));
+      return bytes;
+    },
+  };
+}
+
 /** Every placeholder of a run, below the language folder. */
 export function expeditionPictures(): ArtPicture[] {
+  return runPictures().map((p) => once(p.path, p.make));
+}
+
+function runPictures(): ArtPicture[] {
   const out: ArtPicture[] = [];
   const { circles, tiles, backs } = sectionNames();
   out.push({
     path: 'tanxian/ts_xzp.png',
     make: () => {
-      const r = new Raster(600, 600);
-      r.rect(0, 0, 600, 600, [60, 40, 24, 230]);
-      r.rect(100, 100, 400, 400, [90, 62, 36, 255]);
-      r.disc(300, 300, 140, [120, 80, 40, 255], [220, 170, 80, 255]);
+      const r = new Raster(300, 300);
+      r.rect(0, 0, 300, 300, [60, 40, 24, 230]);
+      r.rect(50, 50, 200, 200, [90, 62, 36, 255]);
+      r.disc(150, 150, 70, [120, 80, 40, 255], [220, 170, 80, 255]);
       return r.png();
     },
   });
@@ -190,11 +212,11 @@ export function expeditionPictures(): ArtPicture[] {
   out.push({
     path: 'tanxian/tx_hp.png',
     make: () => {
-      const r = new Raster(320, 568);
-      for (let y = 0; y < 568; y++)
-        for (let x = 0; x < 320; x++) {
-          const d = Math.min(x, y, 319 - x, 567 - y);
-          if (d < 60) r.put(x, y, [220, 20, 20, Math.round(200 * (1 - d / 60))]);
+      const r = new Raster(160, 284);
+      for (let y = 0; y < 284; y++)
+        for (let x = 0; x < 160; x++) {
+          const d = Math.min(x, y, 159 - x, 283 - y);
+          if (d < 30) r.put(x, y, [220, 20, 20, Math.round(200 * (1 - d / 30))]);
         }
       return r.png();
     },
@@ -203,16 +225,16 @@ export function expeditionPictures(): ArtPicture[] {
     out.push({
       path: `tanxian/d_${c}.png`,
       make: () => {
-        const r = new Raster(560, 560);
-        r.disc(280, 280, 276, [50, 36, 24, 200], [150, 110, 60, 255]);
+        const r = new Raster(280, 280);
+        r.disc(140, 140, 138, [50, 36, 24, 200], [150, 110, 60, 255]);
         return r.png();
       },
     });
     out.push({
       path: `tanxian/tx_diTop_${c}.png`,
       make: () => {
-        const r = vertical(640, 360, [20, 16, 30, 255], [70, 50, 40, 255]);
-        r.disc(320, 330, 90, [10, 8, 12, 255], [120, 90, 60, 255]);
+        const r = vertical(320, 180, [20, 16, 30, 255], [70, 50, 40, 255]);
+        r.disc(160, 165, 45, [10, 8, 12, 255], [120, 90, 60, 255]);
         return r.png();
       },
     });
@@ -220,7 +242,7 @@ export function expeditionPictures(): ArtPicture[] {
   for (const b of backs)
     out.push({
       path: `tanxian/tx_bg_${b}.png`,
-      make: () => vertical(640, 1136, [30, 24, 40, 255], [80, 60, 44, 255]).png(),
+      make: () => vertical(160, 284, [30, 24, 40, 255], [80, 60, 44, 255]).png(),
     });
   tiles.forEach((t, i) =>
     out.push({
@@ -243,7 +265,7 @@ export function expeditionPictures(): ArtPicture[] {
   }
   for (const [id, colour] of Object.entries(COMPANIONS))
     out.push({ path: `npcbody/${id}.png`, make: () => figure(400, 500, colour) });
-  out.push({ path: 'bg/bg_gdql.jpg', make: () => vertical(640, 1136, [40, 70, 90, 255], [20, 30, 40, 255]).jpg() });
-  out.push({ path: 'bg/bg_gxhd_1.jpg', make: () => vertical(640, 1136, [120, 60, 30, 255], [40, 20, 10, 255]).jpg() });
+  out.push({ path: 'bg/bg_gdql.jpg', make: () => vertical(320, 568, [40, 70, 90, 255], [20, 30, 40, 255]).jpg() });
+  out.push({ path: 'bg/bg_gxhd_1.jpg', make: () => vertical(320, 568, [120, 60, 30, 255], [40, 20, 10, 255]).jpg() });
   return out;
 }

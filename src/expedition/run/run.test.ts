@@ -98,6 +98,25 @@ describe('the wheel', () => {
     expect(w.logs.some((l) => l.startsWith('转盘上没有该事件格子:'))).toBe(true);
   });
 
+  it('meets a companion the tables do not know with log lines and goes on', async () => {
+    const run = await openRun();
+    const wheel = run.comp_lottery;
+    cm.tanxianCtrl.SC_CompassMsg({
+      eventType: 7,
+      eventSubType: 10,
+      teamId: 99999,
+      teamMeet: 1,
+      addGld: '0',
+      cptData: { explorePer: 1, resStamina: 95 },
+    } as never);
+    await w.frames(() => !!w.screen('UIExploreAddMeet'), 2000, 'the meet points');
+    expect(w.logs).toContain('探险小队剧情表错误：9999901');
+    w.tap(w.screen<GObject & { btn_next: GObject }>('UIExploreAddMeet')!.btn_next);
+    await w.frames(() => wheel.isEventEnd, 200, 'the event to end');
+    expect(w.logs).toContain('探险小队表错误：99999');
+    expect(run.ctrl_comp.selectedPage).toBe('show');
+  });
+
   it('asks for more stamina instead of a spin it cannot pay', async () => {
     const run = await openRun();
     cm.tanxianCtrl.cptInfo!.resStamina = 4;
