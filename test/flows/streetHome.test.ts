@@ -8,7 +8,6 @@ import { ageShop, RETURNING_PREFIX } from '../../dev/double/features/shops';
 import { startLocalStack, type LocalStack } from '../../dev/stack';
 import { setLogSink } from '../../src/framework/base/logger';
 import { emitter } from '../../src/framework/events/emitter';
-import { EmitterEvent } from '../../src/framework/events/EmitterEvent';
 import type { MsgRecord } from '../../src/framework/net/msg';
 import { project } from '../../src/framework/project';
 import { getUIMgr } from '../../src/framework/ui/UIMgr';
@@ -117,8 +116,6 @@ beforeAll(async () => {
   await until(() => usable(layer<UIIndex>('UIIndex')), 'the first title screen', 3000);
   storage.setItem('agreePrivacy', '1');
   emitter.on(GameEvent.OpenLayer, (name: string) => void opened.push(name), owner);
-  // a screen of another feature that is registered opens through the screen manager
-  emitter.on(EmitterEvent.$$layerCreate, (_tray: string, name: string) => void opened.push(name), owner);
 }, 60_000);
 
 afterAll(async () => {
@@ -175,10 +172,9 @@ describe('the home screen of a new player', () => {
     tap(panel.btn_manageGet);
     await until(() => panel.ctrl_shop.selectedPage === 'up', 'the shopkeeper');
     expect(sent(603)).toEqual([{ buildId: 1 }]);
-    // the recruitment card opens once its package has loaded
-    await until(() => asked('UIExploreGetElt'), 'the recruitment card');
-    // the card lies over the panel until it is closed
-    layer('UIExploreGetElt')?.close();
+    // the recruitment popup opens (or is asked for while the expedition's screens are missing)
+    await until(() => asked('UIExploreGetElt') || layer('UIExploreGetElt') !== null, 'the recruitment popup');
+    layer<GObject & { close(): void }>('UIExploreGetElt')?.close();
     expect(cm.userCtrl.gld).toBe('500');
     tap(panel.btn_managerUp);
     expect(asked('UIHomeNoMoney')).toBe(true);
