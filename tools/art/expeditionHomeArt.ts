@@ -40,8 +40,8 @@ export function expeditionHomePictures(root: string): DyPicture[] {
     out.push(pic(`tanxian/${id}.png`, 200, 160, [170, 60, 40, 255], [90, 70, 60, 255], id));
     // a cloud: pale all over
     out.push(pic(`tanxian/y_${id}.png`, 260, 200, [236, 240, 246, 240], [200, 210, 224, 240], id));
-    // the chapter's picture: a landscape, sky over earth
-    if (r.pic) out.push(pic(`tanxian/${String(r.pic)}.png`, 560, 560, [110, 160, 210, 255], [120, 90, 50, 255], id));
+    // the chapter's picture: a landscape, sky over earth (half size: its loader stretches it)
+    if (r.pic) out.push(pic(`tanxian/${String(r.pic)}.png`, 280, 280, [110, 160, 210, 255], [120, 90, 50, 255], id));
   }
   for (const r of rows(root, 'ExploreTeam')) {
     const id = Number(r.id);
