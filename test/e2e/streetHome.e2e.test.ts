@@ -163,8 +163,14 @@ describe.skipIf(!executablePath)('the home screen in Chromium', () => {
 
     // recruit the shopkeeper, then raise the waiters and the fitment
     const recruited = seen('SC_ShopkeeperRecruitMsg');
+    const card = seen('UIExploreGetElt _beforeCreate');
     await clickPanel(page, 510, 213);
     await recruited;
+    // the new shopkeeper's card lies over the panel and closes by itself after nine seconds
+    await card;
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(SHOTS, 'home-shopkeeper-card.png') });
+    await page.waitForTimeout(8500);
     const waiters = seen('SC_WaiterUpMsg');
     await clickPanel(page, 510, 381);
     await waiters;
