@@ -6,12 +6,39 @@ import type { GameScreenName } from '../../src/gen/ui/screens';
 /** A screen's gallery data: what `show` gives it as `uiData`. */
 export type GalleryFixtures = { readonly [N in GameScreenName]: ScreenData<N> };
 
+const packets = [1, 2, 3].map((i) => ({
+  playerId: 3000 + i,
+  serverId: 1,
+  name: '玩家' + i,
+  ico: '',
+  cash: 10 * i,
+  lvl: i,
+  isMax: i === 3 ? 1 : 0,
+}));
+const record = {
+  recordId: '900000000000000001',
+  type: 1,
+  playerId: 2001,
+  serverId: 1,
+  name: '路人甲',
+  ico: '',
+  lvl: 3,
+  earn: '1200',
+  isBeat: 0,
+  recordTime: 1_700_000_000_000,
+};
+const noop = (): void => undefined;
+
 export const galleryFixtures: GalleryFixtures = {
   UICashGetWay: null,
   UIComBlackboard: { blackboardId: 1 },
   UIComStory: { storyIds: [1, 3] },
   UIExploreAddMeet: { cb: () => undefined },
   UIExploreBag: null,
+  UIExploreBeatBack: null,
+  UIExploreCpt: { cptId: 1 },
+  UIExploreEventRed: { cb: noop },
+  UIExploreEventRedOver: { playerId: 3003, list: packets, cb: noop, skillId: 0 },
   UIExploreGetElt: {
     type: 1,
     eltName: '小翠',
@@ -20,10 +47,16 @@ export const galleryFixtures: GalleryFixtures = {
     txt: '宝贝可不会骗人。',
   },
   UIExploreGetGd: { antique: 1001 },
+  UIExploreHome: { skipScroll: true },
   UIExploreLottery: null,
   UIExploreLotteryInfo: { eventType: 1 },
+  UIExploreMc: { proxy: { close: noop } },
   UIExploreOver: {},
   UIExploreOverBad: { type: 1 },
+  UIExploreRecord: null,
+  UIExploreRecordFight: { info: record, type: 0 },
+  UIExploreRestart: null,
+  UIExploreSkillUp: { eltId: 30001 },
   UIExploreStory: { storyIds: [5001, 5002] },
   UIExploreTiLiNot: {},
   UIExploreWashAnti: { antiqueId: 1001 },

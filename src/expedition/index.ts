@@ -6,10 +6,11 @@ import { TanxianRedAll } from './ctrl/TanxianRedAll';
 import { TanxianRedKey } from './ctrl/TanxianRedKey';
 import { TanxianRedLevel } from './ctrl/TanxianRedLevel';
 import { TanxianRedSkill } from './ctrl/TanxianRedSkill';
+import { homeScreens } from './home';
 import { runScreens } from './run';
 
 /** Screen and item classes, in registration order. */
-export const expeditionScreens: ScreenClass[] = [...runScreens];
+export const expeditionScreens: ScreenClass[] = [...homeScreens, ...runScreens];
 
 /** Controller classes (the wiring places them in the game's controller order). */
 export const expeditionControllers: CtrlClazz[] = [TanXianCtrl];

@@ -124,7 +124,7 @@ describe('expedition against the double', () => {
   it('fights back a looter from the record list', async () => {
     const ctrl = cm.tanxianCtrl;
     ctrl.CS_CptBeLootRecordMsg();
-    await h.until(() => ctrl.record.length === 2, '922');
+    await h.until(() => ctrl.record.length === 4, '922');
     const id = ctrl.record[0]!.recordId;
     ctrl.CS_CptLootBeatMsg(id);
     await h.until(() => events.some((e) => e[0] === TanXianCtrlEvent.CptLootBeat), '924');

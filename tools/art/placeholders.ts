@@ -12,7 +12,9 @@
 //                                                   and a generic one for every other picture the client
 //                                                   names (tools/art/pictures.ts); an expedition run's
 //                                                   pictures are drawn by tools/art/expeditionArt.ts,
-//                                                   cash withdrawal's by tools/art/tixianArt.ts
+//                                                   cash withdrawal's by tools/art/tixianArt.ts;
+//                                                   the expedition home's (chapters, companions' heads)
+//                                                   by tools/art/expeditionHomeArt.ts
 //   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:
 //                                                   the browser reads a sound by its content)
 //   public/resource/dy/<lang>/mc/<id>/<id>.png+json  a frame-animation sheet per row of the Mc table: a
@@ -41,6 +43,7 @@ import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
 import { expeditionPictures } from './expeditionArt';
 import { PLACEHOLDER_LANGS } from './langs';
+import { expeditionHomePictures } from './expeditionHomeArt';
 import { isSitePath, namedPictures } from './pictures';
 import { addStreetFigures, STORE_SHEET, streetPictures } from './streetArt';
 
@@ -90,6 +93,7 @@ export const DY_PICTURES: DyPicture[] = [
   // the agreement reader's parchment, under dark ink
   { path: 'bg/bg_dj2.jpg', width: 640, height: 1136, top: [246, 236, 212, 255], bottom: [226, 206, 168, 255] },
   { path: 'setting/sz_zuodi.png', width: 600, height: 820, top: [250, 240, 218, 255], bottom: [232, 214, 178, 255] },
+  ...expeditionHomePictures(root),
 ];
 
 /** Sizes of the generic placeholders of named pictures, by folder; others are 100 × 100. */
@@ -140,7 +144,7 @@ export function dyPicture(p: DyPicture): Buffer {
 /** First bytes of a placeholder package file. */
 export const PLACEHOLDER_MAGIC = 'TOLVANE-PLACEHOLDER-PACKAGE';
 
-type Rgba = [number, number, number, number];
+export type Rgba = [number, number, number, number];
 
 class Canvas {
   readonly png: PNG;

@@ -50,6 +50,7 @@ export const tableFiles: Record<string, TablePlacement> = {
   Slogan: 'full',
   Event: 'full',
   QQsubscribe: 'full',
+  RedEnvelopes: 'full',
 };
 
 /** The configuration files, by base name, with the language overlay named base + "_" + language. */

@@ -136,3 +136,17 @@ describe('announcing opened features', () => {
     expect((cm.guideCtrl as unknown as GuideStub).jumps).toEqual([]);
   });
 });
+
+describe('chapter conditions before the chapter is known', () => {
+  it('holds for no chapter value, not even 0, until the expedition reports one', () => {
+    const { user } = start();
+    const tanxian = cm.tanxianCtrl as unknown as { charpterId: number | undefined };
+    tanxian.charpterId = undefined;
+    expect(user.isFuncOpenTypeEnough(3, 0)).toBe(false);
+    expect(user.getJudgeOpen(12)[0]).toBe(false);
+    tanxian.charpterId = 0;
+    expect(user.isFuncOpenTypeEnough(3, 0)).toBe(true);
+    tanxian.charpterId = 2;
+    expect(user.getJudgeOpen(12)[0]).toBe(true);
+  });
+});

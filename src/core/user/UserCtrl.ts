@@ -264,7 +264,10 @@ export class UserCtrl extends BaseCtrl {
     return {
       isBldUnlock: (id) => !!neighbours.home()?.isBldUnlock?.(id),
       level: () => numOf(this.level),
-      charpterId: () => numOf(neighbours.tanxian()?.charpterId),
+      charpterId: () => {
+        const chapter = neighbours.tanxian()?.charpterId;
+        return chapter === undefined || chapter === null ? undefined : numOf(chapter);
+      },
       activeBldAntique: () => numOf(neighbours.home()?.activeBldAntique),
     };
   }

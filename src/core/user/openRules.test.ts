@@ -14,7 +14,7 @@ loadTables({
 });
 
 const facts = (
-  over: Partial<{ shops: number[]; level: number; chapter: number; antiques: number }> = {},
+  over: Partial<{ shops: number[]; level: number; chapter: number | undefined; antiques: number }> = {},
 ): OpenFacts => {
   const f = { shops: [1], level: 1, chapter: 0, antiques: 0, ...over };
   return {
@@ -37,6 +37,9 @@ describe('feature-open conditions', () => {
     ['kind 2: level below', 2, 3, { level: 2 }, false],
     ['kind 3: chapter reached', 3, 4, { chapter: 5 }, true],
     ['kind 3: chapter below', 3, 4, { chapter: 3 }, false],
+    ['kind 3: chapter 0 reached', 3, 0, { chapter: 0 }, true],
+    ['kind 3: chapter not yet known, rule on 0', 3, 0, { chapter: undefined }, false],
+    ['kind 3: chapter not yet known', 3, 1, { chapter: undefined }, false],
     ['kind 4: antiques reached', 4, 3, { antiques: 3 }, true],
     ['kind 4: antiques below', 4, 3, { antiques: 2 }, false],
   ])('%s', (_n, kind, value, over, holds) => {

@@ -8,8 +8,8 @@ export interface OpenFacts {
   isBldUnlock(bldId: number): boolean;
   /** Kind 2: the collection level. */
   level(): number;
-  /** Kind 3: the chapter reached. */
-  charpterId(): number;
+  /** Kind 3: the chapter reached; undefined while not yet known. */
+  charpterId(): number | undefined;
   /** Kind 4: antiques displayed in all shops. */
   activeBldAntique(): number;
 }
@@ -29,8 +29,11 @@ export function isFuncOpenTypeEnough(kind: number, value: number, facts: OpenFac
       return facts.isBldUnlock(Number(value));
     case OpenType.Level:
       return facts.level() >= Number(value);
-    case OpenType.Chapter:
-      return facts.charpterId() >= Number(value);
+    case OpenType.Chapter: {
+      // an unknown chapter opens nothing, not even a rule on chapter 0
+      const chapter = facts.charpterId();
+      return chapter !== undefined && chapter >= Number(value);
+    }
     case OpenType.Antique:
       return facts.activeBldAntique() >= Number(value);
     default:

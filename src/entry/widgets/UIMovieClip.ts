@@ -216,5 +216,7 @@ export class UIMovieClip extends UI_MovieClip {
     for (const [address, n] of this.waitUnloadMap) for (let i = 0; i < n; i++) R.unLoad(address);
     this.waitUnloadMap.clear();
     this.mc.off('playEnd', this.onPlayEnd, this);
+    // a clip disposed before it reached the stage never took its animation in as a child
+    if (!this.mc.parent) this.mc.dispose();
   }
 }

@@ -4,12 +4,22 @@ import type { UIComBlackboard } from '../../entry/guide/UIComBlackboard';
 import type { UIComStory } from '../../entry/guide/UIComStory';
 import type { UIExploreAddMeet } from '../../expedition/run/meet/UIExploreAddMeet';
 import type { UIExploreBag } from '../../expedition/run/end/UIExploreBag';
+import type { UIExploreBeatBack } from '../../expedition/home/redpacket/UIExploreBeatBack';
+import type { UIExploreCpt } from '../../expedition/home/chapters/UIExploreCpt';
+import type { UIExploreEventRed } from '../../expedition/home/redpacket/UIExploreEventRed';
+import type { UIExploreEventRedOver } from '../../expedition/home/redpacket/UIExploreEventRed';
 import type { UIExploreGetElt } from '../../expedition/run/meet/UIExploreGetElt';
 import type { UIExploreGetGd } from '../../expedition/run/end/foundAntique';
+import type { UIExploreHome } from '../../expedition/home/UIExploreHome';
 import type { UIExploreLottery } from '../../expedition/run/screen/UIExploreLottery';
 import type { UIExploreLotteryInfo } from '../../expedition/run/wheel/UIExploreLotteryInfo';
+import type { UIExploreMc } from '../../expedition/home/chapters/UIExploreMc';
 import type { UIExploreOver } from '../../expedition/run/end/UIExploreOver';
 import type { UIExploreOverBad } from '../../expedition/run/end/outOfStamina';
+import type { UIExploreRecord } from '../../expedition/home/redpacket/UIExploreRecord';
+import type { UIExploreRecordFight } from '../../expedition/home/redpacket/UIExploreRecord';
+import type { UIExploreRestart } from '../../expedition/home/chapters/UIExploreMc';
+import type { UIExploreSkillUp } from '../../expedition/home/team/UIExploreSkillUp';
 import type { UIExploreStory } from '../../expedition/run/meet/UIExploreStory';
 import type { UIExploreTiLiNot } from '../../expedition/run/end/outOfStamina';
 import type { UIExploreWashAnti } from '../../expedition/run/end/foundAntique';
@@ -71,10 +81,12 @@ import type { UI_EvOfflineDouble } from './home/UI_EvOfflineDouble';
 import type { UI_EvX2Img } from './home/UI_EvX2Img';
 import type { UI_ExploreBagBtn } from './tanxian/UI_ExploreBagBtn';
 import type { UI_ExploreBlood } from './tanxian/UI_ExploreBlood';
+import type { UI_ExploreCptBox } from './tanxian/UI_ExploreCptBox';
 import type { UI_ExploreFloorBox } from './tanxian/UI_ExploreFloorBox';
 import type { UI_ExploreGetGdBtn } from './tanxian/UI_ExploreGetGdBtn';
 import type { UI_ExploreLotteryPro } from './tanxian/UI_ExploreLotteryPro';
 import type { UI_ExploreMeetPro } from './tanxian/UI_ExploreMeetPro';
+import type { UI_ExploreNameTag } from './tanxian/UI_ExploreNameTag';
 import type { UI_ExploreOverBg } from './tanxian/UI_ExploreOverBg';
 import type { UI_ExploreProgress } from './tanxian/UI_ExploreProgress';
 import type { UI_ExploreStartBtn } from './tanxian/UI_ExploreStartBtn';
@@ -151,19 +163,31 @@ declare module '../../framework/ui/screenRegistry' {
     UIExploreAddMeet: UIExploreAddMeet;
     UIExploreBag: UIExploreBag;
     UIExploreBagBtn: UI_ExploreBagBtn;
+    UIExploreBeatBack: UIExploreBeatBack;
     UIExploreBlood: UI_ExploreBlood;
+    UIExploreCpt: UIExploreCpt;
+    UIExploreCptBox: UI_ExploreCptBox;
+    UIExploreEventRed: UIExploreEventRed;
+    UIExploreEventRedOver: UIExploreEventRedOver;
     UIExploreFloorBox: UI_ExploreFloorBox;
     UIExploreGetElt: UIExploreGetElt;
     UIExploreGetGd: UIExploreGetGd;
     UIExploreGetGdBtn: UI_ExploreGetGdBtn;
+    UIExploreHome: UIExploreHome;
     UIExploreLottery: UIExploreLottery;
     UIExploreLotteryInfo: UIExploreLotteryInfo;
     UIExploreLotteryPro: UI_ExploreLotteryPro;
+    UIExploreMc: UIExploreMc;
     UIExploreMeetPro: UI_ExploreMeetPro;
+    UIExploreNameTag: UI_ExploreNameTag;
     UIExploreOver: UIExploreOver;
     UIExploreOverBad: UIExploreOverBad;
     UIExploreOverBg: UI_ExploreOverBg;
     UIExploreProgress: UI_ExploreProgress;
+    UIExploreRecord: UIExploreRecord;
+    UIExploreRecordFight: UIExploreRecordFight;
+    UIExploreRestart: UIExploreRestart;
+    UIExploreSkillUp: UIExploreSkillUp;
     UIExploreStartBtn: UI_ExploreStartBtn;
     UIExploreStory: UIExploreStory;
     UIExploreTiLiNot: UIExploreTiLiNot;
@@ -255,12 +279,22 @@ export type GameScreenName =
   | 'UIComStory'
   | 'UIExploreAddMeet'
   | 'UIExploreBag'
+  | 'UIExploreBeatBack'
+  | 'UIExploreCpt'
+  | 'UIExploreEventRed'
+  | 'UIExploreEventRedOver'
   | 'UIExploreGetElt'
   | 'UIExploreGetGd'
+  | 'UIExploreHome'
   | 'UIExploreLottery'
   | 'UIExploreLotteryInfo'
+  | 'UIExploreMc'
   | 'UIExploreOver'
   | 'UIExploreOverBad'
+  | 'UIExploreRecord'
+  | 'UIExploreRecordFight'
+  | 'UIExploreRestart'
+  | 'UIExploreSkillUp'
   | 'UIExploreStory'
   | 'UIExploreTiLiNot'
   | 'UIExploreWashAnti'
