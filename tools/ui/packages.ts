@@ -10,6 +10,7 @@ import { loading } from '../../ui/loading';
 import { s9g } from '../../ui/s9g';
 import { setting } from '../../ui/setting';
 import { rim } from '../../ui/rim';
+import { tanxian } from '../../ui/tanxian';
 import { wait } from '../../ui/wait';
 import type { PackageSource } from './source';
 
@@ -26,4 +27,5 @@ export const packageSources: PackageSource[] = [
   fixed,
   setting,
   rim,
+  tanxian,
 ];
