@@ -15,6 +15,7 @@ import { CanvasRenderer } from './CanvasRenderer';
 import { detectOs } from './detectOs';
 import { DomTextEditor } from './DomTextEditor';
 import { readAlpha } from './readAlpha';
+import { TextMeasures } from './TextMeasures';
 import { attachDomInput } from './domInput';
 
 /** Backing-store pixels per CSS pixel never exceed this. */
@@ -40,7 +41,8 @@ export class BrowserAdapter implements Adapter {
   renderer: CanvasRenderer | null = null;
   private readonly pauseFns: Array<() => void> = [];
   private readonly resumeFns: Array<() => void> = [];
-  private measureCtx: CanvasRenderingContext2D | null = null;
+  private measures: TextMeasures | null = null;
+  private noMeasure = false;
   private stage: Stage | null = null;
   private hidden = false;
 
@@ -76,13 +78,15 @@ export class BrowserAdapter implements Adapter {
   }
 
   measureText(text: string, font: string, size: number): number {
-    if (!this.measureCtx) {
-      this.measureCtx = document.createElement('canvas').getContext('2d');
-      if (!this.measureCtx) return text.length * size * 0.6;
+    if (this.measures === null && !this.noMeasure) {
+      const ctx = document.createElement('canvas').getContext('2d');
+      if (ctx) this.measures = new TextMeasures(ctx);
+      else this.noMeasure = true;
+      // a face that loads later (also one the page's style sheets name) measures otherwise
+      document.fonts?.addEventListener('loadingdone', () => this.measures?.clear());
     }
-    // the same font text again is taken without parsing it
-    this.measureCtx.font = cachedCanvasFont(font, size);
-    return this.measureCtx.measureText(text).width;
+    if (this.measures === null) return text.length * size * 0.6;
+    return this.measures.width(text, cachedCanvasFont(font, size));
   }
 
   async decodePicture(bytes: Uint8Array): Promise<Texture> {
@@ -111,6 +115,7 @@ export class BrowserAdapter implements Adapter {
     const face = new FontFace(family, bytes.slice().buffer);
     await face.load();
     document.fonts.add(face);
+    this.measures?.clear();
     // texts already rasterised were drawn with a fallback font
     this.renderer?.fontsChanged();
   }

@@ -34,7 +34,8 @@ export class FrameLoop {
   readonly callLaters = new CallLaterQueue();
 
   private source: FrameSource | null = null;
-  private lastNow: number | null = null;
+  // the device time of the last frame, NaN before the first (a number field: no box a frame)
+  private lastNow = NaN;
   private inFrame = false;
   private firstError: { err: unknown } | null = null;
   private readonly report = (err: unknown): void => {
@@ -46,7 +47,7 @@ export class FrameLoop {
   attach(source: FrameSource, startNow?: number): void {
     this.detach();
     this.source = source;
-    this.lastNow = startNow ?? null;
+    this.lastNow = startNow ?? NaN;
     source.start((deviceNow) => this.tick(deviceNow));
   }
 
@@ -57,7 +58,7 @@ export class FrameLoop {
 
   /** One frame at device time `deviceNow`. */
   tick(deviceNow: number): void {
-    const dt = this.lastNow === null ? 0 : Math.max(0, deviceNow - this.lastNow);
+    const dt = Number.isNaN(this.lastNow) ? 0 : Math.max(0, deviceNow - this.lastNow);
     this.lastNow = deviceNow;
     this.frame(dt);
   }

@@ -6,6 +6,11 @@ import { layoutText, type TextLines } from './textLayout';
 export type TextAlign = 'left' | 'center' | 'right';
 export type TextVerticalAlign = 'top' | 'middle' | 'bottom';
 
+// The style the text being laid out is measured in: one measuring function for every layout.
+let measuredFont = '';
+let measuredSize = 0;
+const measureInFont = (s: string): number => adapter().measureText(s, measuredFont, measuredSize);
+
 /** A text of one style, measured through the adapter. */
 export class Text extends DisplayObject {
   /** Font family of texts that name none. */
@@ -180,10 +185,9 @@ export class Text extends DisplayObject {
 
   private get laidOut(): TextLines {
     if (!this.layout) {
-      const font = this.font;
-      const size = this._size;
-      const a = adapter();
-      this.layout = layoutText(this._text, this._wrapWidth, (s) => a.measureText(s, font, size));
+      measuredFont = this.font;
+      measuredSize = this._size;
+      this.layout = layoutText(this._text, this._wrapWidth, measureInFont);
     }
     return this.layout;
   }

@@ -10,13 +10,17 @@ export interface HitShape {
 }
 
 /** An axis-aligned rectangle. */
+// Fields start as numbers (not as parameter properties, which are defined undefined first): a field
+// that once held undefined keeps every later number boxed, and each store then allocates.
 export class Rectangle implements HitShape {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.setTo(x, y, width, height);
+  }
 
   get right(): number {
     return this.x + this.width;
@@ -49,14 +53,16 @@ export class Rectangle implements HitShape {
 
 /** A 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
 export class Matrix {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.setTo(a, b, c, d, tx, ty);
+  }
 
   identity(): this {
     return this.setTo(1, 0, 0, 1, 0, 0);

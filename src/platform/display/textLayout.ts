@@ -31,12 +31,19 @@ function tokens(par: string): string[] {
   return out;
 }
 
+function hasLineBreak(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 10 || c === 13) return true;
+  }
+  return false;
+}
+
 /** Splits a text into lines at line feeds and, when `wrapWidth` > 0, where a line grows too wide. */
-const LINE_BREAK = /[\r\n]/;
 
 export function layoutText(text: string, wrapWidth: number, measure: (s: string) => number): TextLines {
   // one line without wrapping: the common label, laid out without splitting
-  if (!(wrapWidth > 0) && !LINE_BREAK.test(text)) return { lines: [text], widths: [text ? measure(text) : 0] };
+  if (!(wrapWidth > 0) && !hasLineBreak(text)) return { lines: [text], widths: [text ? measure(text) : 0] };
   const lines: string[] = [];
   const widths: number[] = [];
   const push = (s: string): void => {

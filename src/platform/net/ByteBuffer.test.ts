@@ -158,6 +158,23 @@ describe('ByteBuffer round trips (property)', () => {
     );
   });
 
+  it('any bytes read as text exactly as the standard UTF-8 decoder reads them, malformed ones too', () => {
+    const decoder = new TextDecoder('utf-8');
+    // short runs mixing ASCII, lead and continuation bytes, so the hand decoder meets every case
+    const byte = fc.oneof(fc.integer({ min: 0, max: 0x7f }), fc.integer({ min: 0x80, max: 0xff }));
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 48 }), fc.array(byte, { maxLength: 40 }), (any, mixed) => {
+        for (const bytes of [any, Uint8Array.from(mixed)]) {
+          expect(new ByteBuffer(bytes).readUTFBytes(bytes.length)).toBe(decoder.decode(bytes));
+        }
+      }),
+    );
+    for (const text of ['é', '古', '商店街 ok', 'a😀b', '\u07ff\u0800\uffff']) {
+      const bytes = new TextEncoder().encode(text);
+      expect(new ByteBuffer(bytes).readUTFBytes(bytes.length)).toBe(text);
+    }
+  });
+
   it('any signed 64-bit value survives as longstr, any safe integer as long', () => {
     fc.assert(
       fc.property(fc.bigInt(-(2n ** 63n), 2n ** 63n - 1n), fc.maxSafeInteger(), (big, n) => {

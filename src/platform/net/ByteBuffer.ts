@@ -8,15 +8,10 @@ const SHORT_TEXT = 32;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8');
 
-function isAscii(u8: Uint8Array, from: number, to: number): boolean {
-  for (let i = from; i < to; i++) if (u8[i]! > 0x7f) return false;
-  return true;
-}
-
 const fromCodes = String.fromCharCode;
 
-/** n ASCII bytes from `at` as text, eight characters a call. */
-function asciiText(u8: Uint8Array, at: number, n: number): string {
+/** n character codes from `at` as text, eight characters a call. */
+function codesText(u8: Uint8Array | Uint16Array, at: number, n: number): string {
   let s = '';
   let i = at;
   const end = at + n;
@@ -40,6 +35,43 @@ function asciiText(u8: Uint8Array, at: number, n: number): string {
       return s + fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!, u8[i + 3]!, u8[i + 4]!, u8[i + 5]!, u8[i + 6]!);
   }
   return s;
+}
+
+// UTF-16 units of a short text being decoded by hand.
+const units = new Uint16Array(SHORT_TEXT);
+
+/**
+ * n bytes of UTF-8 from `at` as text, decoded by hand (cheaper than TextDecoder for short texts);
+ * null when a sequence is malformed or needs a surrogate pair, for the decoder to handle.
+ */
+function shortUtf8(u8: Uint8Array, at: number, n: number): string | null {
+  const end = at + n;
+  let k = 0;
+  let i = at;
+  while (i < end) {
+    const b = u8[i]!;
+    if (b < 0x80) {
+      units[k++] = b;
+      i++;
+    } else if (b >= 0xc2 && b < 0xe0 && i + 1 < end) {
+      const b1 = u8[i + 1]!;
+      if ((b1 & 0xc0) !== 0x80) return null;
+      units[k++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
+      i += 2;
+    } else if (b >= 0xe0 && b < 0xf0 && i + 2 < end) {
+      const b1 = u8[i + 1]!;
+      const b2 = u8[i + 2]!;
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) return null;
+      const c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+      // overlong forms and lone surrogates are the decoder's to replace
+      if (c < 0x800 || (c >= 0xd800 && c < 0xe000)) return null;
+      units[k++] = c;
+      i += 3;
+    } else {
+      return null;
+    }
+  }
+  return codesText(units, 0, k);
 }
 
 function viewOf(bytes: Uint8Array): DataView {
@@ -303,7 +335,10 @@ export class ByteBuffer {
   readUTFBytes(n: number): string {
     const at = this.take(n);
     const u8 = this.u8;
-    if (n <= SHORT_TEXT && isAscii(u8, at, at + n)) return asciiText(u8, at, n);
+    if (n <= SHORT_TEXT) {
+      const s = shortUtf8(u8, at, n);
+      if (s !== null) return s;
+    }
     return decoder.decode(u8.subarray(at, at + n));
   }
 

@@ -94,6 +94,7 @@ export class GMovieClip extends GObject {
     if (!clip || !this._playing || clip.frames.length === 0) return;
     this.elapsed += ms * this.timeScale;
     const last = this.end < 0 ? clip.frames.length - 1 : Math.min(this.end, clip.frames.length - 1);
+    const shown = this._frame;
     for (;;) {
       const f = clip.frames[this._frame]!;
       let stay = clip.interval + f.addDelay;
@@ -103,7 +104,8 @@ export class GMovieClip extends GObject {
       this.elapsed -= stay;
       if (!this.step(last)) return;
     }
-    this.drawFrame();
+    // a tick within the frame's time leaves the picture as it is
+    if (this._frame !== shown) this.drawFrame();
   }
 
   // One frame on; false when the plays are over.
