@@ -2,9 +2,30 @@
 // screen adds its row here (the table does not compile without it); `null` opens a screen without data.
 import type { ScreenData } from '../../src/framework/ui/show';
 import type { GameScreenName } from '../../src/gen/ui/screens';
+import type { TaskInfo } from '../../src/progress/ctrl/taskTypes';
 
 /** A screen's gallery data: what `show` gives it as `uiData`. */
 export type GalleryFixtures = { readonly [N in GameScreenName]: ScreenData<N> };
+
+/** A task of the given type and status as the server sends it. */
+function galleryTask(type: number, missionId: number, status: number, twice: number): TaskInfo {
+  return {
+    task: { missionId, type, reachCount: '3', endTime: 0, status },
+    taskCfgInfo: {
+      missionId,
+      title: '',
+      des: '收取金币 10 次',
+      type,
+      subType: 1,
+      targetCount: '10',
+      goToScene: '1_0',
+      rewardType: 1,
+      rewardNum: '12000',
+      sort: 1,
+      twice,
+    },
+  };
+}
 
 export const galleryFixtures: GalleryFixtures = {
   UICashGetWay: null,
@@ -31,6 +52,10 @@ export const galleryFixtures: GalleryFixtures = {
   UISettingLogout: null,
   UISettingPrivacy: { type: 1 },
   UISettingTest: null,
+  UITaskAward: { taskInfo: galleryTask(1, 1002, 2, 1) },
+  UITaskHome: null,
+  UITaskMain: { taskInfo: galleryTask(2, 2001, 2, 1) },
+  UITaskMainOver: null,
   UIUIRimDesktop: null,
   UIWait: null,
 };

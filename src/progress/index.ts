@@ -11,9 +11,10 @@ import { LevelRedAll, LevelRedGet } from './red/LevelRed';
 import { CollectRedKey, LevelRedKey, TaskRedKey } from './red/redKeys';
 import { TaskRedAll } from './red/TaskRedAll';
 import { TaskRedAchieve, TaskRedDaily, TaskRedDailyAct } from './red/TaskTypeRed';
+import { taskScreens } from './task';
 
 /** Screen and item classes, in registration order. */
-export const progressScreens: ScreenClass[] = [];
+export const progressScreens: ScreenClass[] = [...taskScreens];
 
 /** Controller classes (the wiring places them in the game's controller order). */
 export const progressControllers: CtrlClazz[] = [TiXianCtrl, InviteCtrl, TaskCtrl, RankCtrl];

@@ -9,6 +9,7 @@ import { index } from '../../ui/index';
 import { loading } from '../../ui/loading';
 import { s9g } from '../../ui/s9g';
 import { setting } from '../../ui/setting';
+import { task } from '../../ui/task';
 import { rim } from '../../ui/rim';
 import { wait } from '../../ui/wait';
 import type { PackageSource } from './source';
@@ -26,4 +27,5 @@ export const packageSources: PackageSource[] = [
   fixed,
   setting,
   rim,
+  task,
 ];
