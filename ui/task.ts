@@ -121,10 +121,10 @@ const progress: ComponentSource = {
 function row(withAgain: boolean): ComponentSource {
   const children: ChildSource[] = [
     image('bg', 'task_row', 0, 0, { width: ROW_W, height: ROW_H }),
-    image('img_icon', 'task_icon', 18, 29),
+    loader('img_icon', 18, 29, 92, 92),
     text('label_task', 124, 16, 300, 36, '', { text: { ...ink, size: 26 } }),
     comp('pro_task', 'TaskProgress', 124, 62),
-    comp('comp_item', ITEM_ICON, 124, 96, { width: 44, height: 44, touchable: false }),
+    comp('comp_item', ITEM_ICON, 124, 96, { scaleX: 0.44, scaleY: 0.44, touchable: false }),
     text('label_award', 174, 100, 240, 36, '0', { text: { ...ink, size: 26, valign: 'middle' } }),
     comp('btn_go', 'TaskBtnGo', 440, 44, { gears: [showOn('ctrl_state', '1'), showOn('ctrl_jump', 'has')] }),
     text('label_doing', 440, 44, 140, 64, '进行中', {
@@ -170,7 +170,7 @@ const home: ComponentSource = {
     image('red_achive', 'task_red', 582, 106),
     // the daily activity
     image('img_act', 'task_act', 20, 196, { width: ROW_W, height: 190, gears: [showOn('ctrl_tab', '1')] }),
-    image('img_chest', 'task_chest', 36, 218, { gears: [showOn('ctrl_tab', '1')] }),
+    loader('img_chest', 36, 218, 120, 120, { gears: [showOn('ctrl_tab', '1')] }),
     richText('label_task', 170, 212, 270, 96, '{v0=}\n[style={vs=2}]{v1=0}/{v2=0}[/style]', {
       text: { ...ink, size: 26 },
       gears: [showOn('ctrl_tab', '1')],
@@ -226,7 +226,7 @@ const award: ComponentSource = {
     text('label_title', 110, 20, 300, 60, '领取奖励', {
       text: { ...light, size: 32, align: 'center', valign: 'middle' },
     }),
-    image('img_chest', 'task_chest', 200, 96),
+    loader('img_chest', 200, 96, 120, 120),
     comp('comp_itemTxt', ITEM_TXT, 180, 226, { touchable: false }),
     text('label_doubel', 40, 284, 440, 40, '观看视频{v=}翻倍', {
       text: { ...ink, size: 26, align: 'center', valign: 'middle' },
@@ -249,7 +249,7 @@ const main: ComponentSource = {
       text: { ...light, size: 32, align: 'center', valign: 'middle' },
     }),
     comp('btn_close', 'TaskClose', 490, 10),
-    image('img_icon', 'task_icon', 40, 110),
+    loader('img_icon', 40, 110, 92, 92),
     text('label_task', 156, 110, 370, 100, '{v=}\n({v1=0}/{v2=0})', { text: { ...ink, size: 26 } }),
     comp('comp_itemTxt', ITEM_TXT, 200, 236, { touchable: false }),
     comp('btn_jump', 'TaskBtnGo', 190, 330, { width: 180, height: 70, gears: [showOn('ctrl_state', '1')] }),
@@ -287,25 +287,7 @@ const over: ComponentSource = {
 
 export const task: PackageSource = {
   name: 'task',
-  pictures: {
-    ...pictures,
-    task_icon: {
-      width: 92,
-      height: 92,
-      color: '#d9b36a',
-      shape: 'round',
-      radius: 14,
-      border: { size: 4, color: '#8a5a2b' },
-    },
-    task_chest: {
-      width: 120,
-      height: 120,
-      color: '#c8862a',
-      shape: 'round',
-      radius: 20,
-      border: { size: 6, color: '#6b3a10' },
-    },
-  },
+  pictures,
   components: {
     TaskHome: home,
     TaskHomeItem: row(true),

@@ -11,7 +11,7 @@ import type { TaskInfo } from '../ctrl/taskTypes';
 import { followWaiting } from './claimWait';
 import { claimRequests, claimTask, claimTaskByVideo } from './taskClaims';
 import { taskReward } from './taskReward';
-import { drawRewardLabel, wholeTask } from './taskView';
+import { chestUrl, drawRewardLabel, wholeTask } from './taskView';
 
 export interface TaskClaimData {
   taskInfo: TaskInfo;
@@ -56,6 +56,7 @@ export class UITaskAward extends UI_TaskAward {
       getLogger().warn('UITaskAward 没有奖励数据');
       return;
     }
+    this.img_chest.url = chestUrl(true);
     const r = taskReward(info);
     utils.setVar(this.label_doubel, 'v', r ? (cfg.getItem(r.itemId)?.name ?? '') : '');
   }

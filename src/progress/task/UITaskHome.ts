@@ -23,7 +23,7 @@ import { isTaskSceneOpen } from '../red/TaskTypeRed';
 import { TaskRedKey } from '../red/redKeys';
 import { followWaiting } from './claimWait';
 import { claimTask } from './taskClaims';
-import { drawRewardLabel, selectStatus, wholeTask } from './taskView';
+import { chestUrl, drawRewardLabel, selectStatus, wholeTask } from './taskView';
 import type { TaskRowData } from './UITaskHomeItem';
 
 const DAY_MS = 86_400_000;
@@ -175,6 +175,7 @@ export class UITaskHome extends UI_TaskHome {
       vs: shown < target ? STYLE_SHORT : STYLE_REACHED,
     });
     selectStatus(this.ctrl_dayState, info.task.status);
+    this.img_chest.url = chestUrl(shown >= target);
     const jump = Number(info.task.status) === 1 && !!c.goToScene;
     this.ctrl_jump.selectedPage = jump ? 'has' : 'no';
     this.btn_get.visible = !jump;

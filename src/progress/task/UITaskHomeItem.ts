@@ -13,7 +13,7 @@ import type { ItemIconData } from '../../entry/widgets/displayWidgets';
 import { taskReward, rewardText } from './taskReward';
 import { claimRequests, claimTask, claimTaskByVideo } from './taskClaims';
 import { followWaiting, showWaiting } from './claimWait';
-import { drawProgress, selectStatus, wholeTask } from './taskView';
+import { drawProgress, selectStatus, taskIconUrl, wholeTask } from './taskView';
 
 export interface TaskRowData {
   taskInfo: TaskInfo;
@@ -30,6 +30,7 @@ function drawRow(row: RowParts, entry: TaskInfo | undefined, where: string): Req
   if (!info) return undefined;
   const c = info.taskCfgInfo;
   row.label_task.text = String(c.des ?? '');
+  row.img_icon.url = taskIconUrl(info.task.type);
   drawProgress(row.pro_task, info);
   selectStatus(row.ctrl_state, info.task.status);
   row.ctrl_jump.selectedPage = c.goToScene ? 'has' : 'no';

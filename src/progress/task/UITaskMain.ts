@@ -8,7 +8,7 @@ import { jumpTo } from '../../core/user/jumpTo';
 import { utils } from '../../core/utils/utils';
 import { followWaiting } from './claimWait';
 import { claimRequests, claimTask, claimTaskByVideo } from './taskClaims';
-import { drawRewardLabel, selectStatus, wholeTask } from './taskView';
+import { drawRewardLabel, selectStatus, taskIconUrl, wholeTask } from './taskView';
 import { claimedId, closeOnTaskVideo, type TaskClaimData } from './UITaskAward';
 
 export class UITaskMain extends UI_TaskMain {
@@ -37,6 +37,7 @@ export class UITaskMain extends UI_TaskMain {
     if (!info) return;
     const c = info.taskCfgInfo;
     selectStatus(this.ctrl_state, info.task.status);
+    this.img_icon.url = taskIconUrl(info.task.type);
     utils.setVars(this.label_task, { v: c.des ?? '', v1: info.task.reachCount, v2: c.targetCount });
     drawRewardLabel(this.comp_itemTxt, info, 'gold');
     this.btn_jump.visible = !!c.goToScene;

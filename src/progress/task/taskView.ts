@@ -64,3 +64,13 @@ export function drawRewardLabel(label: GComponent, info: TaskInfo, shortening: R
   label.text = rewardText(r, shortening);
   return true;
 }
+
+/** A task's icon by its mission type. */
+export function taskIconUrl(type: unknown): string {
+  return res.getDyPath('task/task_icon_' + (Number(type) || 1) + '.png');
+}
+
+/** The activity chest: open once its target is reached. */
+export function chestUrl(open: boolean): string {
+  return res.getDyPath('task/task_chest_' + (open ? 1 : 0) + '.png');
+}

@@ -13,7 +13,7 @@ export class UI_TaskHome extends GComponent {
   declare red_daily: GImage;
   declare red_achive: GImage;
   declare img_act: GImage;
-  declare img_chest: GImage;
+  declare img_chest: GLoader;
   declare label_task: GRichTextField;
   declare comp_itemTxt: GLabel;
   declare btn_get: GButton;
@@ -38,7 +38,7 @@ export class UI_TaskHome extends GComponent {
     this.red_daily = this.getChild('red_daily') as GImage;
     this.red_achive = this.getChild('red_achive') as GImage;
     this.img_act = this.getChild('img_act') as GImage;
-    this.img_chest = this.getChild('img_chest') as GImage;
+    this.img_chest = this.getChild('img_chest') as GLoader;
     this.label_task = this.getChild('label_task') as GRichTextField;
     this.comp_itemTxt = this.getChild('comp_itemTxt') as GLabel;
     this.btn_get = this.getChild('btn_get') as GButton;
