@@ -2,6 +2,7 @@
 // screen adds its row here (the table does not compile without it); `null` opens a screen without data.
 import type { ScreenData } from '../../src/framework/ui/show';
 import type { GameScreenName } from '../../src/gen/ui/screens';
+import type { TaskInfo } from '../../src/progress/ctrl/taskTypes';
 
 /** A screen's gallery data: what `show` gives it as `uiData`. */
 export type GalleryFixtures = { readonly [N in GameScreenName]: ScreenData<N> };
@@ -28,6 +29,25 @@ const record = {
   recordTime: 1_700_000_000_000,
 };
 const noop = (): void => undefined;
+/** A task of the given type and status as the server sends it. */
+function galleryTask(type: number, missionId: number, status: number, twice: number): TaskInfo {
+  return {
+    task: { missionId, type, reachCount: '3', endTime: 0, status },
+    taskCfgInfo: {
+      missionId,
+      title: '',
+      des: '收取金币 10 次',
+      type,
+      subType: 1,
+      targetCount: '10',
+      goToScene: '1_0',
+      rewardType: 1,
+      rewardNum: '12000',
+      sort: 1,
+      twice,
+    },
+  };
+}
 
 export const galleryFixtures: GalleryFixtures = {
   UICashGetWay: null,
@@ -99,6 +119,10 @@ export const galleryFixtures: GalleryFixtures = {
   UITiXianRecord: null,
   // a withdrawal whose day has not ended on any clock: the tip stays and counts down to midnight
   UITiXianTimeTips: { lastTime: Date.UTC(2100, 0, 1) },
+  UITaskAward: { taskInfo: galleryTask(1, 1002, 2, 1) },
+  UITaskHome: null,
+  UITaskMain: { taskInfo: galleryTask(2, 2001, 2, 1) },
+  UITaskMainOver: null,
   UIUIRimDesktop: null,
   UIWait: null,
 };

@@ -11,6 +11,7 @@ import { LevelRedAll, LevelRedGet } from './red/LevelRed';
 import { CollectRedKey, LevelRedKey, TaskRedKey } from './red/redKeys';
 import { TaskRedAll } from './red/TaskRedAll';
 import { TaskRedAchieve, TaskRedDaily, TaskRedDailyAct } from './red/TaskTypeRed';
+import { taskScreens } from './task';
 import * as tixian from './tixian';
 
 /** Screen and item classes, in registration order. */
@@ -25,6 +26,7 @@ export const progressScreens: ScreenClass[] = [
   tixian.UITiXianRecordItem,
   tixian.UITiXianFlowText,
   tixian.UITiXianFlowTextItem,
+  ...taskScreens,
 ];
 
 /** Controller classes (the wiring places them in the game's controller order). */

@@ -98,10 +98,13 @@ describe('tasks against the double', () => {
     expect(h.redChanges).toEqual([
       ['TaskRedDaily', true],
       ['TaskRedAll', true],
+      ['TaskRedAchieve', true],
     ]);
 
-    ctrl.CS_MissionFinishMsg(1001);
-    await h.until(() => ctrl.getMissionInfoByType(1)?.taskList[0]?.task?.status === 3, '2204');
+    // a plain claim of a task with the video leaves it claimed once (status 4), no longer claimable
+    for (const id of [1001, 1003, 31001]) ctrl.CS_MissionFinishMsg(id);
+    await h.until(() => ctrl.getMissionInfoByType(3)?.taskList[0]?.task?.missionId === 31002, 'the three 2204');
+    expect(ctrl.getMissionInfoByType(1)?.taskList.map((t) => t.task?.status)).toEqual([3, 1, 4]);
     expect(getRedInst('TaskRedAll').isRed).toBe(false);
 
     seen.length = 0;
@@ -132,6 +135,7 @@ describe('tasks against the double', () => {
     expect(ctrl.getMissionInfoByType(1)?.taskList.map((t) => [t.task?.missionId, t.task?.reachCount])).toEqual([
       [1001, '10'],
       [1002, '3'],
+      [1003, '5'],
     ]);
   });
 });

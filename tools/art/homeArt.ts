@@ -13,7 +13,7 @@ import { PNG } from 'pngjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-type Rgba = [number, number, number, number];
+export type Rgba = [number, number, number, number];
 
 /** One picture file below the per-language folder and how to draw it. */
 export interface ArtFile {
@@ -21,7 +21,7 @@ export interface ArtFile {
   make(): Buffer;
 }
 
-class Paint {
+export class Paint {
   readonly png: PNG;
   constructor(
     readonly w: number,

@@ -9,6 +9,7 @@ import { index } from '../../ui/index';
 import { loading } from '../../ui/loading';
 import { s9g } from '../../ui/s9g';
 import { setting } from '../../ui/setting';
+import { task } from '../../ui/task';
 import { rim } from '../../ui/rim';
 import { tanxian } from '../../ui/tanxian';
 import { tixian } from '../../ui/tixian';
@@ -30,4 +31,5 @@ export const packageSources: PackageSource[] = [
   rim,
   tanxian,
   tixian,
+  task,
 ];

@@ -52,6 +52,10 @@ import type { UISetting } from '../../entry/setting/UISetting';
 import type { UISettingLogout } from '../../entry/setting/UISettingLogout';
 import type { UISettingPrivacy } from '../../entry/setting/UISettingPrivacy';
 import type { UISettingTest } from '../../entry/setting/UISettingTest';
+import type { UITaskAward } from '../../progress/task/UITaskAward';
+import type { UITaskHome } from '../../progress/task/UITaskHome';
+import type { UITaskMain } from '../../progress/task/UITaskMain';
+import type { UITaskMainOver } from '../../progress/task/UITaskMainOver';
 import type { UITiXianHome } from '../../progress/tixian/UITiXianHome';
 import type { UITiXianInviteTips } from '../../progress/tixian/UITiXianInviteTips';
 import type { UITiXianRecord } from '../../progress/tixian/UITiXianRecord';
@@ -127,6 +131,14 @@ import type { UI_ShopProgress } from './home/UI_ShopProgress';
 import type { UI_ShopVideoBtn } from './home/UI_ShopVideoBtn';
 import type { UI_SmallBtn } from './com/UI_SmallBtn';
 import type { UI_SwitchBtn } from './setting/UI_SwitchBtn';
+import type { UI_TaskBtnGet } from './task/UI_TaskBtnGet';
+import type { UI_TaskBtnGo } from './task/UI_TaskBtnGo';
+import type { UI_TaskBtnTiXian } from './task/UI_TaskBtnTiXian';
+import type { UI_TaskBtnVideo } from './task/UI_TaskBtnVideo';
+import type { UI_TaskClose } from './task/UI_TaskClose';
+import type { UI_TaskProgress } from './task/UI_TaskProgress';
+import type { UI_TaskTab1 } from './task/UI_TaskTab1';
+import type { UI_TaskTab3 } from './task/UI_TaskTab3';
 import type { UI_TiXianAddBtn } from './tixian/UI_TiXianAddBtn';
 import type { UI_TiXianDrawBtn } from './tixian/UI_TiXianDrawBtn';
 import type { UI_TiXianGoBtn } from './tixian/UI_TiXianGoBtn';
@@ -258,6 +270,18 @@ declare module '../../framework/ui/screenRegistry' {
     UIShopVideoBtn: UI_ShopVideoBtn;
     UISmallBtn: UI_SmallBtn;
     UISwitchBtn: UI_SwitchBtn;
+    UITaskAward: UITaskAward;
+    UITaskBtnGet: UI_TaskBtnGet;
+    UITaskBtnGo: UI_TaskBtnGo;
+    UITaskBtnTiXian: UI_TaskBtnTiXian;
+    UITaskBtnVideo: UI_TaskBtnVideo;
+    UITaskClose: UI_TaskClose;
+    UITaskHome: UITaskHome;
+    UITaskMain: UITaskMain;
+    UITaskMainOver: UITaskMainOver;
+    UITaskProgress: UI_TaskProgress;
+    UITaskTab1: UI_TaskTab1;
+    UITaskTab3: UI_TaskTab3;
     UITiXianAddBtn: UI_TiXianAddBtn;
     UITiXianDrawBtn: UI_TiXianDrawBtn;
     UITiXianGoBtn: UI_TiXianGoBtn;
@@ -327,6 +351,10 @@ export type GameScreenName =
   | 'UISettingLogout'
   | 'UISettingPrivacy'
   | 'UISettingTest'
+  | 'UITaskAward'
+  | 'UITaskHome'
+  | 'UITaskMain'
+  | 'UITaskMainOver'
   | 'UITiXianHome'
   | 'UITiXianInviteTips'
   | 'UITiXianRecord'
