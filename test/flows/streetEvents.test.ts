@@ -250,7 +250,9 @@ describe('the timed events on the street', () => {
     tap(dlg.btn_video);
     await until(() => !layer('UIHomeTeam'), 'the tour starts (618 closes the dialog)');
     expect(sent(MsgId.CS_VideoMsg)).toEqual([{ videoType: 7, param: '' }]);
-    expect(cm.homeCtrl.isRequesTeam).toBe(true);
+    // the claim asked for the tour, and the street map took the request when the tour began
+    expect(Number(cm.homeCtrl.shopTeamInfo.startTime)).toBeGreaterThan(0);
+    expect(cm.homeCtrl.isRequesTeam).toBe(false);
     await until(() => !btn.visible, 'the offer window ends');
     expect(cm.homeCtrl.timekey2Data.has(0)).toBe(false);
     // the tour's end passes: the award dialog is queued once and asks for the award

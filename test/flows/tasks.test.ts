@@ -80,6 +80,8 @@ async function enterStreet(account: string): Promise<UIHome> {
   if (!t.btn_check.selected) tap(t.rect_check);
   wire = [];
   logs = [];
+  // these players are new: keep the tutorial's overlay off the task screen's buttons
+  project.zkGuideOpen = 0;
   tap(t.btn_login);
   await until(() => !!layer('UIHome') && !layer('UILoading'), 'the home screen after the second loading');
   await until(() => !!cm.taskCtrl?.getMissionInfoByType(1), 'the mission lists');

@@ -5,7 +5,6 @@ import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { CountInfo } from '../../../src/core/msg/gen/payloads';
 import type { GameServerDouble } from '../GameServerDouble';
 import type { DoubleFeature, PlayerState, Session } from '../types';
-import { expeditionFeature } from './expedition';
 import { featureState, Refuse } from './featureState';
 import { changeGld, RETURNING_PREFIX, shopSpeed, state as shops } from './shops';
 
@@ -178,8 +177,8 @@ export const streetEventsFeature: DoubleFeature = {
     [MsgId.CS_VideoMsg]: (session, data) => {
       const type = Number(data.videoType);
       const effect = VIDEO_EFFECTS[type];
-      // the other features' videos are answered by their own parts
-      if (!effect) return expeditionFeature.handlers[MsgId.CS_VideoMsg]?.(session, data);
+      // the other features' videos are answered by their own parts (the double calls each in turn)
+      if (!effect) return;
       if (!effect(session, String(data.param ?? ''))) return session.refuse(Refuse.Invalid);
       const s = state(session.player);
       s.videoNum[type] = (s.videoNum[type] ?? 0) + 1;

@@ -66,7 +66,8 @@ export async function toStreet(
       ? Promise.resolve()
       : page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout });
   const title = seen('UIIndex _beforeCreate');
-  await page.goto(`${origin}/?acc=${account}&zkDebug=1`);
+  // the tutorial's overlay is tested on its own; here it would hold the street's buttons
+  await page.goto(`${origin}/?acc=${account}&zkDebug=1&zkGuideOpen=0`);
   await title;
   await seen('zkApiUrl:');
   await page.waitForSelector('#loadingLayer', { state: 'detached', timeout: 5_000 });
