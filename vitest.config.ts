@@ -8,6 +8,9 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'forks',
+    // the game logs from timers and sockets that may still fire while a test file's worker closes;
+    // written straight to the output, such a line cannot fail the run as an unhandled error
+    disableConsoleIntercept: true,
     reporters: ['default', 'json'],
     outputFile: { json: '.ci/out/vitest.json' },
     projects: [
