@@ -30,8 +30,19 @@ export class GameServerDouble {
     if (Object.keys(m2sMap).length === 0) installCatalogue(m2sMap, s2fMap);
     for (const feature of options.features) {
       for (const [id, handler] of Object.entries(feature.handlers)) {
-        // each handler takes its own request, which the frame reader decodes by the same id
-        this.handlers.set(Number(id), handler as (session: Session, data: MsgRecord) => void);
+        // each handler takes its own request, which the frame reader decodes by the same id; a request
+        // several features answer (a watched video) goes to each in turn, and each takes its own kinds
+        const own = handler as (session: Session, data: MsgRecord) => void;
+        const before = this.handlers.get(Number(id));
+        this.handlers.set(
+          Number(id),
+          before
+            ? (session, data) => {
+                before(session, data);
+                own(session, data);
+              }
+            : own,
+        );
       }
     }
   }

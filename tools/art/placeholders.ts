@@ -36,6 +36,7 @@ import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
 import { PLACEHOLDER_LANGS } from './langs';
 import { isSitePath, namedPictures } from './pictures';
+import { marketArtFiles, marketMcSheet } from './marketArt';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -117,7 +118,7 @@ export function genericPicture(path: string): DyPicture {
 
 /** Every named picture that DY_PICTURES does not draw, with its generic look. */
 function namedPlaceholders(): DyPicture[] {
-  const own = new Set(DY_PICTURES.map((p) => p.path));
+  const own = new Set([...DY_PICTURES.map((p) => p.path), ...marketArtFiles().map((f) => f.path)]);
   return namedPictures(root)
     .filter((p) => !own.has(p.path))
     .map((p) => genericPicture(p.path));
@@ -380,6 +381,7 @@ export function placeholderOutputs(): string[] {
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
+    for (const f of marketArtFiles()) out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
   for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
@@ -417,10 +419,16 @@ export function writePlaceholders(site: string): string[] {
     for (const id of mcIds()) {
       const base = join(dy, 'mc', id, id);
       if (existsSync(`${base}.png`) && existsSync(`${base}.json`)) continue;
-      const sheet = mcSheet(id);
+      const sheet = marketMcSheet(id) ?? mcSheet(id);
       write(`${base}.png`, sheet.png);
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
+    }
+    for (const f of marketArtFiles()) {
+      const file = join(dy, f.path);
+      if (existsSync(file)) continue;
+      write(file, f.make());
+      written.push(`dy/${lang}/${f.path}`);
     }
   }
   for (const p of namedPlaceholders().filter((n) => isSitePath(n.path))) {

@@ -7,9 +7,23 @@ import { guide } from '../../ui/guide';
 import { home } from '../../ui/home';
 import { index } from '../../ui/index';
 import { loading } from '../../ui/loading';
+import { market } from '../../ui/market';
 import { s9g } from '../../ui/s9g';
 import { setting } from '../../ui/setting';
 import { wait } from '../../ui/wait';
 import type { PackageSource } from './source';
 
-export const packageSources: PackageSource[] = [com, btn, fnt, s9g, wait, index, guide, loading, home, fixed, setting];
+export const packageSources: PackageSource[] = [
+  com,
+  btn,
+  fnt,
+  s9g,
+  wait,
+  index,
+  guide,
+  loading,
+  home,
+  fixed,
+  setting,
+  market,
+];

@@ -8,6 +8,9 @@ import type { UIIndexUpdateApk } from '../../entry/index/updateScreens';
 import type { UIIndexUpdateHot } from '../../entry/index/updateScreens';
 import type { UIKickOut } from '../../entry/com/UIKickOut';
 import type { UILoading } from '../../entry/loading/UILoading';
+import type { UIMarket } from '../../market/market/UIMarket';
+import type { UIMarketBoxBigReward } from '../../market/market/box/UIMarketBoxBigReward';
+import type { UIMarketBoxHome } from '../../market/market/box/UIMarketBoxHome';
 import type { UIMsgDlg } from '../../entry/com/UIMsgDlg';
 import type { UIMsgTip } from '../../entry/com/UIMsgTip';
 import type { UINotEnoughDmd } from '../../entry/com/UINotEnoughDmd';
@@ -32,6 +35,10 @@ import type { UI_GuideFinger } from './guide/UI_GuideFinger';
 import type { UI_GuideHole } from './guide/UI_GuideHole';
 import type { UI_GuideTalk } from './guide/UI_GuideTalk';
 import type { UI_Home } from './home/UI_Home';
+import type { UI_MarketBoxBtn } from './market/UI_MarketBoxBtn';
+import type { UI_MarketBtn } from './market/UI_MarketBtn';
+import type { UI_MarketBtnNo } from './market/UI_MarketBtnNo';
+import type { UI_MarketBtnWatch } from './market/UI_MarketBtnWatch';
 import type { UI_ServerBtn } from './index/UI_ServerBtn';
 import type { UI_SmallBtn } from './com/UI_SmallBtn';
 import type { UI_SwitchBtn } from './setting/UI_SwitchBtn';
@@ -64,6 +71,13 @@ declare module '../../framework/ui/screenRegistry' {
     UIIndexUpdateHot: UIIndexUpdateHot;
     UIKickOut: UIKickOut;
     UILoading: UILoading;
+    UIMarket: UIMarket;
+    UIMarketBoxBigReward: UIMarketBoxBigReward;
+    UIMarketBoxBtn: UI_MarketBoxBtn;
+    UIMarketBoxHome: UIMarketBoxHome;
+    UIMarketBtn: UI_MarketBtn;
+    UIMarketBtnNo: UI_MarketBtnNo;
+    UIMarketBtnWatch: UI_MarketBtnWatch;
     UIMsgDlg: UIMsgDlg;
     UIMsgTip: UIMsgTip;
     UINotEnoughDmd: UINotEnoughDmd;
@@ -89,6 +103,9 @@ export type GameScreenName =
   | 'UIIndexUpdateHot'
   | 'UIKickOut'
   | 'UILoading'
+  | 'UIMarket'
+  | 'UIMarketBoxBigReward'
+  | 'UIMarketBoxHome'
   | 'UIMsgDlg'
   | 'UIMsgTip'
   | 'UINotEnoughDmd'
