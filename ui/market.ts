@@ -172,22 +172,22 @@ function levelPanel(title: string, timeText: string): ComponentSource {
     children: [
       panelBg(w, h),
       loader('img_banner', 10, 10, 300, 150, { loader: { fill: 'scale' } }),
-      text('label_title', 320, 12, 280, 32, title, ink(26, { align: 'center', bold: true })),
-      text('label_time', 320, 46, 280, 28, timeText, ink(20, { align: 'center' })),
-      text('label_timeAdd', 320, 74, 280, 26, '下一级 +{v=}', {
+      text('label_title', 320, 8, 280, 32, title, ink(26, { align: 'center', bold: true })),
+      text('label_time', 320, 40, 280, 26, timeText, ink(20, { align: 'center' })),
+      text('label_timeAdd', 320, 64, 280, 24, '下一级 +{v=}', {
         text: { color: 0x2e7d32, size: 20, align: 'center' },
       }),
-      group('grp_price', 420, 96, 80, 30, {
+      group('grp_price', 420, 88, 80, 30, {
         groupLayout: { layout: 'horizontal', columnGap: 4 },
         ...onPage0,
       }),
-      loader('img_dmd', 420, 96, 30, 30, { group: 'grp_price' }),
-      text('label_dmd', 454, 96, 50, 30, '{v=0}', {
+      loader('img_dmd', 420, 88, 30, 30, { group: 'grp_price' }),
+      text('label_dmd', 454, 88, 50, 30, '{v=0}', {
         group: 'grp_price',
         text: { color: INK, size: 22, autoSize: 'both', valign: 'middle' },
       }),
-      btn('btn_luck', 370, 118, '升级', { ...onPage0, height: 44 }),
-      noBtn(370, 118, '已满级'),
+      btn('btn_luck', 370, 120, '升级', { ...onPage0, height: 44 }),
+      noBtn(370, 120, '已满级'),
     ],
   };
 }
@@ -212,7 +212,7 @@ function boxHome(): ComponentSource {
     children: [
       loader('img_bg', 0, 0, W, H, { loader: { fill: 'scaleNoBorder' }, relations: [rel('size')] }),
       loader('comp_harfBody', -30, 130, 260, 325),
-      loader('img_dj', 190, 110, 420, 120, { loader: { fill: 'scale' } }),
+      loader('img_dj', 180, 110, 370, 110, { loader: { fill: 'scale' } }),
       loader('img_zj', 250, 236, 320, 130, { loader: { fill: 'scale' } }),
       text('label_bigTip', 250, 244, 320, 30, '本轮大奖', { text: { color: 0xfff4c0, size: 24, align: 'center' } }),
       group('grp_itemCenter', 330, 282, 160, 60, { groupLayout: { layout: 'horizontal', columnGap: 6 } }),
@@ -285,7 +285,8 @@ function boxSingle(): ComponentSource {
     children: [
       group('grp_idle', 10, 10, 150, 150, { gears: [showOn('ctrl_mc', '0')] }),
       comp('btn_open', 'MarketBoxBtn', 10, 10, { group: 'grp_idle', gears: [showOn('ctrl_open', '0')] }),
-      image('img_opened', 'box_open', 10, 10, { group: 'grp_idle', gears: [showOn('ctrl_open', '1')] }),
+      image('img_openedBg', 'box_open', 10, 10, { group: 'grp_idle', gears: [showOn('ctrl_open', '1')] }),
+      loader('img_opened', 10, 10, 150, 150, { group: 'grp_idle', gears: [showOn('ctrl_open', '1')] }),
       clip('mc_shake'),
       clip('mc_normal'),
       clip('mc_big'),
@@ -381,7 +382,7 @@ const components: Record<string, ComponentSource> = {
     kind: 'button',
     width: 150,
     height: 150,
-    children: [image('n_up', 'box_closed', 0, 0)],
+    children: [image('n_up', 'box_closed', 0, 0), loader('icon', 0, 0, 150, 150)],
   },
   MarketBoxSingle: boxSingle(),
   MarketBoxItem: { width: 160, height: 44, children: prizeLabel(160, 44, 40, 24, 'grp_center') },

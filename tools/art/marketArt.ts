@@ -5,6 +5,7 @@
 //   market/sc_banner3.png  a clock over a coin (the offline-income cap)
 //   market/sc_banner4.png  a lectern with a scroll (the appraisal lecture)
 //   market/sc_dajiang.png  the big-prize ribbon, market/sc_zhjjia.png the frame of the big prize
+//   market/sc_box.png      a closed chest, market/sc_box_open.png an open one (the boxes of a set)
 //   npcbody/43001.png      the mystery man's half-body figure
 //   mc/<id>/<id>.png+json  the box clips: "10052" a shaking chest, "10051" a chest opening, "10050" a chest
 //                          opening in gold light, "10053" the glow behind the flying big prize
@@ -142,6 +143,8 @@ const BANNERS: Record<string, () => Buffer> = {
       .rect(6, 6, 308, 118, [120, 30, 20, 235])
       .rect(6, 6, 308, 4, GOLD)
       .buffer(),
+  'market/sc_box.png': () => chest(new Paint(150, 150), 15, 25, 120).buffer(),
+  'market/sc_box_open.png': () => chest(new Paint(150, 150), 15, 40, 120, 1).buffer(),
   'npcbody/43001.png': () => {
     // a hooded figure with a lantern
     const p = new Paint(400, 500);

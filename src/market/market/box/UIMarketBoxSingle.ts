@@ -8,6 +8,7 @@ import { MsgId } from '../../../core/msg/gen/msgIds';
 import { inFlight, InFlightEvent } from '../../../core/net/inFlight';
 import { VideoType } from '../../../core/sdk/VideoType';
 import { numOf } from '../../../core/user/neighbours';
+import { res } from '../../../core/utils/res';
 import { utils } from '../../../core/utils/utils';
 import type { UI_MarketBoxItem } from '../../../gen/ui/market/UI_MarketBoxItem';
 import type { GComponent } from '../../../platform/ui/GComponent';
@@ -20,6 +21,8 @@ export const MSG_NO_KEY = 20039;
 const MC_SHAKE = '10052';
 const MC_NORMAL = '10051';
 const MC_BIG = '10050';
+const BOX_CLOSED = 'market/sc_box.png';
+const BOX_OPENED = 'market/sc_box_open.png';
 /** The fly-in of the big prize starts this long after the box opened. */
 export const BIG_REWARD_DELAY_MS = 100;
 
@@ -45,6 +48,8 @@ export class UIMarketBoxSingle extends UI_MarketBoxSingle {
   isPlayReward = false;
 
   override onCreate(): void {
+    this.btn_open.icon = res.getDyPath(BOX_CLOSED);
+    this.img_opened.url = res.getDyPath(BOX_OPENED);
     for (const [clip, mcId] of [
       [this.mc_shake, MC_SHAKE],
       [this.mc_normal, MC_NORMAL],
