@@ -50,6 +50,16 @@ function noBtn(x: number, y: number, title: string): ChildSource {
 
 const onPage0 = { gears: [showOn('ctrl_max', '0')] };
 
+/** A panel with a daily or level limit: its frame and its spent page. */
+function limitedPanel(w: number, h: number, children: ChildSource[]): ComponentSource {
+  return {
+    width: w,
+    height: h,
+    controllers: [controller('ctrl_max', ['0', '1'])],
+    children: [panelBg(w, h), ...children],
+  };
+}
+
 /** Gold for a video or for diamonds: a small square panel. */
 function goldPanel(kind: 'video' | 'dmd'): ComponentSource {
   const w = 200;
@@ -90,7 +100,7 @@ function minePanel(withBanner: boolean): ComponentSource {
   const h = 210;
   const x0 = withBanner ? 315 : 0;
   const tw = withBanner ? 295 : w;
-  const children: ChildSource[] = [panelBg(w, h)];
+  const children: ChildSource[] = [];
   if (withBanner) children.push(loader('img_banner', 10, 10, 300, 190, { loader: { fill: 'scale' } }));
   else children.push(text('label_title', 0, 12, w, 32, '钻石矿', ink(26, { align: 'center', bold: true })));
   children.push(
@@ -104,92 +114,74 @@ function minePanel(withBanner: boolean): ComponentSource {
     btn('btn_work', x0 + (tw - 180) / 2, 142, '看视频挖矿', onPage0),
     noBtn(x0 + (tw - 180) / 2, 142, '明日再来'),
   );
-  return { width: w, height: h, controllers: [controller('ctrl_max', ['0', '1'])], children };
+  return limitedPanel(w, h, children);
 }
 
 /** Cash for diamonds: the red packet. */
 function hongBaoPanel(): ComponentSource {
   const w = 295;
   const h = 210;
-  return {
-    width: w,
-    height: h,
-    controllers: [controller('ctrl_max', ['0', '1'])],
-    children: [
-      panelBg(w, h),
-      image('img_packet', 'hongbao', 14, 14),
-      text('label_title', 80, 14, 200, 32, '现金红包', ink(26, { bold: true })),
-      group('grp_text', 80, 50, 180, 40, { groupLayout: { layout: 'horizontal', columnGap: 6 } }),
-      loader('img_dmd', 80, 50, 40, 40, { group: 'grp_text' }),
-      text('label_rand', 126, 50, 100, 40, '{v=0}', {
-        group: 'grp_text',
-        text: { color: INK, size: 26, autoSize: 'both', valign: 'middle', bold: true },
-      }),
-      group('grp_cost', 60, 96, 180, 36, { groupLayout: { layout: 'horizontal', columnGap: 6 } }),
-      text('label_costTip', 60, 96, 60, 36, '花费', {
-        group: 'grp_cost',
-        text: { color: INK, size: 22, autoSize: 'both', valign: 'middle' },
-      }),
-      loader('img_cash', 126, 96, 36, 36, { group: 'grp_cost' }),
-      text('label_cost', 168, 96, 80, 36, '{v=0}', {
-        group: 'grp_cost',
-        text: { color: INK, size: 22, autoSize: 'both', valign: 'middle' },
-      }),
-      text('label_count', 0, 134, w, 28, '今日剩余{v0=0}/{v1=0}', ink(20, { align: 'center' })),
-      btn('btn_work', (w - 180) / 2, 162, '兑换', onPage0),
-      noBtn((w - 180) / 2, 162, '明日再来'),
-    ],
-  };
+  return limitedPanel(w, h, [
+    image('img_packet', 'hongbao', 14, 14),
+    text('label_title', 80, 14, 200, 32, '现金红包', ink(26, { bold: true })),
+    group('grp_text', 80, 50, 180, 40, { groupLayout: { layout: 'horizontal', columnGap: 6 } }),
+    loader('img_dmd', 80, 50, 40, 40, { group: 'grp_text' }),
+    text('label_rand', 126, 50, 100, 40, '{v=0}', {
+      group: 'grp_text',
+      text: { color: INK, size: 26, autoSize: 'both', valign: 'middle', bold: true },
+    }),
+    group('grp_cost', 60, 96, 180, 36, { groupLayout: { layout: 'horizontal', columnGap: 6 } }),
+    text('label_costTip', 60, 96, 60, 36, '花费', {
+      group: 'grp_cost',
+      text: { color: INK, size: 22, autoSize: 'both', valign: 'middle' },
+    }),
+    loader('img_cash', 126, 96, 36, 36, { group: 'grp_cost' }),
+    text('label_cost', 168, 96, 80, 36, '{v=0}', {
+      group: 'grp_cost',
+      text: { color: INK, size: 22, autoSize: 'both', valign: 'middle' },
+    }),
+    text('label_count', 0, 134, w, 28, '今日剩余{v0=0}/{v1=0}', ink(20, { align: 'center' })),
+    btn('btn_work', (w - 180) / 2, 162, '兑换', onPage0),
+    noBtn((w - 180) / 2, 162, '明日再来'),
+  ]);
 }
 
 /** The mystery-box offer. */
 function drawPanel(): ComponentSource {
   const w = 610;
   const h = 180;
-  return {
-    width: w,
-    height: h,
-    controllers: [controller('ctrl_max', ['0', '1'])],
-    children: [
-      panelBg(w, h),
-      loader('img_banner', 10, 10, 300, 160, { loader: { fill: 'scale' } }),
-      text('label_title', 320, 16, 280, 34, '神秘宝箱', ink(28, { align: 'center', bold: true })),
-      text('label_time', 320, 56, 280, 30, '今日剩余{v0=0}/{v1=0}', ink(22, { align: 'center' })),
-      btn('btn_luck', 370, 100, '看视频开宝箱', onPage0),
-      noBtn(370, 100, '明日再来'),
-    ],
-  };
+  return limitedPanel(w, h, [
+    loader('img_banner', 10, 10, 300, 160, { loader: { fill: 'scale' } }),
+    text('label_title', 320, 16, 280, 34, '神秘宝箱', ink(28, { align: 'center', bold: true })),
+    text('label_time', 320, 56, 280, 30, '今日剩余{v0=0}/{v1=0}', ink(22, { align: 'center' })),
+    btn('btn_luck', 370, 100, '看视频开宝箱', onPage0),
+    noBtn(370, 100, '明日再来'),
+  ]);
 }
 
 /** A level offer: the offline-income cap or the lecture duration. */
 function levelPanel(title: string, timeText: string): ComponentSource {
   const w = 610;
   const h = 170;
-  return {
-    width: w,
-    height: h,
-    controllers: [controller('ctrl_max', ['0', '1'])],
-    children: [
-      panelBg(w, h),
-      loader('img_banner', 10, 10, 300, 150, { loader: { fill: 'scale' } }),
-      text('label_title', 320, 8, 280, 32, title, ink(26, { align: 'center', bold: true })),
-      text('label_time', 320, 40, 280, 26, timeText, ink(20, { align: 'center' })),
-      text('label_timeAdd', 320, 64, 280, 24, '下一级 +{v=}', {
-        text: { color: 0x2e7d32, size: 20, align: 'center' },
-      }),
-      group('grp_price', 420, 88, 80, 30, {
-        groupLayout: { layout: 'horizontal', columnGap: 4 },
-        ...onPage0,
-      }),
-      loader('img_dmd', 420, 88, 30, 30, { group: 'grp_price' }),
-      text('label_dmd', 454, 88, 50, 30, '{v=0}', {
-        group: 'grp_price',
-        text: { color: INK, size: 22, autoSize: 'both', valign: 'middle' },
-      }),
-      btn('btn_luck', 370, 120, '升级', { ...onPage0, height: 44 }),
-      noBtn(370, 120, '已满级'),
-    ],
-  };
+  return limitedPanel(w, h, [
+    loader('img_banner', 10, 10, 300, 150, { loader: { fill: 'scale' } }),
+    text('label_title', 320, 8, 280, 32, title, ink(26, { align: 'center', bold: true })),
+    text('label_time', 320, 40, 280, 26, timeText, ink(20, { align: 'center' })),
+    text('label_timeAdd', 320, 64, 280, 24, '下一级 +{v=}', {
+      text: { color: 0x2e7d32, size: 20, align: 'center' },
+    }),
+    group('grp_price', 420, 88, 80, 30, {
+      groupLayout: { layout: 'horizontal', columnGap: 4 },
+      ...onPage0,
+    }),
+    loader('img_dmd', 420, 88, 30, 30, { group: 'grp_price' }),
+    text('label_dmd', 454, 88, 50, 30, '{v=0}', {
+      group: 'grp_price',
+      text: { color: INK, size: 22, autoSize: 'both', valign: 'middle' },
+    }),
+    btn('btn_luck', 370, 120, '升级', { ...onPage0, height: 44 }),
+    noBtn(370, 120, '已满级'),
+  ]);
 }
 
 const BOX = 170;
