@@ -23,6 +23,8 @@ export interface Session {
 /** State of the one player the double keeps; each feature keeps its own member. */
 export interface PlayerState {
   account: string;
+  /** The platform's id of the player, as the first login gave it. */
+  openId?: string;
   [feature: string]: unknown;
 }
 

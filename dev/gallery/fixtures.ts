@@ -9,6 +9,9 @@ export type GalleryFixtures = { readonly [N in GameScreenName]: ScreenData<N> };
 export const galleryFixtures: GalleryFixtures = {
   UICashGetWay: null,
   UIFixed: null,
+  UIHome: null,
+  UIHomeBldOpen: { bldId: 2 },
+  UIHomeWaiterOrFixDlg: { type: 0, zsIds: [101], bldId: 1 },
   UIIndex: null,
   UIIndexNotice: {
     noticeInfoList: [
@@ -31,5 +34,6 @@ export const galleryFixtures: GalleryFixtures = {
   UISettingLogout: null,
   UISettingPrivacy: { type: 1 },
   UISettingTest: null,
+  UIUIRimDesktop: null,
   UIWait: null,
 };

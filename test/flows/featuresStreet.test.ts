@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../dev/account';
-import { ageShop, dropRubbish, placeAntique } from '../../dev/double/features/shops';
+import { ageShop, dropRubbish, GldReason, placeAntique } from '../../dev/double/features/shops';
 import type { MsgRecord } from '../../src/framework/net/msg';
 import { BaseCtrl } from '../../src/core/ctrl/BaseCtrl';
 import { cm, getCtrl, registerCtrlClazz } from '../../src/core/ctrl/cm';
@@ -92,7 +92,7 @@ describe('street against the double', () => {
     expect(sent(h, 623)).toEqual([{ buildId: 1 }]);
     // 10 gold a second for ten minutes
     expect(user().gld).toBe('7000');
-    expect(user().changes).toEqual([{ gld: '7000', changeVal: '6000', reason: 623 }]);
+    expect(user().changes).toEqual([{ gld: '7000', changeVal: '6000', reason: GldReason.Gather }]);
     expect(ctrl.bldAllInfo.get(1)!.goldenCoinUpTime).toBeGreaterThan(before);
     expect(events).toEqual([[HomeCtrlEvent.BldGld, 1]]);
 

@@ -22,6 +22,7 @@ import type { GObject } from '../../src/platform/ui/GObject';
 import type { GTextField } from '../../src/platform/ui/GTextField';
 import { cm } from '../../src/core/ctrl/cm';
 import { GameEvent } from '../../src/core/events/GameEvent';
+import { MarketCtrlEvent } from '../../src/core/events/MarketCtrlEvent';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
 import { gsMgr } from '../../src/core/net/GsMgr';
 import type { UIIndex } from '../../src/entry/index/UIIndex';
@@ -105,10 +106,14 @@ async function logIn(dmd: number, cash: number): Promise<void> {
   codes = [];
 }
 
+/** Opens the market and waits for the offer list that answers its request (the load finish brings one too). */
 async function openMarket(): Promise<UIMarket> {
+  let lists = 0;
+  const probe = {};
+  cm.marketCtrl.on(MarketCtrlEvent.MarketInfo, () => void lists++, probe);
   show('UIMarket');
-  await until(() => !!layer('UIMarket') && sent(MsgId.CS_MarketInfoMsg).length > 0, 'the market');
-  await until(() => Object.keys(cm.marketCtrl.marketInfoMap).length === 8, 'the offers (502)');
+  await until(() => !!layer('UIMarket') && sent(MsgId.CS_MarketInfoMsg).length > 0 && lists > 0, 'the offers (502)');
+  cm.marketCtrl.unCtx(probe);
   return layer<UIMarket>('UIMarket')!;
 }
 

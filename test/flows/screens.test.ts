@@ -48,11 +48,11 @@ let adapter: HeadlessAdapter;
 let clock: ManualClock;
 let mgr: UIMgr;
 
-/** Steps frames and lets file reads finish until `cond` holds (bounded, no wall-clock waits). */
+/** Steps frames and lets file reads finish until `cond` holds (bounded; reads may take a while on a busy machine). */
 async function until(cond: () => boolean): Promise<void> {
   for (let i = 0; i < 5000 && !cond(); i++) {
     clock.frames(1);
-    await new Promise<void>((r) => setImmediate(r));
+    await new Promise<void>((r) => (i < 50 ? setImmediate(r) : setTimeout(r, 2)));
   }
   expect(cond()).toBe(true);
 }

@@ -13,10 +13,9 @@ import type { LoadServices } from '../../src/framework/boot/LazyLoad';
 import { emitter } from '../../src/framework/events/emitter';
 import type { MsgRecord } from '../../src/framework/net/msg';
 import { project } from '../../src/framework/project';
-import { layerClazzMap, setPkgExt } from '../../src/framework/ui/layerClazzMap';
+import { layerClazzMap } from '../../src/framework/ui/layerClazzMap';
 import { TrayName } from '../../src/framework/ui/TrayName';
 import { getUIMgr } from '../../src/framework/ui/UIMgr';
-import { UI_Home } from '../../src/gen/ui/home/UI_Home';
 import type { ManualClock } from '../../src/platform/core/ManualClock';
 import type { Stage } from '../../src/platform/display/Stage';
 import { MemoryStore } from '../../src/platform/host/MemoryStore';
@@ -41,14 +40,6 @@ import {
   stackQuery,
   stepUntil,
 } from '../support/headlessClient';
-
-/** A stand-in home screen on the street's package shell, so the load finish has a screen to open. */
-class UIHome extends UI_Home {
-  constructor() {
-    super();
-    this.trayName = TrayName.mutex;
-  }
-}
 
 let stack: LocalStack;
 let double: GameServerDouble;
@@ -147,7 +138,6 @@ beforeAll(async () => {
     new SiteAdapter({ siteRoot: stack.httpUrl, storage, query: stackQuery(stack.httpUrl) }),
   ));
   await until(() => usable(layer<UIIndex>('UIIndex')), 'the first title screen', 3000);
-  setPkgExt(UIHome);
   setSecondLoadServices(gatedServices());
   emitter.on(GameEvent.ShowMsgTip, (code: number) => void shownCodes.push(code), owner);
   emitter.on(
@@ -174,7 +164,6 @@ beforeEach(async () => {
   storage.removeItem('agreePrivacy');
   gateStep = 0;
   releaseGate = null;
-  if (!layerClazzMap.has('UIHome')) layerClazzMap.set('UIHome', UIHome);
   await freshTitle();
   wire = [];
   logs = [];
@@ -346,12 +335,17 @@ describe('the title screen', () => {
   });
 
   it('logs and opens nothing at load finish when there is no home screen', async () => {
+    const home = layerClazzMap.get('UIHome')!;
     layerClazzMap.delete('UIHome');
-    agree(title());
-    tap(title().btn_login);
-    await until(() => logs.some((l) => l.includes('主界面未打开')), 'the load finish');
-    expect(layer('UILoading')).not.toBeNull();
-    expect(cm.userCtrl.level).toBe(1);
+    try {
+      agree(title());
+      tap(title().btn_login);
+      await until(() => logs.some((l) => l.includes('主界面未打开')), 'the load finish');
+      expect(layer('UILoading')).not.toBeNull();
+      expect(cm.userCtrl.level).toBe(1);
+    } finally {
+      layerClazzMap.set('UIHome', home);
+    }
   });
 });
 

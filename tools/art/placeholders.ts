@@ -31,6 +31,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { homeArtFiles } from './homeArt';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
@@ -381,7 +382,7 @@ export function placeholderOutputs(): string[] {
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
-    for (const f of marketArtFiles()) out.push(`resource/dy/${lang}/${f.path}`);
+    for (const f of [...homeArtFiles(), ...marketArtFiles()]) out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
   for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
@@ -424,7 +425,7 @@ export function writePlaceholders(site: string): string[] {
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
     }
-    for (const f of marketArtFiles()) {
+    for (const f of [...homeArtFiles(), ...marketArtFiles()]) {
       const file = join(dy, f.path);
       if (existsSync(file)) continue;
       write(file, f.make());

@@ -10,6 +10,7 @@ import { loading } from '../../ui/loading';
 import { market } from '../../ui/market';
 import { s9g } from '../../ui/s9g';
 import { setting } from '../../ui/setting';
+import { rim } from '../../ui/rim';
 import { wait } from '../../ui/wait';
 import type { PackageSource } from './source';
 
@@ -25,5 +26,6 @@ export const packageSources: PackageSource[] = [
   home,
   fixed,
   setting,
+  rim,
   market,
 ];

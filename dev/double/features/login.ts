@@ -2,6 +2,7 @@ import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import { isIssuedToken, noteRole, spendToken } from '../../account';
 import type { GameServerDouble } from '../GameServerDouble';
+import { marketInfo } from './market';
 import type { DoubleFeature, PlayerState, Session } from '../types';
 
 /** The server's codes of the login road. */
@@ -120,7 +121,9 @@ function onLogin(session: Session, data: MsgRecord): void {
     session.send(MsgId.ResLoginFailedMsg, { errCode: LoginCode.BadToken, type: 0 });
     return;
   }
-  const login = stateOf(session.bind(account));
+  const player = session.bind(account);
+  player.openId ??= String(data.openId ?? '');
+  const login = stateOf(player);
   if (login.refuseCode) {
     session.send(MsgId.ResLoginFailedMsg, { errCode: login.refuseCode, type: 0 });
     return;
@@ -177,6 +180,7 @@ function onLoadFinish(session: Session): void {
     serverIds: [SERVER_ID],
     offlineInfo: offlineInfo(now),
   });
+  session.send(MsgId.SC_MarketInfoMsg, marketInfo(session.player));
 }
 
 function onSetKeyValue(session: Session, data: MsgRecord): void {

@@ -33,8 +33,11 @@ const ANTIQUE: Record<number, [number, number, bigint, bigint, number]> = {
 /** Experience to reach the next level (a flat step of the double). */
 const EXP_STEP = 100;
 
-/** Reasons of the gold messages. */
-export const GldReason = { Open: 601, Upgrade: 605, Gather: 623, ShoppingAward: 630 } as const;
+/**
+ * Reasons of the gold messages. A collection's gain is one that the bars show at once without flying icons
+ * (91): the home screen flies the collected gold from the meter itself.
+ */
+export const GldReason = { Open: 601, Upgrade: 605, Gather: 91, ShoppingAward: 630 } as const;
 
 export interface ShopsState {
   gld: string;
@@ -63,7 +66,11 @@ function shopRecord(id: number, now: number): BuildInfo {
   };
 }
 
-function fresh(): ShopsState {
+/** Players whose open id has this prefix start as returning players (development and tests). */
+export const RETURNING_PREFIX = 'back_';
+
+function fresh(openId: string): ShopsState {
+  if (openId.startsWith(RETURNING_PREFIX)) return returning();
   return {
     gld: '1000',
     builds: [shopRecord(1, Date.now())],
@@ -75,7 +82,24 @@ function fresh(): ShopsState {
   };
 }
 
-const state = (player: PlayerState): ShopsState => featureState(player, 'shops', fresh);
+/** A player who played before: two open shops with a shopkeeper, waiters and fitment, full meters, and the
+ * level and gold to open the third. */
+function returning(): ShopsState {
+  const long = Date.now() - STORAGE_MAX * 1000;
+  const first = { ...shopRecord(1, long), shopkeeperLvl: 1, waiterLvl: 2, fitmentLvl: 2, antiqueMap: { '0': 1001 } };
+  const second = { ...shopRecord(2, long), waiterLvl: 1 };
+  return {
+    gld: '120000',
+    builds: [first, second],
+    gatherSum: 0,
+    actAntiques: {},
+    level: 6,
+    exp: 100,
+    shoppingAward: '0',
+  };
+}
+
+const state = (player: PlayerState): ShopsState => featureState(player, 'shops', () => fresh(player.openId ?? ''));
 
 const shopOf = (s: ShopsState, id: number): BuildInfo | undefined => s.builds.find((b) => b.id === id);
 
@@ -230,9 +254,7 @@ function onOpenMystery(session: Session, data: MsgRecord): void {
 /** The street: shops, their levels, gold collection, rubbish, antiques and the shopping tour's end. */
 export const shopsFeature: DoubleFeature = {
   name: 'shops',
-  init(player) {
-    state(player);
-  },
+  // made on first use, once the login has named the player
   playerInfo: shopsPlayerInfo,
   handlers: {
     601: onOpen,
@@ -274,6 +296,8 @@ function shopsPlayerInfo(player: PlayerState): MsgRecord {
   const gldSpeed = s.builds.reduce((sum, b) => sum + shopSpeed(s, b), 0n);
   return {
     gld: s.gld,
+    level: s.level,
+    exp: s.exp,
     goldenCoinSpeed: gldSpeed.toString(),
     buildList: s.builds,
     buildProList: s.builds.map((b) => ({ id: b.id, pro: 0 })),

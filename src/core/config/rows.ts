@@ -62,8 +62,8 @@ export interface DecorateCoordinatesRow extends Row {
 }
 
 export interface DecorateRow extends Row {
-  big: string;
-  small: string;
+  big: Cell;
+  small: Cell;
   lvUp: number;
   environment: number;
   expend: Cell;
@@ -275,8 +275,8 @@ export interface VideoRow extends Row {
 }
 
 export interface WaiterRow extends Row {
-  big: string;
-  small: string;
+  big: Cell;
+  small: Cell;
   lvUp: number;
   sever: number;
   num: number;

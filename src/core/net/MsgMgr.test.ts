@@ -88,6 +88,15 @@ class DropShopCtrl extends BaseCtrl {
   }
 }
 
+/** Binds nothing until a test binds it. */
+class BareCtrl extends BaseCtrl {
+  static NAME = 'bareCtrl';
+  SC_Bare(): void {
+    handled.push('bare:604');
+  }
+}
+
+registerCtrlClazz(BareCtrl);
 registerCtrlClazz(WatchCtrl);
 registerCtrlClazz(DropShopCtrl);
 registerCtrlClazz(IndexLikeCtrl);
@@ -143,6 +152,15 @@ describe('routing', () => {
     send(624, {});
     send(9999);
     expect(handled).toEqual(['drop:624', 'watch:624', 'home:624:{}', 'watch:9999']);
+  });
+
+  it('routes an id bound after the first message of that id, to a controller that bound nothing before', () => {
+    void cm.bareCtrl;
+    send(604, {});
+    injectMsgId(BareCtrl, 604, 'SC_Bare');
+    send(604, {});
+    expect(handled).toEqual(['bare:604']);
+    expect(warnings()).toEqual(['msgId:604没有任何的接收者']);
   });
 
   it('builds no line and no copy when log lines are not printed', () => {

@@ -40,6 +40,7 @@ const defaultDeps: MsgMgrDeps = {
 /** Routes every decoded server message to the controllers. */
 export class MsgMgr extends Emitter {
   deps: MsgMgrDeps;
+  private readonly routes = new Map<number, Route>();
 
   constructor(source: Emitter = emitter, deps: Partial<MsgMgrDeps> = {}) {
     super();
@@ -65,9 +66,49 @@ export class MsgMgr extends Emitter {
       log.warn('二次加载中 不处理数据');
       return;
     }
-    // as emit, without the calls that would only answer that the controller does not bind the id
-    const handled = this.deliver(MsgMgrEvent.Msg, [msgId, data], skipsMsg);
+    const handled = this.offer(msgId, data);
     if (!handled && msgId !== MSG_GM_RESULT) getLogger().warn('msgId:' + msgId + '没有任何的接收者');
+  }
+
+  /**
+   * Raises event 0 (id, data) as `emit` would, newest listener first, without calling the handlers
+   * that would only answer that their controller's class does not bind the id; true when one took it.
+   */
+  private offer(msgId: number, data: MsgRecord | undefined): boolean {
+    const route = this.routeOf(msgId);
+    const changes = this.listenerChanges;
+    const takers = route.takers;
+    let result = false;
+    for (let i = 0; i < takers.length; i++) {
+      const o = takers[i]!;
+      // a handler changed the listeners: as emit, only those still listening are called
+      if (this.listenerChanges !== changes && !this.listenersOf(MsgMgrEvent.Msg)?.includes(o)) continue;
+      const fn = o.callback as ((this: unknown, id: number, d: unknown) => unknown) | null | undefined;
+      if (fn && fn.call(o.context, msgId, data)) result = true;
+    }
+    return result;
+  }
+
+  /** The listeners that take `msgId`, newest first; made again when listeners or bindings change. */
+  private routeOf(msgId: number): Route {
+    const changes = this.listenerChanges;
+    const known = this.routes.get(msgId);
+    if (known !== undefined && known.changes === changes && bindingsKept(known)) return known;
+    const route: Route = { changes, takers: [], owners: [], sizes: [] };
+    const list = this.listenersOf(MsgMgrEvent.Msg) ?? [];
+    for (let i = list.length - 1; i >= 0; i--) {
+      const o = list[i]!;
+      if (bindingHandlers.includes(o.callback)) {
+        const owner = (o.context as { constructor: MsgBindable } | null | undefined)?.constructor;
+        const map = owner?.msgIdMap;
+        route.owners.push(owner);
+        route.sizes.push(map?.size ?? -1);
+        if (map === undefined || map.get(msgId) === undefined) continue;
+      }
+      route.takers.push(o);
+    }
+    this.routes.set(msgId, route);
+    return route;
   }
 }
 
@@ -95,11 +136,21 @@ export function routeByBindings(handler: (msgId: number, data: unknown) => boole
   if (!bindingHandlers.includes(handler)) bindingHandlers.push(handler);
 }
 
-/** Whether the listener is a binding handler whose owner's class does not bind the message's id. */
-function skipsMsg(o: Observer, args: readonly unknown[]): boolean {
-  if (!bindingHandlers.includes(o.callback)) return false;
-  const map = (o.context as { constructor: MsgBindable } | null | undefined)?.constructor.msgIdMap;
-  return map === undefined || map.get(args[0] as number) === undefined;
+/** Who takes one id, and the binding maps (with their sizes) the choice was made from. */
+interface Route {
+  changes: number;
+  takers: Observer[];
+  /** The classes of the controllers passed over or taken, and how many ids each bound then. */
+  owners: (MsgBindable | undefined)[];
+  sizes: number[];
+}
+
+/** Whether no binding was added since the route was made (bindings are only ever added). */
+function bindingsKept(route: Route): boolean {
+  for (let i = 0; i < route.owners.length; i++) {
+    if ((route.owners[i]?.msgIdMap?.size ?? -1) !== route.sizes[i]) return false;
+  }
+  return true;
 }
 
 export const msgMgr = new MsgMgr();

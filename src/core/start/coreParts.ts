@@ -3,6 +3,7 @@
 import { UserRedAll } from '../red/UserRedAll';
 import { RimCtrl } from '../sdk/RimCtrl';
 import { RimRedAll, RimRedDesktop, RimRedKey } from '../sdk/RimRed';
+import { UIUIRimDesktop } from '../sdk/UIUIRimDesktop';
 import { SdkCtrl } from '../sdk/SdkCtrl';
 import { VideoCtrl } from '../sdk/VideoCtrl';
 import { SoundCtrl } from '../sound/SoundCtrl';
@@ -14,7 +15,7 @@ import type { FeatureParts } from './featureParts';
 
 export const coreParts: FeatureParts = {
   name: 'core',
-  screens: [UIWait],
+  screens: [UIWait, UIUIRimDesktop],
   controllers: [UserCtrl, VideoCtrl, SdkCtrl, UICtrl, SoundCtrl, UnLockCtrl, RimCtrl],
   reds: [
     ['UserRedAll', UserRedAll],

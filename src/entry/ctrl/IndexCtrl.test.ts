@@ -320,7 +320,7 @@ describe('load finish', () => {
   it('a re-login runs onReLogin instead and raises no LoadFinish', () => {
     const loaded = vi.fn();
     index.on(IndexCtrlEvent.LoadFinish, loaded, owner);
-    cm.guideCtrl;
+    void cm.guideCtrl;
     finish({ isReLogin: true });
     expect((cm.guideCtrl as unknown as GuideStub).reLogins).toBe(1);
     expect(loaded).not.toHaveBeenCalled();

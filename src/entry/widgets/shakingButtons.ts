@@ -11,6 +11,7 @@ import { playShake, refreshShake } from './shake';
 
 /** A generated button class with the shake's controllers. */
 // The language asks a mixin's base constructor for a rest parameter of type any[].
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ShakeBase = abstract new (...args: any[]) => GButton & { ctrl_icon: Controller; ctrl_noPlay: Controller };
 
 /** Shakes the button every 1200 ms while its `ctrl_icon` page is "show". */

@@ -19,6 +19,7 @@ import type { McData } from './UIMovieClip';
 export const VIDEO_MC_ID = '10084';
 
 // The language asks a mixin's base constructor for a rest parameter of type any[].
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type VideoBase = abstract new (...args: any[]) => GComponent & { mc_video: GComponent };
 
 /** Starts the looping video icon once the button is created. */

@@ -1,3 +1,4 @@
+import { onReset } from '../../platform/core/resets';
 /** Host kinds; each value equals its name. */
 export const ENV_TYPE = {
   wx: 'wx',
@@ -33,3 +34,5 @@ export function refreshEnvType(): EnvKind | undefined {
   envType = detect();
   return envType;
 }
+
+onReset('envType', 'run', 'state', () => void refreshEnvType());

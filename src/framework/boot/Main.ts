@@ -60,7 +60,7 @@ export class Main extends Container {
 
   constructor(private readonly services: LoadServices = bootServices) {
     super();
-    bootView = this;
+    boot.view = this;
     this.name = 'Main';
     this.lastTime = adapter().now();
     // Pictures need no cross-origin setting: the platform fetches them without credentials.
@@ -174,12 +174,12 @@ export class Main extends Container {
 }
 
 /** The last boot view made: a fresh client in the same process takes it off the stage. */
-let bootView: Main | null = null;
+const boot: { view: Main | null } = { view: null };
 
 onReset('bootView', 'run', 'state', () => {
-  if (bootView) {
-    emitter.unCtx(bootView);
-    bootView.removeFromParent();
+  if (boot.view) {
+    emitter.unCtx(boot.view);
+    boot.view.removeFromParent();
   }
-  bootView = null;
+  boot.view = null;
 });

@@ -38,7 +38,7 @@ function readDataFile(bytes: Uint8Array, address: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (e) {
-    throw new Error(`${address}: not JSON once deciphered (${(e as Error).message})`);
+    throw new Error(`${address}: not JSON once deciphered (${(e as Error).message})`, { cause: e });
   }
 }
 

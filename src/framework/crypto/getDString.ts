@@ -11,7 +11,7 @@ export function getDString(bytes: Uint8Array | ArrayBuffer, key: Uint8Array = da
   try {
     plain = xxteaDecrypt(data, key);
   } catch (e) {
-    throw new Error(`data file cannot be deciphered: ${(e as Error).message}`);
+    throw new Error(`data file cannot be deciphered: ${(e as Error).message}`, { cause: e });
   }
   try {
     return utf8.decode(plain);

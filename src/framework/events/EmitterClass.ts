@@ -73,21 +73,12 @@ export class Emitter {
     this.#listenerChanges++;
   }
 
-  /** Calls the listeners newest first; true when at least one returned a true value. */
-  emit(name: EventName, ...args: unknown[]): boolean {
-    return this.deliver(name, args, null);
-  }
-
   /**
-   * `emit` that passes over the listeners `skip` answers true for (each is asked before its call).
-   * While no list changes, walking down by index meets each listener once; after a change a
-   * listener may have moved below the index, and those already called are passed over.
+   * Calls the listeners newest first; true when at least one returned a true value. While no list
+   * changes, walking down by index meets each listener once; after a change a listener may have
+   * moved below the index, and those already called are passed over.
    */
-  protected deliver(
-    name: EventName,
-    args: readonly unknown[],
-    skip: ((o: Observer, args: readonly unknown[]) => boolean) | null,
-  ): boolean {
+  emit(name: EventName, ...args: unknown[]): boolean {
     const list = this.events?.get(String(name));
     if (!list) return false;
     let result = false;
@@ -98,7 +89,7 @@ export class Emitter {
     try {
       for (let i = list.length - 1; i >= 0; i--) {
         const o = list[i];
-        if (!o || (changed && called.includes(o)) || (skip !== null && skip(o, args))) continue;
+        if (!o || (changed && called.includes(o))) continue;
         called.push(o);
         if (o.notify(args)) result = true;
         if (this.#listenerChanges !== changes) changed = true;
@@ -108,6 +99,16 @@ export class Emitter {
       called.length = 0;
     }
     return result;
+  }
+
+  /** The event's live listener list, oldest first, for subclasses that deliver the event themselves. */
+  protected listenersOf(name: EventName): readonly Observer[] | undefined {
+    return this.events?.get(String(name));
+  }
+
+  /** Grows with every change of the listener lists. */
+  protected get listenerChanges(): number {
+    return this.#listenerChanges;
   }
 
   /** Whether the event has any listener. */

@@ -4,6 +4,7 @@ import type { Stage } from '../../platform/display/Stage';
 import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
 import { project } from '../project';
+import { onReset } from '../../platform/core/resets';
 
 /** The tallest layer rectangle (and boot background) a screen grows to. */
 export const maxBgHeight = 1486;
@@ -91,3 +92,15 @@ export function registerResizeHandler(): void {
   }
   reScaleMode();
 }
+
+// a fresh client lays out a new UI root on the design size
+onReset('layout', 'run', 'state', () => {
+  resizeStage?.off('resize', onStageResize);
+  resizeStage = null;
+  root = null;
+  designWidth = 640;
+  designHeight = 1136;
+  layerWidth = 640;
+  layerHeight = 1136;
+  layerYPos = 0;
+});

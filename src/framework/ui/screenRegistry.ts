@@ -2,7 +2,6 @@
 // (src/gen/ui/screens.ts), so names and data are checked without the framework knowing the game.
 
 /** The class of every screen by its `NAME` (filled in by the generated screen types). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Screens {}
 
 /** Every `NAME` a screen is registered under. */

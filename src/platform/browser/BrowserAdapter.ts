@@ -10,7 +10,7 @@ import { GTextInput } from '../ui/GTextInput';
 import { setSubtreeRenderer } from '../ui/renderTexture';
 import { BrowserSocket } from './BrowserSocket';
 import { canvasSubtreeRenderer } from './canvasSubtree';
-import { canvasFont } from './canvasStyle';
+import { cachedCanvasFont } from './canvasStyle';
 import { CanvasRenderer } from './CanvasRenderer';
 import { detectOs } from './detectOs';
 import { DomTextEditor } from './DomTextEditor';
@@ -80,7 +80,8 @@ export class BrowserAdapter implements Adapter {
       this.measureCtx = document.createElement('canvas').getContext('2d');
       if (!this.measureCtx) return text.length * size * 0.6;
     }
-    this.measureCtx.font = canvasFont(font, size);
+    // the same font text again is taken without parsing it
+    this.measureCtx.font = cachedCanvasFont(font, size);
     return this.measureCtx.measureText(text).width;
   }
 
@@ -110,6 +111,8 @@ export class BrowserAdapter implements Adapter {
     const face = new FontFace(family, bytes.slice().buffer);
     await face.load();
     document.fonts.add(face);
+    // texts already rasterised were drawn with a fallback font
+    this.renderer?.fontsChanged();
   }
 
   mountStage(stage: Stage, loop: FrameLoop): void {
@@ -117,6 +120,8 @@ export class BrowserAdapter implements Adapter {
     const canvas = this.options.canvas ?? document.createElement('canvas');
     if (!canvas.parentElement) (this.options.parent ?? document.body).appendChild(canvas);
     const renderer = new CanvasRenderer(canvas);
+    // the page option "drawEveryFrame=1" lets tests read every text from the canvas calls
+    renderer.drawEveryFrame = this.queryOptions().drawEveryFrame === '1';
     this.renderer = renderer;
     const fit = (): void => {
       const w = window.innerWidth;

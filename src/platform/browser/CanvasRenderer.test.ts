@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setAdapter } from '../adapter';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../display/Container';
 import { Rectangle } from '../display/geom';
 import { Picture } from '../display/Picture';
@@ -7,30 +6,21 @@ import { Rect } from '../display/Rect';
 import { Stage } from '../display/Stage';
 import { Text } from '../display/Text';
 import { Texture } from '../display/Texture';
-import { HeadlessAdapter } from '../headless/HeadlessAdapter';
 import { canvasSubtreeRenderer } from './canvasSubtree';
 import { CanvasRenderer } from './CanvasRenderer';
 import { LookCache } from './LookCache';
-import { fake, FakeCanvas, fakeCanvas, installFakeCanvasClass, type DrawCall } from './testing/fakeCanvas';
+import { fake, FakeCanvas, fakeCanvas, type DrawCall } from './testing/fakeCanvas';
+import { useRendererWorld } from './testing/rendererWorld';
 
 const WHITE_RED = [255, 255, 255, 255, 255, 0, 0, 128];
 
+const world = useRendererWorld();
 let stage: Stage;
 let renderer: CanvasRenderer;
 let screen: FakeCanvas;
 
-const saved = (globalThis as Record<string, unknown>).HTMLCanvasElement;
-beforeAll(installFakeCanvasClass);
-afterAll(() => {
-  (globalThis as Record<string, unknown>).HTMLCanvasElement = saved;
-});
-
 beforeEach(() => {
-  setAdapter(new HeadlessAdapter());
-  stage = new Stage();
-  const canvas = fakeCanvas(640, 1136);
-  screen = fake(canvas);
-  renderer = new CanvasRenderer(canvas, () => fakeCanvas());
+  ({ stage, renderer, screen } = world);
   renderer.background = null;
 });
 
@@ -47,13 +37,23 @@ function frame(): DrawCall[] {
 }
 
 describe('picture looks in the canvas renderer', () => {
-  it('draws an untinted picture straight from its source region', () => {
+  it('draws an untinted picture straight from its source region, in device pixels', () => {
     const { tex, sheet } = sheetRegion();
     const pic = stage.addChild(new Picture(tex));
     pic.setPosition(10, 20);
     const [call] = frame();
+    expect(call!.args).toEqual([sheet, 1, 0, 2, 1, 10, 20, 2, 1]);
+    expect(call!.transform).toEqual([1, 0, 0, 1, 0, 0]);
+  });
+
+  it('draws a rotated picture through its transform', () => {
+    const { tex, sheet } = sheetRegion();
+    const pic = stage.addChild(new Picture(tex));
+    pic.setPosition(10, 20);
+    pic.rotation = 90;
+    const [call] = frame();
     expect(call!.args).toEqual([sheet, 1, 0, 2, 1, 0, 0, 2, 1]);
-    expect(call!.transform).toEqual([1, 0, 0, 1, 10, 20]);
+    expect(call!.transform.map((v) => Math.round(v))).toEqual([0, 1, -1, 0, 10, 20]);
   });
 
   it.each([
@@ -71,6 +71,7 @@ describe('picture looks in the canvas renderer', () => {
     expect([...copy.pixels]).toEqual(pixels);
     expect(first.args.slice(1)).toEqual([0, 0, 2, 1, 0, 0, 2, 1]);
     FakeCanvas.made = 0;
+    pic.x = 1;
     const second = frame()[0]!;
     expect(second.args[0]).toBe(copy);
     expect(FakeCanvas.made).toBe(0);
@@ -147,6 +148,6 @@ describe('subtree snapshots on canvases', () => {
     const tex = snap.toTexture(root, new Rectangle(1, 2, 8, 8));
     const out = fake(tex.source as HTMLCanvasElement);
     expect([tex.width, tex.height]).toEqual([8, 8]);
-    expect(out.ctx.calls.find((c) => c.op === 'drawImage')!.transform).toEqual([1, 0, 0, 1, 4, 4]);
+    expect(out.ctx.calls.find((c) => c.op === 'drawImage')!.args.slice(5)).toEqual([4, 4, 4, 4]);
   });
 });

@@ -1,10 +1,16 @@
+import { advanceChangeEpoch } from '../display/changes';
 import { Container } from '../display/Container';
 import type { BlendMode, DisplayObject } from '../display/DisplayObject';
 import { Matrix, Rectangle } from '../display/geom';
+import { Picture } from '../display/Picture';
 import type { Stage } from '../display/Stage';
-import { registerBuiltinDrawers } from './builtinDrawers';
+import { Text } from '../display/Text';
+import { NO_TINT } from '../display/colorLook';
+import { drawable, registerBuiltinDrawers, textInk } from './builtinDrawers';
 import { drawerFor, type DrawLook } from './drawers';
 import { LookCache } from './LookCache';
+import { SubtreeCache, type SubtreePicture } from './subtreeCache';
+import { TextRasters } from './textRaster';
 
 const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = {
   normal: 'source-over',
@@ -17,23 +23,78 @@ registerBuiltinDrawers();
 /** Makes an off-screen canvas of the same kind as the page's. */
 export type CanvasFactory = () => HTMLCanvasElement;
 
+/** What the renderer did, counted since it was made. */
+export interface RenderStats {
+  /** Frames drawn, and frames left as they were because nothing had changed. */
+  drawn: number;
+  skipped: number;
+  /** Pictures, texts and cached subtrees put on the screen by the last frame drawn. */
+  draws: number;
+}
+
+const ink = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+const textInkBox = { x: 0, y: 0, right: 0, bottom: 0 };
+
 /**
- * Draws the stage with Canvas2D each frame: containers, registered drawers per display kind, alpha,
- * blend modes, clipping, visibility, picture tints and the grey look. A container holding an erasing
+ * Draws the stage with Canvas2D: containers, registered drawers per display kind, alpha, blend
+ * modes, clipping, visibility, picture tints and the grey look. A container holding an erasing
  * child is drawn on its own layer, so the erase cuts only that container's pixels.
+ *
+ * Display objects stamp their changes (see `markChanged`), so a frame in which nothing changed
+ * draws nothing and the canvas keeps the last picture. Texts are rasterised once per change;
+ * containers that stay unchanged are kept as one cached picture until something under them
+ * changes; pictures without a rotation are drawn with plain copies, without a transform per picture.
  */
 export class CanvasRenderer {
   /** Backing-store pixels per view pixel. */
   backingScale = 1;
   /** Colour the canvas is cleared to, or null for transparent. */
   background: string | null = '#000000';
+  /** Whether unchanged containers are kept as cached pictures. */
+  cacheSubtrees = true;
+  /**
+   * Draws every frame whole, each text straight on the canvas (no skipped frames, no rasters, no
+   * cached pictures): for tests that read what the page draws from its canvas calls.
+   */
+  drawEveryFrame = false;
+  readonly stats: RenderStats = { drawn: 0, skipped: 0, draws: 0 };
   private ctx: CanvasRenderingContext2D;
   private readonly matrices: Matrix[] = [];
+  private readonly inkMatrices: Matrix[] = [];
   private readonly layers: HTMLCanvasElement[] = [];
   private readonly base = new Matrix();
+  private readonly shifted = new Matrix();
   /** Tinted and grey copies of the textures drawn. */
   readonly looks: LookCache;
   private readonly look: { grey: boolean } & DrawLook;
+  private readonly texts: TextRasters;
+  private readonly subtrees: SubtreeCache;
+  // Changes stamped at or after this epoch are not on the canvas yet.
+  private since = 0;
+  // While drawing: changes stamped before this epoch were on the canvas of the frame drawn before.
+  private shownBefore = 0;
+  // The epoch that ended when the frame being drawn started.
+  private drawing = 0;
+  private frameNo = 0;
+  private draws = 0;
+  // Subtrees drawn with a blend or on an erasing layer, which a cached picture cannot reproduce.
+  private unsafe = 0;
+  // Nesting of cached pictures being drawn, and of blending containers around what is drawn.
+  private building = 0;
+  private blending = 0;
+  private readonly last = {
+    width: -1,
+    height: -1,
+    scale: 0,
+    sx: 0,
+    sy: 0,
+    ox: 0,
+    oy: 0,
+    background: '' as string | null,
+  };
+  // What the context is known to hold; NaN or false when unknown.
+  private alphaSet = NaN;
+  private identitySet = false;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -45,24 +106,70 @@ export class CanvasRenderer {
     const looks = new LookCache(makeCanvas);
     this.looks = looks;
     this.look = { grey: false, picture: (tex, tint, grey) => looks.get(tex, tint, grey) };
+    this.texts = new TextRasters(makeCanvas);
+    this.subtrees = new SubtreeCache(makeCanvas);
   }
 
+  /** Draws the stage when something changed since the last frame drawn (or the canvas did). */
   render(stage: Stage): void {
-    const ctx = this.ctx;
+    const epoch = advanceChangeEpoch();
     const { width, height } = this.canvas;
+    const f = stage.fit;
+    const bs = this.backingScale;
+    const l = this.last;
+    const same =
+      l.width === width &&
+      l.height === height &&
+      l.scale === bs &&
+      l.sx === f.scaleX &&
+      l.sy === f.scaleY &&
+      l.ox === f.offsetX &&
+      l.oy === f.offsetY &&
+      l.background === this.background;
+    if (same && stage._changedAt < this.since && !this.drawEveryFrame) {
+      this.stats.skipped++;
+      return;
+    }
+    l.width = width;
+    l.height = height;
+    l.scale = bs;
+    l.sx = f.scaleX;
+    l.sy = f.scaleY;
+    l.ox = f.offsetX;
+    l.oy = f.offsetY;
+    l.background = this.background;
+    this.shownBefore = this.since;
+    this.since = epoch + 1;
+    this.drawing = epoch;
+    this.frameNo++;
+    this.draws = 0;
+
+    const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
+    this.identitySet = true;
+    this.alphaSet = 1;
     if (this.background) {
       ctx.fillStyle = this.background;
       ctx.fillRect(0, 0, width, height);
     } else {
       ctx.clearRect(0, 0, width, height);
     }
-    const f = stage.fit;
-    const bs = this.backingScale;
     this.base.setTo(bs * f.scaleX, 0, 0, bs * f.scaleY, bs * f.offsetX, bs * f.offsetY);
-    this.drawTree(stage, this.base, 1, false, 0);
+    this.subtrees.limit = width * height * 3;
+    this.drawTree(stage, this.base, 1, false, 0, stage);
+    this.subtrees.sweep(this.frameNo);
+    this.stats.drawn++;
+    this.stats.draws = this.draws;
+  }
+
+  /** Forgets every text raster and cached picture and draws the next frame whole (a font was loaded). */
+  fontsChanged(): void {
+    this.texts.clear();
+    this.subtrees.clear();
+    this.since = Infinity;
+    this.last.width = -1;
   }
 
   /** Draws `root` alone into a canvas of (width × height) design pixels, e.g. for a snapshot. */
@@ -78,19 +185,59 @@ export class CanvasRenderer {
     const ctx = out.getContext('2d');
     if (!ctx) throw new Error('no 2D canvas context');
     const saved = this.ctx;
+    const caching = this.cacheSubtrees;
     this.ctx = ctx;
+    this.cacheSubtrees = false;
+    this.forgetState();
     try {
       // Cancel the root's own transform, so the area's corner lands at the canvas corner.
       const parent = new Matrix()
         .invertFrom(root.localMatrix)
         .prepend(new Matrix(1, 0, 0, 1, -area.x, -area.y))
         .prepend(new Matrix(scale, 0, 0, scale, 0, 0));
-      this.drawTree(root, parent, 1, false, 0);
+      this.drawTree(root, parent, 1, false, 0, root);
     } finally {
       this.ctx = saved;
+      this.cacheSubtrees = caching;
+      this.forgetState();
     }
     return out;
   }
+
+  // ---- context state ----
+
+  private forgetState(): void {
+    this.alphaSet = NaN;
+    this.identitySet = false;
+  }
+
+  private setMatrix(m: Matrix): void {
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.identitySet = false;
+  }
+
+  private setIdentity(): void {
+    if (this.identitySet) return;
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.identitySet = true;
+  }
+
+  private setAlpha(a: number): void {
+    if (a === this.alphaSet) return;
+    this.ctx.globalAlpha = a;
+    this.alphaSet = a;
+  }
+
+  private save(): void {
+    this.ctx.save();
+  }
+
+  private restore(): void {
+    this.ctx.restore();
+    this.forgetState();
+  }
+
+  // ---- the tree ----
 
   private matrixAt(depth: number): Matrix {
     let m = this.matrices[depth];
@@ -101,53 +248,193 @@ export class CanvasRenderer {
     return m;
   }
 
-  private drawTree(obj: DisplayObject, parent: Matrix, parentAlpha: number, parentGrey: boolean, depth: number): void {
+  private drawTree(
+    obj: DisplayObject,
+    parent: Matrix,
+    parentAlpha: number,
+    parentGrey: boolean,
+    depth: number,
+    root: DisplayObject,
+  ): void {
     if (!obj.visible) return;
     const alpha = parentAlpha * obj.alpha;
     if (!(alpha > 0)) return;
     const grey = parentGrey || obj.grayed;
     const m = this.matrixAt(depth).copyFrom(obj.localMatrix).prepend(parent);
-    const isolate = obj instanceof Container && hasEraser(obj);
-    const ctx = this.ctx;
-    const clip = obj.clipRect;
-    const special = clip !== null || obj.blendMode !== 'normal' || isolate;
-    if (special) ctx.save();
-    if (!isolate && obj.blendMode !== 'normal') ctx.globalCompositeOperation = COMPOSITE[obj.blendMode];
-    if (isolate) {
-      this.drawIsolated(obj as Container, m, alpha, grey, depth);
-    } else {
-      this.drawOwn(obj, m, alpha, grey, depth, clip);
+    if (obj instanceof Container) {
+      this.drawContainer(obj, m, alpha, grey, depth, root);
+      return;
     }
-    if (special) ctx.restore();
+    const clip = obj.clipRect;
+    const blend = obj.blendMode;
+    if (clip === null && blend === 'normal') {
+      this.drawLeaf(obj, m, alpha, grey);
+      return;
+    }
+    this.save();
+    if (blend !== 'normal') {
+      this.ctx.globalCompositeOperation = COMPOSITE[blend];
+      this.unsafe++;
+    }
+    if (clip) this.clipTo(m, clip);
+    this.drawLeaf(obj, m, alpha, grey);
+    this.restore();
   }
 
-  private drawOwn(
-    obj: DisplayObject,
+  private clipTo(m: Matrix, clip: Rectangle): void {
+    const ctx = this.ctx;
+    this.setMatrix(m);
+    ctx.beginPath();
+    ctx.rect(clip.x, clip.y, clip.width, clip.height);
+    ctx.clip();
+  }
+
+  private drawLeaf(obj: DisplayObject, m: Matrix, alpha: number, grey: boolean): void {
+    if (obj instanceof Picture && this.drawPicture(obj, m, alpha, grey)) return;
+    if (obj instanceof Text && this.drawTextRaster(obj, m, alpha, grey)) return;
+    this.runDrawer(obj, m, alpha, grey);
+  }
+
+  /** The registered drawer of the object's kind, under its transform and alpha. */
+  private runDrawer(obj: DisplayObject, m: Matrix, alpha: number, grey: boolean): void {
+    const draw = drawerFor(obj);
+    if (!draw) return;
+    this.setMatrix(m);
+    this.setAlpha(alpha);
+    this.look.grey = grey;
+    draw(obj, this.ctx, this.look);
+    this.draws++;
+    // a drawer may leave its own transform or alpha behind
+    this.forgetState();
+  }
+
+  /** A picture without rotation, shear, flip or nine-slice as one copy in device pixels; false for the others. */
+  private drawPicture(p: Picture, m: Matrix, alpha: number, grey: boolean): boolean {
+    if (p.scale9Grid !== null || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
+    const tex = p.texture;
+    if (!tex || tex.disposed || !drawable(tex.source)) return true;
+    const w = p.width;
+    const h = p.height;
+    if (!(w > 0 && h > 0)) return true;
+    let src: CanvasImageSource = tex.source;
+    let sx = tex.x;
+    let sy = tex.y;
+    if (grey || (p.tint & NO_TINT) !== NO_TINT) {
+      const styled = this.looks.get(tex, p.tint, grey);
+      if (styled) {
+        src = styled;
+        sx = 0;
+        sy = 0;
+      }
+    }
+    this.setIdentity();
+    this.setAlpha(alpha);
+    this.ctx.drawImage(src, sx, sy, tex.width, tex.height, m.tx, m.ty, w * m.a, h * m.d);
+    this.draws++;
+    return true;
+  }
+
+  /**
+   * A text without rotation from its raster, placed on whole device pixels; false to draw it
+   * straight. A text that changed since the last frame is drawn straight: a raster pays only once
+   * the text stays the same.
+   */
+  private drawTextRaster(t: Text, m: Matrix, alpha: number, grey: boolean): boolean {
+    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
+    if (t.text === '') return true;
+    if (t._changedAt >= this.shownBefore || this.drawEveryFrame) return false;
+    const r = this.texts.get(t, m.a, m.d, grey, this.drawing, this.look);
+    if (r === null) return !textInkOf(t);
+    this.setIdentity();
+    this.setAlpha(alpha);
+    const x = Math.round(m.tx) + r.offsetX;
+    const y = Math.round(m.ty) + r.offsetY;
+    this.ctx.drawImage(r.canvas, 0, 0, r.width, r.height, x, y, r.width, r.height);
+    this.draws++;
+    return true;
+  }
+
+  private drawContainer(
+    c: Container,
     m: Matrix,
     alpha: number,
     grey: boolean,
     depth: number,
-    clip: DisplayObject['clipRect'],
+    root: DisplayObject,
   ): void {
-    const ctx = this.ctx;
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    if (clip) {
-      ctx.beginPath();
-      ctx.rect(clip.x, clip.y, clip.width, clip.height);
-      ctx.clip();
+    const isolate = hasEraser(c);
+    const plain = c.blendMode === 'normal' && !isolate;
+    const caching = this.cacheSubtrees && !this.drawEveryFrame && plain && c !== root && this.blending === 0;
+    const entry = caching ? this.subtrees.get(c) : undefined;
+    if (entry !== undefined) {
+      if (entry.canvas !== null && c._changedAt <= entry.drawnAt && entry.fits(m, alpha, grey)) {
+        this.blit(entry);
+        return;
+      }
+      // unchanged since the last frame, in the same place: worth drawing once into a picture
+      const unchanged = c._changedAt < this.shownBefore && c._changedAt > entry.refusedAt;
+      if (this.building === 0 && entry.safe && unchanged && entry.steady(m, alpha, grey)) {
+        if (this.buildPicture(c, entry, m, alpha, grey, depth, root)) return;
+        entry.refusedAt = this.drawing;
+      }
     }
-    const draw = drawerFor(obj);
-    if (draw) {
-      ctx.globalAlpha = alpha;
-      this.look.grey = grey;
-      draw(obj, ctx, this.look);
-    }
-    if (obj instanceof Container) {
-      for (const child of obj.children) this.drawTree(child, m, alpha, grey, depth + 1);
-    }
+    const draws = this.draws;
+    const unsafe = this.unsafe;
+    const blends = c.blendMode !== 'normal';
+    if (blends) this.blending++;
+    if (!plain) this.unsafe++;
+    this.drawContainerBody(c, m, alpha, grey, depth, root, isolate);
+    if (blends) this.blending--;
+    if (!caching) return;
+    const n = this.draws - draws;
+    const found = entry ?? (n >= SubtreeCache.MIN_DRAWS ? this.subtrees.add(c) : undefined);
+    found?.saw(m, alpha, grey, this.unsafe === unsafe);
   }
 
-  private drawIsolated(obj: Container, m: Matrix, alpha: number, grey: boolean, depth: number): void {
+  private drawContainerBody(
+    c: Container,
+    m: Matrix,
+    alpha: number,
+    grey: boolean,
+    depth: number,
+    root: DisplayObject,
+    isolate: boolean,
+  ): void {
+    const clip = c.clipRect;
+    const special = clip !== null || c.blendMode !== 'normal' || isolate;
+    if (special) this.save();
+    if (isolate) {
+      this.drawIsolated(c, m, alpha, grey, depth, root);
+    } else {
+      if (c.blendMode !== 'normal') this.ctx.globalCompositeOperation = COMPOSITE[c.blendMode];
+      this.drawOwn(c, m, alpha, grey, depth, clip, root);
+    }
+    if (special) this.restore();
+  }
+
+  private drawOwn(
+    c: Container,
+    m: Matrix,
+    alpha: number,
+    grey: boolean,
+    depth: number,
+    clip: Rectangle | null,
+    root: DisplayObject,
+  ): void {
+    if (clip) this.clipTo(m, clip);
+    this.runDrawer(c, m, alpha, grey);
+    const children = c.children;
+    for (let i = 0; i < children.length; i++) this.drawTree(children[i]!, m, alpha, grey, depth + 1, root);
+  }
+
+  private drawIsolated(
+    c: Container,
+    m: Matrix,
+    alpha: number,
+    grey: boolean,
+    depth: number,
+    root: DisplayObject,
+  ): void {
     const layer = this.layerAt(depth);
     const lctx = layer.getContext('2d')!;
     lctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -156,16 +443,18 @@ export class CanvasRenderer {
     lctx.clearRect(0, 0, layer.width, layer.height);
     const main = this.ctx;
     this.ctx = lctx;
+    this.forgetState();
     try {
       lctx.save();
-      this.drawOwn(obj, m, alpha, grey, depth, obj.clipRect);
+      this.drawOwn(c, m, alpha, grey, depth, c.clipRect, root);
       lctx.restore();
     } finally {
       this.ctx = main;
+      this.forgetState();
     }
     main.setTransform(1, 0, 0, 1, 0, 0);
     main.globalAlpha = 1;
-    main.globalCompositeOperation = COMPOSITE[obj.blendMode];
+    main.globalCompositeOperation = COMPOSITE[c.blendMode];
     main.drawImage(layer, 0, 0);
   }
 
@@ -182,9 +471,128 @@ export class CanvasRenderer {
     }
     return layer;
   }
+
+  // ---- cached pictures of subtrees ----
+
+  private blit(entry: SubtreePicture): void {
+    this.setIdentity();
+    this.setAlpha(1);
+    const x = entry.placeX();
+    const y = entry.placeY();
+    this.ctx.drawImage(entry.canvas!, 0, 0, entry.width, entry.height, x, y, entry.width, entry.height);
+    entry.usedIn = this.frameNo;
+    this.draws++;
+  }
+
+  /** Draws `c` into its cached picture and puts that on the screen; false when it cannot be kept. */
+  private buildPicture(
+    c: Container,
+    entry: SubtreePicture,
+    m: Matrix,
+    alpha: number,
+    grey: boolean,
+    depth: number,
+    root: DisplayObject,
+  ): boolean {
+    if (!this.inkOf(c, m, depth)) return false;
+    const x0 = Math.floor(ink.minX) - 1;
+    const y0 = Math.floor(ink.minY) - 1;
+    const w = Math.ceil(ink.maxX) + 1 - x0;
+    const h = Math.ceil(ink.maxY) + 1 - y0;
+    const canvas = this.subtrees.canvasFor(entry, w, h);
+    if (canvas === null) return false;
+    const cctx = canvas.getContext('2d');
+    if (!cctx) return false;
+    cctx.setTransform(1, 0, 0, 1, 0, 0);
+    cctx.globalAlpha = 1;
+    cctx.globalCompositeOperation = 'source-over';
+    cctx.clearRect(0, 0, w, h);
+    const shifted = this.shifted.copyFrom(m);
+    shifted.tx -= x0;
+    shifted.ty -= y0;
+    const main = this.ctx;
+    const draws = this.draws;
+    this.ctx = cctx;
+    this.forgetState();
+    this.building++;
+    try {
+      this.drawContainerBody(c, shifted, alpha, grey, depth, root, false);
+    } finally {
+      this.building--;
+      this.ctx = main;
+      this.forgetState();
+    }
+    this.draws = draws;
+    entry.keep(this.drawing, m, alpha, grey, x0, y0, w, h);
+    this.blit(entry);
+    return true;
+  }
+
+  /** The device bounds of what `c` draws, with matrix `m`, into `ink`; false when it draws nothing. */
+  private inkOf(c: Container, m: Matrix, depth: number): boolean {
+    ink.minX = Infinity;
+    ink.minY = Infinity;
+    ink.maxX = -Infinity;
+    ink.maxY = -Infinity;
+    this.addInk(c, m, depth);
+    return ink.maxX > ink.minX && ink.maxY > ink.minY;
+  }
+
+  private addInk(obj: DisplayObject, m: Matrix, depth: number): void {
+    const clip = obj.clipRect;
+    if (clip !== null) {
+      // nothing shows outside the clip
+      addRect(m, clip.x, clip.y, clip.right, clip.bottom);
+      return;
+    }
+    if (obj instanceof Container) {
+      const children = obj.children;
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i]!;
+        if (!child.visible || !(child.alpha > 0)) continue;
+        let cm = this.inkMatrices[depth];
+        if (!cm) {
+          cm = new Matrix();
+          this.inkMatrices[depth] = cm;
+        }
+        this.addInk(child, cm.copyFrom(child.localMatrix).prepend(m), depth + 1);
+      }
+      if (drawerFor(obj) === null) return;
+    }
+    if (obj instanceof Text) {
+      if (!textInkOf(obj)) return;
+      addRect(m, textInkBox.x, textInkBox.y, textInkBox.right, textInkBox.bottom);
+      return;
+    }
+    const w = obj.width;
+    const h = obj.height;
+    if (w > 0 && h > 0) addRect(m, 0, 0, w, h);
+  }
+}
+
+function textInkOf(t: Text): boolean {
+  return t.text !== '' && textInk(t, textInkBox);
+}
+
+/** Widens `ink` by the device bounds of the local rectangle (x, y)–(right, bottom) under `m`. */
+function addRect(m: Matrix, x: number, y: number, right: number, bottom: number): void {
+  for (let i = 0; i < 4; i++) {
+    const lx = i & 1 ? right : x;
+    const ly = i & 2 ? bottom : y;
+    const dx = m.a * lx + m.c * ly + m.tx;
+    const dy = m.b * lx + m.d * ly + m.ty;
+    if (dx < ink.minX) ink.minX = dx;
+    if (dx > ink.maxX) ink.maxX = dx;
+    if (dy < ink.minY) ink.minY = dy;
+    if (dy > ink.maxY) ink.maxY = dy;
+  }
 }
 
 function hasEraser(c: Container): boolean {
-  for (const child of c.children) if (child.visible && child.blendMode === 'erase') return true;
+  const children = c.children;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i]!;
+    if (child.visible && child.blendMode === 'erase') return true;
+  }
   return false;
 }

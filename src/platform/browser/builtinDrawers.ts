@@ -3,17 +3,28 @@ import { Picture } from '../display/Picture';
 import { Rect } from '../display/Rect';
 import { Text } from '../display/Text';
 import { sliceAxis } from '../display/nineSlice';
-import { canvasFont, cssColor } from './canvasStyle';
+import { cachedCanvasFont, cssColor } from './canvasStyle';
 import { registerDrawer, type DrawLook } from './drawers';
 
-function drawable(source: unknown): source is CanvasImageSource {
+const DRAWABLE_KINDS = ['HTMLImageElement', 'HTMLCanvasElement', 'ImageBitmap', 'OffscreenCanvas', 'HTMLVideoElement'];
+const drawableSources = new WeakMap<object, boolean>();
+
+/** Whether the renderer can draw from a texture source (a page picture, canvas or bitmap); remembered per source. */
+export function drawable(source: unknown): source is CanvasImageSource {
   if (!source || typeof source !== 'object') return false;
+  const known = drawableSources.get(source);
+  if (known !== undefined) return known;
   const g = globalThis as Record<string, unknown>;
-  for (const name of ['HTMLImageElement', 'HTMLCanvasElement', 'ImageBitmap', 'OffscreenCanvas', 'HTMLVideoElement']) {
+  let found = false;
+  for (const name of DRAWABLE_KINDS) {
     const C = g[name] as (abstract new () => object) | undefined;
-    if (C && source instanceof C) return true;
+    if (C && source instanceof C) {
+      found = true;
+      break;
+    }
   }
-  return false;
+  drawableSources.set(source, found);
+  return found;
 }
 
 function drawPicture(p: Picture, ctx: CanvasRenderingContext2D, look: DrawLook): void {
@@ -53,16 +64,52 @@ function drawPicture(p: Picture, ctx: CanvasRenderingContext2D, look: DrawLook):
   }
 }
 
-function drawText(t: Text, ctx: CanvasRenderingContext2D, look: DrawLook): void {
+/** The top of a text's first line in its box. */
+function textTop(t: Text): number {
+  const free = t.height - t.textHeight;
+  return t.verticalAlign === 'middle' ? free / 2 : t.verticalAlign === 'bottom' ? free : 0;
+}
+
+/** The x of a line of the given width in a text's box. */
+function lineX(t: Text, boxW: number, lw: number): number {
+  return t.align === 'center' ? (boxW - lw) / 2 : t.align === 'right' ? boxW - lw : 0;
+}
+
+/**
+ * Where a text's glyphs may reach, in its own coordinates: its lines' extents with room for the
+ * outline, slanted and tall glyphs; false when it draws nothing.
+ */
+export function textInk(t: Text, out: { x: number; y: number; right: number; bottom: number }): boolean {
+  const lines = t.lines;
+  if (t.text === '' || lines.length === 0) return false;
+  const widths = t.lineWidths;
+  const boxW = t.width;
+  let left = Infinity;
+  let right = -Infinity;
+  for (let i = 0; i < lines.length; i++) {
+    const x = lineX(t, boxW, widths[i]!);
+    if (x < left) left = x;
+    if (x + widths[i]! > right) right = x + widths[i]!;
+  }
+  const pad = t.strokeWidth + Math.ceil(t.size * 0.35) + 1;
+  const top = textTop(t);
+  out.x = left - pad;
+  out.right = right + pad;
+  out.y = top - pad;
+  out.bottom = top + t.textHeight + pad;
+  return true;
+}
+
+/** Draws a text in its own coordinates with the context's transform and alpha. */
+export function drawText(t: Text, ctx: CanvasRenderingContext2D, look: DrawLook): void {
   const lines = t.lines;
   if (t.text === '' || lines.length === 0) return;
   const widths = t.lineWidths;
   const size = t.size;
   const step = size + t.lineSpacing;
   const boxW = t.width;
-  const free = t.height - t.textHeight;
-  const top = t.verticalAlign === 'middle' ? free / 2 : t.verticalAlign === 'bottom' ? free : 0;
-  ctx.font = canvasFont(t.font, size, t.bold, t.italic);
+  const top = textTop(t);
+  ctx.font = cachedCanvasFont(t.font, size, t.bold, t.italic);
   ctx.textBaseline = 'middle';
   ctx.textAlign = 'left';
   ctx.fillStyle = cssColor(look.grey ? greyColor(t.color) : t.color);
@@ -76,7 +123,7 @@ function drawText(t: Text, ctx: CanvasRenderingContext2D, look: DrawLook): void 
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i]!;
     const lw = widths[i]!;
-    const x = t.align === 'center' ? (boxW - lw) / 2 : t.align === 'right' ? boxW - lw : 0;
+    const x = lineX(t, boxW, lw);
     const y = top + i * step + size / 2;
     if (stroke) ctx.strokeText(line, x, y);
     ctx.fillText(line, x, y);

@@ -1,8 +1,34 @@
 const GENERIC = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
 
-/** A CSS colour text of 0xRRGGBB. */
+const colors = new Map<number, string>();
+
+/** A CSS colour text of 0xRRGGBB (made once per colour). */
 export function cssColor(rgb: number): string {
-  return '#' + ((rgb >>> 0) & 0xffffff).toString(16).padStart(6, '0');
+  const key = (rgb >>> 0) & 0xffffff;
+  let text = colors.get(key);
+  if (text === undefined) {
+    text = '#' + key.toString(16).padStart(6, '0');
+    if (colors.size < 4096) colors.set(key, text);
+  }
+  return text;
+}
+
+const fonts = new Map<string, Map<number, string>>();
+
+/** `canvasFont`, made once per family, size and style. */
+export function cachedCanvasFont(family: string, size: number, bold = false, italic = false): string {
+  let bySize = fonts.get(family);
+  if (bySize === undefined) {
+    bySize = new Map();
+    if (fonts.size < 256) fonts.set(family, bySize);
+  }
+  const key = size * 4 + (bold ? 2 : 0) + (italic ? 1 : 0);
+  let text = bySize.get(key);
+  if (text === undefined) {
+    text = canvasFont(family, size, bold, italic);
+    if (bySize.size < 256) bySize.set(key, text);
+  }
+  return text;
 }
 
 /**

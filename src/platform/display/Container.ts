@@ -43,6 +43,7 @@ export class Container extends DisplayObject {
     const i = clampIndex(index, this.list.length);
     this.list.splice(i, 0, child);
     child._parent = this;
+    this.markChanged();
     const stage = this._stage;
     if (stage) enterTree(child, stage);
     return child;
@@ -59,6 +60,7 @@ export class Container extends DisplayObject {
     if (!child) throw new RangeError(`no child at ${index}`);
     this.list.splice(index, 1);
     child._parent = null;
+    this.markChanged();
     if (child._stage) leaveTree(child);
     return child;
   }
@@ -79,8 +81,11 @@ export class Container extends DisplayObject {
   setChildIndex(child: DisplayObject, index: number): void {
     const from = this.list.indexOf(child);
     if (from < 0) throw new Error('not a child of this container');
+    const to = clampIndex(index, this.list.length - 1);
+    if (to === from) return;
     this.list.splice(from, 1);
-    this.list.splice(clampIndex(index, this.list.length), 0, child);
+    this.list.splice(to, 0, child);
+    this.markChanged();
   }
 
   /** The first child with that name. */

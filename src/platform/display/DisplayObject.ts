@@ -1,4 +1,5 @@
 import { nextId } from '../core/ids';
+import { stampChange } from './changes';
 import type { Container } from './Container';
 import type { DisplayEventMap } from './events';
 import { Matrix, Rectangle, type HitShape, type Point } from './geom';
@@ -18,23 +19,23 @@ export class DisplayObject {
   name = '';
   /** The kit object that owns this display object. */
   owner: unknown = null;
-  alpha = 1;
-  visible = true;
-  blendMode: BlendMode = 'normal';
-  /** Content outside this local rectangle is neither drawn nor hit. */
-  clipRect: Rectangle | null = null;
   /** When set, only this local shape takes hits, and the object itself is the target. */
   hitArea: HitShape | null = null;
   /** Whether the object can be the target of touches. */
   touchEnabled = false;
-  /** Drawn desaturated, together with everything inside it. */
-  grayed = false;
 
   /** @internal set by the parent container */
   _parent: Container | null = null;
   /** @internal set while on the stage */
   _stage: Stage | null = null;
+  /** @internal the change epoch of the latest change of this object's look or of its subtree */
+  _changedAt = 0;
   private listeners: Listeners<DisplayEventMap> | null = null;
+  private _alpha = 1;
+  private _visible = true;
+  private _blendMode: BlendMode = 'normal';
+  private _clipRect: Rectangle | null = null;
+  private _grayed = false;
 
   private _x = 0;
   private _y = 0;
@@ -50,6 +51,71 @@ export class DisplayObject {
   private invDirty = true;
   private readonly local = new Matrix();
   private readonly inverse = new Matrix();
+
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    if (v !== this._alpha) {
+      this._alpha = v;
+      this.markMoved();
+    }
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (v !== this._visible) {
+      this._visible = v;
+      this.markMoved();
+    }
+  }
+
+  get blendMode(): BlendMode {
+    return this._blendMode;
+  }
+  set blendMode(v: BlendMode) {
+    if (v !== this._blendMode) {
+      this._blendMode = v;
+      this.markChanged();
+    }
+  }
+
+  /** Content outside this local rectangle is neither drawn nor hit; set a new rectangle to change it. */
+  get clipRect(): Rectangle | null {
+    return this._clipRect;
+  }
+  set clipRect(v: Rectangle | null) {
+    if (v !== this._clipRect) {
+      this._clipRect = v;
+      this.markChanged();
+    }
+  }
+
+  /** Drawn desaturated, together with everything inside it. */
+  get grayed(): boolean {
+    return this._grayed;
+  }
+  set grayed(v: boolean) {
+    if (v !== this._grayed) {
+      this._grayed = v;
+      this.markChanged();
+    }
+  }
+
+  /**
+   * Tells the renderer that this object's own look changed (its containers' pictures with it).
+   * Setters of display objects call it; a subclass with a look of its own calls it when that changes.
+   */
+  markChanged(): void {
+    stampChange(this);
+  }
+
+  /** Tells the renderer that the object moved or faded: its container's picture changed, not its own. */
+  protected markMoved(): void {
+    stampChange(this._parent);
+  }
 
   get parent(): Container | null {
     return this._parent;
@@ -67,6 +133,7 @@ export class DisplayObject {
     if (v !== this._x) {
       this._x = v;
       this.dirty = true;
+      this.markMoved();
     }
   }
 
@@ -77,6 +144,7 @@ export class DisplayObject {
     if (v !== this._y) {
       this._y = v;
       this.dirty = true;
+      this.markMoved();
     }
   }
 
@@ -87,6 +155,7 @@ export class DisplayObject {
     if (v !== this._scaleX) {
       this._scaleX = v;
       this.dirty = true;
+      this.markMoved();
     }
   }
 
@@ -97,6 +166,7 @@ export class DisplayObject {
     if (v !== this._scaleY) {
       this._scaleY = v;
       this.dirty = true;
+      this.markMoved();
     }
   }
 
@@ -108,6 +178,7 @@ export class DisplayObject {
     if (v !== this._rotation) {
       this._rotation = v;
       this.dirty = true;
+      this.markMoved();
     }
   }
 
@@ -119,6 +190,7 @@ export class DisplayObject {
     if (v !== this._pivotX) {
       this._pivotX = v;
       this.dirty = true;
+      this.markMoved();
     }
   }
 
@@ -129,6 +201,7 @@ export class DisplayObject {
     if (v !== this._pivotY) {
       this._pivotY = v;
       this.dirty = true;
+      this.markMoved();
     }
   }
 
@@ -140,6 +213,7 @@ export class DisplayObject {
     if (v !== this._pivotAsAnchor) {
       this._pivotAsAnchor = v;
       this.dirty = true;
+      this.markMoved();
     }
   }
 
@@ -166,14 +240,18 @@ export class DisplayObject {
   }
   /** Setting NaN returns to the content's own width. */
   set width(v: number) {
+    if (v === this.explicitWidth || (Number.isNaN(v) && Number.isNaN(this.explicitWidth))) return;
     this.explicitWidth = v;
+    this.markChanged();
   }
 
   get height(): number {
     return Number.isNaN(this.explicitHeight) ? this.measureHeight() : this.explicitHeight;
   }
   set height(v: number) {
+    if (v === this.explicitHeight || (Number.isNaN(v) && Number.isNaN(this.explicitHeight))) return;
     this.explicitHeight = v;
+    this.markChanged();
   }
 
   setSize(w: number, h: number): void {

@@ -5,17 +5,47 @@ import type { Texture } from './Texture';
 
 /** A picture drawn from a texture, stretched to its size, optionally through a nine-slice grid. */
 export class Picture extends DisplayObject {
-  texture: Texture | null;
-  /** The centre rectangle of a nine-slice, in texture pixels; null stretches the whole picture. */
-  scale9Grid: Rectangle | null = null;
   /** Hits only where the texture's pixels are not transparent (when its alpha mask is known). */
   pixelHitTest = false;
-  /** Multiply tint as 0xRRGGBB; white draws the picture as it is. */
-  tint = 0xffffff;
+  private _texture: Texture | null;
+  private _scale9Grid: Rectangle | null = null;
+  private _tint = 0xffffff;
 
   constructor(texture: Texture | null = null) {
     super();
-    this.texture = texture;
+    this._texture = texture;
+  }
+
+  get texture(): Texture | null {
+    return this._texture;
+  }
+  set texture(v: Texture | null) {
+    if (v !== this._texture) {
+      this._texture = v;
+      this.markChanged();
+    }
+  }
+
+  /** The centre rectangle of a nine-slice, in texture pixels; null stretches the whole picture. */
+  get scale9Grid(): Rectangle | null {
+    return this._scale9Grid;
+  }
+  set scale9Grid(v: Rectangle | null) {
+    if (v !== this._scale9Grid) {
+      this._scale9Grid = v;
+      this.markChanged();
+    }
+  }
+
+  /** Multiply tint as 0xRRGGBB; white draws the picture as it is. */
+  get tint(): number {
+    return this._tint;
+  }
+  set tint(v: number) {
+    if (v !== this._tint) {
+      this._tint = v;
+      this.markChanged();
+    }
   }
 
   protected override measureWidth(): number {

@@ -11,16 +11,14 @@ export class Text extends DisplayObject {
   /** Font family of texts that name none. */
   static defaultFont = 'Arial';
 
-  /** Colour as 0xRRGGBB. */
-  color = 0x000000;
-  /** Outline width in pixels; 0 draws none. */
-  strokeWidth = 0;
-  strokeColor = 0x000000;
-  align: TextAlign = 'left';
-  verticalAlign: TextVerticalAlign = 'top';
-  bold = false;
-  italic = false;
-  underline = false;
+  private _color = 0x000000;
+  private _strokeWidth = 0;
+  private _strokeColor = 0x000000;
+  private _align: TextAlign = 'left';
+  private _verticalAlign: TextVerticalAlign = 'top';
+  private _bold = false;
+  private _italic = false;
+  private _underline = false;
   private _text = '';
   private _font = '';
   private _size = 24;
@@ -33,6 +31,88 @@ export class Text extends DisplayObject {
     this._text = text;
   }
 
+  /** Colour as 0xRRGGBB. */
+  get color(): number {
+    return this._color;
+  }
+  set color(v: number) {
+    if (v !== this._color) {
+      this._color = v;
+      this.markChanged();
+    }
+  }
+
+  /** Outline width in pixels; 0 draws none. */
+  get strokeWidth(): number {
+    return this._strokeWidth;
+  }
+  set strokeWidth(v: number) {
+    if (v !== this._strokeWidth) {
+      this._strokeWidth = v;
+      this.markChanged();
+    }
+  }
+
+  get strokeColor(): number {
+    return this._strokeColor;
+  }
+  set strokeColor(v: number) {
+    if (v !== this._strokeColor) {
+      this._strokeColor = v;
+      this.markChanged();
+    }
+  }
+
+  get align(): TextAlign {
+    return this._align;
+  }
+  set align(v: TextAlign) {
+    if (v !== this._align) {
+      this._align = v;
+      this.markChanged();
+    }
+  }
+
+  get verticalAlign(): TextVerticalAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: TextVerticalAlign) {
+    if (v !== this._verticalAlign) {
+      this._verticalAlign = v;
+      this.markChanged();
+    }
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    if (v !== this._bold) {
+      this._bold = v;
+      this.markChanged();
+    }
+  }
+
+  get italic(): boolean {
+    return this._italic;
+  }
+  set italic(v: boolean) {
+    if (v !== this._italic) {
+      this._italic = v;
+      this.markChanged();
+    }
+  }
+
+  get underline(): boolean {
+    return this._underline;
+  }
+  set underline(v: boolean) {
+    if (v !== this._underline) {
+      this._underline = v;
+      this.markChanged();
+    }
+  }
+
   get text(): string {
     return this._text;
   }
@@ -41,6 +121,7 @@ export class Text extends DisplayObject {
     if (s !== this._text) {
       this._text = String(s);
       this.layout = null;
+      this.markChanged();
     }
   }
 
@@ -52,6 +133,7 @@ export class Text extends DisplayObject {
     if (v !== this._font) {
       this._font = v;
       this.layout = null;
+      this.markChanged();
     }
   }
 
@@ -63,6 +145,7 @@ export class Text extends DisplayObject {
     if (v !== this._size) {
       this._size = v;
       this.layout = null;
+      this.markChanged();
     }
   }
 
@@ -71,7 +154,10 @@ export class Text extends DisplayObject {
     return this._lineSpacing;
   }
   set lineSpacing(v: number) {
-    this._lineSpacing = v;
+    if (v !== this._lineSpacing) {
+      this._lineSpacing = v;
+      this.markChanged();
+    }
   }
 
   /** Lines wrap where they would grow wider than this; 0 wraps only at line feeds. */
@@ -82,12 +168,14 @@ export class Text extends DisplayObject {
     if (v !== this._wrapWidth) {
       this._wrapWidth = v;
       this.layout = null;
+      this.markChanged();
     }
   }
 
   /** Drops the measured lines, e.g. after a font finished loading. */
   invalidate(): void {
     this.layout = null;
+    this.markChanged();
   }
 
   private get laidOut(): TextLines {

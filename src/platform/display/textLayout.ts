@@ -32,7 +32,11 @@ function tokens(par: string): string[] {
 }
 
 /** Splits a text into lines at line feeds and, when `wrapWidth` > 0, where a line grows too wide. */
+const LINE_BREAK = /[\r\n]/;
+
 export function layoutText(text: string, wrapWidth: number, measure: (s: string) => number): TextLines {
+  // one line without wrapping: the common label, laid out without splitting
+  if (!(wrapWidth > 0) && !LINE_BREAK.test(text)) return { lines: [text], widths: [text ? measure(text) : 0] };
   const lines: string[] = [];
   const widths: number[] = [];
   const push = (s: string): void => {

@@ -8,6 +8,7 @@ import { GProgressBar } from './GProgressBar';
 import { GSlider } from './GSlider';
 import type { PackageItem } from './PackageItem';
 import type { ComponentKind } from './package/PackageData';
+import { onReset } from '../core/resets';
 
 /** A kit class the factory can build (its constructor takes no arguments). */
 export type ObjectClass = new () => GObject;
@@ -73,3 +74,6 @@ export const UIObjectFactory = {
     return obj;
   },
 };
+
+// the classes registered for package items go with the registry of screens (`setPkgExt`)
+onReset('kitExtensions', 'run', 'state', () => UIObjectFactory.clearExtensions());

@@ -120,7 +120,8 @@ export class GamePage {
     await page.addInitScript(RECORD_TEXTS);
     const game = new GamePage(page, viewport);
     const opened = game.seen('zkApiUrl:');
-    await page.goto(`${origin}/?zkDebug=1${query ? `&${query}` : ''}`);
+    // every frame drawn whole, texts straight on the canvas, so that the recorder sees what shows now
+    await page.goto(`${origin}/?zkDebug=1&drawEveryFrame=1${query ? `&${query}` : ''}`);
     await opened;
     await page.waitForSelector('#loadingLayer', { state: 'detached', timeout: 5_000 });
     await game.settle();
@@ -264,7 +265,9 @@ export class GamePage {
 
   /** Console lines that report a resource that could not be had. */
   failedLoads(): string[] {
-    return this.output.filter((t) => /加载失败|重新尝试|出现错误|图片地址错误|load(ing)? fail|\b404\b|not found/i.test(t));
+    return this.output.filter((t) =>
+      /加载失败|重新尝试|出现错误|图片地址错误|load(ing)? fail|\b404\b|not found/i.test(t),
+    );
   }
 
   close(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { MiniGameHost } from '../hostTypes';
+import { onReset } from '../../core/resets';
 
 /** A host error as the mini-game host reports it. */
 export interface HostError {
@@ -94,3 +95,5 @@ export function setQQHost(host: QQHost | undefined): void {
 export function qqHost(): QQHost | undefined {
   return current;
 }
+
+onReset('qqHost', 'run', 'state', () => setQQHost(undefined));

@@ -1,4 +1,5 @@
 import type { MiniGameHost } from '../hostTypes';
+import { onReset } from '../../core/resets';
 
 /** The WeChat mini-game host: only exit, clipboard and sub-packages are used. */
 export type WxHost = MiniGameHost;
@@ -14,3 +15,5 @@ export function setWxHost(host: WxHost | undefined): void {
 export function wxHost(): WxHost | undefined {
   return current;
 }
+
+onReset('wxHost', 'run', 'state', () => setWxHost(undefined));

@@ -1,0 +1,257 @@
+// The canvas renderer draws only frames in which something changed, rasterises texts once per
+// change, keeps unchanged containers as one picture and copies pictures without a transform each.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Container } from '../display/Container';
+import { Rectangle } from '../display/geom';
+import { Picture } from '../display/Picture';
+import { Rect } from '../display/Rect';
+import { Stage } from '../display/Stage';
+import { Text } from '../display/Text';
+import { Texture } from '../display/Texture';
+import { CanvasRenderer } from './CanvasRenderer';
+import { fake, FakeCanvas, type DrawCall } from './testing/fakeCanvas';
+import { useRendererWorld } from './testing/rendererWorld';
+
+const world = useRendererWorld();
+let stage: Stage;
+let renderer: CanvasRenderer;
+let screen: FakeCanvas;
+
+beforeEach(() => {
+  ({ stage, renderer, screen } = world);
+});
+
+const sheet = new FakeCanvas(64, 64);
+const atlas = new Texture(sheet, 64, 64);
+
+/** The calls of one render on the screen (clip rectangles left out). */
+function frame(): DrawCall[] {
+  screen.ctx.calls.length = 0;
+  renderer.render(stage);
+  return screen.ctx.calls.filter((c) => c.op !== 'rect');
+}
+
+function sprites(parent: Container, n: number): Picture[] {
+  return Array.from({ length: n }, (_, i) => {
+    const p = parent.addChild(new Picture(atlas.sub((i % 4) * 16, 0, 16, 16)));
+    p.setPosition(i * 20, 10);
+    return p;
+  });
+}
+
+describe('frames without changes', () => {
+  it('draw nothing, and the next change draws the whole frame again', () => {
+    sprites(stage, 3);
+    expect(frame().filter((c) => c.op === 'drawImage')).toHaveLength(3);
+    expect(frame()).toEqual([]);
+    expect(frame()).toEqual([]);
+    (stage.getChildAt(1) as Picture).x = 100;
+    expect(frame().filter((c) => c.op === 'drawImage')).toHaveLength(3);
+    expect(renderer.stats).toMatchObject({ drawn: 2, skipped: 2 });
+  });
+
+  const tex = atlas.sub(0, 0, 8, 8);
+  it.each<[string, (o: Picture, parent: Container) => void]>([
+    ['a move', (o) => (o.y = 5)],
+    ['a scale', (o) => (o.scaleX = 2)],
+    ['a turn', (o) => (o.rotation = 10)],
+    ['a pivot', (o) => o.setPivot(3, 3, true)],
+    ['an alpha', (o) => (o.alpha = 0.5)],
+    ['hiding', (o) => (o.visible = false)],
+    ['a texture', (o) => (o.texture = tex)],
+    ['a tint', (o) => (o.tint = 0xff0000)],
+    ['a size', (o) => o.setSize(30, 30)],
+    ['a nine-slice', (o) => (o.scale9Grid = new Rectangle(1, 1, 1, 1))],
+    ['a blend', (o) => (o.blendMode = 'add')],
+    ['grey', (o) => (o.grayed = true)],
+    ['a clip', (o) => (o.clipRect = new Rectangle(0, 0, 4, 4))],
+    ['a new child', (_o, parent) => parent.addChild(new Rect(4, 4))],
+    ['a removed child', (o) => o.removeFromParent()],
+    ['a changed order', (o, parent) => parent.setChildIndex(o, 0)],
+    ['a change of the parent', (_o, parent) => (parent.x = 3)],
+  ])('are drawn again after %s deep in the tree', (_case, change) => {
+    const outer = stage.addChild(new Container());
+    const parent = outer.addChild(new Container());
+    const [, target] = sprites(parent, 2);
+    frame();
+    expect(frame()).toEqual([]);
+    change(target!, parent);
+    expect(frame()).not.toEqual([]);
+    expect(frame()).toEqual([]);
+  });
+
+  it.each<[string, (t: Text) => void]>([
+    ['text', (t) => (t.text = 'other')],
+    ['colour', (t) => (t.color = 0xff0000)],
+    ['size', (t) => (t.size = 30)],
+    ['font', (t) => (t.font = 'Serif')],
+    ['outline', (t) => (t.strokeWidth = 2)],
+    ['alignment', (t) => (t.align = 'center')],
+    ['weight', (t) => (t.bold = true)],
+    ['wrapping', (t) => (t.wrapWidth = 20)],
+  ])('are drawn again after a change of a text %s', (_case, change) => {
+    const t = stage.addChild(new Text('some text'));
+    frame();
+    expect(frame()).toEqual([]);
+    change(t);
+    expect(frame()).not.toEqual([]);
+  });
+
+  it('are drawn again when the canvas or the view changes', () => {
+    sprites(stage, 1);
+    frame();
+    screen.width = 320;
+    expect(frame()).not.toEqual([]);
+    stage.setViewSize(320, 400);
+    expect(frame()).not.toEqual([]);
+    expect(frame()).toEqual([]);
+  });
+});
+
+describe('texts', () => {
+  function rasterOf(calls: DrawCall[]): FakeCanvas {
+    return fake(calls.find((c) => c.op === 'drawImage' && c.args[0] !== sheet)!.args[0] as HTMLCanvasElement);
+  }
+
+  /** A frame drawn for a change elsewhere. */
+  function another(): DrawCall[] {
+    stage.addChild(new Picture(atlas));
+    return frame();
+  }
+
+  it('are drawn straight while they change, then rasterised once and copied on whole device pixels', () => {
+    const t = stage.addChild(new Text('score 1'));
+    t.setPosition(10.4, 20.6);
+    expect(
+      frame()
+        .filter((c) => c.op === 'fillText')
+        .map((c) => c.args[0]),
+    ).toEqual(['score 1']);
+    const second = another();
+    const raster = rasterOf(second);
+    expect(raster.ctx.calls.filter((c) => c.op === 'fillText').map((c) => c.args[0])).toEqual(['score 1']);
+    // the raster starts 10 pixels before the text's box (room for outline and tall glyphs)
+    expect(second.find((c) => c.args[0] === raster)!.args.slice(5, 7)).toEqual([10 - 10, 21 - 10]);
+    raster.ctx.calls.length = 0;
+    t.x = 50;
+    expect(rasterOf(frame())).toBe(raster);
+    expect(raster.ctx.calls).toEqual([]);
+    t.text = 'score 2';
+    expect(
+      frame()
+        .filter((c) => c.op === 'fillText')
+        .map((c) => c.args[0]),
+    ).toEqual(['score 2']);
+    expect(rasterOf(another())).toBe(raster);
+    expect(raster.ctx.calls.filter((c) => c.op === 'fillText').map((c) => c.args[0])).toEqual(['score 2']);
+  });
+
+  it('are rasterised again at a new scale, and drawn straight when turned', () => {
+    const t = stage.addChild(new Text('x'));
+    frame();
+    const raster = rasterOf(another());
+    raster.ctx.calls.length = 0;
+    t.setScale(2);
+    frame();
+    expect(raster.ctx.calls.find((c) => c.op === 'fillText')!.transform.slice(0, 4)).toEqual([2, 0, 0, 2]);
+    t.rotation = 30;
+    expect(frame().filter((c) => c.op === 'fillText')).toHaveLength(1);
+  });
+
+  it('are rasterised again after a font finished loading', () => {
+    stage.addChild(new Text('x'));
+    frame();
+    const raster = rasterOf(another());
+    renderer.fontsChanged();
+    expect(rasterOf(frame())).not.toBe(raster);
+  });
+});
+
+describe('unchanged containers', () => {
+  function panel(): { panel: Container; pictures: Picture[] } {
+    const p = stage.addChild(new Container());
+    p.setPosition(5, 7);
+    return { panel: p, pictures: sprites(p, 5) };
+  }
+
+  const cached = (calls: DrawCall[]): DrawCall[] =>
+    calls.filter((c) => c.op === 'drawImage' && (c.args[0] as FakeCanvas) !== sheet);
+
+  it('are drawn once into a picture after a frame unchanged, then copied while they stay so', () => {
+    const { panel: p } = panel();
+    const moving = stage.addChild(new Picture(atlas));
+    expect(frame().filter((c) => c.args[0] === sheet)).toHaveLength(6);
+    moving.x = 1;
+    const second = frame();
+    const picture = cached(second);
+    expect(picture).toHaveLength(1);
+    expect(second.filter((c) => c.args[0] === sheet)).toHaveLength(1);
+    const made = fake(picture[0]!.args[0] as HTMLCanvasElement);
+    expect(made.ctx.calls.filter((c) => c.op === 'drawImage')).toHaveLength(5);
+    made.ctx.calls.length = 0;
+    moving.x = 2;
+    p.x += 3; // whole pixels: the same picture, moved
+    const third = frame();
+    expect(cached(third).map((c) => c.args[0])).toEqual([made]);
+    expect(cached(third)[0]!.args[5]).toBe((picture[0]!.args[5] as number) + 3);
+    expect(made.ctx.calls).toEqual([]);
+  });
+
+  it('are drawn straight again as soon as something under them changes', () => {
+    const { pictures } = panel();
+    frame();
+    pictures[0]!.tint = 0xff00ff; // stamps the panel
+    frame();
+    pictures[2]!.y = 40;
+    const calls = frame();
+    expect(cached(calls).filter((c) => c.args[0] !== pictures[0]!.texture)).toHaveLength(1); // the tint copy only
+    expect(calls.filter((c) => c.args[0] === sheet)).toHaveLength(4);
+  });
+
+  it('are not kept when they blend, nor while their scale changes', () => {
+    const { panel: p, pictures } = panel();
+    pictures[1]!.blendMode = 'add';
+    frame();
+    stage.addChild(new Rect(1, 1));
+    expect(cached(frame())).toEqual([]);
+    pictures[1]!.blendMode = 'normal';
+    frame();
+    for (let i = 0; i < 3; i++) {
+      p.scaleX = 1 + i / 10;
+      expect(cached(frame())).toEqual([]);
+    }
+  });
+
+  it('show what the straight drawing shows, grey and faded parents included', () => {
+    const { panel: p } = panel();
+    p.alpha = 0.5;
+    p.grayed = true;
+    const straight = frame();
+    stage.addChild(new Rect(1, 1));
+    const copy = cached(frame())[0]!;
+    const inside = fake(copy.args[0] as HTMLCanvasElement).ctx.calls.filter((c) => c.op === 'drawImage');
+    expect(inside.map((c) => [c.alpha, c.args.slice(1, 5), (c.args[5] as number) + (copy.args[5] as number)])).toEqual(
+      straight.filter((c) => c.op === 'drawImage').map((c) => [c.alpha, c.args.slice(1, 5), c.args[5] as number]),
+    );
+    expect(copy.alpha).toBe(1);
+  });
+});
+
+describe('pictures of one atlas', () => {
+  it('follow one another with no transform or alpha set between them', () => {
+    const layer = stage.addChild(new Container());
+    sprites(layer, 4);
+    screen.ctx.calls.length = 0;
+    const sets: string[] = [];
+    const ctx = screen.ctx as unknown as Record<string, unknown> & { setTransform(...m: number[]): void };
+    const setTransform = ctx.setTransform.bind(ctx);
+    ctx.setTransform = (...m: number[]) => {
+      sets.push('transform');
+      setTransform(...m);
+    };
+    renderer.render(stage);
+    const ops = screen.ctx.calls.map((c) => c.op);
+    expect(ops.slice(-4)).toEqual(['drawImage', 'drawImage', 'drawImage', 'drawImage']);
+    expect(sets).toEqual(['transform']); // the frame's start only
+  });
+});
