@@ -119,7 +119,8 @@ export function genericPicture(path: string): DyPicture {
 
 /** Every named picture that DY_PICTURES does not draw, with its generic look. */
 function namedPlaceholders(): DyPicture[] {
-  const own = new Set([...DY_PICTURES.map((p) => p.path), ...marketArtFiles().map((f) => f.path)]);
+  // the feature art draws its own pictures: no generic one goes first
+  const own = new Set([...DY_PICTURES, ...homeArtFiles(), ...marketArtFiles()].map((p) => p.path));
   return namedPictures(root)
     .filter((p) => !own.has(p.path))
     .map((p) => genericPicture(p.path));
