@@ -8,6 +8,23 @@ export type GalleryFixtures = { readonly [N in GameScreenName]: ScreenData<N> };
 
 export const galleryFixtures: GalleryFixtures = {
   UICashGetWay: null,
+  UIExploreAddMeet: { cb: () => undefined },
+  UIExploreBag: null,
+  UIExploreGetElt: {
+    type: 1,
+    eltName: '小翠',
+    eltUrl: 'resource/dy/zhcn/npcbody/30002.png',
+    desc: '机灵的姑娘。',
+    txt: '宝贝可不会骗人。',
+  },
+  UIExploreGetGd: { antique: 1001 },
+  UIExploreLottery: null,
+  UIExploreLotteryInfo: { eventType: 1 },
+  UIExploreOver: {},
+  UIExploreOverBad: { type: 1 },
+  UIExploreStory: { storyIds: [5001, 5002] },
+  UIExploreTiLiNot: {},
+  UIExploreWashAnti: { antiqueId: 1001 },
   UIFixed: null,
   UIHome: null,
   UIHomeBldOpen: { bldId: 2 },

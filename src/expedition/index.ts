@@ -6,9 +6,10 @@ import { TanxianRedAll } from './ctrl/TanxianRedAll';
 import { TanxianRedKey } from './ctrl/TanxianRedKey';
 import { TanxianRedLevel } from './ctrl/TanxianRedLevel';
 import { TanxianRedSkill } from './ctrl/TanxianRedSkill';
+import { runScreens } from './run';
 
 /** Screen and item classes, in registration order. */
-export const expeditionScreens: ScreenClass[] = [];
+export const expeditionScreens: ScreenClass[] = [...runScreens];
 
 /** Controller classes (the wiring places them in the game's controller order). */
 export const expeditionControllers: CtrlClazz[] = [TanXianCtrl];

@@ -30,7 +30,7 @@ describe('expedition against the double', () => {
     ctrl.CS_CptDataMsg();
     await h.until(() => ctrl.charpterId === 1, '902');
     expect(sent(h, 901)).toEqual([{}]);
-    expect(ctrl.eltInfo[1]).toEqual({ id: 1, lvl: 1, skillLvl: 1 });
+    expect(ctrl.eltInfo[30001]).toEqual({ id: 30001, lvl: 1, skillLvl: 1 });
     expect(names()).toEqual([TanXianCtrlEvent.CptData, TanXianCtrlEvent.CharpterIdChanged]);
     // companion 1 can be levelled for gold: the level dot lights the expedition's top node
     expect(h.redChanges).toEqual([
@@ -47,13 +47,17 @@ describe('expedition against the double', () => {
     expect(ctrl.cptInfo).toMatchObject({ cptId: 101, resStamina: 95, explorePer: 1, bagGld: '500' });
 
     ctrl.CS_CompassMsg();
-    await h.until(() => !!ctrl.eltInfo[2], 'the recruiting spin');
-    expect(ctrl.compassInfo).toMatchObject({ teamId: 2, teamMeet: 3, teamData: { id: 2, lvl: 1, skillLvl: 1 } });
-    expect(ctrl.newEltRed.get(2)).toBe(true);
+    await h.until(() => !!ctrl.eltInfo[30002], 'the recruiting spin');
+    expect(ctrl.compassInfo).toMatchObject({
+      teamId: 30002,
+      teamMeet: 3,
+      teamData: { id: 30002, lvl: 1, skillLvl: 1 },
+    });
+    expect(ctrl.newEltRed.get(30002)).toBe(true);
 
-    ctrl.CS_TeamLvlUpMsg(1);
-    await h.until(() => ctrl.eltInfo[1]?.lvl === 2, '904');
-    expect(events).toContainEqual([TanXianCtrlEvent.TeamLvlUp, 1]);
+    ctrl.CS_TeamLvlUpMsg(30001);
+    await h.until(() => ctrl.eltInfo[30001]?.lvl === 2, '904');
+    expect(events).toContainEqual([TanXianCtrlEvent.TeamLvlUp, 30001]);
 
     events.length = 0;
     ctrl.CS_CptFinishMsg();
@@ -85,7 +89,7 @@ describe('expedition against the double', () => {
     h.double.broadcast(902, { chapterId: 99, teamMap: {}, meetMap: {} });
     await h.until(() => h.logs.error.includes('探险章节表错误：99'), 'the log');
     expect(ctrl.charpterId).toBe(1);
-    expect(ctrl.eltInfo[1]).toBeDefined();
+    expect(ctrl.eltInfo[30001]).toBeDefined();
   });
 
   it('refuses fight-back notices whose gold is not a number', async () => {
@@ -114,7 +118,7 @@ describe('expedition against the double', () => {
     expect(ctrl.charpterId).toBe(1);
     emitter.emit(GameEvent.CrossDay);
     expect(ctrl.beatList).toEqual([]);
-    expect(ctrl.eltInfo[1]).toBeDefined();
+    expect(ctrl.eltInfo[30001]).toBeDefined();
   });
 
   it('fights back a looter from the record list', async () => {

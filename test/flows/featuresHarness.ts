@@ -2,10 +2,8 @@
 // clock, the fixture tables, the socket, and the feature controllers beside small neighbour fakes.
 import { GameServerDouble } from '../../dev/double';
 import { allFeatures } from '../../dev/double/features';
-import { readSource } from '../../tools/data/authored';
-import { bundleDataFiles } from '../../tools/data/bundle';
 import { setLogSink } from '../../src/framework/base/logger';
-import { D } from '../../src/framework/config/D';
+import { loadDataTables } from '../../src/core/config/testing/dataTables';
 import { emitter } from '../../src/framework/events/emitter';
 import { EmitterEvent } from '../../src/framework/events/EmitterEvent';
 import { m2sMap, s2fMap, type MsgRecord } from '../../src/framework/net/msg';
@@ -41,14 +39,7 @@ export interface Harness {
   stop(): Promise<void>;
 }
 
-/** Loads every table of data/tables, with its text overlay, into `D`. */
-export function loadDataTables(): void {
-  const src = readSource('data');
-  const placement = Object.fromEntries(Object.keys(src.tables).map((n) => [n, 'full' as const]));
-  const files = bundleDataFiles(src, placement);
-  D.load(JSON.parse(files['data.bin'] as string));
-  D.lang(JSON.parse(files['data_zhcn.bin'] as string));
-}
+export { loadDataTables };
 
 function text(v: unknown[]): string {
   return v.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ');

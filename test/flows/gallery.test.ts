@@ -35,6 +35,8 @@ const EXPECTED: Partial<Record<GameScreenName, RegExp[]>> = {
   // the hot update downloads on opening: the local site has no native edition to download from, and the
   // tables have no text for its first tip yet
   UIIndexUpdateHot: [/^热更新签名表读取失败: /, /^文本表错误： 100006$/],
+  // the tables give their antiques no award placement yet
+  UIExploreGetGd: [/^古董展示位置缺少: /],
 };
 
 /** The error lines that count: without the ones expected of the screen. */

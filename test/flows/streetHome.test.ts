@@ -172,7 +172,9 @@ describe('the home screen of a new player', () => {
     tap(panel.btn_manageGet);
     await until(() => panel.ctrl_shop.selectedPage === 'up', 'the shopkeeper');
     expect(sent(603)).toEqual([{ buildId: 1 }]);
-    expect(asked('UIExploreGetElt')).toBe(true);
+    // the recruitment popup opens (or is asked for while the expedition's screens are missing)
+    await until(() => asked('UIExploreGetElt') || layer('UIExploreGetElt') !== null, 'the recruitment popup');
+    layer<GObject & { close(): void }>('UIExploreGetElt')?.close();
     expect(cm.userCtrl.gld).toBe('500');
     tap(panel.btn_managerUp);
     expect(asked('UIHomeNoMoney')).toBe(true);

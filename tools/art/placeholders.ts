@@ -10,7 +10,8 @@
 //   public/resource/dy/<lang>/<picture>             the pictures of DY_PICTURES: a title background,
 //                                                   street backgrounds, tutorial sheets, dialog bottoms,
 //                                                   and a generic one for every other picture the client
-//                                                   names (tools/art/pictures.ts)
+//                                                   names (tools/art/pictures.ts); an expedition run's
+//                                                   pictures are drawn by tools/art/expeditionArt.ts
 //   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:
 //                                                   the browser reads a sound by its content)
 //   public/resource/dy/<lang>/mc/<id>/<id>.png+json  a frame-animation sheet per row of the Mc table: a
@@ -35,6 +36,7 @@ import { homeArtFiles } from './homeArt';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
+import { expeditionPictures } from './expeditionArt';
 import { PLACEHOLDER_LANGS } from './langs';
 import { isSitePath, namedPictures } from './pictures';
 import { marketArtFiles, marketMcSheet } from './marketArt';
@@ -120,7 +122,9 @@ export function genericPicture(path: string): DyPicture {
 /** Every named picture that DY_PICTURES does not draw, with its generic look. */
 function namedPlaceholders(): DyPicture[] {
   // the feature art draws its own pictures: no generic one goes first
-  const own = new Set([...DY_PICTURES, ...homeArtFiles(), ...marketArtFiles()].map((p) => p.path));
+  const own = new Set(
+    [...DY_PICTURES, ...expeditionPictures(), ...homeArtFiles(), ...marketArtFiles()].map((p) => p.path),
+  );
   return namedPictures(root)
     .filter((p) => !own.has(p.path))
     .map((p) => genericPicture(p.path));
@@ -379,6 +383,7 @@ export function placeholderOutputs(): string[] {
   for (const lang of PLACEHOLDER_LANGS) {
     out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`);
     for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
+    for (const p of expeditionPictures()) out.push(`resource/dy/${lang}/${p.path}`);
     for (const p of namedPlaceholders()) if (!isSitePath(p.path)) out.push(`resource/dy/${lang}/${p.path}`);
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
@@ -410,6 +415,12 @@ export function writePlaceholders(site: string): string[] {
       const file = join(dy, p.path);
       if (existsSync(file)) continue;
       write(file, dyPicture(p));
+      written.push(`dy/${lang}/${p.path}`);
+    }
+    for (const p of expeditionPictures()) {
+      const file = join(dy, p.path);
+      if (existsSync(file)) continue;
+      write(file, p.make());
       written.push(`dy/${lang}/${p.path}`);
     }
     for (const name of musicNames()) {

@@ -23,6 +23,8 @@ export const tableFiles: Record<string, TablePlacement> = {
   ExploreTeamBreach: 'full',
   ExploreSkill: 'full',
   ExploreSkillUp: 'full',
+  ExploreTeamStory: 'full',
+  Story: 'full',
   GhostManager: 'full',
   GhostFriends: 'full',
   GhostAntuque: 'full',

@@ -11,6 +11,7 @@ import { market } from '../../ui/market';
 import { s9g } from '../../ui/s9g';
 import { setting } from '../../ui/setting';
 import { rim } from '../../ui/rim';
+import { tanxian } from '../../ui/tanxian';
 import { wait } from '../../ui/wait';
 import type { PackageSource } from './source';
 
@@ -27,5 +28,6 @@ export const packageSources: PackageSource[] = [
   fixed,
   setting,
   rim,
+  tanxian,
   market,
 ];

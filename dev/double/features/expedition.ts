@@ -14,7 +14,10 @@ export interface ExpeditionState {
   cpt: Cpt | null;
   team: Record<number, Team>;
   meet: Record<number, number>;
+  /** Spins played; the next result is entry `spins` of `script` (mod its length). */
   spins: number;
+  /** The results the wheel gives in turn. */
+  script: Spin[];
   records: P.RedpacketRecordInfo[];
   beats: P.BeatInfo[];
 }
@@ -25,17 +28,80 @@ const LAST_CHAPTER = 3;
 const SPIN_COST = 5;
 const FIGHT_COST = 10;
 const RUN_TOTAL = 20;
-/** Meet points that recruit a companion. */
-const RECRUIT_AT = 3;
+const RUN_STAMINA = 100;
+/** Stamina lost to a trap (the sections' `trap`) and to poison. */
+const TRAP_LOSS = 10;
+const POISON_LOSS = 10;
+const STAMINA_GAIN = 20;
+/** Stamina a refill by video brings. */
+const REFILL = 50;
 const MAX_LEVEL = 10;
+/** Companions: id → the meet points that recruit it (the table's `friend`). */
+const RECRUIT_AT: Record<number, number> = { 30001: 3, 30002: 3, 30003: 4, 30004: 4 };
+/** Antiques found in a chapter's sections, in turn. */
+const CHAPTER_ANTIQUES: Record<number, number[]> = { 1: [1001, 1002], 2: [2001, 2002], 3: [3001] };
+/** Rewarded-video types the expedition answers. */
+const Video = { FightAlly: 15, AddMeet: 16, Stamina: 17, RichestPacket: 18, DoubleBag: 103 } as const;
+
+/** One scripted spin result: the wheel kind and the outcome, with what it gives. */
+export interface Spin {
+  kind: number;
+  sub: number;
+  gold?: string;
+  dmd?: number;
+  /** A companion met. */
+  team?: number;
+  /** A skill that acted on a loss. */
+  skill?: number;
+}
+
+/** Kinds and outcomes as they travel. */
+const K = { jar: 1, coffin: 2, chest: 3, fight: 4, mechanism: 5, redBag: 6, mojin: 7 } as const;
+const O = {
+  gold: 1,
+  power: 2,
+  dmd: 3,
+  antique: 4,
+  fight: 5,
+  redBag: 6,
+  free: 7,
+  poison: 8,
+  trap: 9,
+  meet: 10,
+} as const;
+
+/** Every kind of event and every outcome, in the order a run plays them. */
+export const SPIN_SCRIPT: readonly Spin[] = [
+  { kind: K.jar, sub: O.gold, gold: '500' },
+  { kind: K.mojin, sub: O.meet, team: 30002 },
+  { kind: K.chest, sub: O.dmd, dmd: 5 },
+  { kind: K.coffin, sub: O.antique },
+  { kind: K.fight, sub: O.fight },
+  { kind: K.mechanism, sub: O.trap },
+  { kind: K.jar, sub: O.power },
+  { kind: K.jar, sub: O.poison },
+  { kind: K.redBag, sub: O.redBag },
+  { kind: K.mechanism, sub: O.free },
+  { kind: K.chest, sub: O.gold, gold: '12345678901234567890' },
+  { kind: K.coffin, sub: O.fight },
+  { kind: K.coffin, sub: O.poison },
+  { kind: K.chest, sub: O.antique },
+  { kind: K.mechanism, sub: O.gold, gold: '800' },
+  { kind: K.mojin, sub: O.gold, gold: '300' },
+  { kind: K.chest, sub: O.free },
+  { kind: K.fight, sub: O.gold, gold: '200' },
+  { kind: K.mojin, sub: O.meet, team: 30003 },
+  { kind: K.jar, sub: O.gold, gold: '1000' },
+];
 
 function fresh(): ExpeditionState {
   return {
     chapterId: 1,
     cpt: null,
-    team: { 1: { id: 1, lvl: 1, skillLvl: 1 } },
-    meet: { 1: 5, 2: 2 },
+    team: { 30001: { id: 30001, lvl: 1, skillLvl: 1 } },
+    meet: { 30001: 5, 30002: 2 },
     spins: 0,
+    script: [...SPIN_SCRIPT],
     records: [
       {
         recordId: '900000000000000001',
@@ -66,41 +132,95 @@ function fresh(): ExpeditionState {
   };
 }
 
-const state = (player: PlayerState): ExpeditionState => featureState(player, 'expedition', fresh);
+/** The state of the double's player, for tests that script their spins. */
+export const expeditionState = (player: PlayerState): ExpeditionState => featureState(player, 'expedition', fresh);
+const state = expeditionState;
 
 function cptData(cpt: Cpt | null): MsgRecord {
-  return cpt ? { ...cpt } : { cptId: 0 };
+  return cpt ? { ...cpt, antiques: [...cpt.antiques] } : { cptId: 0 };
 }
 
-/** The wheel's outcomes in turn: gold, a meeting, diamonds, an antique, a fight. */
+/** Three other players' red packets, the last the richest. */
+function redpackets(): MsgRecord[] {
+  return [1, 2, 3].map((i) => ({
+    playerId: 3000 + i,
+    serverId: 1,
+    name: '玩家' + i,
+    ico: '',
+    cash: 10 * i,
+    lvl: i,
+    isMax: i === 3 ? 1 : 0,
+  }));
+}
+
+/** The next scripted result, applied to the run. */
 function spinOutcome(s: ExpeditionState, cpt: Cpt): MsgRecord {
-  const step = s.spins++ % 5;
-  switch (step) {
-    case 0:
-      cpt.bagGld = String(BigInt(cpt.bagGld) + 500n);
-      return { eventType: 1, eventSubType: 1, addGld: '500' };
-    case 1: {
-      const teamId = 2;
+  const spin = s.script[s.spins++ % s.script.length]!;
+  const out: MsgRecord = { eventType: spin.kind, eventSubType: spin.sub };
+  if (spin.skill) out.skillId = spin.skill;
+  switch (spin.sub) {
+    case O.gold: {
+      const gold = spin.gold ?? '100';
+      cpt.bagGld = String(BigInt(cpt.bagGld) + BigInt(gold));
+      out.addGld = gold;
+      break;
+    }
+    case O.dmd:
+      cpt.bagDmd += spin.dmd ?? 1;
+      out.addDmd = spin.dmd ?? 1;
+      break;
+    case O.antique: {
+      const list = CHAPTER_ANTIQUES[Math.floor(cpt.cptId / 100)] ?? [1001];
+      const antique = list[cpt.antiques.length % list.length]!;
+      cpt.antiques.push(antique);
+      out.addAntique = antique;
+      break;
+    }
+    case O.power:
+      cpt.resStamina = Math.min(cpt.stamina, cpt.resStamina + STAMINA_GAIN);
+      break;
+    case O.fight:
+      out.eventParam = String(FIGHT_COST);
+      break;
+    case O.trap:
+      cpt.resStamina -= TRAP_LOSS;
+      break;
+    case O.poison:
+      cpt.resStamina -= POISON_LOSS;
+      out.trapStamina = POISON_LOSS;
+      break;
+    case O.redBag:
+      out.redpackets = redpackets();
+      break;
+    case O.meet: {
+      const teamId = spin.team ?? 30002;
       const met = (s.meet[teamId] ?? 0) + 1;
       s.meet[teamId] = met;
-      const out: MsgRecord = { eventType: 2, eventSubType: 10, teamId, teamMeet: met };
-      if (met >= RECRUIT_AT && !s.team[teamId]) {
+      out.teamId = teamId;
+      out.teamMeet = met;
+      if (met >= (RECRUIT_AT[teamId] ?? 3) && !s.team[teamId]) {
         s.team[teamId] = { id: teamId, lvl: 1, skillLvl: 1 };
         out.teamData = { ...s.team[teamId] };
       }
-      return out;
+      break;
     }
-    case 2:
-      cpt.bagDmd += 5;
-      return { eventType: 3, eventSubType: 3, addDmd: 5 };
-    case 3: {
-      const antique = 1000 + cpt.cptId;
-      cpt.antiques.push(antique);
-      return { eventType: 7, eventSubType: 4, addAntique: antique };
-    }
-    default:
-      return { eventType: 4, eventSubType: 5, eventParam: String(FIGHT_COST) };
   }
+  return out;
+}
+
+/** Banks the run's bag (doubled by video); the last section of the reached chapter opens the next. */
+function finishRun(session: Session, s: ExpeditionState, cpt: Cpt, double: boolean): void {
+  const chapter = Math.floor(cpt.cptId / 100);
+  if (cpt.cptId % 100 === SECTIONS && chapter === s.chapterId && s.chapterId < LAST_CHAPTER) s.chapterId += 1;
+  s.cpt = null;
+  const times = double ? 2n : 1n;
+  session.send(MsgId.SC_CptFinishMsg, {
+    bagGld: String(BigInt(cpt.bagGld) * times),
+    bagDmd: cpt.bagDmd * Number(times),
+    antiques: [...cpt.antiques],
+    cptData: cptData(null),
+    chapterId: s.chapterId,
+  });
 }
 
 function run(session: Session): Cpt | null {
@@ -145,7 +265,15 @@ export const expeditionFeature: DoubleFeature = {
       if (s.cpt || chapter < 1 || chapter > s.chapterId || number < 1 || number > SECTIONS) {
         return session.refuse(Refuse.Invalid);
       }
-      s.cpt = { cptId: section, stamina: 100, resStamina: 100, explorePer: 0, bagGld: '0', bagDmd: 0, antiques: [] };
+      s.cpt = {
+        cptId: section,
+        stamina: RUN_STAMINA,
+        resStamina: RUN_STAMINA,
+        explorePer: 0,
+        bagGld: '0',
+        bagDmd: 0,
+        antiques: [],
+      };
       session.send(MsgId.SC_ExploreMsg, { cptData: cptData(s.cpt) });
     },
     [MsgId.CS_CompassMsg]: (session) => {
@@ -174,33 +302,33 @@ export const expeditionFeature: DoubleFeature = {
       const s = state(session.player);
       const cpt = run(session);
       if (!cpt) return;
-      const chapter = Math.floor(cpt.cptId / 100);
-      if (cpt.cptId % 100 === SECTIONS && chapter === s.chapterId && s.chapterId < LAST_CHAPTER) s.chapterId += 1;
-      s.cpt = null;
-      session.send(MsgId.SC_CptFinishMsg, {
-        bagGld: cpt.bagGld,
-        bagDmd: cpt.bagDmd,
-        antiques: cpt.antiques,
-        cptData: cptData(null),
-        chapterId: s.chapterId,
-      });
+      finishRun(session, s, cpt, false);
+    },
+    // the expedition's videos; the double leaves every other claim unanswered
+    [MsgId.CS_VideoMsg]: (session, data) => {
+      const s = state(session.player);
+      const type = Number(data.videoType);
+      const cpt = s.cpt;
+      // the feature's own message comes first, then the video reply
+      if (type === Video.Stamina && cpt) {
+        cpt.resStamina = Math.max(0, cpt.resStamina) + REFILL;
+        session.send(MsgId.SC_CptStaminaVideoMsg, { resStamina: cpt.resStamina });
+      } else if (type === Video.FightAlly && cpt) {
+        session.send(MsgId.SC_CptFightMsg, { cptData: cptData(cpt) });
+      } else if (type === Video.DoubleBag && cpt && cpt.explorePer >= RUN_TOTAL) {
+        finishRun(session, s, cpt, true);
+      } else if (type === Video.RichestPacket && cpt) {
+        session.send(MsgId.SC_CptRedVideoMsg, { redpacket: redpackets()[2] });
+      } else if (type !== Video.AddMeet) return;
+      session.send(MsgId.SC_VideoMsg, { videoType: type, param: String(data.param ?? '') });
     },
     [MsgId.CS_CptLootRedMsg]: (session, data) => {
       const cpt = run(session);
       if (!cpt) return;
-      const redpackets = [1, 2, 3].map((i) => ({
-        playerId: 3000 + i,
-        serverId: 1,
-        name: '玩家' + i,
-        ico: '',
-        cash: 10 * i,
-        lvl: i,
-        isMax: i === 3 ? 1 : 0,
-      }));
       session.send(MsgId.SC_CptLootRedMsg, {
         skillId: 0,
         playerId: Number(data.playerId),
-        redpackets,
+        redpackets: redpackets(),
         cptData: cptData(cpt),
       });
     },

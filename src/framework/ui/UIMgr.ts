@@ -206,7 +206,19 @@ export class UIMgr {
     if (getScreenCloser() === this) setScreenCloser(null);
   }
 
+  /** True while `reset` or `destroy` disposes every screen (continuations of disposal must not open screens). */
+  disposingAll = false;
+
   private disposeAll(): void {
+    this.disposingAll = true;
+    try {
+      this.disposeEvery();
+    } finally {
+      this.disposingAll = false;
+    }
+  }
+
+  private disposeEvery(): void {
     for (const tray of this.trays.values()) {
       for (const screen of [...tray.children]) this.disposeLogged(screen, () => tray.removeChild(screen));
     }
