@@ -47,6 +47,7 @@ import { PLACEHOLDER_LANGS } from './langs';
 import { expeditionHomePictures } from './expeditionHomeArt';
 import { isSitePath, namedPictures } from './pictures';
 import { addStreetFigures, STORE_SHEET, streetPictures } from './streetArt';
+import { marketArtFiles, marketMcSheet } from './marketArt';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -120,8 +121,16 @@ export function genericPicture(path: string): DyPicture {
 
 /** Every named picture that DY_PICTURES does not draw, with its generic look. */
 function namedPlaceholders(): DyPicture[] {
+  // the feature art draws its own pictures: no generic one goes first
   const own = new Set(
-    [...DY_PICTURES, ...expeditionPictures(), ...streetPictures(), ...tixianArtFiles()].map((p) => p.path),
+    [
+      ...DY_PICTURES,
+      ...expeditionPictures(),
+      ...streetPictures(),
+      ...homeArtFiles(),
+      ...tixianArtFiles(),
+      ...marketArtFiles(),
+    ].map((p) => p.path),
   );
   return namedPictures(root)
     .filter((p) => !own.has(p.path))
@@ -388,7 +397,7 @@ export function placeholderOutputs(): string[] {
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles()])
+    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()])
       out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
@@ -433,12 +442,12 @@ export function writePlaceholders(site: string): string[] {
     for (const id of mcIds()) {
       const base = join(dy, 'mc', id, id);
       if (existsSync(`${base}.png`) && existsSync(`${base}.json`)) continue;
-      const sheet = mcSheet(id);
+      const sheet = marketMcSheet(id) ?? mcSheet(id);
       write(`${base}.png`, sheet.png);
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
     }
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles()]) {
+    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()]) {
       const file = join(dy, f.path);
       if (existsSync(file)) continue;
       write(file, f.make());

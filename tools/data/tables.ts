@@ -33,6 +33,7 @@ export const tableFiles: Record<string, TablePlacement> = {
   GhostRoll: 'full',
   GhostText: 'full',
   Market: 'full',
+  MysteryMan: 'full',
   Task: 'full',
   CollectionLevel: 'full',
   Invitation: 'full',

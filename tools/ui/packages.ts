@@ -7,6 +7,7 @@ import { guide } from '../../ui/guide';
 import { home } from '../../ui/home';
 import { index } from '../../ui/index';
 import { loading } from '../../ui/loading';
+import { market } from '../../ui/market';
 import { s9g } from '../../ui/s9g';
 import { setting } from '../../ui/setting';
 import { task } from '../../ui/task';
@@ -32,4 +33,5 @@ export const packageSources: PackageSource[] = [
   tanxian,
   tixian,
   task,
+  market,
 ];

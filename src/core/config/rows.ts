@@ -156,6 +156,10 @@ export interface ManagerRow extends Row {
 }
 
 export interface MarketRow extends Row {
+  /** Diamonds, or cash units for the cash offer. */
+  price?: number;
+  /** Price step per level of the level offers. */
+  add?: number;
   limitDay: number;
   /** [lowest, highest]. */
   reward: number[];
@@ -192,8 +196,18 @@ export interface NameRow extends Row {
 export interface OffLineRow extends Row {
   /** Seconds. */
   times: number;
+  /** Appraisal-lecture duration in seconds. */
+  double_time?: number;
   lowTimes?: number;
   expend?: number;
+  /** Constants row: the highest offline level and the highest lecture level. */
+  max?: number;
+  double_Max?: number;
+}
+
+export interface MysteryManRow extends Row {
+  /** Constants row: keys one video gives. */
+  add?: number;
 }
 
 export interface OpenRow extends Row {
@@ -308,6 +322,7 @@ export interface TypedRows {
   Mc: McRow;
   MsgCode: MsgCodeRow;
   Music: MusicRow;
+  MysteryMan: MysteryManRow;
   Name: NameRow;
   OffLine: OffLineRow;
   Open: OpenRow;

@@ -45,6 +45,9 @@ import type { UIIndexUpdateApk } from '../../entry/index/updateScreens';
 import type { UIIndexUpdateHot } from '../../entry/index/updateScreens';
 import type { UIKickOut } from '../../entry/com/UIKickOut';
 import type { UILoading } from '../../entry/loading/UILoading';
+import type { UIMarket } from '../../market/market/UIMarket';
+import type { UIMarketBoxBigReward } from '../../market/market/box/UIMarketBoxBigReward';
+import type { UIMarketBoxHome } from '../../market/market/box/UIMarketBoxHome';
 import type { UIMsgDlg } from '../../entry/com/UIMsgDlg';
 import type { UIMsgTip } from '../../entry/com/UIMsgTip';
 import type { UINotEnoughDmd } from '../../entry/com/UINotEnoughDmd';
@@ -117,6 +120,10 @@ import type { UI_HomeScaleSlider } from './home/UI_HomeScaleSlider';
 import type { UI_HomeSetBtn } from './home/UI_HomeSetBtn';
 import type { UI_HomeTaskFold } from './home/UI_HomeTaskFold';
 import type { UI_HomeUpBtn } from './home/UI_HomeUpBtn';
+import type { UI_MarketBoxBtn } from './market/UI_MarketBoxBtn';
+import type { UI_MarketBtn } from './market/UI_MarketBtn';
+import type { UI_MarketBtnNo } from './market/UI_MarketBtnNo';
+import type { UI_MarketBtnWatch } from './market/UI_MarketBtnWatch';
 import type { UI_RimClose } from './rim/UI_RimClose';
 import type { UI_RimGetBtn } from './rim/UI_RimGetBtn';
 import type { UI_ServerBtn } from './index/UI_ServerBtn';
@@ -249,6 +256,13 @@ declare module '../../framework/ui/screenRegistry' {
     UIIndexUpdateHot: UIIndexUpdateHot;
     UIKickOut: UIKickOut;
     UILoading: UILoading;
+    UIMarket: UIMarket;
+    UIMarketBoxBigReward: UIMarketBoxBigReward;
+    UIMarketBoxBtn: UI_MarketBoxBtn;
+    UIMarketBoxHome: UIMarketBoxHome;
+    UIMarketBtn: UI_MarketBtn;
+    UIMarketBtnNo: UI_MarketBtnNo;
+    UIMarketBtnWatch: UI_MarketBtnWatch;
     UIMsgDlg: UIMsgDlg;
     UIMsgTip: UIMsgTip;
     UINotEnoughDmd: UINotEnoughDmd;
@@ -344,6 +358,9 @@ export type GameScreenName =
   | 'UIIndexUpdateHot'
   | 'UIKickOut'
   | 'UILoading'
+  | 'UIMarket'
+  | 'UIMarketBoxBigReward'
+  | 'UIMarketBoxHome'
   | 'UIMsgDlg'
   | 'UIMsgTip'
   | 'UINotEnoughDmd'
