@@ -59,7 +59,7 @@ export class UICollectHome extends UI_CollectHome {
     this.comp_resource.setUIData({ inst: this } satisfies ComResourceData);
     const home = cm.homeCtrl;
     this.onEmitter(home, HomeCtrlEvent.AntiqueAct, this.onGetAntique);
-    this.onEmitter(home, HomeCtrlEvent.GetAntique, this.change_ctrl_tab);
+    this.onEmitter(home, HomeCtrlEvent.GetAntique, this.onAntiqueList);
     this.onEmitter(home, HomeCtrlEvent.CurioVideoRecord, this.onAntiqueVideo);
     this.onEmitter(home, HomeCtrlEvent.TiXianFuncStateChanged, this.change_ctrl_tab);
     this.lists = catalogueLists();
@@ -119,6 +119,12 @@ export class UICollectHome extends UI_CollectHome {
 
   private onGetAntique(type: number): void {
     if (Number(type) === this.tab) this.change_ctrl_tab();
+  }
+
+  /** A new list of owned street antiques: ids the tables do not know are logged; the tab redraws. */
+  private onAntiqueList(type: number): void {
+    for (const id of cm.homeCtrl.actAntiques[String(type)] ?? []) cm.homeCtrl.getCfgAntique(Number(id));
+    this.change_ctrl_tab();
   }
 
   private onAntiqueVideo(antiqueId?: number): void {
