@@ -30,7 +30,7 @@ const SHELF_H = 300;
 const ITEM_W = 190;
 const ITEM_H = 290;
 const SLOT_W = 280;
-const SLOT_H = 140;
+const SLOT_H = 120;
 
 function face(color: string, rim: string, radius = 18): PictureSource {
   return {
@@ -183,11 +183,10 @@ const components: Record<string, ComponentSource> = {
       }),
       text('label_desc', 484, 252, 126, 60, '+{v=0}', {
         text: { color: 0xc02020, size: 26, bold: true, valign: 'middle' },
-        gears: [showOn('ctrl_tab', '2', '3')],
-      }),
-      text('label_descUnit', 560, 252, 50, 60, '%', {
-        text: { color: 0xc02020, size: 26, bold: true, align: 'right', valign: 'middle' },
-        gears: [showOn('ctrl_tab', '3')],
+        gears: [
+          showOn('ctrl_tab', '2', '3'),
+          { kind: 'text', controller: 'ctrl_tab', values: { '1': '', '2': '+{v=0}', '3': '+{v=0}%' } },
+        ],
       }),
       list('list_gd', 20, 324, SHELF_W, 670, 'CollectHomeComp', {
         list: { layout: 'column', lineGap: 8 },
@@ -220,11 +219,6 @@ const components: Record<string, ComponentSource> = {
       controller('ctrl_hasTiXian', ['0', '1']),
     ],
     children: [
-      text('label_first', 0, 0, ITEM_W, 24, '', {
-        touchable: false,
-        text: { ...ink, size: 18, align: 'center' },
-        gears: [{ kind: 'text', controller: 'ctrl_index', values: { '0': '★ 新藏品 ★', '1': '' } }],
-      }),
       loader('img_gd', 15, 28, 160, 160, { loader: { fill: 'scale' } }),
       ...lockMark(140, 30),
       image('img_name', 'collect_name', 10, 196, { width: ITEM_W - 20, height: 40, touchable: false }),
@@ -256,11 +250,11 @@ const components: Record<string, ComponentSource> = {
     controllers: [controller('ctrl_redBag', RED_PAGES), controller('ctrl_hasTiXian', ['0', '1'])],
     children: [
       image('img_frame', 'collect_top', 0, 0, { width: SLOT_W, height: SLOT_H, touchable: false }),
-      loader('img_gd', 8, 10, 120, 120, { touchable: false }),
-      loader('img_zhao', 8, 10, 120, 120),
-      ...lockMark(96, 8),
-      text('label_name', 136, 12, 136, 40, '', { touchable: false, text: { ...ink, size: 24, bold: true } }),
-      ...redBagLook(136, 80, 136),
+      loader('img_gd', 10, 10, 100, 100, { touchable: false }),
+      loader('img_zhao', 10, 10, 100, 100),
+      ...lockMark(80, 6),
+      text('label_name', 120, 12, 152, 40, '', { touchable: false, text: { ...ink, size: 24, bold: true } }),
+      ...redBagLook(120, 66, 152),
     ],
   },
   CollectTab: tab,

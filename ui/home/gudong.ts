@@ -40,7 +40,7 @@ const pictures: Record<string, PictureSource> = {
   gd_stage: face('#3b2a1a', '#c99a5a', 22),
   gd_detail: face('#fffaf0', '#d8b888', 14),
   gd_effect: face('#ffe9b0', '#c07a20', 14),
-  gd_btn_video: face('#d8262a', '#ffd36a', 22),
+  gd_btn_video: face('#f0a020', '#9a4c10', 22),
   gd_btn_share: face('#e07b2a', '#9a4c10', 22),
   gd_btn_jump: face('#3aa35e', '#1f6b3a', 22),
   gd_stamp: face('#6a6a6a', '#eeeeee', 12),

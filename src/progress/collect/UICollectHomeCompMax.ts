@@ -28,13 +28,16 @@ export class UICollectHomeCompMax extends UI_CollectHomeCompMax {
   }
 
   override dataChanged(): void {
-    (this.uiData?.antiqueIds ?? []).forEach((antiqueId, k) => {
-      if (k >= TOP_SLOTS) {
-        getLogger().error('古董数量超出', k);
-        return;
-      }
-      this.getChild(`comp_ant_${k}`)?.setUIData({ antiqueId } satisfies TopSlotData);
+    const ids = this.uiData?.antiqueIds ?? [];
+    ids.forEach((antiqueId, k) => {
+      if (k >= TOP_SLOTS) getLogger().error('古董数量超出', k);
+      else this.getChild(`comp_ant_${k}`)?.setUIData({ antiqueId } satisfies TopSlotData);
     });
+    // slots without an antique stay empty
+    for (let k = 0; k < TOP_SLOTS; k++) {
+      const slot = this.getChild(`comp_ant_${k}`);
+      if (slot) slot.visible = k < ids.length;
+    }
   }
 }
 

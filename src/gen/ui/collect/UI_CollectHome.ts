@@ -19,7 +19,6 @@ export class UI_CollectHome extends GComponent {
   declare label_num: GTextField;
   declare label_descTitle: GTextField;
   declare label_desc: GTextField;
-  declare label_descUnit: GTextField;
   declare list_gd: GList;
   declare comp_max: GComponent;
   declare btn_jump2: GButton;
@@ -43,7 +42,6 @@ export class UI_CollectHome extends GComponent {
     this.label_num = this.getChild('label_num') as GTextField;
     this.label_descTitle = this.getChild('label_descTitle') as GTextField;
     this.label_desc = this.getChild('label_desc') as GTextField;
-    this.label_descUnit = this.getChild('label_descUnit') as GTextField;
     this.list_gd = this.getChild('list_gd') as GList;
     this.comp_max = this.getChild('comp_max') as GComponent;
     this.btn_jump2 = this.getChild('btn_jump2') as GButton;

@@ -6,7 +6,6 @@ export class UI_CollectHomeCompItem extends GComponent {
   static readonly PKG = 'collect';
   static readonly NAME = 'UICollectHomeCompItem';
 
-  declare label_first: GTextField;
   declare img_gd: GLoader;
   declare img_lock: GImage;
   declare label_lock: GTextField;
@@ -22,7 +21,6 @@ export class UI_CollectHomeCompItem extends GComponent {
 
   protected override onConstruct(): void {
     super.onConstruct();
-    this.label_first = this.getChild('label_first') as GTextField;
     this.img_gd = this.getChild('img_gd') as GLoader;
     this.img_lock = this.getChild('img_lock') as GImage;
     this.label_lock = this.getChild('label_lock') as GTextField;
