@@ -7,6 +7,7 @@ import { accountState, zkAccountOf } from '../../dev/account';
 import type { CollectionState } from '../../dev/double/features/collection';
 import { placeAntique, state as shopsState } from '../../dev/double/features/shops';
 import { show } from '../../src/framework/ui/show';
+import type { GComponent } from '../../src/platform/ui/GComponent';
 import type { GObject } from '../../src/platform/ui/GObject';
 import { cm } from '../../src/core/ctrl/cm';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
@@ -150,6 +151,29 @@ describe('the antique catalogue against the double', () => {
     expect(dots(c)).toEqual([false, true, true]);
     await flow.enterStreet(account, { noGuide: true });
     expect(cm.homeCtrl.gotRedAntiqueIds).toEqual([1001, 1002]);
+  });
+
+  it('claims the red bag for free, without a video, in the tutorial step that asks for it', async () => {
+    const account = flow.newAccount('collect_guide');
+    seed(account, OWNED);
+    await flow.enterStreet(account, { noGuide: true });
+    const guide = cm.guideCtrl;
+    const restore = { isGuide: guide.isGuide, getGuideCfg: guide.getGuideCfg };
+    Object.assign(guide, { isGuide: () => true, getGuideCfg: () => ({ spCond: [7, 0] }) });
+    try {
+      // the double credits the first owned antique with its red bag left
+      show('UIHomeGuDong', { antiqueId: 1001 });
+      await until(() => !!layer('UIHomeGuDong'), 'the card');
+      const card = layer<UIHomeGuDong>('UIHomeGuDong')!;
+      const icon = (card.btn_video as unknown as GComponent).getController('ctrl_icon')!;
+      expect(icon.selectedIndex).toBe(1);
+      tap(card.btn_video);
+      await until(() => card.ctrl_redBag.selectedPage === 'share', 'the free red bag taken');
+      expect(sent(MsgId.CS_GuideVideoMsg)).toEqual([{ type: 11, param: '' }]);
+      expect(sent(MsgId.CS_VideoMsg)).toEqual([]);
+    } finally {
+      Object.assign(guide, restore);
+    }
   });
 
   it('offers no red bag for an owned antique without cash, nor for one not owned', async () => {
