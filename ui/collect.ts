@@ -15,6 +15,7 @@ import {
   type PackageSource,
   type PictureSource,
 } from '../tools/ui/source';
+import { face, titledButton } from './looks';
 
 const W = 640;
 const H = 1136;
@@ -31,18 +32,6 @@ const ITEM_W = 190;
 const ITEM_H = 290;
 const SLOT_W = 280;
 const SLOT_H = 120;
-
-function face(color: string, rim: string, radius = 18): PictureSource {
-  return {
-    width: 2 * radius + 8,
-    height: 2 * radius + 8,
-    color,
-    shape: 'round',
-    radius,
-    border: { size: 3, color: rim },
-    scale9: [radius + 2, radius + 2, radius + 2, radius + 2],
-  };
-}
 
 const pictures: Record<string, PictureSource> = {
   collect_title: face('#8a5a2b', '#ffe08a', 22),
@@ -83,23 +72,6 @@ const tab: ComponentSource = {
     }),
   ],
 };
-
-function button(pic: string, w: number, h: number, title: string): ComponentSource {
-  return {
-    kind: 'button',
-    width: w,
-    height: h,
-    button: { mode: 'common', downEffect: 'scale', downEffectValue: 0.94 },
-    controllers: [BUTTON_CTRL],
-    children: [
-      image('n_up', pic, 0, 0, { width: w, height: h, relations: [rel('size')] }),
-      text('title', 0, 0, w, h, title, {
-        text: { ...light, ...shadow, size: 28, align: 'center', valign: 'middle' },
-        relations: [rel('size')],
-      }),
-    ],
-  };
-}
 
 /** The red bag still to take: a red envelope with its cash. */
 const redBag: ComponentSource = {
@@ -259,9 +231,9 @@ const components: Record<string, ComponentSource> = {
   },
   CollectTab: tab,
   CollectRedBag: redBag,
-  CollectBtnExplore: button('collect_btn_green', 180, 80, '去探险'),
-  CollectBtnGuiShi: button('collect_btn', 180, 80, '去鬼市'),
-  CollectBtnShare: button('collect_btn_share', 180, 80, '分享'),
+  CollectBtnExplore: titledButton('collect_btn_green', 180, 80, '去探险'),
+  CollectBtnGuiShi: titledButton('collect_btn', 180, 80, '去鬼市'),
+  CollectBtnShare: titledButton('collect_btn_share', 180, 80, '分享'),
 };
 
 export const collect: PackageSource = { name: 'collect', pictures, components };

@@ -7,12 +7,12 @@ import {
   group,
   image,
   loader,
-  rel,
   showOn,
   text,
   type ComponentSource,
   type PictureSource,
 } from '../../tools/ui/source';
+import { face, titledButton } from '../looks';
 import type { HomePart } from './part';
 
 const W = 640;
@@ -22,18 +22,6 @@ const light = { color: 0xfff4dc };
 const shadow = { stroke: 2, strokeColor: 0x000000 };
 const ANTIQUE = 'ui://com/ComAntique';
 const CLOSE = 'ui://com/CloseBtn';
-
-function face(color: string, rim: string, radius = 18): PictureSource {
-  return {
-    width: 2 * radius + 8,
-    height: 2 * radius + 8,
-    color,
-    shape: 'round',
-    radius,
-    border: { size: 3, color: rim },
-    scale9: [radius + 2, radius + 2, radius + 2, radius + 2],
-  };
-}
 
 const pictures: Record<string, PictureSource> = {
   gd_card: face('#f8ead0', '#8a5a2b', 26),
@@ -46,23 +34,6 @@ const pictures: Record<string, PictureSource> = {
   gd_stamp: face('#6a6a6a', '#eeeeee', 12),
   gd_title: face('#8a5a2b', '#ffe08a', 18),
 };
-
-function button(pic: string, w: number, h: number, title: string): ComponentSource {
-  return {
-    kind: 'button',
-    width: w,
-    height: h,
-    button: { mode: 'common', downEffect: 'scale', downEffectValue: 0.94 },
-    controllers: [BUTTON_CTRL],
-    children: [
-      image('n_up', pic, 0, 0, { width: w, height: h, relations: [rel('size')] }),
-      text('title', 0, 0, w, h, title, {
-        text: { ...light, ...shadow, size: 30, align: 'center', valign: 'middle' },
-        relations: [rel('size')],
-      }),
-    ],
-  };
-}
 
 /** The red-bag button: the cash it pays, and a video mark (page 0) or the free claim's mark (page 1). */
 const videoButton: ComponentSource = {
@@ -205,7 +176,7 @@ export const homeGuDongPart: HomePart = {
     HomeGuDongNot: whereToGet,
     HomeGuDongNotTitle: notTitle,
     HomeGuDongVideoBtn: videoButton,
-    HomeGuDongShareBtn: button('gd_btn_share', 300, 96, '分享给好友'),
-    HomeGuDongJumpBtn: button('gd_btn_jump', 300, 80, '前往获取'),
+    HomeGuDongShareBtn: titledButton('gd_btn_share', 300, 96, '分享给好友', 30),
+    HomeGuDongJumpBtn: titledButton('gd_btn_jump', 300, 80, '前往获取', 30),
   },
 };
