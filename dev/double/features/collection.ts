@@ -72,13 +72,15 @@ export const collectionFeature: DoubleFeature = {
     state(player);
   },
   handlers: {
-    // after the load finish: the owned street antiques of each type, then the taken red bags
+    // after the load finish: the owned street antiques of each type that has some, then the taken red bags
     [MsgId.ReqLoadFinishMsg]: (session) => {
       const login = session.player.login as LoginState | undefined;
       if (!login?.loggedIn || !login.role) return;
       const s = shopsState(session.player);
-      for (const type of STREET_TYPES)
-        session.send(MsgId.SC_GetAntiqueMsg, { type, antiqueIds: [...(s.actAntiques[String(type)] ?? [])] });
+      for (const type of STREET_TYPES) {
+        const antiqueIds = s.actAntiques[String(type)] ?? [];
+        if (antiqueIds.length) session.send(MsgId.SC_GetAntiqueMsg, { type, antiqueIds: [...antiqueIds] });
+      }
       session.send(MsgId.SC_CurioVideoRecordMsg, { antiqueIds: [...state(session.player).claimed] });
     },
     // the red bag by video: its own messages, then the video reply; other videos are not answered here
