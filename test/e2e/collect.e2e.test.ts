@@ -136,6 +136,15 @@ describe.skipIf(!executablePath)('the antique catalogue in Chromium', () => {
     await game.settle(600);
     await page.screenshot({ path: join(SHOTS, 'collect-way.png') });
     expect(await game.controllerPage('UIHomeGuDongNot', 'ctrl_state')).toBe('1');
+    await game.tap('UIHomeGuDongNot', ['btn_close']);
+
+    // a street antique found in an expedition section
+    await game.tap('UICollectHome', ['btn_b']);
+    await clickAntique(page, 'UICollectHome', 1011);
+    await game.settle(600);
+    expect(await game.controllerPage('UIHomeGuDongNot', 'ctrl_state')).toBe('0');
+    await page.screenshot({ path: join(SHOTS, 'collect-way-expedition.png') });
+    expect(await game.textBox('【古墓初探】第1章第1关')).not.toBeNull();
 
     expect(await textsWithoutGlyphs(await game.drawnTexts())).toEqual([]);
     expect(game.failedLoads()).toEqual([]);

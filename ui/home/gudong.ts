@@ -145,7 +145,7 @@ const whereToGet: ComponentSource = {
           kind: 'text',
           controller: 'ctrl_state',
           values: {
-            '0': '探险【{v1=}】{v2=}中可以找到',
+            '0': '可在探险中找到\n【{v1=}】{v2=}',
             '1': '鬼市抽奖的奖池中可以抽到',
             '2': '鬼市商人{v1=}的珍藏中可以买到',
           },
