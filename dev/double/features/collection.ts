@@ -71,6 +71,15 @@ export const collectionFeature: DoubleFeature = {
   init(player) {
     state(player);
   },
+  // the red bag by video: the record of the taken bag and the cash, then the video reply
+  videos: {
+    [VIDEO_RED_BAG]: (session, param) => {
+      const antiqueId = Number(param);
+      if (!canClaim(session.player, antiqueId)) return Refuse.Invalid;
+      credit(session, antiqueId);
+      return true;
+    },
+  },
   handlers: {
     // after the load finish: the owned street antiques of each type that has some, then the taken red bags
     [MsgId.ReqLoadFinishMsg]: (session) => {
@@ -82,16 +91,6 @@ export const collectionFeature: DoubleFeature = {
         if (antiqueIds.length) session.send(MsgId.SC_GetAntiqueMsg, { type, antiqueIds: [...antiqueIds] });
       }
       session.send(MsgId.SC_CurioVideoRecordMsg, { antiqueIds: [...state(session.player).claimed] });
-    },
-    // the red bag by video: its own messages, then the video reply; other videos are not answered here
-    [MsgId.CS_VideoMsg]: (session, data) => {
-      const videoType = Number(data.videoType);
-      if (videoType !== VIDEO_RED_BAG) return;
-      const param = String(data.param ?? '');
-      const antiqueId = Number(param);
-      if (!canClaim(session.player, antiqueId)) return session.refuse(Refuse.Invalid);
-      credit(session, antiqueId);
-      session.send(MsgId.SC_VideoMsg, { videoType, lastTime: Date.now(), dayVideoNum: 1, videoSum: 1, param });
     },
     // the tutorial's free red bag: the first owned antique with one left
     [MsgId.CS_GuideVideoMsg]: (session, data) => {
