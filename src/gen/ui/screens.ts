@@ -24,6 +24,15 @@ import type { UIExploreStory } from '../../expedition/run/meet/UIExploreStory';
 import type { UIExploreTiLiNot } from '../../expedition/run/end/outOfStamina';
 import type { UIExploreWashAnti } from '../../expedition/run/end/foundAntique';
 import type { UIFixed } from '../../entry/fixed/UIFixed';
+import type { UIGuiShiAllBag } from '../../market/guishi/relation/UIGuiShiAllBag';
+import type { UIGuiShiLotterList } from '../../market/guishi/lottery/UIGuiShiLotterList';
+import type { UIGuiShiLotterRecord } from '../../market/guishi/lottery/UIGuiShiLotterRecord';
+import type { UIGuiShiLotterResult } from '../../market/guishi/lottery/UIGuiShiLotterResult';
+import type { UIGuiShiLottery } from '../../market/guishi/lottery/UIGuiShiLottery';
+import type { UIGuiShiLotteryTime } from '../../market/guishi/lottery/UIGuiShiLotteryTime';
+import type { UIGuiShiMeetDesc } from '../../market/guishi/relation/UIGuiShiMeetDesc';
+import type { UIGuiShiStoreAddMeet } from '../../market/guishi/relation/UIGuiShiStoreAddMeet';
+import type { UIGuiShiStoreBag } from '../../market/guishi/relation/UIGuiShiStoreBag';
 import type { UIGuide } from '../../entry/guide/UIGuide';
 import type { UIHome } from '../../street/home/UIHome';
 import type { UIHomeBldOpen } from '../../street/shop/UIHomeBldOpen';
@@ -99,34 +108,14 @@ import type { UI_ExploreProgress } from './tanxian/UI_ExploreProgress';
 import type { UI_ExploreStartBtn } from './tanxian/UI_ExploreStartBtn';
 import type { UI_ExploreVideoBtn } from './tanxian/UI_ExploreVideoBtn';
 import type { UI_FixedHolder } from './fixed/UI_FixedHolder';
-import type { UI_GuiShiAllBag } from './guishi/UI_GuiShiAllBag';
-import type { UI_GuiShiAllBagItem } from './guishi/UI_GuiShiAllBagItem';
 import type { UI_GuiShiBtn } from './guishi/UI_GuiShiBtn';
 import type { UI_GuiShiBtnVideo } from './guishi/UI_GuiShiBtnVideo';
-import type { UI_GuiShiLotterList } from './guishi/UI_GuiShiLotterList';
-import type { UI_GuiShiLotterListItem } from './guishi/UI_GuiShiLotterListItem';
-import type { UI_GuiShiLotterRecord } from './guishi/UI_GuiShiLotterRecord';
-import type { UI_GuiShiLotterRecordItem } from './guishi/UI_GuiShiLotterRecordItem';
-import type { UI_GuiShiLotterResult } from './guishi/UI_GuiShiLotterResult';
-import type { UI_GuiShiLotterResultItem } from './guishi/UI_GuiShiLotterResultItem';
-import type { UI_GuiShiLottery } from './guishi/UI_GuiShiLottery';
-import type { UI_GuiShiLotteryItem } from './guishi/UI_GuiShiLotteryItem';
 import type { UI_GuiShiLotteryNum } from './guishi/UI_GuiShiLotteryNum';
-import type { UI_GuiShiLotteryTime } from './guishi/UI_GuiShiLotteryTime';
-import type { UI_GuiShiLotteryTimeItem } from './guishi/UI_GuiShiLotteryTimeItem';
 import type { UI_GuiShiLtBtn } from './guishi/UI_GuiShiLtBtn';
 import type { UI_GuiShiLtBtnBlue } from './guishi/UI_GuiShiLtBtnBlue';
 import type { UI_GuiShiLtBtnSmall } from './guishi/UI_GuiShiLtBtnSmall';
 import type { UI_GuiShiLtListIcon } from './guishi/UI_GuiShiLtListIcon';
 import type { UI_GuiShiMeetBar } from './guishi/UI_GuiShiMeetBar';
-import type { UI_GuiShiMeetDesc } from './guishi/UI_GuiShiMeetDesc';
-import type { UI_GuiShiMeetDescComp } from './guishi/UI_GuiShiMeetDescComp';
-import type { UI_GuiShiMeetDescItem } from './guishi/UI_GuiShiMeetDescItem';
-import type { UI_GuiShiMeetDescItem2 } from './guishi/UI_GuiShiMeetDescItem2';
-import type { UI_GuiShiStoreAddMeet } from './guishi/UI_GuiShiStoreAddMeet';
-import type { UI_GuiShiStoreBag } from './guishi/UI_GuiShiStoreBag';
-import type { UI_GuiShiStoreBagComp } from './guishi/UI_GuiShiStoreBagComp';
-import type { UI_GuiShiStoreBagCompItem } from './guishi/UI_GuiShiStoreBagCompItem';
 import type { UI_HomeAddBtn } from './home/UI_HomeAddBtn';
 import type { UI_HomeClearBtn } from './home/UI_HomeClearBtn';
 import type { UI_HomeIconDesktop } from './home/UI_HomeIconDesktop';
@@ -242,34 +231,23 @@ declare module '../../framework/ui/screenRegistry' {
     UIExploreWashAnti: UIExploreWashAnti;
     UIFixed: UIFixed;
     UIFixedHolder: UI_FixedHolder;
-    UIGuiShiAllBag: UI_GuiShiAllBag;
-    UIGuiShiAllBagItem: UI_GuiShiAllBagItem;
+    UIGuiShiAllBag: UIGuiShiAllBag;
     UIGuiShiBtn: UI_GuiShiBtn;
     UIGuiShiBtnVideo: UI_GuiShiBtnVideo;
-    UIGuiShiLotterList: UI_GuiShiLotterList;
-    UIGuiShiLotterListItem: UI_GuiShiLotterListItem;
-    UIGuiShiLotterRecord: UI_GuiShiLotterRecord;
-    UIGuiShiLotterRecordItem: UI_GuiShiLotterRecordItem;
-    UIGuiShiLotterResult: UI_GuiShiLotterResult;
-    UIGuiShiLotterResultItem: UI_GuiShiLotterResultItem;
-    UIGuiShiLottery: UI_GuiShiLottery;
-    UIGuiShiLotteryItem: UI_GuiShiLotteryItem;
+    UIGuiShiLotterList: UIGuiShiLotterList;
+    UIGuiShiLotterRecord: UIGuiShiLotterRecord;
+    UIGuiShiLotterResult: UIGuiShiLotterResult;
+    UIGuiShiLottery: UIGuiShiLottery;
     UIGuiShiLotteryNum: UI_GuiShiLotteryNum;
-    UIGuiShiLotteryTime: UI_GuiShiLotteryTime;
-    UIGuiShiLotteryTimeItem: UI_GuiShiLotteryTimeItem;
+    UIGuiShiLotteryTime: UIGuiShiLotteryTime;
     UIGuiShiLtBtn: UI_GuiShiLtBtn;
     UIGuiShiLtBtnBlue: UI_GuiShiLtBtnBlue;
     UIGuiShiLtBtnSmall: UI_GuiShiLtBtnSmall;
     UIGuiShiLtListIcon: UI_GuiShiLtListIcon;
     UIGuiShiMeetBar: UI_GuiShiMeetBar;
-    UIGuiShiMeetDesc: UI_GuiShiMeetDesc;
-    UIGuiShiMeetDescComp: UI_GuiShiMeetDescComp;
-    UIGuiShiMeetDescItem: UI_GuiShiMeetDescItem;
-    UIGuiShiMeetDescItem2: UI_GuiShiMeetDescItem2;
-    UIGuiShiStoreAddMeet: UI_GuiShiStoreAddMeet;
-    UIGuiShiStoreBag: UI_GuiShiStoreBag;
-    UIGuiShiStoreBagComp: UI_GuiShiStoreBagComp;
-    UIGuiShiStoreBagCompItem: UI_GuiShiStoreBagCompItem;
+    UIGuiShiMeetDesc: UIGuiShiMeetDesc;
+    UIGuiShiStoreAddMeet: UIGuiShiStoreAddMeet;
+    UIGuiShiStoreBag: UIGuiShiStoreBag;
     UIGuide: UIGuide;
     UIHome: UIHome;
     UIHomeAddBtn: UI_HomeAddBtn;
@@ -393,6 +371,15 @@ export type GameScreenName =
   | 'UIExploreTiLiNot'
   | 'UIExploreWashAnti'
   | 'UIFixed'
+  | 'UIGuiShiAllBag'
+  | 'UIGuiShiLotterList'
+  | 'UIGuiShiLotterRecord'
+  | 'UIGuiShiLotterResult'
+  | 'UIGuiShiLottery'
+  | 'UIGuiShiLotteryTime'
+  | 'UIGuiShiMeetDesc'
+  | 'UIGuiShiStoreAddMeet'
+  | 'UIGuiShiStoreBag'
   | 'UIGuide'
   | 'UIHome'
   | 'UIHomeBldOpen'
