@@ -14,7 +14,9 @@
 //                                                   pictures are drawn by tools/art/expeditionArt.ts,
 //                                                   cash withdrawal's by tools/art/tixianArt.ts;
 //                                                   the expedition home's (chapters, companions' heads)
-//                                                   by tools/art/expeditionHomeArt.ts
+//                                                   by tools/art/expeditionHomeArt.ts; the night
+//                                                   market's relations, catalogues and lottery by
+//                                                   tools/art/guishiRelationArt.ts
 //   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:
 //                                                   the browser reads a sound by its content)
 //   public/resource/dy/<lang>/mc/<id>/<id>.png+json  a frame-animation sheet per row of the Mc table: a
@@ -48,6 +50,7 @@ import { expeditionHomePictures } from './expeditionHomeArt';
 import { isSitePath, namedPictures } from './pictures';
 import { addStreetFigures, STORE_SHEET, streetPictures } from './streetArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
+import { guishiRelationArtFiles } from './guishiRelationArt';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -130,6 +133,7 @@ function namedPlaceholders(): DyPicture[] {
       ...homeArtFiles(),
       ...tixianArtFiles(),
       ...marketArtFiles(),
+      ...guishiRelationArtFiles(),
     ].map((p) => p.path),
   );
   return namedPictures(root)
@@ -397,7 +401,13 @@ export function placeholderOutputs(): string[] {
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()])
+    for (const f of [
+      ...homeArtFiles(),
+      ...tixianArtFiles(),
+      ...taskArtFiles(),
+      ...marketArtFiles(),
+      ...guishiRelationArtFiles(),
+    ])
       out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
@@ -447,7 +457,13 @@ export function writePlaceholders(site: string): string[] {
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
     }
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()]) {
+    for (const f of [
+      ...homeArtFiles(),
+      ...tixianArtFiles(),
+      ...taskArtFiles(),
+      ...marketArtFiles(),
+      ...guishiRelationArtFiles(),
+    ]) {
       const file = join(dy, f.path);
       if (existsSync(file)) continue;
       write(file, f.make());

@@ -158,7 +158,7 @@ const storeAddMeet: ComponentSource = {
   width: 560,
   height: 660,
   children: centred([
-    image('bg', 'gs_panel', 0, 0, { width: 560, height: 660 }),
+    loader('img_bg', 0, 0, 560, 660, { loader: { fill: 'scaleFree' } }),
     title('label_title', 0, 16, 560, '请客'),
     loader('img_di', 30, 70, 500, 230, { loader: { fill: 'scale' } }),
     text('label_slogn', 30, 312, 500, 90, '', ink(26, { align: 'center', valign: 'middle', leading: 6 })),

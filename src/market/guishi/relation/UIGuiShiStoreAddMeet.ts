@@ -37,6 +37,7 @@ export class UIGuiShiStoreAddMeet extends UI_GuiShiStoreAddMeet {
   override onCreate(): void {
     const ctrl = cm.guiShiCtrl;
     this.saleId = numOf(ctrl.storeInfo.saleId);
+    this.img_bg.url = res.getDyPath(TREAT_PIC);
     const seller = sellerRow(this.saleId);
     utils.setVars(this.label_tips, { v: numOf(seller?.videoFriends), v2: ctrl.getTreatCount(this.saleId) });
     this.label_slogn.text = String(seller?.treatTxt ?? '');
