@@ -305,6 +305,7 @@ const allBag: ComponentSource = {
 const allBagItem: ComponentSource = {
   width: 130,
   height: 170,
+  opaque: true,
   controllers: [controller('ctrl_button', ['up', 'down'])],
   children: [
     image('bg_up', 'gs_head_up', 0, 0, { width: 130, height: 170, gears: [showOn('ctrl_button', 'up')] }),

@@ -12,7 +12,7 @@ import { utils } from '../../../core/utils/utils';
 import type { ComResourceData } from '../../../entry/fixed/UIComResource';
 import { GuiShiCtrlEvent } from '../../ctrl/GuiShiCtrlEvent';
 import { playMusic } from '../../market/sounds';
-import { cashLabel, constOf, itemLabel, lotteryConst, nextDrawText } from './lotteryLook';
+import { cashLabel, constOf, itemLabel, lotteryConst, drawCountdown } from './lotteryLook';
 import {
   isDrawn,
   isWinner,
@@ -36,6 +36,8 @@ export class UIGuiShiLottery extends UI_GuiShiLottery {
 
   /** The countdown's interval; 0 while none runs. */
   countdown = 0;
+  /** The draw the countdown runs to. */
+  drawAt = 0;
 
   static getPreRes(): string[] {
     return [res.getDyPath(LOTTERY_BG), res.getDyPath(TICKET_PIC)];
@@ -85,6 +87,7 @@ export class UIGuiShiLottery extends UI_GuiShiLottery {
     }
     this.ctrl_num.selectedIndex = 0;
     this.showState(numOf(p.jetton) !== 0 ? 'startYes' : 'startNo');
+    this.drawAt = cm.guiShiCtrl.getLotteryEndTime()[0];
     this.tick();
     if (this.ctrl_state.selectedPage !== 'openIng') this.countdown = this.setInterval(() => this.tick(), 1000);
   }
@@ -97,12 +100,12 @@ export class UIGuiShiLottery extends UI_GuiShiLottery {
 
   /** The countdown to the draw; past the draw time the period is being drawn. */
   tick(): void {
-    if (DATE.now() > cm.guiShiCtrl.getLotteryEndTime()[0]) {
+    if (DATE.now() > this.drawAt) {
       this.stopCountdown();
       this.showState('openIng');
       return;
     }
-    utils.setVar(this.label_time, 'v', nextDrawText());
+    utils.setVar(this.label_time, 'v', drawCountdown(this.drawAt));
   }
 
   stopCountdown(): void {

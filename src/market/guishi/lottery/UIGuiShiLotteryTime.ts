@@ -9,7 +9,7 @@ import { UI_GuiShiLotteryTimeItem } from '../../../gen/ui/guishi/UI_GuiShiLotter
 import { cm } from '../../../core/ctrl/cm';
 import { numOf } from '../../../core/user/neighbours';
 import { utils } from '../../../core/utils/utils';
-import { lotteryConst, nextDrawText } from './lotteryLook';
+import { lotteryConst, drawCountdown } from './lotteryLook';
 
 export interface LotteryTimeItemData {
   /** Minutes after midnight. */
@@ -46,7 +46,7 @@ export class UIGuiShiLotteryTime extends UI_GuiShiLotteryTime {
   markNext(): void {
     this.next = cm.guiShiCtrl.getLotteryEndTime();
     this.list_pro.numItems = this.times.length;
-    this.list_pro.refreshVirtualList();
+    this.list_pro.refresh();
     this.tick();
   }
 
@@ -55,7 +55,7 @@ export class UIGuiShiLotteryTime extends UI_GuiShiLotteryTime {
       this.markNext();
       return;
     }
-    utils.setVar(this.label_time, 'v', nextDrawText());
+    utils.setVar(this.label_time, 'v', drawCountdown(this.next[0]));
   }
 
   render_list_pro(index: number, item: GObject): void {

@@ -24,5 +24,5 @@ export function itemLabel(label: GLabel, itemId: number, amount: unknown, look?:
 export const cashLabel = (label: GLabel, amount: unknown, look?: ItemTxtData): void =>
   itemLabel(label, CurrencyId.Cash, amount, look);
 
-/** The time left to the next draw, hours, minutes and seconds. */
-export const nextDrawText = (): string => utils.getCountDownText(cm.guiShiCtrl.getLotteryEndTime()[0], 1);
+/** The time left to a draw, hours, minutes and seconds. */
+export const drawCountdown = (drawAt: number): string => utils.getCountDownText(drawAt, 1);

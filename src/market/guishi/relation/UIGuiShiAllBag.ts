@@ -56,7 +56,7 @@ export class UIGuiShiAllBag extends UI_GuiShiAllBag {
     const saleId = this.saleIds[index];
     if (saleId === undefined || saleId === this.selSaleId) return;
     this.selSaleId = saleId;
-    this.list_head.refreshVirtualList();
+    this.list_head.refresh();
     this.showSeller();
   }
 
