@@ -24,12 +24,13 @@ function jpg(p: Paint): Buffer {
   return Buffer.from(jpeg.encode({ data: p.png.data, width: p.w, height: p.h }, 80).data);
 }
 
-/** A vertical blend of two colours over the whole picture. */
+/** A vertical blend of two colours over the whole picture, written straight into its pixels. */
 function blend(p: Paint, top: Rgba, bottom: Rgba): Paint {
+  const data = p.png.data;
   for (let y = 0; y < p.h; y++) {
     const t = y / Math.max(1, p.h - 1);
-    const c = top.map((v, k) => Math.round(v + (bottom[k]! - v) * t)) as Rgba;
-    p.rect(0, y, p.w, 1, c);
+    const c = top.map((v, k) => Math.round(v + (bottom[k]! - v) * t));
+    for (let x = 0; x < p.w; x++) data.set(c, (y * p.w + x) * 4);
   }
   return p;
 }

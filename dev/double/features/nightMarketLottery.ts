@@ -62,7 +62,8 @@ function onVideo(session: Session, data: MsgRecord): void {
   const saleId = Number(data.param);
   const sale = market?.sales[saleId];
   const treat = TREAT[saleId];
-  if (!sale || !treat) return session.refuse(Refuse.Invalid);
+  // a claim naming none of the player's sellers is not the night market's: it stays unanswered here
+  if (!sale || !treat) return;
   const now = Date.now();
   const today = dayOf(sale.lastTreatTime) === dayOf(now) ? sale.lastTreatCount : 0;
   if (today >= treat.times) return session.refuse(Refuse.Limit);

@@ -13,7 +13,7 @@ import { numOf } from '../../../core/user/neighbours';
 import { res } from '../../../core/utils/res';
 import { utils } from '../../../core/utils/utils';
 import { getPayList, isIntro, recommendations, relationOf, type Recommendation, type TierEntry } from './relationRules';
-import { sellerHead, sellerName, sellerRow } from './sellerLook';
+import { sellerHead, sellerName, sellerRow, stallSeller } from './sellerLook';
 
 export interface SaleData {
   saleId: number;
@@ -30,7 +30,8 @@ export class UIGuiShiMeetDesc extends UI_GuiShiMeetDesc {
   }
 
   override onCreate(): void {
-    const saleId = numOf(cm.guiShiCtrl.storeInfo.saleId);
+    const saleId = stallSeller(UIGuiShiMeetDesc.NAME);
+    if (!saleId) return;
     this.img_head.url = sellerHead(saleId);
     this.label_name.text = sellerName(saleId);
     this.pro_meet.max = cm.guiShiCtrl.getMaxCurrMaxMeet(saleId);

@@ -10,7 +10,7 @@ import { numOf } from '../../../core/user/neighbours';
 import { res } from '../../../core/utils/res';
 import { utils } from '../../../core/utils/utils';
 import { GuiShiCtrlEvent } from '../../ctrl/GuiShiCtrlEvent';
-import { sellerRow } from './sellerLook';
+import { sellerRow, stallSeller } from './sellerLook';
 
 /** The dialog's picture. */
 export const TREAT_PIC = 'guishi/gs_jq1.png';
@@ -36,8 +36,12 @@ export class UIGuiShiStoreAddMeet extends UI_GuiShiStoreAddMeet {
 
   override onCreate(): void {
     const ctrl = cm.guiShiCtrl;
-    this.saleId = numOf(ctrl.storeInfo.saleId);
     this.img_bg.url = res.getDyPath(TREAT_PIC);
+    this.saleId = stallSeller(UIGuiShiStoreAddMeet.NAME);
+    if (!this.saleId) {
+      this.btn_video.visible = false;
+      return;
+    }
     const seller = sellerRow(this.saleId);
     utils.setVars(this.label_tips, { v: numOf(seller?.videoFriends), v2: ctrl.getTreatCount(this.saleId) });
     this.label_slogn.text = String(seller?.treatTxt ?? '');

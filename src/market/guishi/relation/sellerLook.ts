@@ -1,4 +1,6 @@
 // What several relation screens show of a seller: the name and the head picture.
+import { getLogger } from '../../../framework/base/logger';
+import { numOf } from '../../../core/user/neighbours';
 import { res } from '../../../core/utils/res';
 import { cm } from '../../../core/ctrl/cm';
 
@@ -14,4 +16,14 @@ export function sellerName(saleId: number): string {
 export function sellerHead(saleId: number): string {
   const icon = sellerRow(saleId)?.icon;
   return icon === undefined || icon === null ? '' : res.getNpcHead(String(icon));
+}
+
+/**
+ * The seller of the stall on view, which the relation help and the treat show; 0, with a log line, when
+ * no stall is on view (they then show no seller).
+ */
+export function stallSeller(screen: string): number {
+  const saleId = numOf(cm.guiShiCtrl.storeInfo.saleId);
+  if (!saleId) getLogger().warn(screen + ' 没有当前摊主');
+  return saleId;
 }
