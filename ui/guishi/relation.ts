@@ -88,7 +88,7 @@ const meetDescComp: ComponentSource = {
   scroll: { direction: 'vertical' },
   controllers: [controller('ctrl_tuijian', ['hide', 'show']), controller('ctrl_type', ['1', '2', '3'])],
   children: [
-    group('grp_list', 0, 0, 540, 700, { groupLayout: { layout: 'vertical', lineGap: 10, excludeInvisibles: true } }),
+    group('grp_list', 0, 0, 540, 700),
     text('label_addTitle', 0, 0, 540, 36, '提升交情', { group: 'grp_list', ...ink(26, { bold: true }) }),
     text('label_add1', 0, 0, 540, 32, '每成交一件古董，交情+{v3=0}', { group: 'grp_list', ...ink(22) }),
     group('group_add2', 0, 0, 540, 32, { group: 'grp_list' }),
@@ -184,9 +184,7 @@ function storeBagComp(): ComponentSource {
     controllers: [controller('ctrl_hasMax', ['no', 'yes'])],
     children: [
       loader('img_di', 0, 0, 600, 900, { loader: { fill: 'scaleFree' }, relations: [rel('size')] }),
-      group('grp_body', 0, 10, 600, 880, {
-        groupLayout: { layout: 'vertical', lineGap: 8, excludeInvisibles: true },
-      }),
+      group('grp_body', 0, 10, 600, 880),
       text('label_maxTitle', 0, 10, 600, 40, '镇摊之宝', {
         group: 'grp_body',
         ...light(28, { align: 'center', bold: true, color: GOLD }),
@@ -229,6 +227,11 @@ const storeBagCompItem: ComponentSource = {
     image('bg2', 'gs_cell2', 0, 0, { width: CELL_W, height: CELL_H, gears: [showOn('ctrl_type', '2')] }),
     image('bg3', 'gs_cell3', 0, 0, { width: CELL_W, height: CELL_H, gears: [showOn('ctrl_type', '3')] }),
     loader('img_gd', 15, 12, 150, 150),
+    image('img_lock', 'gs_cell_lock', 15, 12, { width: 150, height: 150, gears: [showOn('ctrl_state', 'not')] }),
+    text('label_need', 15, 60, 150, 56, '交情{v=0}\n可得', {
+      ...light(22, { align: 'center', valign: 'middle' }),
+      gears: [showOn('ctrl_state', 'not')],
+    }),
     image('img_just', 'gs_just', 4, 4, { width: 64, height: 30, gears: [showOn('ctrl_just', 'yes')] }),
     text('label_just', 4, 4, 64, 30, '专属', {
       text: { color: LIGHT, size: 18, align: 'center', valign: 'middle' },
@@ -253,11 +256,6 @@ const storeBagCompItem: ComponentSource = {
     text('label_yet', 104, 4, 72, 30, '已拥有', {
       text: { color: LIGHT, size: 18, align: 'center', valign: 'middle' },
       gears: [showOn('ctrl_state', 'yet')],
-    }),
-    image('img_lock', 'gs_cell_lock', 15, 12, { width: 150, height: 150, gears: [showOn('ctrl_state', 'not')] }),
-    text('label_need', 15, 60, 150, 56, '交情{v=0}\n可得', {
-      ...light(22, { align: 'center', valign: 'middle' }),
-      gears: [showOn('ctrl_state', 'not')],
     }),
   ],
 };

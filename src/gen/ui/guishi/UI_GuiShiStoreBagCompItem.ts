@@ -9,6 +9,8 @@ export class UI_GuiShiStoreBagCompItem extends GComponent {
   declare bg2: GImage;
   declare bg3: GImage;
   declare img_gd: GLoader;
+  declare img_lock: GImage;
+  declare label_need: GTextField;
   declare img_just: GImage;
   declare label_just: GTextField;
   declare label_name: GTextField;
@@ -17,8 +19,6 @@ export class UI_GuiShiStoreBagCompItem extends GComponent {
   declare comp_itemTxt: GLabel;
   declare img_yet: GImage;
   declare label_yet: GTextField;
-  declare img_lock: GImage;
-  declare label_need: GTextField;
   declare ctrl_type: Controller;
   declare ctrl_hasTiXian: Controller;
   declare ctrl_state: Controller;
@@ -29,6 +29,8 @@ export class UI_GuiShiStoreBagCompItem extends GComponent {
     this.bg2 = this.getChild('bg2') as GImage;
     this.bg3 = this.getChild('bg3') as GImage;
     this.img_gd = this.getChild('img_gd') as GLoader;
+    this.img_lock = this.getChild('img_lock') as GImage;
+    this.label_need = this.getChild('label_need') as GTextField;
     this.img_just = this.getChild('img_just') as GImage;
     this.label_just = this.getChild('label_just') as GTextField;
     this.label_name = this.getChild('label_name') as GTextField;
@@ -37,8 +39,6 @@ export class UI_GuiShiStoreBagCompItem extends GComponent {
     this.comp_itemTxt = this.getChild('comp_itemTxt') as GLabel;
     this.img_yet = this.getChild('img_yet') as GImage;
     this.label_yet = this.getChild('label_yet') as GTextField;
-    this.img_lock = this.getChild('img_lock') as GImage;
-    this.label_need = this.getChild('label_need') as GTextField;
     this.ctrl_type = this.getController('ctrl_type')!;
     this.ctrl_hasTiXian = this.getController('ctrl_hasTiXian')!;
     this.ctrl_state = this.getController('ctrl_state')!;

@@ -39,6 +39,7 @@ export class UIGuiShiLotteryItem extends UI_GuiShiLotteryItem {
     this.digits = codeDigits(p.code);
     this.list_num.numItems = this.digits.length;
     this.list_num.resizeToFit();
+    this.list_num.x = Math.round((this.width - this.list_num.width) / 2);
     utils.setVar(this.label_quan, 'v', numOf(p.jetton));
     cashLabel(this.comp_itemTxt, numOf(p.divide), { font: SHARE_FONT, fontSize: 32 });
   }

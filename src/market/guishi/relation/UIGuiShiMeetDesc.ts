@@ -13,7 +13,11 @@ import { numOf } from '../../../core/user/neighbours';
 import { res } from '../../../core/utils/res';
 import { utils } from '../../../core/utils/utils';
 import { getPayList, isIntro, recommendations, relationOf, type Recommendation, type TierEntry } from './relationRules';
+import { stackShown } from './stack';
 import { sellerHead, sellerName, sellerRow, stallSeller } from './sellerLook';
+
+/** The space between the lines of the help body. */
+const LINE_GAP = 10;
 
 export interface SaleData {
   saleId: number;
@@ -71,6 +75,22 @@ export class UIGuiShiMeetDescComp extends UI_GuiShiMeetDescComp {
     this.payList = getPayList(saleId);
     this.list_use.numItems = this.payList.length;
     this.list_use.resizeToFit();
+    stackShown(
+      [
+        this.label_addTitle,
+        this.label_add1,
+        this.group_add2,
+        this.label_pay1,
+        this.label_pay2,
+        this.label_useTitle,
+        this.list_use,
+        this.label_tuijianTitle,
+        this.list_tuijian,
+        this.btn_look,
+      ],
+      0,
+      LINE_GAP,
+    );
     this.grp_list.ensureBoundsCorrect();
   }
 

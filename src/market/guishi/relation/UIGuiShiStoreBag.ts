@@ -16,6 +16,7 @@ import { utils } from '../../../core/utils/utils';
 import type { ComResourceData } from '../../../entry/fixed/UIComResource';
 import { exclusiveLists, rowState, sortList, unlockingOf, type CatalogueRow } from './relationRules';
 import { sellerName } from './sellerLook';
+import { stackShown } from './stack';
 import type { SaleData } from './UIGuiShiMeetDesc';
 
 export const STORE_BAG_BG = 'bg/bg_gs1.jpg';
@@ -23,6 +24,9 @@ export const STORE_BAG_BG = 'bg/bg_gs1.jpg';
 export const BAG_BACKDROP = 'guishi/gs_dd.png';
 
 const getCfgAntique = guardedGetter('Antique', '古董表错误：');
+/** Where the body's lines start and the space between them. */
+const BODY_TOP = 10;
+const LINE_GAP = 8;
 
 export class UIGuiShiStoreBag extends UI_GuiShiStoreBag {
   declare uiData: SaleData | null;
@@ -74,6 +78,7 @@ export class UIGuiShiStoreBagComp extends UI_GuiShiStoreBagComp {
     }
     this.list_putong.numItems = this.ordinary.length;
     this.list_putong.resizeToFit();
+    stackShown([this.label_maxTitle, this.list_max, this.label_putongTitle, this.list_putong], BODY_TOP, LINE_GAP);
     this.grp_body.ensureBoundsCorrect();
   }
 
