@@ -1,6 +1,5 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type * as P from '../../../src/core/msg/gen/payloads';
-import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { GameServerDouble } from '../GameServerDouble';
 import type { DoubleFeature, PlayerState, Session } from '../types';
 import { featureState, Refuse } from './featureState';
@@ -55,18 +54,16 @@ function levelOf(relation: number): number {
   return lvl;
 }
 
-/** A seller's treat by video: the new relation (1105), then the video reply; other videos are not the treat's. */
-function onVideo(session: Session, data: MsgRecord): void {
-  if (Number(data.videoType) !== TREAT_VIDEO) return;
+/** A seller's treat by video (the seller's id as the parameter): the new relation (1105) before the video reply. */
+function onTreat(session: Session, param: string): true | number {
   const market = session.player.nightMarket as NightMarketState | undefined;
-  const saleId = Number(data.param);
+  const saleId = Number(param);
   const sale = market?.sales[saleId];
   const treat = TREAT[saleId];
-  // a claim naming none of the player's sellers is not the night market's: it stays unanswered here
-  if (!sale || !treat) return;
+  if (!sale || !treat) return Refuse.Invalid;
   const now = Date.now();
   const today = dayOf(sale.lastTreatTime) === dayOf(now) ? sale.lastTreatCount : 0;
-  if (today >= treat.times) return session.refuse(Refuse.Limit);
+  if (today >= treat.times) return Refuse.Limit;
   sale.lastTreatCount = today + 1;
   sale.lastTreatTime = now;
   sale.relation = Math.min(treat.max, sale.relation + treat.friends);
@@ -78,7 +75,7 @@ function onVideo(session: Session, data: MsgRecord): void {
     lastTreatCount: sale.lastTreatCount,
     lastTreatTime: sale.lastTreatTime,
   });
-  session.send(MsgId.SC_VideoMsg, { videoType: TREAT_VIDEO, param: String(data.param ?? '') });
+  return true;
 }
 
 /** Seller treats and the lottery: the current period, its draws, past periods and their winners. */
@@ -87,8 +84,8 @@ export const nightMarketLotteryFeature: DoubleFeature = {
   init(player) {
     state(player);
   },
+  videos: { [TREAT_VIDEO]: onTreat },
   handlers: {
-    [MsgId.CS_VideoMsg]: onVideo,
     [MsgId.CS_SaleLotteryMsg]: (session) => {
       session.send(MsgId.SC_SaleLotteryMsg, state(session.player).period);
     },
