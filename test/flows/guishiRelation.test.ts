@@ -9,9 +9,10 @@ import { DATE } from '../../src/framework/base/DATE';
 import { show } from '../../src/framework/ui/show';
 import type { GList } from '../../src/platform/ui/GList';
 import type { GObject } from '../../src/platform/ui/GObject';
-import { cm } from '../../src/core/ctrl/cm';
+import { cm, getCtrl } from '../../src/core/ctrl/cm';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
 import { inFlight } from '../../src/core/net/inFlight';
+import type { SoundCtrl } from '../../src/core/sound/SoundCtrl';
 import type { UIGuiShiLotterList, UIGuiShiLotterListItem } from '../../src/market/guishi/lottery/UIGuiShiLotterList';
 import type {
   UIGuiShiLotterRecord,
@@ -267,6 +268,7 @@ describe('the lottery', () => {
     ).toEqual(['4', '0', '7', '1']);
     expect(card.label_quan.shownText).toContain('3');
     expect(lot.label_time.shownText).toMatch(/\d\d:\d\d:\d\d/);
+    expect((getCtrl('soundCtrl') as SoundCtrl).curMusicId).toBe(106);
 
     // polled every 10 s
     await play(10_100);
@@ -277,6 +279,10 @@ describe('the lottery', () => {
     DATE.curStamp = drawAt - 500;
     await play(1500);
     expect(lot.ctrl_state.selectedPage).toBe('openIng');
+    // a poll answer still without the result counts down to the following draw
+    await play(10_000);
+    await until(() => lot.ctrl_state.selectedPage === 'startYes', 'the open period again');
+    expect(lot.label_time.shownText).toMatch(/\d\d:\d\d:\d\d/);
     drawLottery(
       flow.double,
       zkAccountOf(account),
