@@ -6,7 +6,7 @@ import { Picture } from '../display/Picture';
 import type { Stage } from '../display/Stage';
 import { Text } from '../display/Text';
 import { NO_TINT } from '../display/colorLook';
-import { drawable, registerBuiltinDrawers, textInk } from './builtinDrawers';
+import { drawable, drawText, keepsContext, registerBuiltinDrawers, textInk, TextStyleSet } from './builtinDrawers';
 import { drawerFor, type DrawLook } from './drawers';
 import { LookCache } from './LookCache';
 import { SubtreeCache, type SubtreePicture } from './subtreeCache';
@@ -92,9 +92,17 @@ export class CanvasRenderer {
     oy: 0,
     background: '' as string | null,
   };
-  // What the context is known to hold; NaN or false when unknown.
+  // What the context is known to hold: alpha (NaN when unknown), transform (when `transformKnown`),
+  // and the text style set last.
   private alphaSet = NaN;
-  private identitySet = false;
+  private transformKnown = false;
+  private ta = 1;
+  private tb = 0;
+  private tc = 0;
+  private td = 1;
+  private tx = 0;
+  private ty = 0;
+  private readonly textStyle = new TextStyleSet();
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -145,11 +153,10 @@ export class CanvasRenderer {
     this.draws = 0;
 
     const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
+    this.forgetState();
+    this.setIdentity();
+    this.setAlpha(1);
     ctx.globalCompositeOperation = 'source-over';
-    this.identitySet = true;
-    this.alphaSet = 1;
     if (this.background) {
       ctx.fillStyle = this.background;
       ctx.fillRect(0, 0, width, height);
@@ -208,18 +215,38 @@ export class CanvasRenderer {
 
   private forgetState(): void {
     this.alphaSet = NaN;
-    this.identitySet = false;
+    this.transformKnown = false;
+    this.textStyle.forget();
   }
 
   private setMatrix(m: Matrix): void {
-    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    this.identitySet = false;
+    this.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
 
   private setIdentity(): void {
-    if (this.identitySet) return;
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.identitySet = true;
+    this.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  private setTransform(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
+    if (
+      this.transformKnown &&
+      a === this.ta &&
+      b === this.tb &&
+      c === this.tc &&
+      d === this.td &&
+      tx === this.tx &&
+      ty === this.ty
+    ) {
+      return;
+    }
+    this.ctx.setTransform(a, b, c, d, tx, ty);
+    this.transformKnown = true;
+    this.ta = a;
+    this.tb = b;
+    this.tc = c;
+    this.td = d;
+    this.tx = tx;
+    this.ty = ty;
   }
 
   private setAlpha(a: number): void {
@@ -302,36 +329,74 @@ export class CanvasRenderer {
     this.setMatrix(m);
     this.setAlpha(alpha);
     this.look.grey = grey;
-    draw(obj, this.ctx, this.look);
     this.draws++;
-    // a drawer may leave its own transform or alpha behind
+    if (draw === drawText) {
+      // the text drawer changes only the text style, which it notes
+      drawText(obj as Text, this.ctx, this.look, this.textStyle);
+      return;
+    }
+    draw(obj, this.ctx, this.look);
+    if (keepsContext(draw)) return;
+    // a drawer may leave its own transform, alpha or style behind
     this.forgetState();
   }
 
   /** A picture without rotation, shear, flip or nine-slice as one copy in device pixels; false for the others. */
   private drawPicture(p: Picture, m: Matrix, alpha: number, grey: boolean): boolean {
     if (p.scale9Grid !== null || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
+    this.copyPicture(p, alpha, grey, 1, 0, 0, 1, 0, 0, m.tx, m.ty, m.a, m.d);
+    return true;
+  }
+
+  /**
+   * A picture placed by a move alone inside a container drawn without rotation: copied under the
+   * container's transform, which stays set for the next such picture; false for the others.
+   */
+  private drawMovedPicture(p: Picture, parent: Matrix, alpha: number, grey: boolean): boolean {
+    if (p.scale9Grid !== null || p.clipRect !== null || p.blendMode !== 'normal') return false;
+    const l = p.localMatrix;
+    if (l.a !== 1 || l.b !== 0 || l.c !== 0 || l.d !== 1) return false;
+    this.copyPicture(p, alpha, grey, parent.a, 0, 0, parent.d, parent.tx, parent.ty, l.tx, l.ty, 1, 1);
+    return true;
+  }
+
+  /** Copies a picture's texture to (x, y) scaled by (sx, sy) under the transform (a, b, c, d, tx, ty). */
+  private copyPicture(
+    p: Picture,
+    alpha: number,
+    grey: boolean,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    tx: number,
+    ty: number,
+    x: number,
+    y: number,
+    sx: number,
+    sy: number,
+  ): void {
     const tex = p.texture;
-    if (!tex || tex.disposed || !drawable(tex.source)) return true;
+    if (!tex || tex.disposed || !drawable(tex.source)) return;
     const w = p.width;
     const h = p.height;
-    if (!(w > 0 && h > 0)) return true;
+    if (!(w > 0 && h > 0)) return;
     let src: CanvasImageSource = tex.source;
-    let sx = tex.x;
-    let sy = tex.y;
+    let ox = tex.x;
+    let oy = tex.y;
     if (grey || (p.tint & NO_TINT) !== NO_TINT) {
       const styled = this.looks.get(tex, p.tint, grey);
       if (styled) {
         src = styled;
-        sx = 0;
-        sy = 0;
+        ox = 0;
+        oy = 0;
       }
     }
-    this.setIdentity();
+    this.setTransform(a, b, c, d, tx, ty);
     this.setAlpha(alpha);
-    this.ctx.drawImage(src, sx, sy, tex.width, tex.height, m.tx, m.ty, w * m.a, h * m.d);
+    if (sx === 1 && sy === 1) this.ctx.drawImage(src, ox, oy, tex.width, tex.height, x, y, w, h);
+    else this.ctx.drawImage(src, ox, oy, tex.width, tex.height, x, y, w * sx, h * sy);
     this.draws++;
-    return true;
   }
 
   /**
@@ -362,7 +427,7 @@ export class CanvasRenderer {
     depth: number,
     root: DisplayObject,
   ): void {
-    const isolate = hasEraser(c);
+    const isolate = hasEraser(c, this.drawing);
     const plain = c.blendMode === 'normal' && !isolate;
     const caching = this.cacheSubtrees && !this.drawEveryFrame && plain && c !== root && this.blending === 0;
     const entry = caching ? this.subtrees.get(c) : undefined;
@@ -371,8 +436,9 @@ export class CanvasRenderer {
         this.blit(entry);
         return;
       }
-      // unchanged since the last frame, in the same place: worth drawing once into a picture
-      const unchanged = c._changedAt < this.shownBefore && c._changedAt > entry.refusedAt;
+      // unchanged for a while (since the last frame, or longer for one whose pictures went stale
+      // soon), in the same place: worth drawing once into a picture
+      const unchanged = c._changedAt + entry.patience <= this.shownBefore && c._changedAt > entry.refusedAt;
       if (this.building === 0 && entry.safe && unchanged && entry.steady(m, alpha, grey)) {
         if (this.buildPicture(c, entry, m, alpha, grey, depth, root)) return;
         entry.refusedAt = this.drawing;
@@ -424,7 +490,17 @@ export class CanvasRenderer {
     if (clip) this.clipTo(m, clip);
     this.runDrawer(c, m, alpha, grey);
     const children = c.children;
-    for (let i = 0; i < children.length; i++) this.drawTree(children[i]!, m, alpha, grey, depth + 1, root);
+    // pictures that are only moved are copied under this container's own transform
+    const upright = m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (upright && child instanceof Picture && child.visible) {
+        const a = alpha * child.alpha;
+        if (!(a > 0)) continue;
+        if (this.drawMovedPicture(child, m, a, grey || child.grayed)) continue;
+      }
+      this.drawTree(child, m, alpha, grey, depth + 1, root);
+    }
   }
 
   private drawIsolated(
@@ -481,6 +557,7 @@ export class CanvasRenderer {
     const y = entry.placeY();
     this.ctx.drawImage(entry.canvas!, 0, 0, entry.width, entry.height, x, y, entry.width, entry.height);
     entry.usedIn = this.frameNo;
+    entry.uses++;
     this.draws++;
   }
 
@@ -588,11 +665,25 @@ function addRect(m: Matrix, x: number, y: number, right: number, bottom: number)
   }
 }
 
-function hasEraser(c: Container): boolean {
+/**
+ * Whether a visible child of `c` erases. Showing, hiding or changing a child's blend stamps `c`, so
+ * the answer is kept until its next change (not for changes made while the frame is drawn).
+ */
+function hasEraser(c: Container, drawing: number): boolean {
+  const at = c._changedAt;
+  if (at === c._erasesAt) return c._erases;
+  let found = false;
   const children = c.children;
   for (let i = 0; i < children.length; i++) {
     const child = children[i]!;
-    if (child.visible && child.blendMode === 'erase') return true;
+    if (child.visible && child.blendMode === 'erase') {
+      found = true;
+      break;
+    }
   }
-  return false;
+  if (at <= drawing) {
+    c._erases = found;
+    c._erasesAt = at;
+  }
+  return found;
 }

@@ -9,7 +9,7 @@ import { Stage } from '../display/Stage';
 import { Text } from '../display/Text';
 import { Texture } from '../display/Texture';
 import { CanvasRenderer } from './CanvasRenderer';
-import { fake, FakeCanvas, type DrawCall } from './testing/fakeCanvas';
+import { deviceRect, fake, FakeCanvas, type DrawCall } from './testing/fakeCanvas';
 import { useRendererWorld } from './testing/rendererWorld';
 
 const world = useRendererWorld();
@@ -208,6 +208,20 @@ describe('unchanged containers', () => {
     expect(calls.filter((c) => c.args[0] === sheet)).toHaveLength(4);
   });
 
+  it('that change every other frame soon stop being drawn into pictures', () => {
+    const { pictures } = panel();
+    const moving = stage.addChild(new Picture(atlas));
+    let builds = 0;
+    for (let i = 0; i < 24; i++) {
+      moving.x = i;
+      if (i % 2 === 0) pictures[0]!.y = i;
+      const calls = frame();
+      if (cached(calls).some((c) => fake(c.args[0] as HTMLCanvasElement).ctx.calls.length > 0)) builds++;
+      for (const c of cached(calls)) fake(c.args[0] as HTMLCanvasElement).ctx.calls.length = 0;
+    }
+    expect(builds).toBeLessThanOrEqual(3);
+  });
+
   it('are not kept when they blend, nor while their scale changes', () => {
     const { panel: p, pictures } = panel();
     pictures[1]!.blendMode = 'add';
@@ -230,8 +244,8 @@ describe('unchanged containers', () => {
     stage.addChild(new Rect(1, 1));
     const copy = cached(frame())[0]!;
     const inside = fake(copy.args[0] as HTMLCanvasElement).ctx.calls.filter((c) => c.op === 'drawImage');
-    expect(inside.map((c) => [c.alpha, c.args.slice(1, 5), (c.args[5] as number) + (copy.args[5] as number)])).toEqual(
-      straight.filter((c) => c.op === 'drawImage').map((c) => [c.alpha, c.args.slice(1, 5), c.args[5] as number]),
+    expect(inside.map((c) => [c.alpha, c.args.slice(1, 5), deviceRect(c)[0]! + deviceRect(copy)[0]!])).toEqual(
+      straight.filter((c) => c.op === 'drawImage').map((c) => [c.alpha, c.args.slice(1, 5), deviceRect(c)[0]!]),
     );
     expect(copy.alpha).toBe(1);
   });
@@ -253,5 +267,55 @@ describe('pictures of one atlas', () => {
     const ops = screen.ctx.calls.map((c) => c.op);
     expect(ops.slice(-4)).toEqual(['drawImage', 'drawImage', 'drawImage', 'drawImage']);
     expect(sets).toEqual(['transform']); // the frame's start only
+  });
+
+  it('inside a moved or scaled container are copied under its transform, set once for all of them', () => {
+    const layer = stage.addChild(new Container());
+    layer.setPosition(7, 9);
+    layer.setScale(2);
+    sprites(layer, 3);
+    const draws = frame().filter((c) => c.op === 'drawImage');
+    expect(draws.map(deviceRect)).toEqual([
+      [7, 29, 32, 32],
+      [47, 29, 32, 32],
+      [87, 29, 32, 32],
+    ]);
+    expect(new Set(draws.map((c) => c.transform.join()))).toEqual(new Set(['2,0,0,2,7,9']));
+  });
+});
+
+describe('texts drawn straight', () => {
+  it('set font and colour once for texts of one style, and again after another kind of drawing', () => {
+    const sets: string[] = [];
+    const ctx = screen.ctx as unknown as { font: string; fillStyle: string };
+    let font = ctx.font;
+    let fill = ctx.fillStyle;
+    Object.defineProperty(ctx, 'font', {
+      get: () => font,
+      set: (v: string) => {
+        sets.push('font');
+        font = v;
+      },
+    });
+    Object.defineProperty(ctx, 'fillStyle', {
+      get: () => fill,
+      set: (v: string) => {
+        sets.push(v.startsWith('#ff') ? 'fill red' : 'fill');
+        fill = v;
+      },
+    });
+    const label = (y: number): Text => {
+      const t = stage.addChild(new Text('gold ' + y));
+      t.y = y;
+      return t;
+    };
+    label(0);
+    label(20);
+    stage.addChild(new Rect(5, 5)).fillColor = 0xff0000;
+    label(40);
+    sets.length = 0;
+    frame();
+    expect(sets).toEqual(['fill', 'font', 'fill', 'fill red', 'font', 'fill']);
+    expect(screen.ctx.calls.filter((c) => c.op === 'fillText').map((c) => c.fillStyle)).toEqual([fill, fill, fill]);
   });
 });

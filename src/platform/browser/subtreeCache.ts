@@ -6,6 +6,10 @@ import type { CanvasFactory } from './CanvasRenderer';
 const MAX_SIDE = 4096;
 /** Pictures not shown for this many frames drawn give their pixels back. */
 const UNUSED_FRAMES = 120;
+/** A picture shown fewer times than this before it went stale did not pay for its drawing. */
+const PAID_USES = 3;
+/** The longest wait, in epochs, before a subtree that keeps changing is drawn into a picture again. */
+const MAX_PATIENCE = 64;
 
 function fraction(v: number): number {
   return v - Math.floor(v);
@@ -66,6 +70,11 @@ export class SubtreePicture {
   safe = false;
   /** The change epoch of a picture that could not be kept (too big): not tried again before a change. */
   refusedAt = -1;
+  /** Epochs the subtree must stay unchanged before a picture of it is made. */
+  patience = 1;
+  /** Times the picture was shown since it was drawn. */
+  uses = 0;
+  private built = false;
   private readonly kept = new Look();
   private readonly seen = new Look();
   private originX = 0;
@@ -96,6 +105,10 @@ export class SubtreePicture {
 
   /** Notes the picture just drawn: at epoch, under m, with its corner at (x0, y0) in device pixels. */
   keep(epoch: number, m: Matrix, alpha: number, grey: boolean, x0: number, y0: number, w: number, h: number): void {
+    // a subtree whose last picture went stale before it paid waits longer for the next one
+    if (this.built) this.patience = this.uses < PAID_USES ? Math.min(this.patience * 2, MAX_PATIENCE) : 1;
+    this.built = true;
+    this.uses = 0;
     this.drawnAt = epoch;
     this.kept.set(m, alpha, grey);
     this.seen.set(m, alpha, grey);
