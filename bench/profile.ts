@@ -42,6 +42,28 @@ function topSelf(nodes: ProfileNode[], samples: number, count = 30): string[] {
     .map(([k, v]) => `${((100 * v) / samples).toFixed(1).padStart(5)}%  ${k}`);
 }
 
+/** The callers of the functions named in PROFILE_CALLERS (comma-separated), by self time. */
+function callers(nodes: ProfileNode[], samples: number): string[] {
+  const wanted = (process.env.PROFILE_CALLERS ?? '').split(',').filter(Boolean);
+  const parent = new Map<number, ProfileNode>();
+  for (const n of nodes) for (const c of n.children ?? []) parent.set(c, n);
+  const out: string[] = [];
+  for (const name of wanted) {
+    const by = new Map<string, number>();
+    for (const n of nodes) {
+      if (n.callFrame.functionName !== name) continue;
+      const chain: string[] = [];
+      for (let p = parent.get(n.id); p && chain.length < 3; p = parent.get(p.id)) chain.push(where(p.callFrame));
+      const key = chain.join(' < ');
+      by.set(key, (by.get(key) ?? 0) + (n.hitCount ?? 0));
+    }
+    out.push(`## callers of ${name}`);
+    for (const [k, v] of [...by.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8))
+      out.push(`${((100 * v) / samples).toFixed(1).padStart(5)}%  ${k}`);
+  }
+  return out;
+}
+
 function topAlloc(head: HeapNode, count = 25): string[] {
   const by = new Map<string, number>();
   const walk = (n: HeapNode, path: string[]): void => {
@@ -78,6 +100,7 @@ async function profile(page: Page, cdp: CDPSession, seconds: number, step?: () =
   const ms = (await page.evaluate(() => performance.now())) - frames0;
   console.log(`# CPU, self time (${cpu.samples.length} samples over ${ms.toFixed(0)} ms)`);
   for (const l of topSelf(cpu.nodes, cpu.samples.length)) console.log(l);
+  for (const l of callers(cpu.nodes, cpu.samples.length)) console.log(l);
   console.log('# allocations (heap sample, innermost 4 frames)');
   for (const l of topAlloc(heap.head)) console.log(l);
 }

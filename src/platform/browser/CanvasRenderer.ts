@@ -576,7 +576,7 @@ export class CanvasRenderer {
     const y0 = Math.floor(ink.minY) - 1;
     const w = Math.ceil(ink.maxX) + 1 - x0;
     const h = Math.ceil(ink.maxY) + 1 - y0;
-    const canvas = this.subtrees.canvasFor(entry, w, h);
+    const canvas = this.subtrees.canvasFor(entry, w, h, this.frameNo);
     if (canvas === null) return false;
     const cctx = canvas.getContext('2d');
     if (!cctx) return false;

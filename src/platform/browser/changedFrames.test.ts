@@ -222,6 +222,28 @@ describe('unchanged containers', () => {
     expect(builds).toBeLessThanOrEqual(3);
   });
 
+  it('beyond the pixel budget are drawn straight, not made again frame after frame', () => {
+    for (let i = 0; i < 6; i++) {
+      const big = stage.addChild(new Container());
+      big.x = i;
+      for (const p of sprites(big, 4)) p.setSize(600, 1100);
+    }
+    const moving = stage.addChild(new Picture(atlas));
+    const built = (): number => {
+      moving.x++;
+      let n = 0;
+      for (const c of cached(frame())) {
+        const inside = fake(c.args[0] as HTMLCanvasElement).ctx.calls;
+        if (inside.length > 0) n++;
+        inside.length = 0;
+      }
+      return n;
+    };
+    const first = [built(), built(), built()].reduce((a, b) => a + b);
+    expect(first).toBeGreaterThan(0);
+    expect([built(), built(), built()]).toEqual([0, 0, 0]);
+  });
+
   it('are not kept when they blend, nor while their scale changes', () => {
     const { panel: p, pictures } = panel();
     pictures[1]!.blendMode = 'add';

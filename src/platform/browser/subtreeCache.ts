@@ -157,15 +157,21 @@ export class SubtreeCache {
     return e;
   }
 
-  /** A canvas of at least w × h for the entry, within the budget; null when it cannot have one. */
-  canvasFor(e: SubtreePicture, w: number, h: number): HTMLCanvasElement | null {
+  /**
+   * A canvas of at least w × h for the entry, within the budget; null when it cannot have one.
+   * Pictures shown in this frame or the one before are not given up for it: when more pictures are
+   * in use than the budget holds, the later ones are drawn straight instead of pushing others out
+   * frame after frame.
+   */
+  canvasFor(e: SubtreePicture, w: number, h: number, frame: number): HTMLCanvasElement | null {
     if (w > MAX_SIDE || h > MAX_SIDE || w * h > this.limit) return null;
     let c = e.canvas;
     if (c !== null && c.width >= w && c.height >= h) return c;
     if (c !== null) this.release(e);
-    while (this.pixels + w * h > this.limit && this.held.length > 0) {
-      let oldest = this.held[0]!;
-      for (const h2 of this.held) if (h2.usedIn < oldest.usedIn) oldest = h2;
+    while (this.pixels + w * h > this.limit) {
+      let oldest: SubtreePicture | null = null;
+      for (const h2 of this.held) if (oldest === null || h2.usedIn < oldest.usedIn) oldest = h2;
+      if (oldest === null || oldest.usedIn >= frame - 1) return null;
       this.release(oldest);
     }
     c = this.makeCanvas();
