@@ -103,6 +103,12 @@ export class CanvasRenderer {
   private tx = 0;
   private ty = 0;
   private readonly textStyle = new TextStyleSet();
+  // A matrix the context's transform is set from while its container's pictures are copied (the
+  // matrix does not change meanwhile); null otherwise.
+  private held: Matrix | null = null;
+  // The corner of the region `pictureSource` found.
+  private srcX = 0;
+  private srcY = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -216,37 +222,55 @@ export class CanvasRenderer {
   private forgetState(): void {
     this.alphaSet = NaN;
     this.transformKnown = false;
+    this.held = null;
     this.textStyle.forget();
   }
 
+  // Both setters compare and store field by field: numbers handed to a call of our own would be boxed.
   private setMatrix(m: Matrix): void {
-    this.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-  }
-
-  private setIdentity(): void {
-    this.setTransform(1, 0, 0, 1, 0, 0);
-  }
-
-  private setTransform(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
     if (
       this.transformKnown &&
-      a === this.ta &&
-      b === this.tb &&
-      c === this.tc &&
-      d === this.td &&
-      tx === this.tx &&
-      ty === this.ty
+      m.a === this.ta &&
+      m.b === this.tb &&
+      m.c === this.tc &&
+      m.d === this.td &&
+      m.tx === this.tx &&
+      m.ty === this.ty
     ) {
       return;
     }
-    this.ctx.setTransform(a, b, c, d, tx, ty);
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.held = null;
     this.transformKnown = true;
-    this.ta = a;
-    this.tb = b;
-    this.tc = c;
-    this.td = d;
-    this.tx = tx;
-    this.ty = ty;
+    this.ta = m.a;
+    this.tb = m.b;
+    this.tc = m.c;
+    this.td = m.d;
+    this.tx = m.tx;
+    this.ty = m.ty;
+  }
+
+  private setIdentity(): void {
+    if (
+      this.transformKnown &&
+      this.ta === 1 &&
+      this.tb === 0 &&
+      this.tc === 0 &&
+      this.td === 1 &&
+      this.tx === 0 &&
+      this.ty === 0
+    ) {
+      return;
+    }
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.held = null;
+    this.transformKnown = true;
+    this.ta = 1;
+    this.tb = 0;
+    this.tc = 0;
+    this.td = 1;
+    this.tx = 0;
+    this.ty = 0;
   }
 
   private setAlpha(a: number): void {
@@ -344,59 +368,56 @@ export class CanvasRenderer {
   /** A picture without rotation, shear, flip or nine-slice as one copy in device pixels; false for the others. */
   private drawPicture(p: Picture, m: Matrix, alpha: number, grey: boolean): boolean {
     if (p.scale9Grid !== null || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
-    this.copyPicture(p, alpha, grey, 1, 0, 0, 1, 0, 0, m.tx, m.ty, m.a, m.d);
+    const src = this.pictureSource(p, grey);
+    if (src === null) return true;
+    const tex = p.texture!;
+    this.setIdentity();
+    this.setAlpha(alpha);
+    this.ctx.drawImage(src, this.srcX, this.srcY, tex.width, tex.height, m.tx, m.ty, p.width * m.a, p.height * m.d);
+    this.draws++;
     return true;
   }
 
   /**
-   * A picture placed by a move alone inside a container drawn without rotation: copied under the
-   * container's transform, which stays set for the next such picture; false for the others.
+   * A picture placed by a move alone, inside a container `parent` drawn without rotation: copied
+   * under the container's transform, which stays set for the next such picture; false for the others.
    */
   private drawMovedPicture(p: Picture, parent: Matrix, alpha: number, grey: boolean): boolean {
     if (p.scale9Grid !== null || p.clipRect !== null || p.blendMode !== 'normal') return false;
     const l = p.localMatrix;
     if (l.a !== 1 || l.b !== 0 || l.c !== 0 || l.d !== 1) return false;
-    this.copyPicture(p, alpha, grey, parent.a, 0, 0, parent.d, parent.tx, parent.ty, l.tx, l.ty, 1, 1);
+    const src = this.pictureSource(p, grey);
+    if (src === null) return true;
+    const tex = p.texture!;
+    if (this.held !== parent) {
+      this.setMatrix(parent);
+      this.held = parent;
+    }
+    this.setAlpha(alpha);
+    this.ctx.drawImage(src, this.srcX, this.srcY, tex.width, tex.height, l.tx, l.ty, p.width, p.height);
+    this.draws++;
     return true;
   }
 
-  /** Copies a picture's texture to (x, y) scaled by (sx, sy) under the transform (a, b, c, d, tx, ty). */
-  private copyPicture(
-    p: Picture,
-    alpha: number,
-    grey: boolean,
-    a: number,
-    b: number,
-    c: number,
-    d: number,
-    tx: number,
-    ty: number,
-    x: number,
-    y: number,
-    sx: number,
-    sy: number,
-  ): void {
+  /**
+   * What a picture is copied from (its texture's source, or its tinted or grey copy), with the
+   * region's corner in `srcX`, `srcY`; null when it draws nothing.
+   */
+  private pictureSource(p: Picture, grey: boolean): CanvasImageSource | null {
     const tex = p.texture;
-    if (!tex || tex.disposed || !drawable(tex.source)) return;
-    const w = p.width;
-    const h = p.height;
-    if (!(w > 0 && h > 0)) return;
-    let src: CanvasImageSource = tex.source;
-    let ox = tex.x;
-    let oy = tex.y;
+    if (!tex || tex.disposed || !drawable(tex.source)) return null;
+    if (!(p.width > 0 && p.height > 0)) return null;
     if (grey || (p.tint & NO_TINT) !== NO_TINT) {
       const styled = this.looks.get(tex, p.tint, grey);
       if (styled) {
-        src = styled;
-        ox = 0;
-        oy = 0;
+        this.srcX = 0;
+        this.srcY = 0;
+        return styled;
       }
     }
-    this.setTransform(a, b, c, d, tx, ty);
-    this.setAlpha(alpha);
-    if (sx === 1 && sy === 1) this.ctx.drawImage(src, ox, oy, tex.width, tex.height, x, y, w, h);
-    else this.ctx.drawImage(src, ox, oy, tex.width, tex.height, x, y, w * sx, h * sy);
-    this.draws++;
+    this.srcX = tex.x;
+    this.srcY = tex.y;
+    return tex.source;
   }
 
   /**
@@ -501,6 +522,7 @@ export class CanvasRenderer {
       }
       this.drawTree(child, m, alpha, grey, depth + 1, root);
     }
+    if (this.held === m) this.held = null;
   }
 
   private drawIsolated(
