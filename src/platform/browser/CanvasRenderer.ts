@@ -169,7 +169,13 @@ export class CanvasRenderer {
     } else {
       ctx.clearRect(0, 0, width, height);
     }
-    this.base.setTo(bs * f.scaleX, 0, 0, bs * f.scaleY, bs * f.offsetX, bs * f.offsetY);
+    const base = this.base;
+    base.a = bs * f.scaleX;
+    base.b = 0;
+    base.c = 0;
+    base.d = bs * f.scaleY;
+    base.tx = bs * f.offsetX;
+    base.ty = bs * f.offsetY;
     this.subtrees.limit = width * height * 3;
     this.drawTree(stage, this.base, 1, false, 0, stage);
     this.subtrees.sweep(this.frameNo);

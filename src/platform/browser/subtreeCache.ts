@@ -15,10 +15,6 @@ function fraction(v: number): number {
   return v - Math.floor(v);
 }
 
-function near(a: number, b: number): boolean {
-  return Math.abs(a - b) < 1e-6;
-}
-
 /** How a subtree was drawn: its device transform's scale and shear, the fractions of its place, alpha, grey. */
 class Look {
   a = NaN;
@@ -50,8 +46,9 @@ class Look {
       m.d === this.d &&
       alpha === this.alpha &&
       grey === this.grey &&
-      near(fraction(m.tx), this.fx) &&
-      near(fraction(m.ty), this.fy)
+      // the fractions worked out here: numbers handed to a call would be boxed, every frame
+      Math.abs(m.tx - Math.floor(m.tx) - this.fx) < 1e-6 &&
+      Math.abs(m.ty - Math.floor(m.ty) - this.fy) < 1e-6
     );
   }
 }
