@@ -406,6 +406,28 @@ export class CanvasRenderer {
   }
 
   /**
+   * A text placed by a move alone that changed since the last frame, inside a container `parent`
+   * drawn without rotation: drawn straight under the container's transform, which stays set for
+   * the next such text or picture; false for the others.
+   */
+  private drawMovedText(t: Text, parent: Matrix, alpha: number, grey: boolean): boolean {
+    if (t.clipRect !== null || t.blendMode !== 'normal') return false;
+    if (t._changedAt < this.shownBefore && !this.drawEveryFrame) return false;
+    const l = t.localMatrix;
+    if (l.a !== 1 || l.b !== 0 || l.c !== 0 || l.d !== 1 || drawerFor(t) !== drawText) return false;
+    if (t.text === '') return true;
+    if (this.held !== parent) {
+      this.setMatrix(parent);
+      this.held = parent;
+    }
+    this.setAlpha(alpha);
+    this.look.grey = grey;
+    drawText(t, this.ctx, this.look, this.textStyle, true);
+    this.draws++;
+    return true;
+  }
+
+  /**
    * What a picture is copied from (its texture's source, or its tinted or grey copy), with the
    * region's corner in `srcX`, `srcY`; null when it draws nothing.
    */
@@ -521,10 +543,13 @@ export class CanvasRenderer {
     const upright = m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (upright && child instanceof Picture && child.visible) {
+      if (upright && child.visible && (child instanceof Picture || child instanceof Text)) {
         const a = alpha * child.alpha;
         if (!(a > 0)) continue;
-        if (this.drawMovedPicture(child, m, a, grey || child.grayed)) continue;
+        const g = grey || child.grayed;
+        if (child instanceof Picture ? this.drawMovedPicture(child, m, a, g) : this.drawMovedText(child, m, a, g)) {
+          continue;
+        }
       }
       this.drawTree(child, m, alpha, grey, depth + 1, root);
     }

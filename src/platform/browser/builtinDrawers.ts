@@ -123,15 +123,25 @@ export class TextStyleSet {
   }
 }
 
-/** Draws a text in its own coordinates with the context's transform and alpha. */
-export function drawText(t: Text, ctx: CanvasRenderingContext2D, look: DrawLook, known?: TextStyleSet): void {
+/**
+ * Draws a text in its own coordinates with the context's transform and alpha; `inParent` draws it
+ * in its parent's coordinates instead, at its place there (a text placed by a move alone).
+ */
+export function drawText(
+  t: Text,
+  ctx: CanvasRenderingContext2D,
+  look: DrawLook,
+  known?: TextStyleSet,
+  inParent = false,
+): void {
   const lines = t.lines;
   if (t.text === '' || lines.length === 0) return;
   const widths = t.lineWidths;
   const size = t.size;
   const step = size + t.lineSpacing;
   const boxW = t.width;
-  const top = textTop(t);
+  const ox = inParent ? t.localMatrix.tx : 0;
+  const top = textTop(t) + (inParent ? t.localMatrix.ty : 0);
   const font = cachedCanvasFont(t.font, size, t.bold, t.italic);
   const fill = cssColor(look.grey ? greyColor(t.color) : t.color);
   if (known === undefined || known.font === '') {
@@ -159,7 +169,7 @@ export function drawText(t: Text, ctx: CanvasRenderingContext2D, look: DrawLook,
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i]!;
     const lw = widths[i]!;
-    const x = lineX(t, boxW, lw);
+    const x = ox + lineX(t, boxW, lw);
     const y = top + i * step + size / 2;
     if (stroke) ctx.strokeText(line, x, y);
     ctx.fillText(line, x, y);

@@ -307,6 +307,36 @@ describe('pictures of one atlas', () => {
 });
 
 describe('texts drawn straight', () => {
+  it('inside a moved or scaled container are drawn at their places under its transform', () => {
+    const box = stage.addChild(new Container());
+    box.setPosition(10, 20);
+    box.setScale(2);
+    const texts = [0, 30].map((y) => {
+      const t = box.addChild(new Text('a'));
+      t.setPosition(5, y);
+      return t;
+    });
+    const device = (): number[][] =>
+      frame()
+        .filter((c) => c.op === 'fillText')
+        .map((c) => {
+          const [a, , , d, tx, ty] = c.transform as [number, number, number, number, number, number];
+          return [a * (c.args[1] as number) + tx, d * (c.args[2] as number) + ty];
+        });
+    const straight = device();
+    expect(straight).toEqual([
+      [20, 20 + 2 * (texts[0]!.size / 2)],
+      [20, 80 + 2 * (texts[0]!.size / 2)],
+    ]);
+    texts[0]!.text = 'b';
+    texts[1]!.text = 'c';
+    texts[1]!.rotation = 90; // drawn under its own transform again
+    const calls = frame().filter((c) => c.op === 'fillText');
+    expect(calls[0]!.transform).toEqual([2, 0, 0, 2, 10, 20]);
+    expect(calls[0]!.args.slice(1, 3)).toEqual([5, texts[0]!.size / 2]);
+    expect(calls[1]!.transform).not.toEqual([2, 0, 0, 2, 10, 20]);
+  });
+
   it('set font and colour once for texts of one style, and again after another kind of drawing', () => {
     const sets: string[] = [];
     const ctx = screen.ctx as unknown as { font: string; fillStyle: string };
