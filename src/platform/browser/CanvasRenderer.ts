@@ -187,6 +187,8 @@ export class CanvasRenderer {
   fontsChanged(): void {
     this.texts.clear();
     this.subtrees.clear();
+    // the context's font is set again, so that it takes the new face
+    this.textStyle.forget();
     this.since = Infinity;
     this.last.width = -1;
   }
