@@ -33,6 +33,7 @@ export interface RenderStats {
 }
 
 const ink = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+const IDENTITY = new Matrix();
 const textInkBox = { x: 0, y: 0, right: 0, bottom: 0 };
 
 /**
@@ -234,7 +235,7 @@ export class CanvasRenderer {
     this.textStyle.forget();
   }
 
-  // Both setters compare and store field by field: numbers handed to a call of our own would be boxed.
+  // Compared and stored field by field: numbers handed to a call of our own would be boxed.
   private setMatrix(m: Matrix): void {
     if (
       this.transformKnown &&
@@ -259,26 +260,7 @@ export class CanvasRenderer {
   }
 
   private setIdentity(): void {
-    if (
-      this.transformKnown &&
-      this.ta === 1 &&
-      this.tb === 0 &&
-      this.tc === 0 &&
-      this.td === 1 &&
-      this.tx === 0 &&
-      this.ty === 0
-    ) {
-      return;
-    }
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.held = null;
-    this.transformKnown = true;
-    this.ta = 1;
-    this.tb = 0;
-    this.tc = 0;
-    this.td = 1;
-    this.tx = 0;
-    this.ty = 0;
+    this.setMatrix(IDENTITY);
   }
 
   private setAlpha(a: number): void {
