@@ -50,6 +50,23 @@ describe('frames without changes', () => {
     expect(renderer.stats).toMatchObject({ drawn: 2, skipped: 2 });
   });
 
+  it('draw nothing for changes under a hidden container, and showing it draws them', () => {
+    const shown = stage.addChild(new Container());
+    sprites(shown, 4);
+    const hidden = stage.addChild(new Container());
+    const [spinner, other] = sprites(hidden, 2);
+    hidden.visible = false;
+    frame();
+    frame();
+    spinner!.texture = atlas.sub(16, 16, 16, 16);
+    other!.x = 77;
+    expect(frame()).toEqual([]);
+    hidden.visible = true;
+    const draws = frame().filter((c) => c.op === 'drawImage' && c.args[0] === sheet);
+    expect(draws.map((c) => c.args.slice(1, 3))).toContainEqual([16, 16]);
+    expect(draws.map((c) => deviceRect(c)[0])).toContain(77);
+  });
+
   const tex = atlas.sub(0, 0, 8, 8);
   it.each<[string, (o: Picture, parent: Container) => void]>([
     ['a move', (o) => (o.y = 5)],
