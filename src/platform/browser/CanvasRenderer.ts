@@ -417,8 +417,10 @@ export class CanvasRenderer {
    */
   private pictureSource(p: Picture, grey: boolean): CanvasImageSource | null {
     const tex = p.texture;
-    if (!tex || tex.disposed || !drawable(tex.source)) return null;
-    if (!(p.width > 0 && p.height > 0)) return null;
+    if (!tex || tex.disposed) return null;
+    let ok = tex._drawable;
+    if (ok === undefined) ok = tex._drawable = drawable(tex.source);
+    if (!ok || !(p.width > 0 && p.height > 0)) return null;
     if (grey || (p.tint & NO_TINT) !== NO_TINT) {
       const styled = this.looks.get(tex, p.tint, grey);
       if (styled) {
@@ -429,7 +431,8 @@ export class CanvasRenderer {
     }
     this.srcX = tex.x;
     this.srcY = tex.y;
-    return tex.source;
+    // `drawable` checked the source's kind once
+    return tex.source as CanvasImageSource;
   }
 
   /**
