@@ -3,6 +3,7 @@
 import type { ScreenData } from '../../src/framework/ui/show';
 import type { GameScreenName } from '../../src/gen/ui/screens';
 import type { TaskInfo } from '../../src/progress/ctrl/taskTypes';
+import type { UILevelArea } from '../../src/progress/rank/UILevelArea';
 
 /** A screen's gallery data: what `show` gives it as `uiData`. */
 export type GalleryFixtures = { readonly [N in GameScreenName]: ScreenData<N> };
@@ -106,6 +107,14 @@ export const galleryFixtures: GalleryFixtures = {
   UIIndexUpdateApk: { newVersion: '1.2.0', type: 1, value: 'https://example.invalid/tolvane.apk' },
   UIIndexUpdateHot: { verNew: '1.0.0.1' },
   UIKickOut: { msgCode: 45 },
+  UILevelArea: { cb: noop },
+  // without a picker behind it the drop-down has nothing to list: it logs and closes
+  UILevelAreaSelDlg: { city: [], proxy: null as unknown as UILevelArea, isShi: false },
+  UILevelInfo: null,
+  UILevelRank: null,
+  UILevelRankUp: null,
+  UILevelReward: null,
+  UILevelUp: { level: 2 },
   UILoading: null,
   UIMarket: null,
   UIMarketBoxBigReward: { startPos: { x: 150, y: 700 } },

@@ -11,6 +11,8 @@ import { LevelRedAll, LevelRedGet } from './red/LevelRed';
 import { CollectRedKey, LevelRedKey, TaskRedKey } from './red/redKeys';
 import { TaskRedAll } from './red/TaskRedAll';
 import { TaskRedAchieve, TaskRedDaily, TaskRedDailyAct } from './red/TaskTypeRed';
+import { levelScreens } from './level';
+import { rankScreens } from './rank';
 import { taskScreens } from './task';
 import * as tixian from './tixian';
 
@@ -27,6 +29,8 @@ export const progressScreens: ScreenClass[] = [
   tixian.UITiXianFlowText,
   tixian.UITiXianFlowTextItem,
   ...taskScreens,
+  ...levelScreens,
+  ...rankScreens,
 ];
 
 /** Controller classes (the wiring places them in the game's controller order). */
@@ -48,5 +52,5 @@ export const progressParts: FeatureParts = {
   screens: progressScreens,
   controllers: progressControllers,
   reds: progressReds,
-  double: ['rank', 'cashDraw', 'tasks', 'invitations'],
+  double: ['rank', 'level', 'cashDraw', 'tasks', 'invitations'],
 };

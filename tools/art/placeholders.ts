@@ -12,7 +12,9 @@
 //                                                   and a generic one for every other picture the client
 //                                                   names (tools/art/pictures.ts); an expedition run's
 //                                                   pictures are drawn by tools/art/expeditionArt.ts,
-//                                                   cash withdrawal's by tools/art/tixianArt.ts;
+//                                                   cash withdrawal's by tools/art/tixianArt.ts, the
+//                                                   collection level's and rank lists' by
+//                                                   tools/art/levelArt.ts;
 //                                                   the expedition home's (chapters, companions' heads)
 //                                                   by tools/art/expeditionHomeArt.ts
 //   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:
@@ -37,6 +39,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { homeArtFiles } from './homeArt';
+import { levelArtFiles } from './levelArt';
 import { taskArtFiles } from './taskArt';
 import { tixianArtFiles } from './tixianArt';
 import jpeg from 'jpeg-js';
@@ -130,6 +133,7 @@ function namedPlaceholders(): DyPicture[] {
       ...homeArtFiles(),
       ...tixianArtFiles(),
       ...marketArtFiles(),
+      ...levelArtFiles(),
     ].map((p) => p.path),
   );
   return namedPictures(root)
@@ -397,7 +401,13 @@ export function placeholderOutputs(): string[] {
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()])
+    for (const f of [
+      ...homeArtFiles(),
+      ...tixianArtFiles(),
+      ...taskArtFiles(),
+      ...marketArtFiles(),
+      ...levelArtFiles(),
+    ])
       out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
@@ -447,7 +457,13 @@ export function writePlaceholders(site: string): string[] {
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
     }
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()]) {
+    for (const f of [
+      ...homeArtFiles(),
+      ...tixianArtFiles(),
+      ...taskArtFiles(),
+      ...marketArtFiles(),
+      ...levelArtFiles(),
+    ]) {
       const file = join(dy, f.path);
       if (existsSync(file)) continue;
       write(file, f.make());

@@ -2,6 +2,7 @@ import type { DoubleFeature } from '../types';
 import { cashDrawFeature } from './cashDraw';
 import { expeditionFeature } from './expedition';
 import { invitationsFeature } from './invitations';
+import { levelFeature } from './level';
 import { loginFeature } from './login';
 import { marketFeature } from './market';
 import { nightMarketFeature } from './nightMarket';
@@ -18,6 +19,7 @@ export function allFeatures(): DoubleFeature[] {
     nightMarketFeature,
     marketFeature,
     rankFeature,
+    levelFeature,
     cashDrawFeature,
     tasksFeature,
     invitationsFeature,
