@@ -3,7 +3,6 @@
 import type { ScreenData } from '../../src/framework/ui/show';
 import type { GameScreenName } from '../../src/gen/ui/screens';
 import type { TaskInfo } from '../../src/progress/ctrl/taskTypes';
-import type { UILevelArea } from '../../src/progress/rank/UILevelArea';
 
 /** A screen's gallery data: what `show` gives it as `uiData`. */
 export type GalleryFixtures = { readonly [N in GameScreenName]: ScreenData<N> };
@@ -108,8 +107,15 @@ export const galleryFixtures: GalleryFixtures = {
   UIIndexUpdateHot: { verNew: '1.0.0.1' },
   UIKickOut: { msgCode: 45 },
   UILevelArea: { cb: noop },
-  // without a picker behind it the drop-down has nothing to list: it logs and closes
-  UILevelAreaSelDlg: { city: [], proxy: null as unknown as UILevelArea, isShi: false },
+  // without a picker behind it the drop-down lists its entries at the top; a choice only closes it
+  UILevelAreaSelDlg: {
+    city: [
+      [0, '请选择省份'],
+      [1, '北京市'],
+      [2, '浙江省'],
+    ],
+    isShi: false,
+  },
   UILevelInfo: null,
   UILevelRank: null,
   UILevelRankUp: null,

@@ -14,47 +14,64 @@ const H = 1136;
 
 const toJpeg = (p: Paint): Buffer => Buffer.from(jpeg.encode({ data: p.png.data, width: p.w, height: p.h }, 80).data);
 
+/** A full-screen picture drawn pixel by pixel: `colour` gives each pixel's colour. */
+function screen(colour: (x: number, y: number) => [number, number, number]): Buffer {
+  const data = Buffer.alloc(W * H * 4);
+  for (let y = 0; y < H; y++)
+    for (let x = 0; x < W; x++) {
+      const i = (y * W + x) * 4;
+      const [r, g, b] = colour(x, y);
+      data[i] = r;
+      data[i + 1] = g;
+      data[i + 2] = b;
+      data[i + 3] = 255;
+    }
+  return Buffer.from(jpeg.encode({ data, width: W, height: H }, 80).data);
+}
+
+const inEllipse = (x: number, y: number, cx: number, cy: number, rx: number, ry: number): boolean =>
+  ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+
+const VASES: Array<[number, number, number]> = [
+  [60, 110, 170],
+  [200, 190, 170],
+  [160, 60, 40],
+  [70, 140, 100],
+];
+const SHELVES = [600, 820, 1040];
+
 function study(): Buffer {
-  const p = new Paint(W, H);
-  for (let y = 0; y < H; y++) {
+  return screen((x, y) => {
+    for (const top of SHELVES) {
+      if (y >= top && y < top + 18) return [70, 40, 20];
+      if (y >= top + 18 && y < top + 24) return [40, 22, 10];
+      const i = Math.floor((x - 8) / 125);
+      const cx = 70 + i * 125;
+      if (i >= 0 && i < 5) {
+        const c = VASES[(i + top / 20) % 4]!;
+        if (inEllipse(x, y, cx, top - 30, 22, 30)) return c;
+        if (Math.abs(x - cx) < 8 && y >= top - 76 && y < top - 56) return c;
+        if (inEllipse(x, y, cx, top - 78, 12, 5)) return [240, 230, 210];
+      }
+    }
+    // the lamp's glow near the top
+    if (inEllipse(x, y, W / 2, 160, 180, 90)) return [175, 130, 75];
+    if (inEllipse(x, y, W / 2, 180, 300, 160)) return [150, 105, 60];
     const t = y / (H - 1);
-    p.rect(0, y, W, 1, [Math.round(120 - 60 * t), Math.round(80 - 45 * t), Math.round(50 - 30 * t), 255]);
-  }
-  // the lamp's glow near the top
-  p.ellipse(W / 2, 180, 300, 160, [150, 105, 60, 255]).ellipse(W / 2, 160, 180, 90, [175, 130, 75, 255]);
-  // shelves with vases and jars
-  const vase = (x: number, y: number, c: Rgba): void => {
-    p.ellipse(x, y - 30, 22, 30, c)
-      .rect(x - 8, y - 76, 16, 20, c)
-      .ellipse(x, y - 78, 12, 5, [240, 230, 210, 255]);
-  };
-  const colours: Rgba[] = [
-    [60, 110, 170, 255],
-    [200, 190, 170, 255],
-    [160, 60, 40, 255],
-    [70, 140, 100, 255],
-  ];
-  for (const y of [600, 820, 1040]) {
-    p.rect(0, y, W, 18, [70, 40, 20, 255]).rect(0, y + 18, W, 6, [40, 22, 10, 255]);
-    for (let i = 0; i < 5; i++) vase(70 + i * 125, y, colours[(i + y / 20) % 4]!);
-  }
-  return toJpeg(p);
+    return [Math.round(120 - 60 * t), Math.round(80 - 45 * t), Math.round(50 - 30 * t)];
+  });
 }
 
 function rays(): Buffer {
-  const p = new Paint(W, H);
   const cx = W / 2;
   const cy = H * 0.32;
-  p.fill(() => true, [150, 30, 25, 255]);
-  p.fill(
-    (x, y) => {
-      const a = Math.atan2(y - cy, x - cx);
-      return Math.floor(((a + Math.PI) / (2 * Math.PI)) * 24) % 2 === 0;
-    },
-    [190, 60, 30, 255],
-  );
-  p.ellipse(cx, cy, 220, 220, [230, 150, 40, 255]).ellipse(cx, cy, 150, 150, [250, 200, 80, 255]);
-  return toJpeg(p);
+  return screen((x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    if (d <= 150) return [250, 200, 80];
+    if (d <= 220) return [230, 150, 40];
+    const a = Math.atan2(y - cy, x - cx);
+    return Math.floor(((a + Math.PI) / (2 * Math.PI)) * 24) % 2 === 0 ? [190, 60, 30] : [150, 30, 25];
+  });
 }
 
 const ROOFS: Record<number, Rgba> = {

@@ -26,17 +26,18 @@ function fresh(): RankState {
 const state = (player: PlayerState): RankState => featureState(player, 'rank', fresh);
 
 /**
- * The generated lists: rank r has 10000 − 50·r experience. Country rows are robots (ids 1 to the
- * country length, heads named by id); city rows are players with a head address.
+ * The generated lists: rank r has 10000 − 50·r experience. The country list's rows are robots (ids 1 to the
+ * country length, heads named by id); players below it and the cities' rows are players with a head address.
  */
 function row(rank: number, cityId: number): MsgRecord {
   const head = 1 + (rank % HEADS);
+  const robot = cityId === 0 && rank <= COUNTRY_LENGTH;
   return {
-    playerId: cityId ? 10_000 + rank : rank,
+    playerId: robot ? rank : (cityId ? 20_000 : 10_000) + rank,
     rank,
-    value: 10_000 - 50 * rank,
+    value: Math.max(0, 10_000 - 50 * rank),
     name: (cityId ? '同城玩家' : '玩家') + rank,
-    icon: cityId ? `resource/dy/zhcn/userhead/${head}.jpg` : String(head),
+    icon: robot ? String(head) : `resource/dy/zhcn/userhead/${head}.jpg`,
     lvl: 1 + (rank % 5),
   };
 }
@@ -58,7 +59,7 @@ export const rankFeature: DoubleFeature = {
       const rise = s.rises.shift() ?? 0;
       s.rank = Math.max(1, s.rank - rise);
       const ranks: MsgRecord[] = [];
-      for (let r = s.rank + 1; r <= Math.min(s.rank + 4, COUNTRY_LENGTH); r++) ranks.push(row(r, 0));
+      for (let r = s.rank + 1; r <= s.rank + 4; r++) ranks.push(row(r, 0));
       session.send(MsgId.SC_GlobalRankUpMsg, { oldRank: s.oldRank, rank: s.rank, value: s.value, ranks });
     },
     [MsgId.CS_GetGlobalRanksMsg]: (session, data) => {

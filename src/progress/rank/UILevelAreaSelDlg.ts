@@ -11,7 +11,8 @@ export type CityEntry = [number, string];
 
 export interface AreaSelData {
   city: CityEntry[];
-  proxy: UILevelArea;
+  /** The picker the choice goes to. */
+  proxy?: UILevelArea | null;
   /** The city list; else the province list. */
   isShi: boolean;
 }
@@ -37,10 +38,12 @@ export class UILevelAreaSelDlg extends UI_LevelAreaSelDlg {
       this.close();
       return;
     }
-    const field = d.isShi ? d.proxy.drop_shi : d.proxy.drop_shen;
-    const at = field.localToGlobal(0, 0);
-    const local = this.globalToLocal(at.x, at.y);
-    this.grp_list.y = local.y - 1;
+    const field = d.isShi ? d.proxy?.drop_shi : d.proxy?.drop_shen;
+    if (field) {
+      // under the field's top edge
+      const at = field.localToGlobal(0, 0);
+      this.grp_list.y = this.globalToLocal(at.x, at.y).y - 1;
+    }
     this.list_sel.numItems = d.city.length;
     this.list_sel.resizeToFit(Math.min(d.city.length, 7));
   }
@@ -52,15 +55,15 @@ export class UILevelAreaSelDlg extends UI_LevelAreaSelDlg {
 
   click_list_sel(item: GObject): void {
     const entry = (item as UILevelAreaSelBtn).uiData?.city;
-    const d = this.uiData;
-    if (entry) {
+    const { proxy, isShi } = this.uiData;
+    if (entry && proxy && !proxy.isDisposed) {
       const [id, name] = entry;
-      if (d.isShi) {
-        if (name) d.proxy.drop_shi.title = name;
-        d.proxy.selCityId = id;
+      if (isShi) {
+        if (name) proxy.drop_shi.title = name;
+        proxy.selCityId = id;
       } else {
-        d.proxy.drop_shen.title = name;
-        d.proxy.onDropShen(id);
+        proxy.drop_shen.title = name;
+        proxy.onDropShen(id);
       }
     }
     this.close();

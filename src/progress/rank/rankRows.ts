@@ -24,7 +24,10 @@ export function rankConst(): RankConst {
 }
 
 /** A robot's player id runs from 1 to `globalNum`. */
-export const isRobot = (playerId: unknown): boolean => Number(playerId) <= rankConst().globalNum;
+export const isRobot = (playerId: unknown): boolean => {
+  const id = Number(playerId);
+  return id >= 1 && id <= rankConst().globalNum;
+};
 
 /** The own id of the player, as the rows carry it. */
 export const isMine = (playerId: unknown): boolean => Number(playerId) === Number(cm.userCtrl.userid);
@@ -105,6 +108,8 @@ export function listHead(info: GlobalRankInfo): string {
   return item === undefined || item === null ? res.getUserHead(0) : res.getUserHead(String(item));
 }
 
-/** A robot of the rank-rise show shows the head its own `icon` names. */
-export const showHead = (info: GlobalRankInfo): string =>
-  isRobot(info.playerId) ? res.getUserHead(String(info.icon ?? '0')) : String(info.icon ?? '');
+/** A robot of the rank-rise show shows the head its own `icon` names; an empty icon gives the default head. */
+export function showHead(info: GlobalRankInfo): string {
+  const icon = String(info.icon ?? '');
+  return isRobot(info.playerId) && icon ? res.getUserHead(icon) : icon;
+}
