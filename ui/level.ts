@@ -86,7 +86,14 @@ function button(pic: string, w: number, h: number, title: string, size = 28): Co
 }
 
 /** A button with an icon before its title (the cash of a reward, the gold of the level-up). */
-function iconButton(pic: string, w: number, h: number, title: string, extra: ChildSource[] = []): ComponentSource {
+function iconButton(
+  pic: string,
+  w: number,
+  h: number,
+  title: string,
+  extra: ChildSource[] = [],
+  titleH = h,
+): ComponentSource {
   return {
     kind: 'button',
     width: w,
@@ -96,7 +103,7 @@ function iconButton(pic: string, w: number, h: number, title: string, extra: Chi
     children: [
       image('n_up', pic, 0, 0, { width: w, height: h, relations: [rel('size')] }),
       loader('icon', 14, (h - 44) / 2, 44, 44),
-      text('title', 62, 0, w - 70, h, title, { text: { ...light, ...outline, size: 26, valign: 'middle' } }),
+      text('title', 62, 0, w - 70, titleH, title, { text: { ...light, ...outline, size: 26, valign: 'middle' } }),
       ...extra,
     ],
   };
@@ -311,7 +318,7 @@ const levelUpComp: ComponentSource = {
     comp('comp_level', LEVEL, 230, 110, { scaleX: 1.8, scaleY: 1.8, pivotX: 0.5, pivotY: 0.5 }),
     comp('comp_levelStep', LEVEL_STEP, 240, 270),
     text('label_reward', 40, 330, 520, 40, '升级奖励', { text: { ...light, ...outline, size: 28, align: 'center' } }),
-    group('grp_1', 40, 380, 520, 100, { groupLayout: { layout: 'vertical', excludeInvisibles: true } }),
+    group('grp_1', 40, 380, 520, 100),
     image('img_unlockBg', 'lv_card', 40, 380, { width: 520, height: 100, group: 'grp_1' }),
     loader('img_levelUnlock', 56, 390, 80, 80, { group: 'grp_1' }),
     text('label_unlock', 150, 380, 400, 100, '解锁新店铺', {
@@ -576,9 +583,14 @@ export const level: PackageSource = {
     LevelBtnWatch: button('lv_btn_video', 160, 48, '看视频领取', 22),
     LevelCashBtn: button('lv_btn_red', 200, 64, '', 26),
     LevelBtnGet: button('lv_btn_green', 240, 84, '领取', 32),
-    LevelBtnExtra: iconButton('lv_btn_video', 240, 84, '额外领取', [
-      text('label_need', 62, 50, 170, 30, '0', { text: { ...light, ...outline, size: 20 } }),
-    ]),
+    LevelBtnExtra: iconButton(
+      'lv_btn_video',
+      240,
+      84,
+      '额外领取',
+      [text('label_need', 62, 46, 170, 30, '0', { text: { ...light, ...outline, size: 22 } })],
+      48,
+    ),
     LevelBtnOk: button('lv_btn_green', 240, 80, '确定', 32),
     LevelClose: button('lv_close', 60, 60, 'X'),
   },
