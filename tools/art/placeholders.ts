@@ -38,7 +38,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { homeArtFiles } from './homeArt';
+import { homeArtFiles, type ArtFile } from './homeArt';
 import { levelArtFiles } from './levelArt';
 import { taskArtFiles } from './taskArt';
 import { tixianArtFiles } from './tixianArt';
@@ -126,19 +126,16 @@ export function genericPicture(path: string): DyPicture {
 function namedPlaceholders(): DyPicture[] {
   // the feature art draws its own pictures: no generic one goes first
   const own = new Set(
-    [
-      ...DY_PICTURES,
-      ...expeditionPictures(),
-      ...streetPictures(),
-      ...homeArtFiles(),
-      ...tixianArtFiles(),
-      ...marketArtFiles(),
-      ...levelArtFiles(),
-    ].map((p) => p.path),
+    [...DY_PICTURES, ...expeditionPictures(), ...streetPictures(), ...featureArtFiles()].map((p) => p.path),
   );
   return namedPictures(root)
     .filter((p) => !own.has(p.path))
     .map((p) => genericPicture(p.path));
+}
+
+/** The pictures the features' art files draw, below the per-language folder. */
+function featureArtFiles(): ArtFile[] {
+  return [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles(), ...levelArtFiles()];
 }
 
 /** A picture file: a vertical blend of its two colours, JPEG or PNG by its extension. */
@@ -401,14 +398,7 @@ export function placeholderOutputs(): string[] {
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
-    for (const f of [
-      ...homeArtFiles(),
-      ...tixianArtFiles(),
-      ...taskArtFiles(),
-      ...marketArtFiles(),
-      ...levelArtFiles(),
-    ])
-      out.push(`resource/dy/${lang}/${f.path}`);
+    for (const f of featureArtFiles()) out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
   for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
@@ -457,13 +447,7 @@ export function writePlaceholders(site: string): string[] {
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
     }
-    for (const f of [
-      ...homeArtFiles(),
-      ...tixianArtFiles(),
-      ...taskArtFiles(),
-      ...marketArtFiles(),
-      ...levelArtFiles(),
-    ]) {
+    for (const f of featureArtFiles()) {
       const file = join(dy, f.path);
       if (existsSync(file)) continue;
       write(file, f.make());

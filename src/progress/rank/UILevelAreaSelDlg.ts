@@ -46,6 +46,7 @@ export class UILevelAreaSelDlg extends UI_LevelAreaSelDlg {
     }
     this.list_sel.numItems = d.city.length;
     this.list_sel.resizeToFit(Math.min(d.city.length, 7));
+    this.bg.height = this.list_sel.height;
   }
 
   render_list_sel(index: number, item: GObject): void {
