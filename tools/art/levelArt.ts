@@ -124,12 +124,26 @@ function head(n: number): Buffer {
   return toJpeg(p);
 }
 
+/** Drawn files, kept for the process: the tool and its tests write the same pictures many times. */
+const drawn = new Map<string, Buffer>();
+
+function once(path: string, make: () => Buffer): ArtFile {
+  return {
+    path,
+    make: () => {
+      let b = drawn.get(path);
+      if (!b) drawn.set(path, (b = make()));
+      return b;
+    },
+  };
+}
+
 /** Every picture of this set. */
 export function levelArtFiles(): ArtFile[] {
   return [
-    { path: 'bg/sc_scbg_2.jpg', make: study },
-    { path: 'bg/sc_sczs_1.jpg', make: rays },
-    ...[1, 2, 3].map((id) => ({ path: `level/sc_dptb_${id}.png`, make: () => shop(id) })),
-    ...Array.from({ length: 8 }, (_v, i) => ({ path: `userhead/${i + 1}.jpg`, make: () => head(i + 1) })),
+    once('bg/sc_scbg_2.jpg', study),
+    once('bg/sc_sczs_1.jpg', rays),
+    ...[1, 2, 3].map((id) => once(`level/sc_dptb_${id}.png`, () => shop(id))),
+    ...Array.from({ length: 8 }, (_v, i) => once(`userhead/${i + 1}.jpg`, () => head(i + 1))),
   ];
 }
