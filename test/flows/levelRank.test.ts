@@ -32,6 +32,8 @@ const { until, play, layer, sent, tap, push } = flow;
 interface Seed {
   level?: number;
   exp?: number;
+  /** Keeps the cash gate closed (three antiques on the stands open it). */
+  gateClosed?: boolean;
 }
 
 /** A new player on the street with the cash gate open, at the seeded level and total experience. */
@@ -40,7 +42,7 @@ async function enterStreet(prefix: string, seed: Seed = {}): Promise<string> {
   await flow.enterStreet(account, {
     noGuide: true,
     before: (acc) => {
-      accountState.version.tixianAntique = 0;
+      accountState.version.tixianAntique = seed.gateClosed ? 3 : 0;
       const shops = shopsState(flow.player(acc));
       if (seed.level !== undefined) shops.level = seed.level;
       if (seed.exp !== undefined) shops.exp = seed.exp;
@@ -176,6 +178,36 @@ describe('the level screen and its rewards', () => {
 
     tap(info.btn_rank);
     await until(() => !!layer('UILevelRank'), 'the rank lists');
+  });
+});
+
+describe('the level screen at its ends', () => {
+  it('at the highest level shows the maximum page and the empty page', async () => {
+    await enterStreet('lvmax', { level: 6, exp: 6500 });
+    jumpTo('8_0');
+    await until(() => !!layer('UILevelInfo'), 'the level screen');
+    const info = layer<UILevelInfo>('UILevelInfo')!;
+    expect([info.ctrl_maxLv.selectedIndex, info.ctrl_empty.selectedIndex]).toEqual([1, 1]);
+    expect([info.grp_unlockLevel.visible, info.grp_unlockHb.visible]).toEqual([false, false]);
+  });
+
+  it('with the cash gate closed shows only the next shop, and no cash in the rewards', async () => {
+    await enterStreet('lvgate', { level: 3, exp: 350, gateClosed: true });
+    jumpTo('8_0');
+    await until(() => !!layer('UILevelInfo'), 'the level screen');
+    const info = layer<UILevelInfo>('UILevelInfo')!;
+    expect([info.grp_unlockLevel.visible, info.grp_unlockHb.visible, info.ctrl_empty.selectedIndex]).toEqual([
+      true,
+      false,
+      0,
+    ]);
+    await play(100);
+    expect(info.red_award.visible).toBe(false);
+    tap(info.btn_upReward);
+    await until(() => (layer<UILevelReward>('UILevelReward')?.list_item.numChildren ?? 0) > 0, 'the reward list');
+    await play(50);
+    const rows = layer<UILevelReward>('UILevelReward')!.list_item.children as UILevelRewardItem1[];
+    expect(rows.every((r) => r.ctrl_hasTiXian.selectedIndex === 0 && !r.grp_cash.finalVisible)).toBe(true);
   });
 });
 
