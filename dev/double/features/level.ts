@@ -62,15 +62,13 @@ export function gainExp(player: PlayerState, amount: number, send?: Session['sen
 }
 
 /** The level video: a reached level's cash, once per level. */
-function claimCash(session: Session, param: string): void {
+function claimCash(session: Session, param: string): true | number {
   const level = Number(param);
   const h = holder(session.player);
   const s = state(session.player);
   const cash = LEVELS[level]?.[2] ?? 0;
-  if (!h || !/^\d+$/.test(param) || level < 1 || level > h.level || cash === 0 || s.taken.includes(level)) {
-    session.refuse(Refuse.Invalid);
-    return;
-  }
+  if (!h || !/^\d+$/.test(param) || level < 1 || level > h.level || cash === 0 || s.taken.includes(level))
+    return Refuse.Invalid;
   s.taken.push(level);
   const wallet = session.player.cashDraw as CashDrawState | undefined;
   if (wallet) {
@@ -78,13 +76,7 @@ function claimCash(session: Session, param: string): void {
     session.send(MsgId.SC_CashChangeMsg, { cash: wallet.cash, changeVal: cash, reason: REASON_LEVEL });
   }
   session.send(MsgId.SC_LvAwardChangeMsg, { lvl: level, count: cash });
-  session.send(MsgId.SC_VideoMsg, {
-    videoType: VIDEO_LEVEL,
-    lastTime: Date.now(),
-    dayVideoNum: 1,
-    videoSum: 1,
-    param,
-  });
+  return true;
 }
 
 const loggedIn = (player: PlayerState): boolean =>
@@ -97,15 +89,11 @@ export const levelFeature: DoubleFeature = {
   init(player) {
     state(player);
   },
+  videos: { [VIDEO_LEVEL]: claimCash },
   handlers: {
     // after the login's answer: the levels whose cash was taken
     [MsgId.ReqLoadFinishMsg]: (session) => {
       if (loggedIn(session.player)) session.send(MsgId.SC_LvAwardMsg, { lvls: [...state(session.player).taken] });
-    },
-    [MsgId.CS_VideoMsg]: (session, data) => {
-      // other videos are not answered here
-      if (Number(data.videoType) !== VIDEO_LEVEL) return;
-      claimCash(session, String(data.param ?? ''));
     },
   },
 };
