@@ -85,6 +85,18 @@ function button(pic: string, w: number, h: number, title: string, size = 28): Co
   };
 }
 
+/** A dialog's panel, its title on a band and its close button. */
+function panelHead(w: number, h: number, title: string): ChildSource[] {
+  return [
+    image('bg', 'lv_panel', 0, 0, { width: w, height: h }),
+    image('title_bg', 'lv_title', (w - 300) / 2, 16, { width: 300, height: 60 }),
+    text('label_title', (w - 300) / 2, 16, 300, 60, title, {
+      text: { ...light, size: 32, align: 'center', valign: 'middle' },
+    }),
+    comp('btn_close', 'LevelClose', w - 70, 10),
+  ];
+}
+
 /** A button with an icon before its title (the cash of a reward, the gold of the level-up). */
 function iconButton(
   pic: string,
@@ -292,12 +304,7 @@ const levelReward: ComponentSource = {
   width: 600,
   height: 900,
   children: centred([
-    image('bg', 'lv_panel', 0, 0, { width: 600, height: 900 }),
-    image('title_bg', 'lv_title', 150, 16, { width: 300, height: 60 }),
-    text('label_title', 150, 16, 300, 60, '等级奖励', {
-      text: { ...light, size: 32, align: 'center', valign: 'middle' },
-    }),
-    comp('btn_close', 'LevelClose', 530, 10),
+    ...panelHead(600, 900, '等级奖励'),
     list('list_item', 20, 90, ROW_W, 790, 'LevelRewardItem1', { list: { lineGap: 0 } }),
   ]),
 };
@@ -468,12 +475,7 @@ const levelArea: ComponentSource = {
   width: 560,
   height: 560,
   children: centred([
-    image('bg', 'lv_panel', 0, 0, { width: 560, height: 560 }),
-    image('title_bg', 'lv_title', 130, 16, { width: 300, height: 60 }),
-    text('label_title', 130, 16, 300, 60, '选择地区', {
-      text: { ...light, size: 32, align: 'center', valign: 'middle' },
-    }),
-    comp('btn_close', 'LevelClose', 490, 10),
+    ...panelHead(560, 560, '选择地区'),
     text('label_shen', 60, 110, 200, 40, '省份', { text: { ...ink, size: 26 } }),
     ...field('drop_shen', 154, '请选择省份'),
     text('label_shi', 60, 250, 200, 40, '城市', { text: { ...ink, size: 26 } }),
