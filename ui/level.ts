@@ -197,7 +197,7 @@ const levelInfo: ComponentSource = {
     group('grp_unlockHb', 40, 736, 560, 100),
     image('img_unlockHbBg', 'lv_card', 40, 736, { width: 560, height: 100, group: 'grp_unlockHb' }),
     image('img_hb', 'lv_btn_red', 54, 746, { width: 64, height: 80, group: 'grp_unlockHb' }),
-    text('label_hbNum', 150, 748, 430, 40, '解锁{v=}提现', { group: 'grp_unlockHb', text: { ...ink, size: 26 } }),
+    text('label_hbNum', 150, 748, 430, 40, '解锁{v=}元提现', { group: 'grp_unlockHb', text: { ...ink, size: 26 } }),
     text('label_hbUnlockNext', 150, 790, 430, 36, '还需{v=0}经验', {
       group: 'grp_unlockHb',
       text: { ...red, size: 22 },
@@ -337,7 +337,7 @@ const levelUpComp: ComponentSource = {
     comp('img_gld', 'LevelAmount', 150, 501, { group: 'grp_2' }),
     group('grp_3', 40, 570, 520, 70, { gears: [showOn('ctrl_hasTiXian', '1')] }),
     image('img_hbBg', 'lv_card', 40, 570, { width: 520, height: 70, group: 'grp_3' }),
-    text('label_hbNum', 60, 570, 480, 70, '解锁{v=}提现', {
+    text('label_hbNum', 60, 570, 480, 70, '解锁{v=}元提现', {
       group: 'grp_3',
       text: { ...ink, size: 28, align: 'center', valign: 'middle' },
     }),

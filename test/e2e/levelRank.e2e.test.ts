@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resetAccountState, setGameServer } from '../../dev/account';
+import { accountState } from '../../dev/account/accountState';
 import { GameServerDouble } from '../../dev/double';
 import { allFeatures } from '../../dev/double/features';
 import { localStackPlugin } from '../../dev/vitePlugin';
@@ -45,6 +46,8 @@ describe.skipIf(!executablePath)('the level screen and the rank lists in Chromiu
   });
 
   it('opens the level screen, its rewards and the rank lists by clicks', async () => {
+    // the cash gate open from the start: the withdrawal tiers and the level cash show
+    accountState.version.tixianAntique = 0;
     const { page, seen, errors } = await enterStreet(browser, origin, `e2e_level_${process.pid}_${Date.now()}`);
     const level = seen('UILevelInfo _beforeCreate');
     await clickOnHome(page, ['UIHomeBtnLevel']);

@@ -56,7 +56,8 @@ function drawLevel(row: RewardRowParts, d: RewardRowData): void {
   row.label_cash.text = utils.shortValue(cash, 1);
   row.grp_gld.visible = ahead && gld !== 0;
   if (ahead) {
-    row.grp_cash.visible = true;
+    // a level ahead shows the cash it will offer, when it offers any
+    row.grp_cash.visible = cash !== 0;
     row.btn_watch.visible = false;
     row.btn_cash.touchable = false;
     return;
