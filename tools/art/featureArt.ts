@@ -2,6 +2,7 @@
 // feature's art goes into these two lists once.
 import { collectArtFiles } from './collectArt';
 import { expeditionPictures } from './expeditionArt';
+import { guishiRelationArtFiles } from './guishiRelationArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
 import { levelArtFiles } from './levelArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
@@ -20,6 +21,7 @@ export function featureArtFiles(): ArtFile[] {
     ...marketArtFiles(),
     ...collectArtFiles(),
     ...levelArtFiles(),
+    ...guishiRelationArtFiles(),
   ];
 }
 

@@ -5,6 +5,7 @@ import { com } from '../../ui/com';
 import { fixed } from '../../ui/fixed';
 import { fnt } from '../../ui/fnt';
 import { guide } from '../../ui/guide';
+import { guishi } from '../../ui/guishi';
 import { home } from '../../ui/home';
 import { index } from '../../ui/index';
 import { level } from '../../ui/level';
@@ -38,4 +39,5 @@ export const packageSources: PackageSource[] = [
   collect,
   market,
   level,
+  guishi,
 ];

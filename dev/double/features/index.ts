@@ -7,6 +7,7 @@ import { levelFeature } from './level';
 import { loginFeature } from './login';
 import { marketFeature } from './market';
 import { nightMarketFeature } from './nightMarket';
+import { nightMarketLotteryFeature } from './nightMarketLottery';
 import { rankFeature } from './rank';
 import { shopsFeature } from './shops';
 import { streetEventsFeature } from './streetEvents';
@@ -18,6 +19,7 @@ export function allFeatures(): DoubleFeature[] {
     loginFeature,
     expeditionFeature,
     nightMarketFeature,
+    nightMarketLotteryFeature,
     marketFeature,
     rankFeature,
     levelFeature,
