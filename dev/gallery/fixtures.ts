@@ -120,6 +120,21 @@ export const galleryFixtures: GalleryFixtures = {
   UIIndexUpdateApk: { newVersion: '1.2.0', type: 1, value: 'https://example.invalid/tolvane.apk' },
   UIIndexUpdateHot: { verNew: '1.0.0.1' },
   UIKickOut: { msgCode: 45 },
+  UILevelArea: { cb: noop },
+  // without a picker behind it the drop-down lists its entries at the top; a choice only closes it
+  UILevelAreaSelDlg: {
+    city: [
+      [0, '请选择省份'],
+      [1, '北京市'],
+      [2, '浙江省'],
+    ],
+    isShi: false,
+  },
+  UILevelInfo: null,
+  UILevelRank: null,
+  UILevelRankUp: null,
+  UILevelReward: null,
+  UILevelUp: { level: 2 },
   UILoading: null,
   UIMarket: null,
   UIMarketBoxBigReward: { startPos: { x: 150, y: 700 } },

@@ -4,6 +4,7 @@ import { collectArtFiles } from './collectArt';
 import { expeditionPictures } from './expeditionArt';
 import { guishiRelationArtFiles } from './guishiRelationArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
+import { levelArtFiles } from './levelArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
 import { streetPictures } from './streetArt';
 import { taskArtFiles } from './taskArt';
@@ -19,6 +20,7 @@ export function featureArtFiles(): ArtFile[] {
     ...taskArtFiles(),
     ...marketArtFiles(),
     ...collectArtFiles(),
+    ...levelArtFiles(),
     ...guishiRelationArtFiles(),
   ];
 }

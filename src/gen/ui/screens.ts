@@ -56,6 +56,13 @@ import type { UIIndexServerSelect } from '../../entry/index/UIIndexServerSelect'
 import type { UIIndexUpdateApk } from '../../entry/index/updateScreens';
 import type { UIIndexUpdateHot } from '../../entry/index/updateScreens';
 import type { UIKickOut } from '../../entry/com/UIKickOut';
+import type { UILevelArea } from '../../progress/rank/UILevelArea';
+import type { UILevelAreaSelDlg } from '../../progress/rank/UILevelAreaSelDlg';
+import type { UILevelInfo } from '../../progress/level/UILevelInfo';
+import type { UILevelRank } from '../../progress/rank/UILevelRank';
+import type { UILevelRankUp } from '../../progress/rank/UILevelRankUp';
+import type { UILevelReward } from '../../progress/level/UILevelReward';
+import type { UILevelUp } from '../../progress/level/UILevelUp';
 import type { UILoading } from '../../entry/loading/UILoading';
 import type { UIMarket } from '../../market/market/UIMarket';
 import type { UIMarketBoxBigReward } from '../../market/market/box/UIMarketBoxBigReward';
@@ -149,6 +156,20 @@ import type { UI_HomeScaleSlider } from './home/UI_HomeScaleSlider';
 import type { UI_HomeSetBtn } from './home/UI_HomeSetBtn';
 import type { UI_HomeTaskFold } from './home/UI_HomeTaskFold';
 import type { UI_HomeUpBtn } from './home/UI_HomeUpBtn';
+import type { UI_LevelAmount } from './level/UI_LevelAmount';
+import type { UI_LevelBtnExtra } from './level/UI_LevelBtnExtra';
+import type { UI_LevelBtnGet } from './level/UI_LevelBtnGet';
+import type { UI_LevelBtnGs } from './level/UI_LevelBtnGs';
+import type { UI_LevelBtnOk } from './level/UI_LevelBtnOk';
+import type { UI_LevelBtnRank } from './level/UI_LevelBtnRank';
+import type { UI_LevelBtnReward } from './level/UI_LevelBtnReward';
+import type { UI_LevelBtnTx } from './level/UI_LevelBtnTx';
+import type { UI_LevelBtnWatch } from './level/UI_LevelBtnWatch';
+import type { UI_LevelCashBtn } from './level/UI_LevelCashBtn';
+import type { UI_LevelClose } from './level/UI_LevelClose';
+import type { UI_LevelDropField } from './level/UI_LevelDropField';
+import type { UI_LevelProgress } from './level/UI_LevelProgress';
+import type { UI_LevelTab } from './level/UI_LevelTab';
 import type { UI_MarketBoxBtn } from './market/UI_MarketBoxBtn';
 import type { UI_MarketBtn } from './market/UI_MarketBtn';
 import type { UI_MarketBtnNo } from './market/UI_MarketBtnNo';
@@ -313,6 +334,27 @@ declare module '../../framework/ui/screenRegistry' {
     UIIndexUpdateApk: UIIndexUpdateApk;
     UIIndexUpdateHot: UIIndexUpdateHot;
     UIKickOut: UIKickOut;
+    UILevelAmount: UI_LevelAmount;
+    UILevelArea: UILevelArea;
+    UILevelAreaSelDlg: UILevelAreaSelDlg;
+    UILevelBtnExtra: UI_LevelBtnExtra;
+    UILevelBtnGet: UI_LevelBtnGet;
+    UILevelBtnGs: UI_LevelBtnGs;
+    UILevelBtnOk: UI_LevelBtnOk;
+    UILevelBtnRank: UI_LevelBtnRank;
+    UILevelBtnReward: UI_LevelBtnReward;
+    UILevelBtnTx: UI_LevelBtnTx;
+    UILevelBtnWatch: UI_LevelBtnWatch;
+    UILevelCashBtn: UI_LevelCashBtn;
+    UILevelClose: UI_LevelClose;
+    UILevelDropField: UI_LevelDropField;
+    UILevelInfo: UILevelInfo;
+    UILevelProgress: UI_LevelProgress;
+    UILevelRank: UILevelRank;
+    UILevelRankUp: UILevelRankUp;
+    UILevelReward: UILevelReward;
+    UILevelTab: UI_LevelTab;
+    UILevelUp: UILevelUp;
     UILoading: UILoading;
     UIMarket: UIMarket;
     UIMarketBoxBigReward: UIMarketBoxBigReward;
@@ -427,6 +469,13 @@ export type GameScreenName =
   | 'UIIndexUpdateApk'
   | 'UIIndexUpdateHot'
   | 'UIKickOut'
+  | 'UILevelArea'
+  | 'UILevelAreaSelDlg'
+  | 'UILevelInfo'
+  | 'UILevelRank'
+  | 'UILevelRankUp'
+  | 'UILevelReward'
+  | 'UILevelUp'
   | 'UILoading'
   | 'UIMarket'
   | 'UIMarketBoxBigReward'
