@@ -11,6 +11,7 @@ import { LevelRedAll, LevelRedGet } from './red/LevelRed';
 import { CollectRedKey, LevelRedKey, TaskRedKey } from './red/redKeys';
 import { TaskRedAll } from './red/TaskRedAll';
 import { TaskRedAchieve, TaskRedDaily, TaskRedDailyAct } from './red/TaskTypeRed';
+import { inviteScreens } from './invite';
 import { taskScreens } from './task';
 import * as tixian from './tixian';
 
@@ -27,6 +28,7 @@ export const progressScreens: ScreenClass[] = [
   tixian.UITiXianFlowText,
   tixian.UITiXianFlowTextItem,
   ...taskScreens,
+  ...inviteScreens,
 ];
 
 /** Controller classes (the wiring places them in the game's controller order). */

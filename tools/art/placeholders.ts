@@ -12,7 +12,8 @@
 //                                                   and a generic one for every other picture the client
 //                                                   names (tools/art/pictures.ts); an expedition run's
 //                                                   pictures are drawn by tools/art/expeditionArt.ts,
-//                                                   cash withdrawal's by tools/art/tixianArt.ts;
+//                                                   cash withdrawal's by tools/art/tixianArt.ts,
+//                                                   the invitations' by tools/art/inviteArt.ts;
 //                                                   the expedition home's (chapters, companions' heads)
 //                                                   by tools/art/expeditionHomeArt.ts
 //   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:
@@ -37,6 +38,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { homeArtFiles } from './homeArt';
+import { inviteArtFiles } from './inviteArt';
 import { taskArtFiles } from './taskArt';
 import { tixianArtFiles } from './tixianArt';
 import jpeg from 'jpeg-js';
@@ -130,6 +132,7 @@ function namedPlaceholders(): DyPicture[] {
       ...homeArtFiles(),
       ...tixianArtFiles(),
       ...marketArtFiles(),
+      ...inviteArtFiles(),
     ].map((p) => p.path),
   );
   return namedPictures(root)
@@ -397,7 +400,13 @@ export function placeholderOutputs(): string[] {
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()])
+    for (const f of [
+      ...homeArtFiles(),
+      ...tixianArtFiles(),
+      ...taskArtFiles(),
+      ...marketArtFiles(),
+      ...inviteArtFiles(),
+    ])
       out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
@@ -447,7 +456,13 @@ export function writePlaceholders(site: string): string[] {
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
     }
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()]) {
+    for (const f of [
+      ...homeArtFiles(),
+      ...tixianArtFiles(),
+      ...taskArtFiles(),
+      ...marketArtFiles(),
+      ...inviteArtFiles(),
+    ]) {
       const file = join(dy, f.path);
       if (existsSync(file)) continue;
       write(file, f.make());

@@ -6,6 +6,7 @@ import { fnt } from '../../ui/fnt';
 import { guide } from '../../ui/guide';
 import { home } from '../../ui/home';
 import { index } from '../../ui/index';
+import { invite } from '../../ui/invite';
 import { loading } from '../../ui/loading';
 import { market } from '../../ui/market';
 import { s9g } from '../../ui/s9g';
@@ -34,4 +35,5 @@ export const packageSources: PackageSource[] = [
   tixian,
   task,
   market,
+  invite,
 ];

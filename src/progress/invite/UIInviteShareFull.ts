@@ -1,0 +1,39 @@
+// The full share picture: the source of the shared JPEG. It lies hidden on the wait layer until the
+// next share replaces it.
+import { TrayName } from '../../framework/ui/TrayName';
+import { UI_InviteShareFull } from '../../gen/ui/invite/UI_InviteShareFull';
+import { drawSharer, sharerPreRes, type QrPicture, type SharerPictures } from './sharer';
+
+const PICTURES: SharerPictures = { open: 'invite/yq_zs1.png', closed: 'invite/yq_zs1_1.png' };
+
+export class UIInviteShareFull extends UI_InviteShareFull {
+  declare uiData: null;
+  private qr: QrPicture | null = null;
+
+  static getPreRes(): string[] {
+    return sharerPreRes(PICTURES);
+  }
+
+  constructor() {
+    super();
+    this.trayName = TrayName.wait;
+  }
+
+  override onCreate(): void {
+    this.qr = drawSharer(this, this.img_bg, PICTURES);
+  }
+
+  /** Runs `cb` once the QR code is in place (or there is none); not after the picture is gone. */
+  whenReady(cb: () => void): void {
+    const qr = this.qr;
+    if (!qr) return;
+    void qr.ready.then(() => {
+      if (!this.isDisposed) cb();
+    });
+  }
+
+  override onDispose(): void {
+    this.qr?.dispose();
+    this.qr = null;
+  }
+}
