@@ -102,11 +102,11 @@ function sharer(y: number): ChildSource[] {
   ];
 }
 
-/** The QR code's place: a white card with the code inside (added at run time, 100 × 100). */
-function qrCard(x: number, y: number): ChildSource[] {
+/** The QR code's place: a white card with the code inside (added at run time, `size` square). */
+function qrCard(x: number, y: number, size: 100 | 200): ChildSource[] {
   return [
-    image('img_qr', 'yq_qr', x - 14, y - 14, { width: 128, height: 128 }),
-    comp('comp_container', 'InviteQrBox', x, y),
+    image('img_qr', 'yq_qr', x - 14, y - 14, { width: size + 28, height: size + 28 }),
+    comp('comp_container', size === 100 ? 'InviteQrBox' : 'InviteQrBoxFull', x, y),
   ];
 }
 
@@ -233,8 +233,8 @@ const components: Record<string, ComponentSource> = {
       text: { ...red, size: 52, bold: true, align: 'center', valign: 'middle' },
     }),
   ]),
-  InviteRule: dialog(560, 720, '活动规则', [
-    text('label_rule', 30, 90, 500, 600, '', { text: { ...ink, size: 24, leading: 10 } }),
+  InviteRule: dialog(560, 540, '活动规则', [
+    text('label_rule', 30, 90, 500, 420, '', { text: { ...ink, size: 24, leading: 10 } }),
   ]),
   InviteRecord: {
     width: 580,
@@ -284,7 +284,7 @@ const components: Record<string, ComponentSource> = {
       loader('img_bottom', 20, 20, 560, 620, { loader: { fill: 'scaleFree' } }),
       ...promise(40).map((c) => ({ ...c, x: 0, width: 600 })),
       ...sharer(110).map((c) => ({ ...c, x: (c.x ?? 0) - 20 })),
-      ...qrCard(250, 440),
+      ...qrCard(250, 440, 100),
       text('label_scan', 0, 560, 600, 36, '扫码下载，一起来玩', {
         text: { ...ink, size: 22, align: 'center', valign: 'middle' },
       }),
@@ -301,13 +301,14 @@ const components: Record<string, ComponentSource> = {
       loader('img_bg', 0, 0, W, H, { loader: { fill: 'scaleFree' } }),
       ...promise(120),
       ...sharer(220),
-      ...qrCard(270, 700),
-      text('label_scan', 20, 840, 600, 40, '长按识别二维码，下载游戏', {
+      ...qrCard(220, 560, 200),
+      text('label_scan', 20, 800, 600, 40, '长按识别二维码，下载游戏', {
         text: { ...ink, size: 26, align: 'center', valign: 'middle' },
       }),
     ],
   },
   InviteQrBox: { width: 100, height: 100, children: [] },
+  InviteQrBoxFull: { width: 200, height: 200, children: [] },
   InviteDrawBtn: button('yq_btn_gold', 160, 52, '提现', 28),
   InviteRuleBtn: button('yq_btn_blue', 120, 44, '活动规则', 22),
   InviteRecordBtn: button('yq_btn_blue', 120, 44, '邀请记录', 22),

@@ -120,8 +120,8 @@ describe('invitations against the double', () => {
       ['阿二', 1],
       ['阿三', 0],
     ]);
-    // 120 units are 0.10 once the units below 100 are dropped
-    expect(friends[0]!.label_money.shownText).toContain('0.10');
+    // the units below 100 are dropped: 1200 and 450 read 1.20 and 0.40
+    expect(friends.slice(0, 2).map((s) => s.label_money.shownText)).toEqual(['+1.20元', '+0.40元']);
 
     // the packet: the button waits for the answer, which shows the packet and the next stage
     tap(home.btn_getRed);

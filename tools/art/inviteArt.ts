@@ -1,7 +1,7 @@
 // Placeholder pictures of the invitations, below the per-language folder, drawn so that each reads
 // as what it stands for:
 //   invite/yq_bg.jpg        the invitation screen's background: a red festive wall with red packets
-//   invite/yq_hytd.png      the friends panel: a cream board with a row of little figures on top
+//   invite/yq_hytd.png      the friends panel: a cream board in a wooden frame
 //   invite/yq_zs1.png       the full share picture while withdrawal is open: red packets and coins
 //                           around a light middle where the player's card and the QR code sit
 //   invite/yq_zs1_1.png     the same picture without the cash: a street of shop roofs
@@ -46,18 +46,23 @@ function street(p: Paint, y: number): void {
   }
 }
 
-/** The share pictures: a red frame around a light card, with the cash or with the street. */
+/**
+ * The share pictures: a red frame around a light card, with the cash or with the street. The tall
+ * picture also has packets at its top corners; the dialog's card keeps its top free for the title.
+ */
 function share(w: number, h: number, cash: boolean): Buffer {
   const p = new Paint(w, h).rect(0, 0, w, h, cash ? RED : [120, 150, 190, 255]);
   p.rect(24, 24, w - 48, h - 48, CREAM);
   if (cash) {
-    packet(p, 36, 36, 1);
-    packet(p, w - 100, 40, 0.8);
+    if (h > 800) {
+      packet(p, 36, 36, 1);
+      packet(p, w - 100, 40, 0.8);
+      coin(p, w / 2, 70, 16);
+    }
     packet(p, 40, h - 140, 0.9);
     packet(p, w - 104, h - 130, 1);
     coin(p, 130, h - 60, 18);
     coin(p, w - 150, h - 66, 22);
-    coin(p, w / 2, 70, 16);
   } else {
     street(p, h - 184);
   }
@@ -87,13 +92,13 @@ function background(): Buffer {
   return Buffer.from(jpeg.encode({ data, width: W, height: H }, 80).data);
 }
 
+/** The friends panel: a cream board in a wooden frame, with a gold band under its title. */
 function friendsPanel(): Buffer {
-  const p = new Paint(600, 440).rect(0, 0, 600, 440, [180, 110, 50, 255]).rect(6, 6, 588, 428, CREAM);
-  for (let i = 0; i < 5; i++) {
-    const x = 60 + i * 120;
-    p.ellipse(x, 26, 12, 12, ROOF).rect(x - 12, 38, 24, 8, ROOF);
-  }
-  return p.buffer();
+  return new Paint(600, 440)
+    .rect(0, 0, 600, 440, [180, 110, 50, 255])
+    .rect(6, 6, 588, 428, CREAM)
+    .rect(150, 52, 300, 4, GOLD)
+    .buffer();
 }
 
 /** Every picture of this set. */

@@ -134,6 +134,7 @@ import type { UI_InviteInviteBtn } from './invite/UI_InviteInviteBtn';
 import type { UI_InviteOpenBtn } from './invite/UI_InviteOpenBtn';
 import type { UI_InvitePyqBtn } from './invite/UI_InvitePyqBtn';
 import type { UI_InviteQrBox } from './invite/UI_InviteQrBox';
+import type { UI_InviteQrBoxFull } from './invite/UI_InviteQrBoxFull';
 import type { UI_InviteRecordBtn } from './invite/UI_InviteRecordBtn';
 import type { UI_InviteRuleBtn } from './invite/UI_InviteRuleBtn';
 import type { UI_InviteSlotBtn } from './invite/UI_InviteSlotBtn';
@@ -282,6 +283,7 @@ declare module '../../framework/ui/screenRegistry' {
     UIInviteOpenBtn: UI_InviteOpenBtn;
     UIInvitePyqBtn: UI_InvitePyqBtn;
     UIInviteQrBox: UI_InviteQrBox;
+    UIInviteQrBoxFull: UI_InviteQrBoxFull;
     UIInviteRecord: UIInviteRecord;
     UIInviteRecordBtn: UI_InviteRecordBtn;
     UIInviteRule: UIInviteRule;

@@ -21,6 +21,8 @@ export const ShareType = { Chat: 1, Feed: 2 } as const;
 const PERMISSION_REFUSED = 1008;
 const MSG_REFUSED = 20069;
 const RENDER_DELAY_MS = 100;
+/** The dialog shows the 200-pixel code at half its size. */
+const QR_SCALE = 0.5;
 
 export class UIInviteShareDlg extends UI_InviteShareDlg {
   declare uiData: null;
@@ -38,7 +40,7 @@ export class UIInviteShareDlg extends UI_InviteShareDlg {
   }
 
   override onCreate(): void {
-    this.qr = drawSharer(this, this.img_bottom, PICTURES);
+    this.qr = drawSharer(this, this.img_bottom, PICTURES, QR_SCALE);
   }
 
   override onDispose(): void {

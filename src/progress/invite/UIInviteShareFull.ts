@@ -5,6 +5,11 @@ import { UI_InviteShareFull } from '../../gen/ui/invite/UI_InviteShareFull';
 import { drawSharer, sharerPreRes, type QrPicture, type SharerPictures } from './sharer';
 
 const PICTURES: SharerPictures = { open: 'invite/yq_zs1.png', closed: 'invite/yq_zs1_1.png' };
+/**
+ * The shared picture carries the code at its full 200 pixels: at half size its modules come out
+ * under two pixels in the 640-wide JPEG, and a smoothed render does not read back.
+ */
+const QR_SCALE = 1;
 
 export class UIInviteShareFull extends UI_InviteShareFull {
   declare uiData: null;
@@ -20,7 +25,7 @@ export class UIInviteShareFull extends UI_InviteShareFull {
   }
 
   override onCreate(): void {
-    this.qr = drawSharer(this, this.img_bg, PICTURES);
+    this.qr = drawSharer(this, this.img_bg, PICTURES, QR_SCALE);
   }
 
   /** Runs `cb` once the QR code is in place (or there is none); not after the picture is gone. */

@@ -14,8 +14,6 @@ import { utils } from '../../core/utils/utils';
 import type { HeadData } from '../../entry/widgets/displayWidgets';
 
 const GAME_LINE = 100005;
-/** The QR picture is shown at half its size (100 × 100 for the 200-pixel code). */
-const QR_SCALE = 0.5;
 
 /** The parts both share screens have. */
 export interface SharerParts extends GComponent {
@@ -40,8 +38,11 @@ export function sharerPreRes(pictures: SharerPictures): string[] {
   return out;
 }
 
-/** Fills the parts; the QR code follows once its picture is decoded (`QrPicture.ready`). */
-export function drawSharer(view: SharerParts, picture: GLoader, pictures: SharerPictures): QrPicture {
+/**
+ * Fills the parts; the QR code follows once its picture is decoded (`QrPicture.ready`), drawn at
+ * `qrScale` of its size.
+ */
+export function drawSharer(view: SharerParts, picture: GLoader, pictures: SharerPictures, qrScale: number): QrPicture {
   const open = !!cm.sdkCtrl?.hasTiXian();
   view.ctrl_hasTiXian.selectedIndex = open ? 1 : 0;
   picture.url = res.getDyPath(open ? pictures.open : pictures.closed);
@@ -49,7 +50,7 @@ export function drawSharer(view: SharerParts, picture: GLoader, pictures: Sharer
   view.comp_head.setUIData({ headIcon: user.headIcon } satisfies HeadData);
   utils.setVar(view.label_user, 'v', user.username);
   utils.setVar(view.label_game, 'v', utils.getText(GAME_LINE));
-  return new QrPicture(view.comp_container, cm.inviteCtrl.getQRCodeUrl());
+  return new QrPicture(view.comp_container, cm.inviteCtrl.getQRCodeUrl(), qrScale);
 }
 
 /** The invitation QR code decoded into a picture inside its container; freed by `dispose`. */
@@ -59,7 +60,7 @@ export class QrPicture {
   private texture: Texture | null = null;
   private disposed = false;
 
-  constructor(container: GComponent, address: string | undefined) {
+  constructor(container: GComponent, address: string | undefined, scale: number) {
     if (!address) {
       // shown without the code until one is made
       this.ready = Promise.resolve();
@@ -76,7 +77,7 @@ export class QrPicture {
         img.name = 'img_qrcode';
         img.texture = texture;
         img.setSize(texture.width, texture.height);
-        img.setScale(QR_SCALE, QR_SCALE);
+        img.setScale(scale, scale);
         container.addChild(img);
       },
       (err: unknown) => getLogger().error('二维码图片解码失败:', err),
