@@ -16,25 +16,47 @@ const CREAM: Rgba = [255, 244, 222, 255];
 const ROOF: Rgba = [90, 60, 40, 255];
 const WALL: Rgba = [232, 210, 170, 255];
 
+/** A filled rectangle, written only over its own pixels (the big pictures draw many). */
+function box(p: Paint, x: number, y: number, w: number, h: number, c: Rgba): Paint {
+  const x0 = Math.max(0, Math.round(x));
+  const y0 = Math.max(0, Math.round(y));
+  const x1 = Math.min(p.w, Math.round(x + w));
+  const y1 = Math.min(p.h, Math.round(y + h));
+  for (let py = y0; py < y1; py++) for (let px = x0; px < x1; px++) p.png.data.set(c, (py * p.w + px) * 4);
+  return p;
+}
+
+/** A filled disc, written only over its bounding box. */
+function disc(p: Paint, cx: number, cy: number, r: number, c: Rgba): Paint {
+  const y0 = Math.max(0, Math.floor(cy - r));
+  const y1 = Math.min(p.h, Math.ceil(cy + r));
+  const x0 = Math.max(0, Math.floor(cx - r));
+  const x1 = Math.min(p.w, Math.ceil(cx + r));
+  for (let py = y0; py < y1; py++)
+    for (let px = x0; px < x1; px++)
+      if ((px + 0.5 - cx) ** 2 + (py + 0.5 - cy) ** 2 <= r * r) p.png.data.set(c, (py * p.w + px) * 4);
+  return p;
+}
+
 /** A red packet: a red envelope with a gold seal. */
 function packet(p: Paint, x: number, y: number, s: number): void {
-  p.rect(x, y, 60 * s, 80 * s, DEEP)
-    .rect(x + 3 * s, y + 3 * s, 54 * s, 74 * s, RED)
-    .rect(x + 3 * s, y + 3 * s, 54 * s, 22 * s, DEEP)
-    .ellipse(x + 30 * s, y + 28 * s, 11 * s, 11 * s, GOLD);
+  box(p, x, y, 60 * s, 80 * s, DEEP);
+  box(p, x + 3 * s, y + 3 * s, 54 * s, 74 * s, RED);
+  box(p, x + 3 * s, y + 3 * s, 54 * s, 22 * s, DEEP);
+  disc(p, x + 30 * s, y + 28 * s, 11 * s, GOLD);
 }
 
 /** A gold coin with its square hole. */
 function coin(p: Paint, x: number, y: number, r: number): void {
-  p.ellipse(x, y, r, r, [170, 120, 20, 255])
-    .ellipse(x, y, r - 3, r - 3, GOLD)
-    .rect(x - r / 4, y - r / 4, r / 2, r / 2, [170, 120, 20, 255]);
+  disc(p, x, y, r, [170, 120, 20, 255]);
+  disc(p, x, y, r - 3, GOLD);
+  box(p, x - r / 4, y - r / 4, r / 2, r / 2, [170, 120, 20, 255]);
 }
 
 /** A row of shop roofs along the bottom of a picture. */
 function street(p: Paint, y: number): void {
   for (let x = 0; x < p.w; x += 128) {
-    p.rect(x + 8, y + 40, 112, 120, WALL).poly(
+    box(p, x + 8, y + 40, 112, 120, WALL).poly(
       [
         [x, y + 44],
         [x + 64, y],
@@ -42,7 +64,7 @@ function street(p: Paint, y: number): void {
       ],
       ROOF,
     );
-    p.rect(x + 48, y + 100, 32, 60, [120, 40, 30, 255]);
+    box(p, x + 48, y + 100, 32, 60, [120, 40, 30, 255]);
   }
 }
 
@@ -51,8 +73,8 @@ function street(p: Paint, y: number): void {
  * picture also has packets at its top corners; the dialog's card keeps its top free for the title.
  */
 function share(w: number, h: number, cash: boolean): Buffer {
-  const p = new Paint(w, h).rect(0, 0, w, h, cash ? RED : [120, 150, 190, 255]);
-  p.rect(24, 24, w - 48, h - 48, CREAM);
+  const p = box(new Paint(w, h), 0, 0, w, h, cash ? RED : [120, 150, 190, 255]);
+  box(p, 24, 24, w - 48, h - 48, CREAM);
   if (cash) {
     if (h > 800) {
       packet(p, 36, 36, 1);
@@ -73,9 +95,10 @@ function background(): Buffer {
   const W = 640;
   const H = 1136;
   const p = new Paint(W, H);
+  // red to deep red, top to bottom
   for (let y = 0; y < H; y++) {
     const t = y / (H - 1);
-    p.rect(0, y, W, 1, [Math.round(210 - 70 * t), Math.round(56 - 30 * t), Math.round(44 - 20 * t), 255]);
+    box(p, 0, y, W, 1, [Math.round(210 - 70 * t), Math.round(56 - 30 * t), Math.round(44 - 20 * t), 255]);
   }
   const spots: Array<[number, number, number]> = [
     [30, 300, 0.7],
@@ -87,18 +110,15 @@ function background(): Buffer {
   for (const [x, y, s] of spots) packet(p, x, y, s);
   coin(p, 120, 1080, 20);
   coin(p, 520, 1070, 16);
-  p.rect(0, 96, W, 6, GOLD);
-  const data = p.png.data;
-  return Buffer.from(jpeg.encode({ data, width: W, height: H }, 80).data);
+  box(p, 0, 96, W, 6, GOLD);
+  return Buffer.from(jpeg.encode({ data: p.png.data, width: W, height: H }, 80).data);
 }
 
 /** The friends panel: a cream board in a wooden frame, with a gold band under its title. */
 function friendsPanel(): Buffer {
-  return new Paint(600, 440)
-    .rect(0, 0, 600, 440, [180, 110, 50, 255])
-    .rect(6, 6, 588, 428, CREAM)
-    .rect(150, 52, 300, 4, GOLD)
-    .buffer();
+  const p = box(new Paint(600, 440), 0, 0, 600, 440, [180, 110, 50, 255]);
+  box(p, 6, 6, 588, 428, CREAM);
+  return box(p, 150, 52, 300, 4, GOLD).buffer();
 }
 
 /** Every picture of this set. */
