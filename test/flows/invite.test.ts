@@ -15,7 +15,7 @@ import type { GTextField } from '../../src/platform/ui/GTextField';
 import { cm } from '../../src/core/ctrl/cm';
 import { GameEvent } from '../../src/core/events/GameEvent';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
-import type { ShareData } from '../../src/core/utils/deps';
+import { setUtilsDeps, utilsDeps, type ShareData } from '../../src/core/utils/deps';
 import type { UIInviteGetMoney, UIInviteMinTips } from '../../src/progress/invite/UIInviteDialogs';
 import type { UIInviteHead } from '../../src/progress/invite/UIInviteHead';
 import type { UIInviteHeadCircle } from '../../src/progress/invite/UIInviteHeadCircle';
@@ -217,6 +217,40 @@ describe('invitations against the double', () => {
     expect(shares).toHaveLength(1);
     expect(tipTexts).toContain('正在打开分享中');
     expect([dlg.btn_wx.touchable, dlg.btn_pyq.touchable]).toEqual([true, true]);
+  });
+
+  it('a picture that will not render is made without the head, else goes the share-failure way', async () => {
+    await enter();
+    const dlg = await openShare(await openHome());
+    const draw = utilsDeps().renderToJpegDataUrl;
+    const heads: boolean[] = [];
+    // a canvas that a head picture made unreadable: it draws once the head is left out
+    setUtilsDeps({
+      renderToJpegDataUrl: (target, area) => {
+        const head = (target as UIInviteShareFull).comp_head.visible;
+        heads.push(head);
+        if (head) throw new DOMException('The canvas has been tainted by cross-origin data.', 'SecurityError');
+        return draw(target, area);
+      },
+    });
+    try {
+      const shares = await shareBy(dlg.btn_wx);
+      expect(heads).toEqual([true, false]);
+      expect(qrText(shares[0]!.img!)).toBe(cm.inviteCtrl.getInviteLink());
+      // nothing draws at all: no share, the tip and the buttons back
+      heads.length = 0;
+      setUtilsDeps({
+        renderToJpegDataUrl: () => {
+          throw new Error('no canvas');
+        },
+      });
+      expect(await shareBy(dlg.btn_pyq)).toEqual([]);
+      expect(heads).toEqual([]);
+      expect(tipTexts).toContain('分享失败');
+      expect([dlg.btn_wx.touchable, dlg.btn_pyq.touchable]).toEqual([true, true]);
+    } finally {
+      setUtilsDeps({ renderToJpegDataUrl: draw });
+    }
   });
 
   it('asks the native app for the permission; a refusal shows its message and keeps the buttons', async () => {

@@ -3,7 +3,7 @@
 import { getLogger } from '../../framework/base/logger';
 import { project } from '../../framework/project';
 import { isOn, isRecord } from '../../framework/sdk/values';
-import { show } from '../../framework/ui/show';
+import { openLayer } from '../../framework/ui/show';
 import { TrayName } from '../../framework/ui/TrayName';
 import { UI_InviteShareDlg } from '../../gen/ui/invite/UI_InviteShareDlg';
 import { bridge } from '../../platform/host/bridge/Bridge';
@@ -86,13 +86,21 @@ export class UIInviteShareDlg extends UI_InviteShareDlg {
     const go = (): void => {
       if (!due || !placed || this.isDisposed) return;
       const full = placed;
-      full.whenReady(() => this.render(type, full));
+      full.whenReady((ready) => {
+        if (ready) this.render(type, full);
+        else this.shareFailed('分享图已关闭');
+      });
     };
-    show('UIInviteShareFull', (full) => {
-      full.visible = false;
-      placed = full;
-      go();
-    });
+    openLayer(
+      'UIInviteShareFull',
+      undefined,
+      (screen) => {
+        screen.visible = false;
+        placed = screen as UIInviteShareFull;
+        go();
+      },
+      (reason) => this.shareFailed(reason),
+    );
     this.renderTimer = this.setTimeout(() => {
       this.renderTimer = null;
       due = true;
@@ -100,12 +108,19 @@ export class UIInviteShareDlg extends UI_InviteShareDlg {
     }, RENDER_DELAY_MS);
   }
 
+  /** A share that could not be made: the share-failure tip, and the buttons back. */
+  private shareFailed(reason: string): void {
+    if (this.isDisposed) return;
+    getLogger().warn('分享未完成:', reason);
+    utils.showMsgText('分享失败');
+    this.setButtons(true);
+  }
+
   private render(type: number, full: UIInviteShareFull): void {
     if (this.isDisposed) return;
     const img = renderSharePicture(full);
     if (!img) {
-      utils.showMsgText('分享失败');
-      this.setButtons(true);
+      this.shareFailed('分享图绘制失败');
       return;
     }
     getLogger().log('分享图:', img.slice(0, 64) + '… (' + img.length + ')');

@@ -28,13 +28,17 @@ export class UIInviteShareFull extends UI_InviteShareFull {
     this.qr = drawSharer(this, this.img_bg, PICTURES, QR_SCALE);
   }
 
-  /** Runs `cb` once the QR code is in place (or there is none); not after the picture is gone. */
-  whenReady(cb: () => void): void {
+  /**
+   * Calls back once the QR code is in place (or there is none) with true; with false when the
+   * picture was closed or replaced before that.
+   */
+  whenReady(cb: (ready: boolean) => void): void {
     const qr = this.qr;
-    if (!qr) return;
-    void qr.ready.then(() => {
-      if (!this.isDisposed) cb();
-    });
+    if (!qr) {
+      cb(false);
+      return;
+    }
+    void qr.ready.then(() => cb(!this.isDisposed));
   }
 
   override onDispose(): void {
