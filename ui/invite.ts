@@ -17,6 +17,7 @@ import {
   type PackageSource,
   type PictureSource,
 } from '../tools/ui/source';
+import { face, titledButton } from './looks';
 
 const W = 640;
 const H = 1136;
@@ -28,52 +29,25 @@ const HEAD = 'ui://com/ComHead';
 const HEAD_CIRCLE = 'ui://com/ComHeadCircle';
 const CLOSE = 'ui://com/CloseBtn';
 
-const round = (color: string, rim: string, radius = 16): PictureSource => ({
-  width: 2 * radius + 8,
-  height: 2 * radius + 8,
-  color,
-  shape: 'round',
-  radius,
-  border: { size: 3, color: rim },
-  scale9: [radius + 2, radius + 2, radius + 2, radius + 2],
-});
-
 const pictures: Record<string, PictureSource> = {
-  yq_panel: round('#fff3dc', '#c0392b', 22),
-  yq_cash: round('#c0392b', '#ffd36a', 22),
-  yq_slot: round('#fff9ee', '#e0a060', 14),
-  yq_stage: round('#ffe9c4', '#d0451e', 20),
-  yq_btn: round('#e0452a', '#8a1e10', 22),
-  yq_btn_gold: round('#f0b020', '#9a6010', 22),
-  yq_btn_green: round('#3aa35e', '#1f6b3a', 18),
-  yq_btn_blue: round('#3a7bd5', '#1d4f94', 16),
-  yq_btn_off: round('#b0a080', '#7a6a50', 18),
-  yq_audit: round('#7a7a7a', '#ffffff', 14),
-  yq_row: round('#fffaf0', '#d8b888', 12),
-  yq_qr: round('#ffffff', '#c0392b', 12),
+  yq_panel: face('#fff3dc', '#c0392b', 22),
+  yq_cash: face('#c0392b', '#ffd36a', 22),
+  yq_slot: face('#fff9ee', '#e0a060', 14),
+  yq_stage: face('#ffe9c4', '#d0451e', 20),
+  yq_btn: face('#e0452a', '#8a1e10', 22),
+  yq_btn_gold: face('#f0b020', '#9a6010', 22),
+  yq_btn_green: face('#3aa35e', '#1f6b3a', 18),
+  yq_btn_blue: face('#3a7bd5', '#1d4f94', 16),
+  yq_btn_off: face('#b0a080', '#7a6a50', 18),
+  yq_audit: face('#7a7a7a', '#ffffff', 14),
+  yq_row: face('#fffaf0', '#d8b888', 12),
+  yq_qr: face('#ffffff', '#c0392b', 12),
   yq_add: { width: 64, height: 64, color: '#f6d8a8', shape: 'circle', border: { size: 4, color: '#d0451e' } },
-  yq_tag_red: round('#d0451e', '#ffffff', 10),
-  yq_tag_draw: round('#2e7bd0', '#ffffff', 10),
+  yq_tag_red: face('#d0451e', '#ffffff', 10),
+  yq_tag_draw: face('#2e7bd0', '#ffffff', 10),
   yq_wx: { width: 96, height: 96, color: '#2aae4a', shape: 'circle', border: { size: 4, color: '#ffffff' } },
   yq_pyq: { width: 96, height: 96, color: '#e0902a', shape: 'circle', border: { size: 4, color: '#ffffff' } },
 };
-
-function button(pic: string, w: number, h: number, title: string, size = 28): ComponentSource {
-  return {
-    kind: 'button',
-    width: w,
-    height: h,
-    button: { mode: 'common', downEffect: 'scale', downEffectValue: 0.94 },
-    controllers: [BUTTON_CTRL],
-    children: [
-      image('n_up', pic, 0, 0, { width: w, height: h, relations: [rel('size')] }),
-      text('title', 0, 0, w, h, title, {
-        text: { ...light, size, align: 'center', valign: 'middle', stroke: 2, strokeColor: 0x000000 },
-        relations: [rel('size')],
-      }),
-    ],
-  };
-}
 
 /** A titled dialog frame of the given size: its back, its title and its close button. */
 function dialog(w: number, h: number, title: string, body: ChildSource[]): ComponentSource {
@@ -309,14 +283,14 @@ const components: Record<string, ComponentSource> = {
   },
   InviteQrBox: { width: 100, height: 100, children: [] },
   InviteQrBoxFull: { width: 200, height: 200, children: [] },
-  InviteDrawBtn: button('yq_btn_gold', 160, 52, '提现', 28),
-  InviteRuleBtn: button('yq_btn_blue', 120, 44, '活动规则', 22),
-  InviteRecordBtn: button('yq_btn_blue', 120, 44, '邀请记录', 22),
-  InviteOpenBtn: button('yq_btn', 300, 80, '拆红包', 34),
-  InviteInviteBtn: button('yq_btn', 300, 80, '还差{v=0}人 去邀请', 30),
+  InviteDrawBtn: titledButton('yq_btn_gold', 160, 52, '提现', 28),
+  InviteRuleBtn: titledButton('yq_btn_blue', 120, 44, '活动规则', 22),
+  InviteRecordBtn: titledButton('yq_btn_blue', 120, 44, '邀请记录', 22),
+  InviteOpenBtn: titledButton('yq_btn', 300, 80, '拆红包', 34),
+  InviteInviteBtn: titledButton('yq_btn', 300, 80, '还差{v=0}人 去邀请', 30),
   InviteAddBtn: { kind: 'button', width: 64, height: 64, controllers: [BUTTON_CTRL], children: addLook() },
-  InviteSlotBtn: button('yq_btn_green', 100, 40, '邀请', 22),
-  InviteSlotBtn2: button('yq_btn_green', 92, 36, '邀请', 20),
+  InviteSlotBtn: titledButton('yq_btn_green', 100, 40, '邀请', 22),
+  InviteSlotBtn2: titledButton('yq_btn_green', 92, 36, '邀请', 20),
   InviteWxBtn: shareButton('yq_wx', '微信好友'),
   InvitePyqBtn: shareButton('yq_pyq', '朋友圈'),
 };
