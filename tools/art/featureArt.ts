@@ -2,6 +2,7 @@
 // feature's art goes into these two lists once.
 import { collectArtFiles } from './collectArt';
 import { expeditionPictures } from './expeditionArt';
+import { guishiRelationArtFiles } from './guishiRelationArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
 import { inviteArtFiles } from './inviteArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
@@ -19,6 +20,7 @@ export function featureArtFiles(): ArtFile[] {
     ...taskArtFiles(),
     ...marketArtFiles(),
     ...collectArtFiles(),
+    ...guishiRelationArtFiles(),
     ...inviteArtFiles(),
   ];
 }

@@ -5,6 +5,7 @@ import { com } from '../../ui/com';
 import { fixed } from '../../ui/fixed';
 import { fnt } from '../../ui/fnt';
 import { guide } from '../../ui/guide';
+import { guishi } from '../../ui/guishi';
 import { home } from '../../ui/home';
 import { index } from '../../ui/index';
 import { invite } from '../../ui/invite';
@@ -37,5 +38,6 @@ export const packageSources: PackageSource[] = [
   task,
   collect,
   market,
+  guishi,
   invite,
 ];
