@@ -14,6 +14,7 @@ import { TaskRedAll } from './red/TaskRedAll';
 import { TaskRedAchieve, TaskRedDaily, TaskRedDailyAct } from './red/TaskTypeRed';
 import { levelScreens } from './level';
 import { rankScreens } from './rank';
+import { inviteScreens } from './invite';
 import { taskScreens } from './task';
 import * as tixian from './tixian';
 
@@ -33,6 +34,7 @@ export const progressScreens: ScreenClass[] = [
   ...collectScreens,
   ...levelScreens,
   ...rankScreens,
+  ...inviteScreens,
 ];
 
 /** Controller classes (the wiring places them in the game's controller order). */

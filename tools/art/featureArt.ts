@@ -5,6 +5,7 @@ import { expeditionPictures } from './expeditionArt';
 import { guishiRelationArtFiles } from './guishiRelationArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
 import { levelArtFiles } from './levelArt';
+import { inviteArtFiles } from './inviteArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
 import { streetPictures } from './streetArt';
 import { taskArtFiles } from './taskArt';
@@ -22,6 +23,7 @@ export function featureArtFiles(): ArtFile[] {
     ...collectArtFiles(),
     ...levelArtFiles(),
     ...guishiRelationArtFiles(),
+    ...inviteArtFiles(),
   ];
 }
 

@@ -9,6 +9,7 @@ import { guishi } from '../../ui/guishi';
 import { home } from '../../ui/home';
 import { index } from '../../ui/index';
 import { level } from '../../ui/level';
+import { invite } from '../../ui/invite';
 import { loading } from '../../ui/loading';
 import { market } from '../../ui/market';
 import { s9g } from '../../ui/s9g';
@@ -40,4 +41,5 @@ export const packageSources: PackageSource[] = [
   market,
   level,
   guishi,
+  invite,
 ];

@@ -55,6 +55,14 @@ import type { UIIndexNotice } from '../../entry/index/UIIndexNotice';
 import type { UIIndexServerSelect } from '../../entry/index/UIIndexServerSelect';
 import type { UIIndexUpdateApk } from '../../entry/index/updateScreens';
 import type { UIIndexUpdateHot } from '../../entry/index/updateScreens';
+import type { UIInviteGetMoney } from '../../progress/invite/UIInviteDialogs';
+import type { UIInviteHome } from '../../progress/invite/UIInviteHome';
+import type { UIInviteMinTips } from '../../progress/invite/UIInviteDialogs';
+import type { UIInviteRecord } from '../../progress/invite/UIInviteRecord';
+import type { UIInviteRule } from '../../progress/invite/UIInviteDialogs';
+import type { UIInviteShareDlg } from '../../progress/invite/UIInviteShareDlg';
+import type { UIInviteShareFull } from '../../progress/invite/UIInviteShareFull';
+import type { UIInviteTimeTips } from '../../progress/invite/UIInviteDialogs';
 import type { UIKickOut } from '../../entry/com/UIKickOut';
 import type { UILevelArea } from '../../progress/rank/UILevelArea';
 import type { UILevelAreaSelDlg } from '../../progress/rank/UILevelAreaSelDlg';
@@ -156,6 +164,18 @@ import type { UI_HomeScaleSlider } from './home/UI_HomeScaleSlider';
 import type { UI_HomeSetBtn } from './home/UI_HomeSetBtn';
 import type { UI_HomeTaskFold } from './home/UI_HomeTaskFold';
 import type { UI_HomeUpBtn } from './home/UI_HomeUpBtn';
+import type { UI_InviteAddBtn } from './invite/UI_InviteAddBtn';
+import type { UI_InviteDrawBtn } from './invite/UI_InviteDrawBtn';
+import type { UI_InviteInviteBtn } from './invite/UI_InviteInviteBtn';
+import type { UI_InviteOpenBtn } from './invite/UI_InviteOpenBtn';
+import type { UI_InvitePyqBtn } from './invite/UI_InvitePyqBtn';
+import type { UI_InviteQrBox } from './invite/UI_InviteQrBox';
+import type { UI_InviteQrBoxFull } from './invite/UI_InviteQrBoxFull';
+import type { UI_InviteRecordBtn } from './invite/UI_InviteRecordBtn';
+import type { UI_InviteRuleBtn } from './invite/UI_InviteRuleBtn';
+import type { UI_InviteSlotBtn } from './invite/UI_InviteSlotBtn';
+import type { UI_InviteSlotBtn2 } from './invite/UI_InviteSlotBtn2';
+import type { UI_InviteWxBtn } from './invite/UI_InviteWxBtn';
 import type { UI_LevelAmount } from './level/UI_LevelAmount';
 import type { UI_LevelBtnExtra } from './level/UI_LevelBtnExtra';
 import type { UI_LevelBtnGet } from './level/UI_LevelBtnGet';
@@ -333,6 +353,26 @@ declare module '../../framework/ui/screenRegistry' {
     UIIndexServerSelect: UIIndexServerSelect;
     UIIndexUpdateApk: UIIndexUpdateApk;
     UIIndexUpdateHot: UIIndexUpdateHot;
+    UIInviteAddBtn: UI_InviteAddBtn;
+    UIInviteDrawBtn: UI_InviteDrawBtn;
+    UIInviteGetMoney: UIInviteGetMoney;
+    UIInviteHome: UIInviteHome;
+    UIInviteInviteBtn: UI_InviteInviteBtn;
+    UIInviteMinTips: UIInviteMinTips;
+    UIInviteOpenBtn: UI_InviteOpenBtn;
+    UIInvitePyqBtn: UI_InvitePyqBtn;
+    UIInviteQrBox: UI_InviteQrBox;
+    UIInviteQrBoxFull: UI_InviteQrBoxFull;
+    UIInviteRecord: UIInviteRecord;
+    UIInviteRecordBtn: UI_InviteRecordBtn;
+    UIInviteRule: UIInviteRule;
+    UIInviteRuleBtn: UI_InviteRuleBtn;
+    UIInviteShareDlg: UIInviteShareDlg;
+    UIInviteShareFull: UIInviteShareFull;
+    UIInviteSlotBtn: UI_InviteSlotBtn;
+    UIInviteSlotBtn2: UI_InviteSlotBtn2;
+    UIInviteTimeTips: UIInviteTimeTips;
+    UIInviteWxBtn: UI_InviteWxBtn;
     UIKickOut: UIKickOut;
     UILevelAmount: UI_LevelAmount;
     UILevelArea: UILevelArea;
@@ -468,6 +508,14 @@ export type GameScreenName =
   | 'UIIndexServerSelect'
   | 'UIIndexUpdateApk'
   | 'UIIndexUpdateHot'
+  | 'UIInviteGetMoney'
+  | 'UIInviteHome'
+  | 'UIInviteMinTips'
+  | 'UIInviteRecord'
+  | 'UIInviteRule'
+  | 'UIInviteShareDlg'
+  | 'UIInviteShareFull'
+  | 'UIInviteTimeTips'
   | 'UIKickOut'
   | 'UILevelArea'
   | 'UILevelAreaSelDlg'
