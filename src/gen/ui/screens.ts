@@ -24,6 +24,10 @@ import type { UIExploreStory } from '../../expedition/run/meet/UIExploreStory';
 import type { UIExploreTiLiNot } from '../../expedition/run/end/outOfStamina';
 import type { UIExploreWashAnti } from '../../expedition/run/end/foundAntique';
 import type { UIFixed } from '../../entry/fixed/UIFixed';
+import type { UIGuiShiStoreBuy } from '../../market/guishi/stall/UIGuiShiStoreBuy';
+import type { UIGuiShiStoreHome } from '../../market/guishi/stall/UIGuiShiStoreHome';
+import type { UIGuiShiStoreIdentify } from '../../market/guishi/stall/UIGuiShiStoreIdentify';
+import type { UIGuiShiStoreResult } from '../../market/guishi/stall/UIGuiShiStoreResult';
 import type { UIGuide } from '../../entry/guide/UIGuide';
 import type { UIHome } from '../../street/home/UIHome';
 import type { UIHomeBldOpen } from '../../street/shop/UIHomeBldOpen';
@@ -109,15 +113,6 @@ import type { UI_GuiShiMeetPro } from './guishi/UI_GuiShiMeetPro';
 import type { UI_GuiShiRedBagBtn } from './guishi/UI_GuiShiRedBagBtn';
 import type { UI_GuiShiResultPop } from './guishi/UI_GuiShiResultPop';
 import type { UI_GuiShiSpotBtn } from './guishi/UI_GuiShiSpotBtn';
-import type { UI_GuiShiStoreBuy } from './guishi/UI_GuiShiStoreBuy';
-import type { UI_GuiShiStoreBuyComp } from './guishi/UI_GuiShiStoreBuyComp';
-import type { UI_GuiShiStoreHome } from './guishi/UI_GuiShiStoreHome';
-import type { UI_GuiShiStoreHomeGd } from './guishi/UI_GuiShiStoreHomeGd';
-import type { UI_GuiShiStoreIdentify } from './guishi/UI_GuiShiStoreIdentify';
-import type { UI_GuiShiStoreIdentifyComp } from './guishi/UI_GuiShiStoreIdentifyComp';
-import type { UI_GuiShiStoreIdentifyItem } from './guishi/UI_GuiShiStoreIdentifyItem';
-import type { UI_GuiShiStoreResult } from './guishi/UI_GuiShiStoreResult';
-import type { UI_GuiShiStoreResultComp } from './guishi/UI_GuiShiStoreResultComp';
 import type { UI_GuiShiTextBtn } from './guishi/UI_GuiShiTextBtn';
 import type { UI_GuiShiTitle } from './guishi/UI_GuiShiTitle';
 import type { UI_HomeAddBtn } from './home/UI_HomeAddBtn';
@@ -245,15 +240,10 @@ declare module '../../framework/ui/screenRegistry' {
     UIGuiShiRedBagBtn: UI_GuiShiRedBagBtn;
     UIGuiShiResultPop: UI_GuiShiResultPop;
     UIGuiShiSpotBtn: UI_GuiShiSpotBtn;
-    UIGuiShiStoreBuy: UI_GuiShiStoreBuy;
-    UIGuiShiStoreBuyComp: UI_GuiShiStoreBuyComp;
-    UIGuiShiStoreHome: UI_GuiShiStoreHome;
-    UIGuiShiStoreHomeGd: UI_GuiShiStoreHomeGd;
-    UIGuiShiStoreIdentify: UI_GuiShiStoreIdentify;
-    UIGuiShiStoreIdentifyComp: UI_GuiShiStoreIdentifyComp;
-    UIGuiShiStoreIdentifyItem: UI_GuiShiStoreIdentifyItem;
-    UIGuiShiStoreResult: UI_GuiShiStoreResult;
-    UIGuiShiStoreResultComp: UI_GuiShiStoreResultComp;
+    UIGuiShiStoreBuy: UIGuiShiStoreBuy;
+    UIGuiShiStoreHome: UIGuiShiStoreHome;
+    UIGuiShiStoreIdentify: UIGuiShiStoreIdentify;
+    UIGuiShiStoreResult: UIGuiShiStoreResult;
     UIGuiShiTextBtn: UI_GuiShiTextBtn;
     UIGuiShiTitle: UI_GuiShiTitle;
     UIGuide: UIGuide;
@@ -379,6 +369,10 @@ export type GameScreenName =
   | 'UIExploreTiLiNot'
   | 'UIExploreWashAnti'
   | 'UIFixed'
+  | 'UIGuiShiStoreBuy'
+  | 'UIGuiShiStoreHome'
+  | 'UIGuiShiStoreIdentify'
+  | 'UIGuiShiStoreResult'
   | 'UIGuide'
   | 'UIHome'
   | 'UIHomeBldOpen'
