@@ -7,6 +7,7 @@ import { guide } from '../../ui/guide';
 import { home } from '../../ui/home';
 import { index } from '../../ui/index';
 import { loading } from '../../ui/loading';
+import { guishi } from '../../ui/guishi';
 import { market } from '../../ui/market';
 import { s9g } from '../../ui/s9g';
 import { setting } from '../../ui/setting';
@@ -34,4 +35,5 @@ export const packageSources: PackageSource[] = [
   tixian,
   task,
   market,
+  guishi,
 ];
