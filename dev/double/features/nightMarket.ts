@@ -1,28 +1,62 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type * as P from '../../../src/core/msg/gen/payloads';
-import type { DoubleFeature, PlayerState } from '../types';
+import type { DoubleFeature, PlayerState, Session } from '../types';
 import type { SaleInfo as Sale } from '../../../src/market/ctrl/nightMarketTypes';
 import { featureState, Refuse } from './featureState';
 
+/** The night market as the double keeps it: sellers with their stalls, examinations and the lottery. */
 export interface NightMarketState {
+  /** The sellers the player knows, by seller id; each record holds its stall's goods. */
   sales: Record<number, Sale>;
+  /** Antiques of each stall whose clues were asked for, by seller id. */
   clues: Record<number, number[]>;
   lotteryId: number;
   lotteryRecords: P.LotteryRecord[];
 }
 
 const HOUR = 3_600_000;
-/** Relation at which each level ends, by level (the `GhostFriends` fixture). */
+const DAY = 24 * HOUR;
+/** The game clock's zone, hours east of UTC. */
+const ZONE_HOURS = 8;
+/** The daily reset of the deal counts (the `GhostManager` constant `rollRefresh`, in hours). */
+const RESET_HOUR = 5;
+/** Relation at which each level ends, by level (the `GhostFriends` rows). */
 const LEVEL_ENDS = [50, 150];
+const TOP_LEVEL = 3;
 const DEAL_RELATION = 5;
-/** Goods of each seller's stall. */
-const GOODS: Record<number, number[]> = { 10001: [1101, 1102, 1103], 10002: [1201, 1202], 10003: [1301] };
+/** Deals per period and the relation that unlocks the stall, by seller (the `GhostManager` rows). */
+export const SELLERS: Record<number, { rollTimes: number; condition: number }> = {
+  10001: { rollTimes: 3, condition: 0 },
+  10002: { rollTimes: 2, condition: 20 },
+  10003: { rollTimes: 3, condition: 50 },
+  10004: { rollTimes: 3, condition: 80 },
+  10005: { rollTimes: 2, condition: 120 },
+};
+/** The first seller: its empty stall is restocked by a video. */
+export const FIRST_SELLER = 10001;
+/** The five antiques each stall is stocked with. */
+export const GOODS: Record<number, number[]> = {
+  10001: [1101, 1102, 1103, 1401, 1502],
+  10002: [1201, 1202, 1102, 1402, 1501],
+  10003: [1301, 1103, 1202, 1401, 1502],
+  10004: [1401, 1402, 1101, 1301, 1201],
+  10005: [1501, 1502, 1103, 1202, 1402],
+};
+/** Seller introduced when a seller reaches level 2, and the relation it is given. */
+const INTRODUCES: Record<number, [number, number]> = {
+  10001: [10002, 20],
+  10002: [10003, 20],
+  10003: [10004, 20],
+  10004: [10005, 20],
+};
+/** The first-seller video. */
+const VIDEO_FIRST_SELLER = 23;
 
-function sale(saleId: number, relation: number, relationLvl: number): Sale {
+function sale(saleId: number, relation: number): Sale {
   return {
     saleId,
     relation,
-    relationLvl,
+    relationLvl: levelOf(relation),
     lastDealCount: 0,
     lastDealTime: 0,
     lastTreatCount: 0,
@@ -34,7 +68,13 @@ function sale(saleId: number, relation: number, relationLvl: number): Sale {
 
 function fresh(): NightMarketState {
   return {
-    sales: { 10001: sale(10001, 45, 1), 10002: sale(10002, 0, 1) },
+    sales: {
+      10001: sale(10001, 45),
+      10002: sale(10002, 0),
+      10003: sale(10003, 0),
+      10004: sale(10004, 0),
+      10005: sale(10005, 0),
+    },
     clues: {},
     lotteryId: 7,
     lotteryRecords: [
@@ -44,42 +84,110 @@ function fresh(): NightMarketState {
   };
 }
 
-const state = (player: PlayerState): NightMarketState => featureState(player, 'nightMarket', fresh);
+/** The player's night market, made on first use; the stall and lottery handlers share it. */
+export const nightMarketState = (player: PlayerState): NightMarketState => featureState(player, 'nightMarket', fresh);
 
-function levelOf(relation: number): number {
-  let lvl = 1;
-  for (const end of LEVEL_ENDS) if (relation >= end) lvl++;
-  return lvl;
+/** A seller the player knows, or nothing. */
+export function sellerOf(player: PlayerState, saleId: unknown): Sale | undefined {
+  return nightMarketState(player).sales[Number(saleId)];
 }
 
-/** Sellers, stalls, examinations, purchases and the lottery. */
+export function levelOf(relation: number): number {
+  let lvl = 1;
+  for (const end of LEVEL_ENDS) if (relation >= end) lvl++;
+  return Math.min(lvl, TOP_LEVEL);
+}
+
+/** The most recent daily reset of the deal counts. */
+export function lastReset(now = Date.now()): number {
+  const zone = ZONE_HOURS * HOUR;
+  const dayStart = Math.floor((now + zone) / DAY) * DAY - zone;
+  const reset = dayStart + RESET_HOUR * HOUR;
+  return reset < now ? reset : reset - DAY;
+}
+
+/** Deals the seller allows before the next reset. */
+export function dealsLeft(one: Sale, now = Date.now()): number {
+  const times = SELLERS[one.saleId]?.rollTimes ?? 0;
+  return one.lastDealTime < lastReset(now) ? times : times - one.lastDealCount;
+}
+
+/** Counts one deal in the current period. */
+export function countDeal(one: Sale, now = Date.now()): void {
+  one.lastDealCount = one.lastDealTime < lastReset(now) ? 1 : one.lastDealCount + 1;
+  one.lastDealTime = now;
+}
+
+export function isUnlocked(one: Sale): boolean {
+  return one.relation >= (SELLERS[one.saleId]?.condition ?? 0);
+}
+
+/** The stall's goods as `SC_GetSaleMsg` carries them. */
+export function sendGoods(session: Session, one: Sale): void {
+  session.send(MsgId.SC_GetSaleMsg, {
+    saleId: one.saleId,
+    antiqueIds: one.antiqueIds,
+    cluesAntiqueIds: nightMarketState(session.player).clues[one.saleId] ?? [],
+    nextRefreshTime: one.nextRefreshTime,
+  });
+}
+
+/** New goods on the stall and a new restock time; the examined marks are gone. */
+export function restock(player: PlayerState, one: Sale): void {
+  one.antiqueIds = [...(GOODS[one.saleId] ?? [])];
+  one.nextRefreshTime = Date.now() + HOUR;
+  nightMarketState(player).clues[one.saleId] = [];
+}
+
+/** The seller's relation as `SC_GetSaleFriendMsg` carries it. */
+export function sendFriend(session: Session, one: Sale): void {
+  session.send(MsgId.SC_GetSaleFriendMsg, {
+    saleId: one.saleId,
+    relation: one.relation,
+    relationLvl: one.relationLvl,
+    lastTreatCount: one.lastTreatCount,
+    lastTreatTime: one.lastTreatTime,
+  });
+}
+
+/**
+ * Adds relation with a seller and sends it; a seller whose new level introduces another gives that one
+ * its relation too, sent after the first (the order in which the client queues the introduction).
+ */
+export function gainRelation(session: Session, one: Sale, gained: number): void {
+  const before = one.relationLvl;
+  one.relation += gained;
+  one.relationLvl = levelOf(one.relation);
+  sendFriend(session, one);
+  const intro = INTRODUCES[one.saleId];
+  if (!intro || before >= 2 || one.relationLvl < 2) return;
+  const second = sellerOf(session.player, intro[0]);
+  if (!second) return;
+  second.relation += intro[1];
+  second.relationLvl = levelOf(second.relation);
+  sendFriend(session, second);
+}
+
+/** Sellers and their stalls, examinations, purchases and the lottery. */
 export const nightMarketFeature: DoubleFeature = {
   name: 'nightMarket',
   init(player) {
-    state(player);
+    nightMarketState(player);
   },
   handlers: {
     [MsgId.CS_GetSaleInfoMsg]: (session) => {
-      session.send(MsgId.SC_GetSaleInfoMsg, { saleMap: state(session.player).sales });
+      session.send(MsgId.SC_GetSaleInfoMsg, { saleMap: nightMarketState(session.player).sales });
     },
     [MsgId.CS_GetSaleMsg]: (session, data) => {
-      const s = state(session.player);
-      const one = s.sales[Number(data.saleId)];
-      if (!one) return session.refuse(Refuse.Invalid);
-      session.send(MsgId.SC_GetSaleMsg, {
-        saleId: one.saleId,
-        antiqueIds: one.antiqueIds,
-        cluesAntiqueIds: s.clues[one.saleId] ?? [],
-        nextRefreshTime: one.nextRefreshTime,
-      });
+      const one = sellerOf(session.player, data.saleId);
+      if (!one || !isUnlocked(one)) return session.refuse(Refuse.Invalid);
+      if (Date.now() >= one.nextRefreshTime) restock(session.player, one);
+      sendGoods(session, one);
     },
     [MsgId.CS_RefreshSaleMsg]: (session, data) => {
-      const s = state(session.player);
-      const one = s.sales[Number(data.saleId)];
-      if (!one) return session.refuse(Refuse.Invalid);
-      one.antiqueIds = [...(GOODS[one.saleId] ?? [])];
-      one.nextRefreshTime = Date.now() + HOUR;
-      s.clues[one.saleId] = [];
+      const one = sellerOf(session.player, data.saleId);
+      if (!one || !isUnlocked(one)) return session.refuse(Refuse.Invalid);
+      restock(session.player, one);
       session.send(MsgId.SC_RefreshSaleMsg, {
         saleId: one.saleId,
         antiqueIds: one.antiqueIds,
@@ -87,7 +195,7 @@ export const nightMarketFeature: DoubleFeature = {
       });
     },
     [MsgId.CS_FirstIdentifyMsg]: (session, data) => {
-      const s = state(session.player);
+      const s = nightMarketState(session.player);
       const one = s.sales[Number(data.saleId)];
       const antiqueId = Number(data.antiqueId);
       if (!one || !one.antiqueIds.includes(antiqueId)) return session.refuse(Refuse.Invalid);
@@ -97,13 +205,12 @@ export const nightMarketFeature: DoubleFeature = {
       session.send(MsgId.SC_FirstIdentifyMsg, { saleId: one.saleId, antiqueId, clues });
     },
     [MsgId.CS_FinalIdentifyMsg]: (session, data) => {
-      const s = state(session.player);
-      const one = s.sales[Number(data.saleId)];
+      const one = sellerOf(session.player, data.saleId);
       const antiqueId = Number(data.antiqueId);
       if (!one || !one.antiqueIds.includes(antiqueId)) return session.refuse(Refuse.Invalid);
+      if (dealsLeft(one) <= 0) return session.refuse(Refuse.Limit);
       one.antiqueIds = one.antiqueIds.filter((id) => id !== antiqueId);
-      one.lastDealCount += 1;
-      one.lastDealTime = Date.now();
+      countDeal(one);
       const genuine = antiqueId % 2 === 1;
       session.send(MsgId.SC_FinalIdentifyMsg, {
         saleId: one.saleId,
@@ -113,18 +220,19 @@ export const nightMarketFeature: DoubleFeature = {
         lotteryNum: 1,
         saleData: { ...one },
       });
-      one.relation += DEAL_RELATION;
-      one.relationLvl = levelOf(one.relation);
-      session.send(MsgId.SC_GetSaleFriendMsg, {
-        saleId: one.saleId,
-        relation: one.relation,
-        relationLvl: one.relationLvl,
-        lastTreatCount: one.lastTreatCount,
-        lastTreatTime: one.lastTreatTime,
-      });
+      gainRelation(session, one, DEAL_RELATION);
+    },
+    // the first seller's restock video: its goods first, then the video reply
+    [MsgId.CS_VideoMsg]: (session, data) => {
+      if (Number(data.videoType) !== VIDEO_FIRST_SELLER) return;
+      const one = sellerOf(session.player, FIRST_SELLER);
+      if (!one) return session.refuse(Refuse.Invalid);
+      restock(session.player, one);
+      sendGoods(session, one);
+      session.send(MsgId.SC_VideoMsg, { videoType: VIDEO_FIRST_SELLER, param: String(data.param ?? '') });
     },
     [MsgId.CS_SaleLotteryMsg]: (session) => {
-      const s = state(session.player);
+      const s = nightMarketState(session.player);
       session.send(MsgId.SC_SaleLotteryMsg, {
         recordId: s.lotteryId,
         startTime: Date.now() - HOUR,
@@ -136,10 +244,10 @@ export const nightMarketFeature: DoubleFeature = {
       });
     },
     [MsgId.CS_GsLotteryRecordMsg]: (session) => {
-      session.send(MsgId.SC_GsLotteryRecordMsg, { recordList: state(session.player).lotteryRecords });
+      session.send(MsgId.SC_GsLotteryRecordMsg, { recordList: nightMarketState(session.player).lotteryRecords });
     },
     [MsgId.CS_GsLotteryRecordOneMsg]: (session, data) => {
-      const s = state(session.player);
+      const s = nightMarketState(session.player);
       const record = s.lotteryRecords[0];
       if (!record) return session.refuse(Refuse.Invalid);
       session.send(MsgId.SC_GsLotteryRecordOneMsg, {
