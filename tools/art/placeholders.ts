@@ -14,7 +14,8 @@
 //                                                   pictures are drawn by tools/art/expeditionArt.ts,
 //                                                   cash withdrawal's by tools/art/tixianArt.ts;
 //                                                   the expedition home's (chapters, companions' heads)
-//                                                   by tools/art/expeditionHomeArt.ts
+//                                                   by tools/art/expeditionHomeArt.ts; a night-market
+//                                                   stall's by tools/art/guishiStallArt.ts
 //   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:
 //                                                   the browser reads a sound by its content)
 //   public/resource/dy/<lang>/mc/<id>/<id>.png+json  a frame-animation sheet per row of the Mc table: a
@@ -48,6 +49,7 @@ import { expeditionHomePictures } from './expeditionHomeArt';
 import { isSitePath, namedPictures } from './pictures';
 import { addStreetFigures, STORE_SHEET, streetPictures } from './streetArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
+import { guishiStallArtFiles, guishiStallMcSheet } from './guishiStallArt';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -130,6 +132,7 @@ function namedPlaceholders(): DyPicture[] {
       ...homeArtFiles(),
       ...tixianArtFiles(),
       ...marketArtFiles(),
+      ...guishiStallArtFiles(),
     ].map((p) => p.path),
   );
   return namedPictures(root)
@@ -397,7 +400,13 @@ export function placeholderOutputs(): string[] {
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()])
+    for (const f of [
+      ...homeArtFiles(),
+      ...tixianArtFiles(),
+      ...taskArtFiles(),
+      ...marketArtFiles(),
+      ...guishiStallArtFiles(),
+    ])
       out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
@@ -442,12 +451,18 @@ export function writePlaceholders(site: string): string[] {
     for (const id of mcIds()) {
       const base = join(dy, 'mc', id, id);
       if (existsSync(`${base}.png`) && existsSync(`${base}.json`)) continue;
-      const sheet = marketMcSheet(id) ?? mcSheet(id);
+      const sheet = marketMcSheet(id) ?? guishiStallMcSheet(id) ?? mcSheet(id);
       write(`${base}.png`, sheet.png);
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
     }
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()]) {
+    for (const f of [
+      ...homeArtFiles(),
+      ...tixianArtFiles(),
+      ...taskArtFiles(),
+      ...marketArtFiles(),
+      ...guishiStallArtFiles(),
+    ]) {
       const file = join(dy, f.path);
       if (existsSync(file)) continue;
       write(file, f.make());

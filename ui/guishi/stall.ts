@@ -42,7 +42,15 @@ const btn = (name: string, x: number, y: number, title: string, extra: Partial<C
 
 function round(w: number, h: number, color: string, border: string, radius = 16): PictureSource {
   const inset = Math.min(radius + 2, Math.floor((Math.min(w, h) - 2) / 2));
-  return { width: w, height: h, color, shape: 'round', radius, border: { size: 3, color: border }, scale9: [inset, inset, inset, inset] };
+  return {
+    width: w,
+    height: h,
+    color,
+    shape: 'round',
+    radius,
+    border: { size: 3, color: border },
+    scale9: [inset, inset, inset, inset],
+  };
 }
 
 const disc = (size: number, color: string, border: string): PictureSource => ({
@@ -227,7 +235,10 @@ function identifyItem(): ComponentSource {
 function storeIdentify(): ComponentSource {
   const held = (icon: string, label: string, x: number): ChildSource[] => [
     loader(icon, x, 1050, 44, 44, { relations: [rel('bottom-bottom')] }),
-    text(label, x + 50, 1050, 220, 44, '0', { ...outlined(26, { valign: 'middle' }), relations: [rel('bottom-bottom')] }),
+    text(label, x + 50, 1050, 220, 44, '0', {
+      ...outlined(26, { valign: 'middle' }),
+      relations: [rel('bottom-bottom')],
+    }),
   ];
   return {
     width: W,

@@ -5,6 +5,7 @@ import { invitationsFeature } from './invitations';
 import { loginFeature } from './login';
 import { marketFeature } from './market';
 import { nightMarketFeature } from './nightMarket';
+import { nightMarketStallFeature } from './nightMarketStall';
 import { rankFeature } from './rank';
 import { shopsFeature } from './shops';
 import { streetEventsFeature } from './streetEvents';
@@ -16,6 +17,7 @@ export function allFeatures(): DoubleFeature[] {
     loginFeature,
     expeditionFeature,
     nightMarketFeature,
+    nightMarketStallFeature,
     marketFeature,
     rankFeature,
     cashDrawFeature,

@@ -23,7 +23,6 @@ const RESET_HOUR = 5;
 /** Relation at which each level ends, by level (the `GhostFriends` rows). */
 const LEVEL_ENDS = [50, 150];
 const TOP_LEVEL = 3;
-const DEAL_RELATION = 5;
 /** Deals per period and the relation that unlocks the stall, by seller (the `GhostManager` rows). */
 export const SELLERS: Record<number, { rollTimes: number; condition: number }> = {
   10001: { rollTimes: 3, condition: 0 },
@@ -184,44 +183,7 @@ export const nightMarketFeature: DoubleFeature = {
       if (Date.now() >= one.nextRefreshTime) restock(session.player, one);
       sendGoods(session, one);
     },
-    [MsgId.CS_RefreshSaleMsg]: (session, data) => {
-      const one = sellerOf(session.player, data.saleId);
-      if (!one || !isUnlocked(one)) return session.refuse(Refuse.Invalid);
-      restock(session.player, one);
-      session.send(MsgId.SC_RefreshSaleMsg, {
-        saleId: one.saleId,
-        antiqueIds: one.antiqueIds,
-        nextRefreshTime: one.nextRefreshTime,
-      });
-    },
-    [MsgId.CS_FirstIdentifyMsg]: (session, data) => {
-      const s = nightMarketState(session.player);
-      const one = s.sales[Number(data.saleId)];
-      const antiqueId = Number(data.antiqueId);
-      if (!one || !one.antiqueIds.includes(antiqueId)) return session.refuse(Refuse.Invalid);
-      (s.clues[one.saleId] ??= []).push(antiqueId);
-      // a genuine (odd) antique shows no fake clue
-      const clues = antiqueId % 2 === 1 ? [1, 2, 6] : [1, 3, 4];
-      session.send(MsgId.SC_FirstIdentifyMsg, { saleId: one.saleId, antiqueId, clues });
-    },
-    [MsgId.CS_FinalIdentifyMsg]: (session, data) => {
-      const one = sellerOf(session.player, data.saleId);
-      const antiqueId = Number(data.antiqueId);
-      if (!one || !one.antiqueIds.includes(antiqueId)) return session.refuse(Refuse.Invalid);
-      if (dealsLeft(one) <= 0) return session.refuse(Refuse.Limit);
-      one.antiqueIds = one.antiqueIds.filter((id) => id !== antiqueId);
-      countDeal(one);
-      const genuine = antiqueId % 2 === 1;
-      session.send(MsgId.SC_FinalIdentifyMsg, {
-        saleId: one.saleId,
-        antiqueId,
-        result: genuine ? 1 : 0,
-        gld: genuine ? '0' : '2500',
-        lotteryNum: 1,
-        saleData: { ...one },
-      });
-      gainRelation(session, one, DEAL_RELATION);
-    },
+    // restocks, examinations and purchases: the stall's part (nightMarketStall.ts)
     // the first seller's restock video: its goods first, then the video reply
     [MsgId.CS_VideoMsg]: (session, data) => {
       if (Number(data.videoType) !== VIDEO_FIRST_SELLER) return;

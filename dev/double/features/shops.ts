@@ -29,6 +29,10 @@ const ANTIQUE: Record<number, [number, number, bigint, bigint, number]> = {
   3001: [1, 3, 120n, 0n, 150],
   5001: [2, 0, 7n, 0n, 40],
   6001: [3, 0, 0n, 500n, 50],
+  // the night market's antiques
+  ...Object.fromEntries(
+    [1101, 1102, 1103, 1201, 1202, 1301, 1401, 1402, 1501, 1502].map((id) => [id, [2, 0, 5n, 0n, 30] as const]),
+  ),
 };
 /** Experience to reach the next level (a flat step of the double). */
 const EXP_STEP = 100;
@@ -303,7 +307,11 @@ export function dropRubbish(double: GameServerDouble, account: string, buildId: 
  * one into the owned list of its type; sends the activation with the new experience and level.
  */
 export function placeAntique(double: GameServerDouble, account: string, antiqueId: number): boolean {
-  const s = state(double.player(account));
+  return activateAntique((id, data) => double.broadcast(id, data), state(double.player(account)), antiqueId);
+}
+
+/** `placeAntique` for a player's own session (an antique the player bought). */
+export function activateAntique(send: Session['send'], s: ShopsState, antiqueId: number): boolean {
   const row = ANTIQUE[antiqueId];
   if (!row) return false;
   const [type, shop, , , exp] = row;
@@ -325,7 +333,7 @@ export function placeAntique(double: GameServerDouble, account: string, antiqueI
     s.exp -= EXP_STEP;
     s.level += 1;
   }
-  double.broadcast(MsgId.SC_AntiqueActMsg, { antiqueId, bldId, index, level: s.level, exp: s.exp });
-  sendSpeeds((id, data) => double.broadcast(id, data), s);
+  send(MsgId.SC_AntiqueActMsg, { antiqueId, bldId, index, level: s.level, exp: s.exp });
+  sendSpeeds(send, s);
   return true;
 }
