@@ -16,10 +16,36 @@ export interface StallState {
   resultsSeen: number[];
   /** Antiques whose third clue the client reported (1118), in order. */
   cluesSeen: number[];
+  /** Requests whose answers wait (tests), and the answers waiting. */
+  held: Set<number>;
+  waiting: Array<() => void>;
 }
 
 const stall = (player: PlayerState): StallState =>
-  featureState(player, 'nightMarketStall', () => ({ redBags: [], resultsSeen: [], cluesSeen: [] }));
+  featureState(player, 'nightMarketStall', () => ({
+    redBags: [],
+    resultsSeen: [],
+    cluesSeen: [],
+    held: new Set<number>(),
+    waiting: [],
+  }));
+
+/** Answers a request now, or later while its answers are held. */
+function answer(session: Session, requestId: number, reply: () => void): void {
+  const s = stall(session.player);
+  if (s.held.has(requestId)) s.waiting.push(reply);
+  else reply();
+}
+
+/** Test hook: the answers to these requests wait; the returned call sends them and stops holding. */
+export function holdAnswers(player: PlayerState, ...requestIds: number[]): () => void {
+  const s = stall(player);
+  for (const id of requestIds) s.held.add(id);
+  return () => {
+    for (const id of requestIds) s.held.delete(id);
+    for (const reply of s.waiting.splice(0)) reply();
+  };
+}
 
 /** Sellers who take diamonds (the `GhostManager` type 2). */
 const DIAMOND_SELLERS = new Set([10002, 10005]);
@@ -147,14 +173,16 @@ export const nightMarketStallFeature: DoubleFeature = {
       if (!one) return;
       const antiqueId = Number(data.antiqueId);
       (nightMarketState(session.player).clues[one.saleId] ??= []).push(antiqueId);
-      session.send(MsgId.SC_FirstIdentifyMsg, { saleId: one.saleId, antiqueId, clues: cluesOf(antiqueId) });
+      answer(session, MsgId.CS_FirstIdentifyMsg, () =>
+        session.send(MsgId.SC_FirstIdentifyMsg, { saleId: one.saleId, antiqueId, clues: cluesOf(antiqueId) }),
+      );
     },
     [MsgId.CS_FirstIdentifyUpMsg]: (session, data) => {
       stall(session.player).cluesSeen.push(Number(data.antiqueId));
     },
     [MsgId.CS_FinalIdentifyMsg]: (session, data) => {
       const one = onStall(session, data.saleId, data.antiqueId);
-      if (one) deal(session, one, Number(data.antiqueId), false);
+      if (one) answer(session, MsgId.CS_FinalIdentifyMsg, () => deal(session, one, Number(data.antiqueId), false));
     },
     [MsgId.CS_ResultPopMsg]: (session, data) => {
       stall(session.player).resultsSeen.push(Number(data.saleId));
@@ -175,9 +203,12 @@ export const nightMarketStallFeature: DoubleFeature = {
       const bags = stall(session.player).redBags;
       if (!bags.includes(antiqueId)) return;
       bags.splice(bags.indexOf(antiqueId), 1);
-      const market = session.player.market as { cash?: number } | undefined;
-      const cash = (market?.cash ?? 0) + RED_BAG;
-      if (market) market.cash = cash;
+      // the cash as the load finish reports it (the withdrawal's part), and the market's view of it
+      const drawn = session.player.cashDraw as { cash: number } | undefined;
+      const market = session.player.market as { cash: number } | undefined;
+      if (market) market.cash += RED_BAG;
+      if (drawn) drawn.cash += RED_BAG;
+      const cash = drawn?.cash ?? market?.cash ?? RED_BAG;
       session.send(MsgId.SC_CurioVideoRecordChangeMsg, { antiqueId });
       session.send(MsgId.SC_CashChangeMsg, { cash, changeVal: RED_BAG, reason: Reason.RedBag });
       session.send(MsgId.SC_VideoMsg, { videoType: Video.RedBag, param: String(antiqueId) });
