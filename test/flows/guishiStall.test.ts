@@ -274,7 +274,7 @@ describe('a night-market stall against the double', () => {
     // goods gone, an exclusive antique not owned yet: the empty-stall line
     const empty = await openStall(10004);
     expect(empty.ctrl_save.selectedPage).toBe('no');
-    expect(['货卖完喽，过会儿再来看看吧。']).toContain(empty.label_slogn.shownText);
+    expect(['夜市的货，一件一个故事。', '有缘人自会遇到好东西。']).toContain(empty.label_slogn.shownText);
   });
 
   it('logs bad input and never shows another record on the stall', async () => {

@@ -149,5 +149,5 @@ const CLIPS: Record<string, (p: Paint, i: number, x: number) => void> = {
 /** The sheet of a stall clip, or undefined for a clip that is not the stall's. */
 export function guishiStallMcSheet(id: string): { png: Buffer; json: string } | undefined {
   const draw = CLIPS[id];
-  return draw ? clipSheet(draw) : undefined;
+  return draw ? clipSheet(draw, true) : undefined;
 }

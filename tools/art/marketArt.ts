@@ -186,13 +186,20 @@ export function marketMcSheet(id: string): { png: Buffer; json: string } | undef
   return draw ? clipSheet(draw) : undefined;
 }
 
-/** A clip sheet of eight frames side by side, each drawn by `draw` (frame index, its left edge). */
-export function clipSheet(draw: (p: Paint, i: number, x: number) => void): { png: Buffer; json: string } {
+/**
+ * A clip sheet of eight frames side by side, each drawn by `draw` (frame index, its left edge); `centred`
+ * frames are offset by half their size, so they sit on the middle of the clip widget.
+ */
+export function clipSheet(
+  draw: (p: Paint, i: number, x: number) => void,
+  centred = false,
+): { png: Buffer; json: string } {
+  const off = centred ? -MC_SIZE / 2 : 0;
   const p = new Paint(MC_SIZE * MC_FRAMES, MC_SIZE);
   const frames = [];
   for (let i = 0; i < MC_FRAMES; i++) {
     draw(p, i, i * MC_SIZE);
-    frames.push({ x: i * MC_SIZE, y: 0, w: MC_SIZE, h: MC_SIZE, offX: 0, offY: 0 });
+    frames.push({ x: i * MC_SIZE, y: 0, w: MC_SIZE, h: MC_SIZE, offX: off, offY: off });
   }
   const json = JSON.stringify({ frameRate: 16, width: MC_SIZE, height: MC_SIZE, frames });
   return { png: p.buffer(), json: `${json}\n` };

@@ -13,6 +13,7 @@ import { numOf } from '../../../core/user/neighbours';
 import { res } from '../../../core/utils/res';
 import { utils } from '../../../core/utils/utils';
 import { tweens } from '../../../platform/core/tweens';
+import type { GLabel } from '../../../platform/ui/GLabel';
 import { GuiShiCtrlEvent } from '../../ctrl/GuiShiCtrlEvent';
 import { tearingDown } from './UIGuiShiStoreBuy';
 import { getCfgAntique, ItemId, playMc, playSound, setItemTxt } from './stallKit';
@@ -24,6 +25,8 @@ const APPRAISER = 11001;
 const SOUND_RESULT = 25;
 const MC_CARD = '10033';
 const RISE = 20;
+/** Ink of texts on the light panels. */
+const INK = 0x4a2e12;
 const RISE_MS = 150;
 const SETTLE_MS = 100;
 
@@ -60,7 +63,10 @@ export class UIGuiShiStoreResult extends UI_GuiShiStoreResult {
       if (cash) cm.userCtrl.CS_DisplayLogMsg(VideoType.GuDong);
     } else {
       this.ctrl_result.selectedPage = 'fail';
-      setItemTxt(this.comp_pop.getChild('comp_itemTxt1'), res.getItemIconUrl(ItemId.Gold), utils.shortValue(r.gld));
+      const back = this.comp_pop.getChild('comp_itemTxt1') as GLabel | null;
+      setItemTxt(back, res.getItemIconUrl(ItemId.Gold), utils.shortValue(r.gld));
+      // the gold sits on the light bubble of the fake text
+      if (back) back.titleColor = INK;
       this.comp_pop.title = String(cm.guiShiCtrl.getCfgGhostFriends(-1)?.imitation ?? '');
     }
     // the red bag takes the place of the plain close while it is offered
