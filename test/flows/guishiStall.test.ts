@@ -240,6 +240,23 @@ describe('a night-market stall against the double', () => {
     expect(slots(home).every(([, marker]) => marker)).toBe(true);
   });
 
+  it("buys for free in the examination's tutorial step", async () => {
+    await enter();
+    const home = await openStall(FIRST);
+    const guide = cm.guideCtrl as unknown as { isGuide(): boolean; getGuideCfg(): unknown };
+    vi.spyOn(guide, 'isGuide').mockReturnValue(true);
+    vi.spyOn(guide, 'getGuideCfg').mockReturnValue({ spCond: [10], nextId: 0 });
+    const exam = await examine(home, 2);
+    expect(exam.ctrl_guid.selectedPage).toBe('yes');
+    const gld = cm.userCtrl.gld;
+    tap(exam.btn_video);
+    await until(() => !!layer('UIGuiShiStoreBuy'), 'the purchase after the guide video');
+    expect(sent(MsgId.CS_GuideVideoMsg)).toEqual([{ type: 20, param: '10001|1103' }]);
+    expect(sent(MsgId.CS_FinalIdentifyMsg)).toEqual([]);
+    expect(cm.userCtrl.gld).toBe(gld);
+    vi.restoreAllMocks();
+  });
+
   it('keeps the deal and sold-out rules', async () => {
     await enter((a) => {
       const s = nightMarketState(flow.player(a));
@@ -304,6 +321,22 @@ describe('a night-market stall against the double', () => {
     expect(cm.guiShiCtrl.saleMap[DIAMONDS]?.antiqueIds).toEqual([]);
     expect(home.pro_meet.value).toBe(45);
 
+    // seven antiques: the first five show
+    push(MsgId.SC_GetSaleMsg, {
+      saleId: FIRST,
+      antiqueIds: [1101, 1102, 1103, 1201, 1202, 1301, 1401],
+      cluesAntiqueIds: [1102],
+      nextRefreshTime: Date.now() + 9e6,
+    });
+    await until(() => slots(home).length === 5 && slots(home)[3]?.[0] === 1201, 'seven antiques');
+    expect(slots(home)).toEqual([
+      [1101, true],
+      [1102, false],
+      [1103, true],
+      [1201, true],
+      [1202, true],
+    ]);
+
     // an antique the tables do not know
     push(MsgId.SC_GetSaleMsg, {
       saleId: FIRST,
@@ -312,6 +345,7 @@ describe('a night-market stall against the double', () => {
       nextRefreshTime: Date.now() + 9e6,
     });
     await until(() => slots(home)[0]?.[0] === 99999, 'the new goods');
+    expect(slots(home).map(([id]) => id)).toEqual([99999, 1102]);
     expect(flow.logs.some((l) => l.includes('古董表错误：') && l.includes('99999'))).toBe(true);
     expect(slot(home, 0).img_gd.url).toBe('');
     home.close();
