@@ -421,6 +421,19 @@ function storeResultComp(): ComponentSource {
   };
 }
 
+/** A button of one picture with its title across it. */
+function picButton(pic: string, w: number, h: number, title: string, size: number): ComponentSource {
+  return {
+    kind: 'button',
+    width: w,
+    height: h,
+    children: [
+      image('n_up', pic, 0, 0, { width: w, height: h }),
+      text('title', 0, 0, w, h, title, outlined(size, { align: 'center', valign: 'middle' })),
+    ],
+  };
+}
+
 const components: Record<string, ComponentSource> = {
   GuiShiStoreHome: storeHome(),
   GuiShiStoreHomeGd: storeHomeGd(),
@@ -442,15 +455,7 @@ const components: Record<string, ComponentSource> = {
       text('title', 0, 0, 120, 48, '', outlined(24, { align: 'center', valign: 'middle', underline: true })),
     ],
   },
-  GuiShiHelpBtn: {
-    kind: 'button',
-    width: 100,
-    height: 44,
-    children: [
-      image('n_up', 'gs_help', 0, 0, { width: 100, height: 44 }),
-      text('title', 0, 0, 100, 44, '交情?', outlined(22, { align: 'center', valign: 'middle' })),
-    ],
-  },
+  GuiShiHelpBtn: picButton('gs_help', 100, 44, '交情?', 22),
   GuiShiIconBtn: {
     kind: 'button',
     width: 200,
@@ -471,15 +476,7 @@ const components: Record<string, ComponentSource> = {
       comp('comp_itemTxt', ITEM_TXT, 70, 42, { touchable: false }),
     ],
   },
-  GuiShiRedBagBtn: {
-    kind: 'button',
-    width: 200,
-    height: 96,
-    children: [
-      image('n_up', 'gs_redbag', 0, 0, { width: 200, height: 96 }),
-      text('title', 0, 0, 200, 96, '看视频领红包', outlined(26, { align: 'center', valign: 'middle' })),
-    ],
-  },
+  GuiShiRedBagBtn: picButton('gs_redbag', 200, 96, '看视频领红包', 26),
   GuiShiSpotBtn: {
     kind: 'button',
     width: 64,

@@ -42,7 +42,8 @@ export class UIGuiShiStoreBuy extends UI_GuiShiStoreBuy {
   }
 
   override onDispose(): void {
-    if (!tearingDown()) show('UIGuiShiStoreResult');
+    // the result follows a purchase the server answered; without one there is nothing to appraise
+    if (!tearingDown() && numOf(cm.guiShiCtrl.identifyResult.antiqueId)) show('UIGuiShiStoreResult');
   }
 }
 

@@ -86,6 +86,8 @@ export class UIGuiShiStoreHome extends UI_GuiShiStoreHome {
   }
 
   redraw(): void {
+    // no stall on view (the screen opened before any goods): nothing to show
+    if (!this.saleId) return;
     const goods = this.goods();
     const slots = this.slots;
     for (let i = 0; i < SLOTS; i++) {
@@ -122,6 +124,7 @@ export class UIGuiShiStoreHome extends UI_GuiShiStoreHome {
   }
 
   drawDeals(): void {
+    if (!this.saleId) return;
     const left = cm.guiShiCtrl.getPayCount(this.saleId);
     if (left > 0) {
       this.ctrl_times.selectedPage = 'has';
@@ -140,6 +143,7 @@ export class UIGuiShiStoreHome extends UI_GuiShiStoreHome {
 
   /** Relation bar, price tier, the seller's line and the treat button. */
   drawRelation(): void {
+    if (!this.saleId) return;
     const ctrl = cm.guiShiCtrl;
     const info = ctrl.getSaleInfo(this.saleId);
     const lvl = levelRow(this.saleId);

@@ -3,6 +3,7 @@
 import { guardedGetter } from '../../../core/config/guard';
 import { cm, getCtrl } from '../../../core/ctrl/cm';
 import { neighbour, numOf } from '../../../core/user/neighbours';
+import type { AntiqueRow } from '../../../core/config/rows';
 import type { GComponent } from '../../../platform/ui/GComponent';
 import type { GObject } from '../../../platform/ui/GObject';
 import type { GhostFriendsRow, GhostManagerRow } from '../../ctrl/nightMarketCfg';
@@ -41,19 +42,23 @@ export interface ClueRow {
   text?: string;
 }
 
-export const seller = (saleId: number): SellerRow | undefined =>
-  cm.guiShiCtrl.getCfgGhostManager(saleId) as SellerRow | undefined;
+// Id 0 names nothing yet (no stall on view, no result): it is looked up nowhere, so it logs nothing.
 
-/** The level row of the seller's current relation level. */
+export const seller = (saleId: number): SellerRow | undefined =>
+  saleId ? (cm.guiShiCtrl.getCfgGhostManager(saleId) as SellerRow | undefined) : undefined;
+
+/** The level row of the seller's current relation level; none while the seller has no level. */
 export function levelRow(saleId: number): LevelRow | undefined {
   const lvl = numOf(cm.guiShiCtrl.getSaleInfo(saleId).relationLvl);
+  if (!saleId || !lvl) return undefined;
   return cm.guiShiCtrl.getCfgGhostFriends(100 * saleId + lvl) as LevelRow | undefined;
 }
 
 export const stallAntique = (id: number): StallAntiqueRow | undefined =>
-  cm.guiShiCtrl.getCfgGhostAntuque(id) as StallAntiqueRow | undefined;
+  id ? (cm.guiShiCtrl.getCfgGhostAntuque(id) as StallAntiqueRow | undefined) : undefined;
 
-export const getCfgAntique = guardedGetter('Antique', '古董表错误：');
+const antiqueRow = guardedGetter('Antique', '古董表错误：');
+export const getCfgAntique = (id: number): AntiqueRow | undefined => (id ? antiqueRow(id) : undefined);
 export const getCfgSlogan = guardedGetter('Slogan', '口号表错误：');
 
 /** The price of one antique: diamonds of the level's tier for a diamond seller, else gold. */
