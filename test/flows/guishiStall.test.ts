@@ -127,6 +127,14 @@ describe('a night-market stall against the double', () => {
     await play(200);
     expect(shownClues(exam)).toEqual([]);
     expect(spot(exam, 1).visible).toBe(true);
+    // another antique's clues are logged and shown nowhere
+    push(MsgId.SC_FirstIdentifyMsg, { saleId: FIRST, antiqueId: 1102, clues: [3, 3, 3, 3] });
+    await until(() => cm.guiShiCtrl.identifyFirst.antiqueId === 1102, "the other antique's clues");
+    tap(spot(exam, 1));
+    await play(100);
+    expect(flow.logs.some((l) => l.includes('鉴定古董不是同一个：'))).toBe(true);
+    expect(shownClues(exam)).toEqual([]);
+    expect(exam.ctrl_identify.selectedPage).toBe('start');
     release();
     await until(() => exam.cluesReady, 'the clues (1109)');
     expect(spot(exam, 1).grayed).toBe(false);
