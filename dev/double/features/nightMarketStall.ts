@@ -1,6 +1,6 @@
 // The stall's part of the night market: restocks for diamonds, examinations with their clues, purchases
-// for diamonds or gold that turn out genuine (the antique, then its one-time cash red bag by video 11)
-// or fake (gold back), and the notices the stall sends without an answer.
+// for diamonds or gold that turn out genuine (the antique is the player's) or fake (gold back), the
+// examination's free tutorial purchase, and the notices the stall sends without an answer.
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { SaleInfo as Sale } from '../../../src/market/ctrl/nightMarketTypes';
 import type { DoubleFeature, PlayerState, Session } from '../types';
@@ -10,8 +10,6 @@ import { activateAntique, changeGld, shopSpeed, state as shopsState } from './sh
 
 /** The stall's own record of a player: what was bought, what was claimed, what the client told. */
 export interface StallState {
-  /** Genuine antiques bought here whose red bag waits for its video. */
-  redBags: number[];
   /** Sellers whose result the client reported seen (1112), in order. */
   resultsSeen: number[];
   /** Antiques whose third clue the client reported (1118), in order. */
@@ -23,7 +21,6 @@ export interface StallState {
 
 const stall = (player: PlayerState): StallState =>
   featureState(player, 'nightMarketStall', () => ({
-    redBags: [],
     resultsSeen: [],
     cluesSeen: [],
     held: new Set<number>(),
@@ -57,14 +54,12 @@ const LEVEL_PRICE = [10, 20, 30];
 /** Gold factor of every stall antique (`GhostAntuque.consume`) and of a fake's gold back. */
 const GOLD_FACTOR = 60n;
 const FAKE_BACK_FACTOR = 30n;
-/** The one-time cash red bag of a genuine antique (`Antique.reward`). */
-const RED_BAG = 150;
 const DEAL_RELATION = 5;
 const LOTTERY_PER_DEAL = 1;
-/** Videos: an antique's red bag; the examination's free tutorial purchase. */
-const Video = { RedBag: 11, GuideBuy: 20 } as const;
+/** The examination's free tutorial purchase (a guide video). */
+const GUIDE_BUY = 20;
 /** Reasons of the currency messages. */
-const Reason = { Refresh: 1106, Deal: 1110, Fake: 1111, RedBag: 1100 } as const;
+const Reason = { Refresh: 1106, Deal: 1110, Fake: 1111 } as const;
 
 /** Clue rows (`GhostText`) by verdict: kinds 1 sound, 2 doubtful, 3 fake. */
 const CLUES = {
@@ -141,10 +136,9 @@ function deal(session: Session, one: Sale, antiqueId: number, free: boolean): vo
     lotteryNum: LOTTERY_PER_DEAL,
     saleData: { ...one },
   });
-  if (genuine) {
-    if (activateAntique((id, data) => session.send(id, data), shops, antiqueId))
-      stall(session.player).redBags.push(antiqueId);
-  } else if (back > 0n) changeGld(session, shops, back, Reason.Fake);
+  // a genuine antique is the player's (its red bag is the antique's own video, claimed like any other's)
+  if (genuine) activateAntique((id, data) => session.send(id, data), shops, antiqueId);
+  else if (back > 0n) changeGld(session, shops, back, Reason.Fake);
   gainRelation(session, one, DEAL_RELATION);
 }
 
@@ -189,29 +183,12 @@ export const nightMarketStallFeature: DoubleFeature = {
     },
     // the examination's tutorial step buys for free: the guide reply first, then the result
     [MsgId.CS_GuideVideoMsg]: (session, data) => {
-      if (Number(data.type) !== Video.GuideBuy) return;
+      if (Number(data.type) !== GUIDE_BUY) return;
       const [saleId, antiqueId] = String(data.param ?? '').split('|');
       const one = onStall(session, saleId, antiqueId);
       if (!one) return;
-      session.send(MsgId.SC_GuideVideoMsg, { type: Video.GuideBuy });
+      session.send(MsgId.SC_GuideVideoMsg, { type: GUIDE_BUY });
       deal(session, one, Number(antiqueId), true);
-    },
-    // the red bag of an antique bought here: the record and the cash, then the video reply
-    [MsgId.CS_VideoMsg]: (session, data) => {
-      if (Number(data.videoType) !== Video.RedBag) return;
-      const antiqueId = Number(data.param);
-      const bags = stall(session.player).redBags;
-      if (!bags.includes(antiqueId)) return;
-      bags.splice(bags.indexOf(antiqueId), 1);
-      // the cash as the load finish reports it (the withdrawal's part), and the market's view of it
-      const drawn = session.player.cashDraw as { cash: number } | undefined;
-      const market = session.player.market as { cash: number } | undefined;
-      if (market) market.cash += RED_BAG;
-      if (drawn) drawn.cash += RED_BAG;
-      const cash = drawn?.cash ?? market?.cash ?? RED_BAG;
-      session.send(MsgId.SC_CurioVideoRecordChangeMsg, { antiqueId });
-      session.send(MsgId.SC_CashChangeMsg, { cash, changeVal: RED_BAG, reason: Reason.RedBag });
-      session.send(MsgId.SC_VideoMsg, { videoType: Video.RedBag, param: String(antiqueId) });
     },
   },
 };
