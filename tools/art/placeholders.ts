@@ -14,7 +14,8 @@
 //                                                   pictures are drawn by tools/art/expeditionArt.ts,
 //                                                   cash withdrawal's by tools/art/tixianArt.ts;
 //                                                   the expedition home's (chapters, companions' heads)
-//                                                   by tools/art/expeditionHomeArt.ts
+//                                                   by tools/art/expeditionHomeArt.ts; the night-market
+//                                                   street's by tools/art/guishiArt.ts
 //   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:
 //                                                   the browser reads a sound by its content)
 //   public/resource/dy/<lang>/mc/<id>/<id>.png+json  a frame-animation sheet per row of the Mc table: a
@@ -46,8 +47,9 @@ import { expeditionPictures } from './expeditionArt';
 import { PLACEHOLDER_LANGS } from './langs';
 import { expeditionHomePictures } from './expeditionHomeArt';
 import { isSitePath, namedPictures } from './pictures';
-import { addStreetFigures, STORE_SHEET, streetPictures } from './streetArt';
+import { addStreetFigures, FIGURE_CELL, STORE_SHEET, streetPictures } from './streetArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
+import { GUISHI_FIGURES, guishiArtFiles, guishiMcSheet } from './guishiArt';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -130,6 +132,7 @@ function namedPlaceholders(): DyPicture[] {
       ...homeArtFiles(),
       ...tixianArtFiles(),
       ...marketArtFiles(),
+      ...guishiArtFiles(),
     ].map((p) => p.path),
   );
   return namedPictures(root)
@@ -202,7 +205,8 @@ const frame = (x: number, y: number, w: number, h: number): DbFrame => ({
 
 /** The store's picture and JSON. */
 export function animationStore(): { png: Buffer; json: unknown } {
-  const sheet = new Canvas(STORE_SHEET.width, STORE_SHEET.height);
+  // the night market's figures take a row below the street's
+  const sheet = new Canvas(STORE_SHEET.width, STORE_SHEET.height + FIGURE_CELL.height);
   // "npc_tex" at (0, 0, 64, 64): body at (0, 24, 40, 40), head at (40, 0, 24, 24)
   sheet.rect(0, 24, 40, 40, [86, 52, 34, 255]);
   sheet.rect(4, 28, 32, 12, [196, 150, 72, 255]);
@@ -312,6 +316,13 @@ export function animationStore(): { png: Buffer; json: unknown } {
     },
   };
   addStreetFigures(sheet.png, json.frames as Record<string, DbFrame>, json.db as Record<string, unknown>);
+  addStreetFigures(
+    sheet.png,
+    json.frames as Record<string, DbFrame>,
+    json.db as Record<string, unknown>,
+    GUISHI_FIGURES,
+    STORE_SHEET.height,
+  );
   return { png: PNG.sync.write(sheet.png), json };
 }
 
@@ -397,7 +408,13 @@ export function placeholderOutputs(): string[] {
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()])
+    for (const f of [
+      ...homeArtFiles(),
+      ...tixianArtFiles(),
+      ...taskArtFiles(),
+      ...marketArtFiles(),
+      ...guishiArtFiles(),
+    ])
       out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
@@ -442,12 +459,18 @@ export function writePlaceholders(site: string): string[] {
     for (const id of mcIds()) {
       const base = join(dy, 'mc', id, id);
       if (existsSync(`${base}.png`) && existsSync(`${base}.json`)) continue;
-      const sheet = marketMcSheet(id) ?? mcSheet(id);
+      const sheet = guishiMcSheet(id) ?? marketMcSheet(id) ?? mcSheet(id);
       write(`${base}.png`, sheet.png);
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
     }
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()]) {
+    for (const f of [
+      ...homeArtFiles(),
+      ...tixianArtFiles(),
+      ...taskArtFiles(),
+      ...marketArtFiles(),
+      ...guishiArtFiles(),
+    ]) {
       const file = join(dy, f.path);
       if (existsSync(file)) continue;
       write(file, f.make());

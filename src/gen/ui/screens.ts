@@ -24,6 +24,10 @@ import type { UIExploreStory } from '../../expedition/run/meet/UIExploreStory';
 import type { UIExploreTiLiNot } from '../../expedition/run/end/outOfStamina';
 import type { UIExploreWashAnti } from '../../expedition/run/end/foundAntique';
 import type { UIFixed } from '../../entry/fixed/UIFixed';
+import type { UIGuiShiHome } from '../../market/guishi/street/UIGuiShiHome';
+import type { UIGuiShiHomeAddMeetDlg } from '../../market/guishi/street/UIGuiShiHomeAddMeetDlg';
+import type { UIGuiShiStory } from '../../market/guishi/street/UIGuiShiStory';
+import type { UIGuiShiStory2 } from '../../market/guishi/street/UIGuiShiStory2';
 import type { UIGuide } from '../../entry/guide/UIGuide';
 import type { UIHome } from '../../street/home/UIHome';
 import type { UIHomeBldOpen } from '../../street/shop/UIHomeBldOpen';
@@ -101,15 +105,8 @@ import type { UI_ExploreVideoBtn } from './tanxian/UI_ExploreVideoBtn';
 import type { UI_FixedHolder } from './fixed/UI_FixedHolder';
 import type { UI_GuiShiCheck } from './guishi/UI_GuiShiCheck';
 import type { UI_GuiShiContinue } from './guishi/UI_GuiShiContinue';
-import type { UI_GuiShiHome } from './guishi/UI_GuiShiHome';
-import type { UI_GuiShiHomeAddMeet } from './guishi/UI_GuiShiHomeAddMeet';
-import type { UI_GuiShiHomeAddMeetDlg } from './guishi/UI_GuiShiHomeAddMeetDlg';
 import type { UI_GuiShiHomeBox } from './guishi/UI_GuiShiHomeBox';
-import type { UI_GuiShiHomeComp } from './guishi/UI_GuiShiHomeComp';
-import type { UI_GuiShiHomeStore } from './guishi/UI_GuiShiHomeStore';
 import type { UI_GuiShiRoundBtn } from './guishi/UI_GuiShiRoundBtn';
-import type { UI_GuiShiStory } from './guishi/UI_GuiShiStory';
-import type { UI_GuiShiStory2 } from './guishi/UI_GuiShiStory2';
 import type { UI_HomeAddBtn } from './home/UI_HomeAddBtn';
 import type { UI_HomeClearBtn } from './home/UI_HomeClearBtn';
 import type { UI_HomeIconDesktop } from './home/UI_HomeIconDesktop';
@@ -227,15 +224,12 @@ declare module '../../framework/ui/screenRegistry' {
     UIFixedHolder: UI_FixedHolder;
     UIGuiShiCheck: UI_GuiShiCheck;
     UIGuiShiContinue: UI_GuiShiContinue;
-    UIGuiShiHome: UI_GuiShiHome;
-    UIGuiShiHomeAddMeet: UI_GuiShiHomeAddMeet;
-    UIGuiShiHomeAddMeetDlg: UI_GuiShiHomeAddMeetDlg;
+    UIGuiShiHome: UIGuiShiHome;
+    UIGuiShiHomeAddMeetDlg: UIGuiShiHomeAddMeetDlg;
     UIGuiShiHomeBox: UI_GuiShiHomeBox;
-    UIGuiShiHomeComp: UI_GuiShiHomeComp;
-    UIGuiShiHomeStore: UI_GuiShiHomeStore;
     UIGuiShiRoundBtn: UI_GuiShiRoundBtn;
-    UIGuiShiStory: UI_GuiShiStory;
-    UIGuiShiStory2: UI_GuiShiStory2;
+    UIGuiShiStory: UIGuiShiStory;
+    UIGuiShiStory2: UIGuiShiStory2;
     UIGuide: UIGuide;
     UIHome: UIHome;
     UIHomeAddBtn: UI_HomeAddBtn;
@@ -359,6 +353,10 @@ export type GameScreenName =
   | 'UIExploreTiLiNot'
   | 'UIExploreWashAnti'
   | 'UIFixed'
+  | 'UIGuiShiHome'
+  | 'UIGuiShiHomeAddMeetDlg'
+  | 'UIGuiShiStory'
+  | 'UIGuiShiStory2'
   | 'UIGuide'
   | 'UIHome'
   | 'UIHomeBldOpen'
