@@ -46,21 +46,27 @@ export class PassersBy {
     this.timers.setTimeout(() => this.next(), Math.max(1, delay));
   }
 
-  private walk(db: string): void {
+  /**
+   * Sends one figure across, from its edge or, with `fromX`, from that point of its way at the same
+   * speed (a street that opens busy).
+   */
+  walk(db: string, fromX?: number): void {
     const fig = createFigure(db);
     if (!fig) return;
     const width = this.box.width;
     const fromRight = NUM.random(0, 1) === 1;
     const startX = fromRight ? width + OUTSIDE : -OUTSIDE;
     const endX = fromRight ? -OUTSIDE : width + OUTSIDE;
+    const x = fromX ?? startX;
+    const ms = (WALK_MS * Math.abs(endX - x)) / Math.abs(endX - startX);
     const y = NUM.random(0, this.box.height);
     this.box.addChild(fig);
-    fig.setXY(startX, y);
+    fig.setXY(x, y);
     fig.img_npc.scaleX = fromRight ? 1 : -1;
     fig.img_npc.animationName = 'walk';
     fig.img_npc.playing = true;
     this.walking.set(fig.id, fig);
-    tweens.to(fig, { x: endX }, WALK_MS, Ease.linear, () => this.leave(fig));
+    tweens.to(fig, { x: endX }, ms, Ease.linear, () => this.leave(fig));
   }
 
   private leave(fig: StreetFigure): void {
