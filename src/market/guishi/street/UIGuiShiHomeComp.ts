@@ -50,7 +50,10 @@ export class UIGuiShiHomeComp extends UI_GuiShiHomeComp {
     this.passersBy.start();
   }
 
-  /** Lays the sellers out on the places by ascending id; a sixth seller and beyond has no place. */
+  /**
+   * Lays the sellers out on the places by ascending id; a sixth seller and beyond has no place, and a
+   * seller the tables do not know (logged by the getter) takes none.
+   */
   layout(saleMap: Record<string, Partial<SaleInfo>>): void {
     const ids = Object.keys(saleMap)
       .map(Number)
@@ -58,18 +61,24 @@ export class UIGuiShiHomeComp extends UI_GuiShiHomeComp {
       .sort((a, b) => a - b);
     this.firstSaleId = 0;
     const places = this.places;
-    ids.forEach((saleId, i) => {
-      const k = i + 1;
-      if (num(sellerRow(saleId)?.type) === FIRST_SELLER_TYPE) this.firstSaleId = saleId;
-      const place = places[i];
+    let k = 0;
+    for (const saleId of ids) {
+      const row = sellerRow(saleId);
+      if (!row) continue;
+      k++;
+      if (num(row.type) === FIRST_SELLER_TYPE) this.firstSaleId = saleId;
+      const place = places[k - 1];
       if (!place) {
         getLogger().error('摊主数据超出5个：', k);
-        return;
+        continue;
       }
       place.visible = true;
       place.setUIData({ storeInfo: saleMap[saleId]!, index: k });
-    });
-    for (let i = ids.length; i < places.length; i++) places[i]!.visible = false;
+    }
+    for (let i = k; i < places.length; i++) {
+      places[i]!.visible = false;
+      places[i]!.empty();
+    }
     this.drawFirstSeller();
   }
 

@@ -34,6 +34,7 @@ export class UIGuiShiHomeStore extends UI_GuiShiHomeStore {
   declare uiData: GuiShiHomeStoreData | null;
 
   figure: StreetFigure | null = null;
+  private figureDb = '';
   private pollKey: number | null = null;
   private subscribed = false;
 
@@ -47,6 +48,13 @@ export class UIGuiShiHomeStore extends UI_GuiShiHomeStore {
     this.pollKey = null;
     if (!this.uiData) return;
     this.redraw();
+  }
+
+  /** No seller here any more: the place stops polling and ignores the stall events. */
+  empty(): void {
+    this.clearInterval(this.pollKey);
+    this.pollKey = null;
+    this.uiData = null;
   }
 
   private subscribe(): void {
@@ -90,7 +98,7 @@ export class UIGuiShiHomeStore extends UI_GuiShiHomeStore {
     utils.setVar(this.label_meet, 'v', num(info.relation));
     const unlocked = this.isUnlocked();
     this.ctrl_state.selectedPage = unlocked ? 'unlock' : 'lock';
-    if (!this.figure && row?.DB) this.placeFigure(row.DB);
+    if (row?.DB && row.DB !== this.figureDb) this.placeFigure(row.DB);
     const deals = cm.guiShiCtrl.getPayCount(this.saleId);
     if (deals <= 0) {
       this.ctrl_count.selectedPage = 'no';
@@ -116,6 +124,10 @@ export class UIGuiShiHomeStore extends UI_GuiShiHomeStore {
 
   /** The seller's figure, where the placeholder is and drawn at its depth. */
   private placeFigure(db: string): void {
+    // a place given another seller on a new layout shows that seller
+    this.figure?.dispose();
+    this.figure = null;
+    this.figureDb = db;
     const fig = createFigure(db);
     if (!fig) return;
     this.figure = fig;
