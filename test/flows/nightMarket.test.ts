@@ -5,6 +5,8 @@
 import { describe, expect, it } from 'vitest';
 import { nightMarketState, type NightMarketState } from '../../dev/double/features/nightMarket';
 import { DATE } from '../../src/framework/base/DATE';
+import { emitter } from '../../src/framework/events/emitter';
+import { EmitterEvent } from '../../src/framework/events/EmitterEvent';
 import { show } from '../../src/framework/ui/show';
 import type { GObject } from '../../src/platform/ui/GObject';
 import { cm } from '../../src/core/ctrl/cm';
@@ -216,5 +218,38 @@ describe('the night-market street against the double', () => {
     expect(places.map((p) => p.saleId)).toEqual([10001, 10002, 10003, 10004, 10005]);
     expect(places.map(placeText)).toEqual(before);
     expect(cm.guiShiCtrl.saleMap[99999]?.relation).toBe(7);
+  });
+
+  it('types a story line, completes it on a tap, and types it again after the game was in the background', async () => {
+    await openNightMarket('gs_story');
+    let closed = 0;
+    show('UIGuiShiStory2', { storyIds: [6011, 6012], callback: () => closed++ });
+    await until(() => !!layer('UIGuiShiStory2'), 'the story');
+    const story = layer<UIGuiShiStory2>('UIGuiShiStory2')!;
+    const whole = '钱夫人：咱们素不相识，这摊子还不能给你看。';
+    const text = (): string => shown(story.label_content).replace(/\[\/?style[^\]]*\]/g, '');
+    await play(120);
+    expect(text().length).toBeGreaterThan(0);
+    expect(text().length).toBeLessThan(whole.length);
+    expect(story.btn_continue.visible).toBe(false);
+    // a tap while typing shows the whole line and the continue mark
+    tap(story.rect_bg);
+    expect(text()).toBe(whole);
+    expect(story.btn_continue.visible).toBe(true);
+    // the next tap goes on; to the background and back, the line starts again
+    tap(story.rect_bg);
+    expect(story.curStoryId).toBe(6012);
+    await play(60);
+    emitter.emit(EmitterEvent.$$gamePause);
+    await play(500);
+    emitter.emit(EmitterEvent.$$gameResume);
+    expect(story.curStoryId).toBe(6012);
+    expect(text().length).toBeLessThan(2);
+    await play(3000);
+    expect(text()).toBe('等有人引荐，再来找我吧。');
+    expect(story.btn_continue.visible).toBe(true);
+    tap(story.rect_bg);
+    await until(() => !layer('UIGuiShiStory2'), 'closed');
+    expect(closed).toBe(1);
   });
 });
