@@ -10,7 +10,7 @@
 // and the figures of the animation store: the sellers "sale_1" … "sale_5" and the passers-by
 // "guest_1" … "guest_3" (the street's figure skeleton, in the night market's colours).
 import jpeg from 'jpeg-js';
-import { Paint, type MarketArtFile, type Rgba } from './marketArt';
+import { Paint, type ArtFile, type Rgba } from './homeArt';
 
 /** Each seller's colour, by seller number 1 to 5. */
 const SELLER_COLOURS: Rgba[] = [
@@ -46,7 +46,14 @@ function streetHalf(half: 0 | 1): Buffer {
   if (half === 0) p.ellipse(120, 70, 34, 34, [250, 240, 200, 255]).ellipse(134, 62, 30, 30, [24, 26, 58, 255]);
   for (let i = 0; i < 4; i++) {
     const x = i * 150 - 20 + half * 40;
-    p.tri([x, 200], [x + 80, 140], [x + 160, 200], [40, 30, 36, 255]);
+    p.poly(
+      [
+        [x, 200],
+        [x + 80, 140],
+        [x + 160, 200],
+      ],
+      [40, 30, 36, 255],
+    );
     p.rect(x + 14, 200, 132, 110, [62, 44, 40, 255]).rect(x + 50, 240, 60, 70, [30, 20, 18, 255]);
   }
   p.rect(0, 150, w, 3, [20, 14, 12, 255]);
@@ -70,14 +77,30 @@ function table(k: number): Buffer {
   p.rect(10, 40, 360, 30, [120, 70, 30, 255]).rect(30, 70, 20, 120, [80, 46, 20, 255]);
   p.rect(330, 70, 20, 120, [80, 46, 20, 255]);
   p.rect(0, 50, 380, 90, c).rect(0, 50, 380, 8, [240, 200, 80, 255]);
-  for (let x = 10; x < 380; x += 40) p.tri([x, 140], [x + 20, 140], [x + 10, 160], c);
+  for (let x = 10; x < 380; x += 40)
+    p.poly(
+      [
+        [x, 140],
+        [x + 20, 140],
+        [x + 10, 160],
+      ],
+      c,
+    );
   return p.buffer();
 }
 
 function note(): Buffer {
   const p = new Paint(560, 400);
   p.rect(20, 20, 520, 360, [236, 222, 186, 255]);
-  for (let x = 20; x < 540; x += 20) p.tri([x, 380], [x + 20, 380], [x + 10, 394], [236, 222, 186, 255]);
+  for (let x = 20; x < 540; x += 20)
+    p.poly(
+      [
+        [x, 380],
+        [x + 20, 380],
+        [x + 10, 394],
+      ],
+      [236, 222, 186, 255],
+    );
   p.rect(20, 20, 520, 10, [170, 120, 60, 255]);
   return p.buffer();
 }
@@ -86,7 +109,14 @@ function note(): Buffer {
 function body(k: number): Buffer {
   const c = SELLER_COLOURS[k] ?? SELLER_COLOURS[0]!;
   const p = new Paint(400, 500);
-  p.tri([60, 500], [200, 220], [340, 500], c).rect(170, 210, 60, 40, [240, 200, 160, 255]);
+  p.poly(
+    [
+      [60, 500],
+      [200, 220],
+      [340, 500],
+    ],
+    c,
+  ).rect(170, 210, 60, 40, [240, 200, 160, 255]);
   p.ellipse(200, 160, 80, 90, [240, 200, 160, 255]).rect(110, 60, 180, 50, [30, 20, 16, 255]);
   p.ellipse(170, 160, 8, 8, [30, 20, 16, 255]).ellipse(230, 160, 8, 8, [30, 20, 16, 255]);
   return p.buffer();
@@ -99,8 +129,8 @@ function head(k: number): Buffer {
   return p.buffer();
 }
 
-export function guishiArtFiles(): MarketArtFile[] {
-  const out: MarketArtFile[] = [
+export function guishiArtFiles(): ArtFile[] {
+  const out: ArtFile[] = [
     { path: 'bg/bg_gs4_1.jpg', make: () => streetHalf(0) },
     { path: 'bg/bg_gs4_2.jpg', make: () => streetHalf(1) },
     { path: 'guishi/gs_ltk.png', make: note },
@@ -126,7 +156,14 @@ export function guishiMcSheet(id: string): { png: Buffer; json: string } | undef
     const r = 18 + 14 * Math.sin((i / (MC_FRAMES - 1)) * Math.PI);
     p.ellipse(x - r * 0.5, 50, r * 0.6, r * 0.6, [255, 80, 110, 255]);
     p.ellipse(x + r * 0.5, 50, r * 0.6, r * 0.6, [255, 80, 110, 255]);
-    p.tri([x - r * 1.05, 56], [x + r * 1.05, 56], [x, 56 + r * 1.2], [255, 80, 110, 255]);
+    p.poly(
+      [
+        [x - r * 1.05, 56],
+        [x + r * 1.05, 56],
+        [x, 56 + r * 1.2],
+      ],
+      [255, 80, 110, 255],
+    );
     for (let s = 0; s < 4; s++) {
       const a = (s / 4) * Math.PI * 2 + i * 0.4;
       p.ellipse(x + Math.cos(a) * (r + 20), 60 + Math.sin(a) * (r + 20), 4, 4, [255, 240, 160, 255]);

@@ -11,7 +11,7 @@
 //                          opening in gold light, "10053" the glow behind the flying big prize
 import { PNG } from 'pngjs';
 
-export type Rgba = [number, number, number, number];
+type Rgba = [number, number, number, number];
 
 /** One picture below the per-language folder and how to draw it. */
 export interface MarketArtFile {
@@ -19,7 +19,7 @@ export interface MarketArtFile {
   make(): Buffer;
 }
 
-export class Paint {
+class Paint {
   readonly png: PNG;
   constructor(
     readonly w: number,
