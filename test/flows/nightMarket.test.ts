@@ -252,4 +252,45 @@ describe('the night-market street against the double', () => {
     await until(() => !layer('UIGuiShiStory2'), 'closed');
     expect(closed).toBe(1);
   });
+
+  it("restocks the first seller's empty stall by its video and plays the seller's line", async () => {
+    const street = await openNightMarket('gs_video', (s) => {
+      s.sales[10001]!.antiqueIds = [];
+    });
+    const comp = street.street;
+    expect(comp.firstSaleId).toBe(10001);
+    expect(comp.ctrl_firstSave.selectedPage).toBe('no');
+    expect(shown(comp.label_time)).toMatch(/^(00:59:\d\d|01:00:00)$/);
+    expect(comp.places[0]!.img_gd0.visible).toBe(false);
+    tap(comp.btn_video);
+    await until(() => !!layer('UIComStory'), "the seller's line");
+    expect(sent(MsgId.CS_VideoMsg)).toEqual([{ videoType: 23, param: '' }]);
+    expect(layer<GObject & { uiData: unknown }>('UIComStory')!.uiData).toMatchObject({ storyIds: [6004, 6004] });
+    // the goods came first and opened the stall
+    expect(cm.guiShiCtrl.storeInfo).toMatchObject({ saleId: 10001, antiqueIds: [1101, 1102, 1103, 1401, 1502] });
+    expect(cm.guiShiCtrl.isClickRequestStore).toBe(false);
+    expect(comp.ctrl_firstSave.selectedPage).toBe('has');
+    expect(comp.places[0]!.img_gd0.visible).toBe(true);
+  });
+
+  it('asks for new goods once their time has passed, only for an open stall', async () => {
+    await openNightMarket('gs_poll', (s) => {
+      s.sales[10002]!.nextRefreshTime = Date.now() - 1000;
+    });
+    await play(2500);
+    expect(sent(MsgId.CS_GetSaleMsg)).toEqual([]);
+    // the relation that opens the stall arrives: its goods are asked for within a second
+    push(MsgId.SC_GetSaleFriendMsg, {
+      saleId: 10002,
+      relation: 20,
+      relationLvl: 1,
+      lastTreatCount: 0,
+      lastTreatTime: 0,
+    });
+    await until(() => cm.guiShiCtrl.getSaleInfo(10002).relation === 20, '1105');
+    await play(1100);
+    expect(sent(MsgId.CS_GetSaleMsg)).toEqual([{ saleId: 10002 }]);
+    await play(2000);
+    expect(sent(MsgId.CS_GetSaleMsg)).toHaveLength(1);
+  });
 });
