@@ -1,6 +1,7 @@
 // The features' own placeholder art: pictures drawn for what they show, and frame-animation sheets. A new
 // feature's art goes into these two lists once.
 import { expeditionPictures } from './expeditionArt';
+import { guishiArtFiles, guishiMcSheet } from './guishiArt';
 import { guishiStallArtFiles, guishiStallMcSheet } from './guishiStallArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
@@ -17,6 +18,7 @@ export function featureArtFiles(): ArtFile[] {
     ...tixianArtFiles(),
     ...taskArtFiles(),
     ...marketArtFiles(),
+    ...guishiArtFiles(),
     ...guishiStallArtFiles(),
   ];
 }
@@ -24,7 +26,11 @@ export function featureArtFiles(): ArtFile[] {
 type McSheet = { png: Buffer; json: string };
 
 /** Frame-animation sheets the features draw themselves, by clip id (undefined: not a feature's own). */
-const MC_SHEETS: ReadonlyArray<(id: string) => McSheet | undefined> = [marketMcSheet, guishiStallMcSheet];
+const MC_SHEETS: ReadonlyArray<(id: string) => McSheet | undefined> = [
+  marketMcSheet,
+  guishiMcSheet,
+  guishiStallMcSheet,
+];
 
 export function featureMcSheet(id: string): McSheet | undefined {
   for (const sheet of MC_SHEETS) {

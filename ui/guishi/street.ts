@@ -26,8 +26,12 @@ const STALLS = 5;
 const STALL_W = 380;
 const STALL_H = 470;
 const STALL_Y = 300;
-/** Centre of stall place k (0 to 4) on the street. */
-const stallX = (k: number): number => 300 + k * 420;
+/**
+ * Centre of stall place k (0 to 4) on the street. The places are anchored at their centre, and the
+ * scrolled extent must stay that of the passers-by's box, so each place's x plus its width stays inside
+ * the street.
+ */
+const stallX = (k: number): number => 280 + k * 400;
 /** The band below the stalls where passers-by walk. */
 const BOX_Y = 790;
 const BOX_H = 250;
@@ -58,7 +62,7 @@ const stall: ComponentSource = {
     loader('img_gd0', 50, 186, 90, 90, { touchable: false }),
     loader('img_gd1', 145, 176, 90, 90, { touchable: false }),
     loader('img_gd2', 240, 186, 90, 90, { touchable: false }),
-    image('img_sign', 'gs_sign', 90, 40, { touchable: false }),
+    image('img_sign', 'gs_sign', 90, 40, { gears: [onUnlock], touchable: false }),
     text('label_name', 90, 40, 200, 56, '{v=}', {
       ...outlined(28, { align: 'center', valign: 'middle', color: GOLD }),
       gears: [onUnlock],

@@ -173,6 +173,16 @@ export const nightMarketFeature: DoubleFeature = {
   init(player) {
     nightMarketState(player);
   },
+  videos: {
+    // the first seller's restock: its goods come before the video reply
+    [VIDEO_FIRST_SELLER]: (session) => {
+      const one = sellerOf(session.player, FIRST_SELLER);
+      if (!one) return Refuse.Invalid;
+      restock(session.player, one);
+      sendGoods(session, one);
+      return true;
+    },
+  },
   handlers: {
     [MsgId.CS_GetSaleInfoMsg]: (session) => {
       session.send(MsgId.SC_GetSaleInfoMsg, { saleMap: nightMarketState(session.player).sales });
@@ -184,15 +194,6 @@ export const nightMarketFeature: DoubleFeature = {
       sendGoods(session, one);
     },
     // restocks, examinations and purchases: the stall's part (nightMarketStall.ts)
-    // the first seller's restock video: its goods first, then the video reply
-    [MsgId.CS_VideoMsg]: (session, data) => {
-      if (Number(data.videoType) !== VIDEO_FIRST_SELLER) return;
-      const one = sellerOf(session.player, FIRST_SELLER);
-      if (!one) return session.refuse(Refuse.Invalid);
-      restock(session.player, one);
-      sendGoods(session, one);
-      session.send(MsgId.SC_VideoMsg, { videoType: VIDEO_FIRST_SELLER, param: String(data.param ?? '') });
-    },
     [MsgId.CS_SaleLotteryMsg]: (session) => {
       const s = nightMarketState(session.player);
       session.send(MsgId.SC_SaleLotteryMsg, {

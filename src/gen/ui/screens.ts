@@ -24,10 +24,14 @@ import type { UIExploreStory } from '../../expedition/run/meet/UIExploreStory';
 import type { UIExploreTiLiNot } from '../../expedition/run/end/outOfStamina';
 import type { UIExploreWashAnti } from '../../expedition/run/end/foundAntique';
 import type { UIFixed } from '../../entry/fixed/UIFixed';
+import type { UIGuiShiHome } from '../../market/guishi/street/UIGuiShiHome';
+import type { UIGuiShiHomeAddMeetDlg } from '../../market/guishi/street/UIGuiShiHomeAddMeetDlg';
 import type { UIGuiShiStoreBuy } from '../../market/guishi/stall/UIGuiShiStoreBuy';
 import type { UIGuiShiStoreHome } from '../../market/guishi/stall/UIGuiShiStoreHome';
 import type { UIGuiShiStoreIdentify } from '../../market/guishi/stall/UIGuiShiStoreIdentify';
 import type { UIGuiShiStoreResult } from '../../market/guishi/stall/UIGuiShiStoreResult';
+import type { UIGuiShiStory } from '../../market/guishi/street/UIGuiShiStory';
+import type { UIGuiShiStory2 } from '../../market/guishi/street/UIGuiShiStory2';
 import type { UIGuide } from '../../entry/guide/UIGuide';
 import type { UIHome } from '../../street/home/UIHome';
 import type { UIHomeBldOpen } from '../../street/shop/UIHomeBldOpen';
@@ -110,20 +114,13 @@ import type { UI_GuiShiCheck } from './guishi/UI_GuiShiCheck';
 import type { UI_GuiShiContinue } from './guishi/UI_GuiShiContinue';
 import type { UI_GuiShiFindMark } from './guishi/UI_GuiShiFindMark';
 import type { UI_GuiShiHelpBtn } from './guishi/UI_GuiShiHelpBtn';
-import type { UI_GuiShiHome } from './guishi/UI_GuiShiHome';
-import type { UI_GuiShiHomeAddMeet } from './guishi/UI_GuiShiHomeAddMeet';
-import type { UI_GuiShiHomeAddMeetDlg } from './guishi/UI_GuiShiHomeAddMeetDlg';
 import type { UI_GuiShiHomeBox } from './guishi/UI_GuiShiHomeBox';
-import type { UI_GuiShiHomeComp } from './guishi/UI_GuiShiHomeComp';
-import type { UI_GuiShiHomeStore } from './guishi/UI_GuiShiHomeStore';
 import type { UI_GuiShiIconBtn } from './guishi/UI_GuiShiIconBtn';
 import type { UI_GuiShiMeetPro } from './guishi/UI_GuiShiMeetPro';
 import type { UI_GuiShiRedBagBtn } from './guishi/UI_GuiShiRedBagBtn';
 import type { UI_GuiShiResultPop } from './guishi/UI_GuiShiResultPop';
 import type { UI_GuiShiRoundBtn } from './guishi/UI_GuiShiRoundBtn';
 import type { UI_GuiShiSpotBtn } from './guishi/UI_GuiShiSpotBtn';
-import type { UI_GuiShiStory } from './guishi/UI_GuiShiStory';
-import type { UI_GuiShiStory2 } from './guishi/UI_GuiShiStory2';
 import type { UI_GuiShiTextBtn } from './guishi/UI_GuiShiTextBtn';
 import type { UI_GuiShiTitle } from './guishi/UI_GuiShiTitle';
 import type { UI_HomeAddBtn } from './home/UI_HomeAddBtn';
@@ -248,12 +245,9 @@ declare module '../../framework/ui/screenRegistry' {
     UIGuiShiContinue: UI_GuiShiContinue;
     UIGuiShiFindMark: UI_GuiShiFindMark;
     UIGuiShiHelpBtn: UI_GuiShiHelpBtn;
-    UIGuiShiHome: UI_GuiShiHome;
-    UIGuiShiHomeAddMeet: UI_GuiShiHomeAddMeet;
-    UIGuiShiHomeAddMeetDlg: UI_GuiShiHomeAddMeetDlg;
+    UIGuiShiHome: UIGuiShiHome;
+    UIGuiShiHomeAddMeetDlg: UIGuiShiHomeAddMeetDlg;
     UIGuiShiHomeBox: UI_GuiShiHomeBox;
-    UIGuiShiHomeComp: UI_GuiShiHomeComp;
-    UIGuiShiHomeStore: UI_GuiShiHomeStore;
     UIGuiShiIconBtn: UI_GuiShiIconBtn;
     UIGuiShiMeetPro: UI_GuiShiMeetPro;
     UIGuiShiRedBagBtn: UI_GuiShiRedBagBtn;
@@ -264,8 +258,8 @@ declare module '../../framework/ui/screenRegistry' {
     UIGuiShiStoreHome: UIGuiShiStoreHome;
     UIGuiShiStoreIdentify: UIGuiShiStoreIdentify;
     UIGuiShiStoreResult: UIGuiShiStoreResult;
-    UIGuiShiStory: UI_GuiShiStory;
-    UIGuiShiStory2: UI_GuiShiStory2;
+    UIGuiShiStory: UIGuiShiStory;
+    UIGuiShiStory2: UIGuiShiStory2;
     UIGuiShiTextBtn: UI_GuiShiTextBtn;
     UIGuiShiTitle: UI_GuiShiTitle;
     UIGuide: UIGuide;
@@ -391,10 +385,14 @@ export type GameScreenName =
   | 'UIExploreTiLiNot'
   | 'UIExploreWashAnti'
   | 'UIFixed'
+  | 'UIGuiShiHome'
+  | 'UIGuiShiHomeAddMeetDlg'
   | 'UIGuiShiStoreBuy'
   | 'UIGuiShiStoreHome'
   | 'UIGuiShiStoreIdentify'
   | 'UIGuiShiStoreResult'
+  | 'UIGuiShiStory'
+  | 'UIGuiShiStory2'
   | 'UIGuide'
   | 'UIHome'
   | 'UIHomeBldOpen'

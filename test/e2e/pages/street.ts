@@ -14,7 +14,6 @@ import { screenClasses } from '../../../src/app/UIBinder';
 import { UserCtrl } from '../../../src/core/user/UserCtrl';
 import { installWorldClock } from '../../../src/platform/anim/WorldClock';
 import { BrowserAdapter } from '../../../src/platform/browser/BrowserAdapter';
-import type { DisplayObject } from '../../../src/platform/display/DisplayObject';
 import { startPlatform } from '../../../src/platform/display/stageRoot';
 import { resLoader } from '../../../src/platform/res/ResLoader';
 import { GComponent } from '../../../src/platform/ui/GComponent';
@@ -23,9 +22,9 @@ import { HomeCtrl } from '../../../src/street/ctrl/HomeCtrl';
 import { bld } from '../../../src/street/ctrl/testing/buildInfo';
 import { MapCtrl } from '../../../src/street/map/MapCtrl';
 import { UIHomeComp } from '../../../src/street/view/UIHomeComp';
-import { STREET_PAGE_GLOBAL, type FrameCosts, type StreetPage } from './streetApi';
+import { measureFrames, measureRaw } from './frameCosts';
+import { STREET_PAGE_GLOBAL, type StreetPage } from './streetApi';
 
-const FRAME_MS = 1000 / 60;
 const TABLES = [
   'Store',
   'Antique',
@@ -58,21 +57,6 @@ class IndexStub extends BaseCtrl {
 
 let camera: UIHomeComp | null = null;
 
-function costs(times: number[], sprites: number): FrameCosts {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  return { p50: at(0.5), p99: at(0.99), frames: times.length, sprites };
-}
-
-/** Visible leaves under `obj`: the pictures, texts and shapes a frame draws. */
-function countDrawn(obj: DisplayObject): number {
-  const kids = (obj as { children?: readonly DisplayObject[] }).children ?? [];
-  if (kids.length === 0) return 1;
-  let n = 0;
-  for (const c of kids) if (c.visible) n += countDrawn(c);
-  return n;
-}
-
 const page: StreetPage = {
   ready: false,
   error: '',
@@ -99,56 +83,9 @@ const page: StreetPage = {
     for (let i = 0; i < coins; i++) mgr.addBldMoney(2);
   },
   measure(frames, draw = true) {
-    const times: number[] = [];
-    const render = loop.renderHook;
-    if (!draw) loop.renderHook = null;
-    try {
-      for (let i = 0; i < frames; i++) {
-        const t = performance.now();
-        loop.frame(FRAME_MS);
-        times.push(performance.now() - t);
-      }
-    } finally {
-      loop.renderHook = render;
-    }
-    return costs(times, countDrawn(stage));
+    return measureFrames(loop, stage, frames, draw);
   },
-  measureRaw(sprites, frames) {
-    // a canvas like the game's, on the page over it, drawing sprites of a figure's part size
-    const game = document.querySelector('canvas')!;
-    const canvas = document.createElement('canvas');
-    canvas.width = game.width;
-    canvas.height = game.height;
-    canvas.style.cssText =
-      'position:absolute;left:0;top:0;width:' + game.clientWidth + 'px;height:' + game.clientHeight + 'px';
-    document.body.appendChild(canvas);
-    const ctx = canvas.getContext('2d')!;
-    const w = canvas.width;
-    const h = canvas.height;
-    const sheet = document.createElement('canvas');
-    sheet.width = 40;
-    sheet.height = 44;
-    const s = sheet.getContext('2d')!;
-    s.fillStyle = '#4678be';
-    s.fillRect(0, 0, 40, 44);
-    const xs = Array.from({ length: sprites }, () => Math.random() * w);
-    const ys = Array.from({ length: sprites }, () => Math.random() * h);
-    const times: number[] = [];
-    for (let f = 0; f < frames; f++) {
-      const t = performance.now();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, w, h);
-      for (let i = 0; i < sprites; i++) {
-        xs[i] = (xs[i]! + 2) % w;
-        ctx.globalAlpha = 1;
-        ctx.setTransform(0.74, 0, 0, 0.74, xs[i]!, ys[i]!);
-        ctx.drawImage(sheet, 0, 0);
-      }
-      times.push(performance.now() - t);
-    }
-    canvas.remove();
-    return costs(times, sprites);
-  },
+  measureRaw,
 };
 (window as unknown as Record<string, StreetPage>)[STREET_PAGE_GLOBAL] = page;
 
