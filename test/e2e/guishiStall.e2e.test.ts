@@ -1,6 +1,6 @@
-// A night-market stall in headless Chromium by real clicks: logged in on the gallery page against the
-// double, a stall opened with its goods, an antique examined spot by spot to its verdict and bought for
-// gold (genuine), another bought for diamonds (fake), with a screenshot of each screen.
+// A night-market stall in headless Chromium by real clicks: from the street into the night market, the first
+// seller's stall opened from its place, an antique examined spot by spot to its verdict and bought for gold
+// (genuine, with its red bag offered), then a diamond seller's stall and a fake, a screenshot of each screen.
 import type { Browser } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -16,21 +16,20 @@ import { localStackPlugin } from '../../dev/vitePlugin';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
 import { GamePage } from './support/gamePage';
-import { clickDesign } from './support/stage';
+import { clickOnHome, toStreet } from './support/street';
 
 const executablePath = chromiumFor('guishiStall');
 
-interface Ctrl {
-  saleMap: Record<number, unknown>;
-  storeInfo: { saleId?: number };
-  currInSotreId: number;
-  CS_GetSaleInfoMsg(): void;
-  CS_GetSaleMsg(id: number): void;
-}
 type Win = Window & {
-  gallery: { open(name: string): Promise<string> };
-  G: { cm: { guiShiCtrl: Ctrl }; uiMgr: { getLayer(n: string): unknown } };
+  G: {
+    cm: { userCtrl: { level: number }; sdkCtrl: { hasTiXian(): boolean } };
+    uiMgr: { getLayer(n: string): unknown };
+  };
 };
+
+interface Street {
+  getChild(n: string): { scrollPane: { setPosX(v: number): void } } | null;
+}
 
 describe.skipIf(!executablePath)('a night-market stall in Chromium', () => {
   let server: ViteDevServer;
@@ -62,40 +61,38 @@ describe.skipIf(!executablePath)('a night-market stall in Chromium', () => {
     const player = double.player(zkAccountOf(acc));
     seedMarketWallet(player, 500, 0);
     shopsState(player).gld = '100000000';
-    nightMarketState(player).sales[10002]!.relation = 30;
-    const game = await GamePage.openGallery(browser, origin, { width: 360, height: 640 }, `acc=${acc}&zkGuideOpen=0`);
+    const sales = nightMarketState(player).sales;
+    // a deal at the first stall keeps it below its next level (no introduction waits on the street)
+    sales[10001]!.relation = 10;
+    sales[10002]!.relation = 30;
+    const viewport = { width: 360, height: 640 };
+    const street = await toStreet(browser, origin, acc, viewport);
+    const game = GamePage.from(street.page, viewport);
     const { page } = game;
     const waitFor = (fn: string, timeout = 10_000): Promise<unknown> =>
       page.waitForFunction(fn, undefined, { timeout });
-
-    expect(await page.evaluate(() => (window as unknown as Win).gallery.open('UIIndex'))).toBe('');
-    await game.settle(1500);
-    await clickDesign(page, 140, 980, true);
-    const loaded = game.seen('ResLoadFinishMsg', 40_000);
-    await clickDesign(page, 320, 864, true);
-    await loaded;
-    await game.settle(500);
-    // without a street to go to, the second loading stays at its end: it is taken down
+    // the night market opens at collection level 3
     await page.evaluate(() => {
-      const loading = (window as unknown as Win).G.uiMgr.getLayer('UILoading') as { close(f: boolean): void } | null;
-      loading?.close(true);
+      (window as unknown as Win).G.cm.userCtrl.level = 3;
     });
+    await clickOnHome(page, ['btn_gs']);
+    await street.seen('SC_GetSaleInfoMsg');
+    await waitFor(`!!window.G.uiMgr.getLayer('UIGuiShiHome')`);
+    await game.settle(1200);
 
-    /** The stall of a seller, opened the way the street opens it: its goods first. */
-    const openStall = async (saleId: number): Promise<void> => {
-      await page.evaluate((id) => {
-        const ctrl = (window as unknown as Win).G.cm.guiShiCtrl;
-        ctrl.CS_GetSaleInfoMsg();
-        ctrl.currInSotreId = id;
-        ctrl.CS_GetSaleMsg(id);
-      }, saleId);
-      await waitFor(`window.G.cm.guiShiCtrl.storeInfo.saleId === ${saleId}`);
-      expect(await page.evaluate(() => (window as unknown as Win).gallery.open('UIGuiShiStoreHome'))).toBe('');
+    /** A seller's stall, opened by a tap on its place on the night-market street. */
+    const openStall = async (place: number, posX: number): Promise<void> => {
+      await page.evaluate((x) => {
+        const home = (window as unknown as Win).G.uiMgr.getLayer('UIGuiShiHome') as Street;
+        home.getChild('comp_map')!.scrollPane.setPosX(x);
+      }, posX);
+      await game.settle(300);
+      await game.tap('UIGuiShiHome', ['comp_map', `comp_store${place}`, 'btn_store']);
       await waitFor(`!!window.G.uiMgr.getLayer('UIGuiShiStoreHome')`);
       await game.settle(800);
     };
 
-    await openStall(10001);
+    await openStall(0, 0);
     expect(await game.screenTexts('UIGuiShiStoreHome')).toContain('今日还可与胡掌柜交易 3 次');
     await game.shot('guishi-stall');
 
@@ -111,8 +108,7 @@ describe.skipIf(!executablePath)('a night-market stall in Chromium', () => {
 
     // the cash features open, so the result offers the red bag
     await page.evaluate(() => {
-      const sdk = (window as unknown as { G: { cm: { sdkCtrl: { hasTiXian(): boolean } } } }).G.cm.sdkCtrl;
-      sdk.hasTiXian = () => true;
+      (window as unknown as Win).G.cm.sdkCtrl.hasTiXian = () => true;
     });
     await game.tap('UIGuiShiStoreIdentify', ['btn_video']);
     await waitFor(`!!window.G.uiMgr.getLayer('UIGuiShiStoreBuy')`);
@@ -128,12 +124,11 @@ describe.skipIf(!executablePath)('a night-market stall in Chromium', () => {
     await game.settle(500);
     await game.shot('guishi-stall-after');
 
-    // a diamond seller's fake
-    await page.evaluate(() => {
-      const home = (window as unknown as Win).G.uiMgr.getLayer('UIGuiShiStoreHome') as { close(): void };
-      home.close();
-    });
-    await openStall(10002);
+    // back to the street by the resource bar, and a diamond seller's fake
+    await game.tap('UIGuiShiStoreHome', ['comp_resource', 'btn_back']);
+    await waitFor(`!window.G.uiMgr.getLayer('UIGuiShiStoreHome')`);
+    await game.settle(500);
+    await openStall(1, 360);
     await game.shot('guishi-stall-diamonds');
     await game.tap('UIGuiShiStoreHome', ['comp_gd_1', 'btn_gd']);
     await waitFor(`window.G.uiMgr.getLayer('UIGuiShiStoreIdentify')?.cluesReady === true`);

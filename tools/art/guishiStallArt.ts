@@ -5,7 +5,6 @@
 //   bg/bg_gsb.jpg        the appraisal room: a dark wall, a lamp's pool of light on a desk
 //   guishi/gs_py.png     the appraiser's note: a paper slip with lines and a red seal
 //   guishi/gs_jdk.png    the appraisal card: a framed paper with a seal corner
-//   npcbody/<1-5>.png    the sellers behind their tables, each robe its own colour, with a hat
 //   npcbody/11001.png    the appraiser: a scholar in blue with a magnifying glass
 //   mc/<id>/<id>.png+json  the stall's clips: "10086" a clue spot's glow, pulsing; "10085" a spot
 //                          bursting into rays; "10034" coins falling on the table (the deal);
@@ -74,15 +73,7 @@ function card(): Buffer {
   return p.buffer();
 }
 
-const ROBES: Rgba[] = [
-  [150, 60, 40, 255],
-  [120, 40, 120, 255],
-  [60, 70, 80, 255],
-  [110, 100, 60, 255],
-  [30, 30, 36, 255],
-];
-
-/** A half-body figure: robe, face, hat; `extra` adds what tells it apart. */
+/** A half-body figure: robe, face, hat, and what `extra` adds. */
 function figure(robe: Rgba, hat: Rgba, extra?: (p: Paint) => void): Buffer {
   const p = new Paint(400, 500);
   p.tri([200, 150], [40, 500], [360, 500], robe);
@@ -101,7 +92,6 @@ const FILES: Record<string, () => Buffer> = {
   'bg/bg_gsb.jpg': roomBg,
   'guishi/gs_py.png': note,
   'guishi/gs_jdk.png': card,
-  ...Object.fromEntries(ROBES.map((robe, i) => [`npcbody/${i + 1}.png`, () => figure(robe, DARK_WOOD)])),
   'npcbody/11001.png': () =>
     figure([50, 80, 150, 255], [20, 30, 60, 255], (p) => {
       p.ellipse(320, 330, 40, 40, [200, 200, 210, 255]).ellipse(320, 330, 30, 30, [180, 220, 250, 255]);

@@ -128,26 +128,9 @@ export class GamePage {
     return game;
   }
 
-  /**
-   * Opens the screen gallery (the game to its title screen, with `gallery.open(name)` opening any screen
-   * by name with its fixture) at page options; resolves once the gallery is ready.
-   */
-  static async openGallery(browser: Browser, origin: string, viewport: Viewport, query = ''): Promise<GamePage> {
-    const page = await browser.newPage({ viewport });
-    await page.addInitScript(RECORD_TEXTS);
-    const game = new GamePage(page, viewport);
-    await page.goto(`${origin}/gallery.html?zkDebug=1&drawEveryFrame=1${query ? `&${query}` : ''}`);
-    await page.waitForFunction(
-      () => !!(window as unknown as { gallery?: { ready: boolean } }).gallery?.ready,
-      undefined,
-      {
-        timeout: 40_000,
-      },
-    );
-    await page.evaluate(() =>
-      (window as unknown as { gallery: { showPanel(s: boolean): void } }).gallery.showPanel(false),
-    );
-    return game;
+  /** A page opened elsewhere (`toStreet`), read and tapped from here on. */
+  static from(page: Page, viewport: Viewport): GamePage {
+    return new GamePage(page, viewport);
   }
 
   /** Resolves once a console line holding `text` was seen (also when it already was). */
