@@ -14,7 +14,7 @@ import { res } from '../../../core/utils/res';
 import { utils } from '../../../core/utils/utils';
 import { GuiShiCtrlEvent } from '../../ctrl/GuiShiCtrlEvent';
 import type { UIGuiShiStoreHomeGd } from './UIGuiShiStoreHomeGd';
-import { getCfgSlogan, inGuideStep, ItemId, levelRow, seller, setItemTxt, SpCond } from './stallKit';
+import { getCfgSlogan, inGuideStep, ItemId, levelRow, seller, setItemTxt, showPage, SpCond } from './stallKit';
 
 const BG = 'bg/bg_gs2.jpg';
 const TABLE = 'guishi/gs_zhuozi.png';
@@ -56,7 +56,7 @@ export class UIGuiShiStoreHome extends UI_GuiShiStoreHome {
     if (row?.icon !== undefined) this.img_npc.url = res.getNpcBody(row.icon);
     utils.setVar(this.label_name, 'v', row?.name ?? '');
     utils.setVar(this.label_times, 'v2', row?.name ?? '');
-    if (row) this.ctrl_type.selectedPage = String(row.type);
+    if (row) showPage(this.ctrl_type, String(row.type));
     setItemTxt(this.comp_itemTxt, res.getItemIconUrl(ItemId.Diamond), 0);
     this.btn_refresh.icon = res.getItemIconUrl(ItemId.Diamond);
     utils.setVar(this.btn_refresh, 'v', numOf(row?.refreshConsume));

@@ -24,6 +24,7 @@ import {
   type Price,
   seller,
   setItemTxt,
+  showPage,
   SpCond,
   stallAntique,
   verdictOf,
@@ -87,7 +88,7 @@ export class UIGuiShiStoreIdentify extends UI_GuiShiStoreIdentify {
     this.img_tips.url = res.getDyPath(NOTE);
     utils.setVar(this.comp_title, 'v', getCfgAntique(antiqueId)?.name ?? '');
     const type = numOf(seller(saleId)?.type);
-    this.ctrl_type.selectedPage = String(type);
+    showPage(this.ctrl_type, String(type));
     this.price = antiquePrice(type, levelRow(saleId)?.consume, cm.userCtrl.gldSpeed, stallAntique(antiqueId)?.consume);
     if (type === DIAMOND_SELLER) {
       setItemTxt(this.btn_buy.getChild('comp_itemTxt'), res.getItemIconUrl(ItemId.Diamond), this.price.amount);

@@ -1,5 +1,6 @@
 // One revealed clue: its kind as the row's page and its text.
 import { UI_GuiShiStoreIdentifyItem } from '../../../gen/ui/guishi/UI_GuiShiStoreIdentifyItem';
+import { showPage } from './stallKit';
 
 export interface ClueData {
   type: number;
@@ -13,7 +14,7 @@ export class UIGuiShiStoreIdentifyItem extends UI_GuiShiStoreIdentifyItem {
     const d = this.uiData;
     if (!d) return;
     // a kind without a page keeps the layout's first page
-    if (this.ctrl_type.pageNames.includes(String(d.type))) this.ctrl_type.selectedPage = String(d.type);
+    showPage(this.ctrl_type, String(d.type));
     this.label_identify.text = d.text;
   }
 }

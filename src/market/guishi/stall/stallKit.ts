@@ -4,6 +4,7 @@ import { guardedGetter } from '../../../core/config/guard';
 import { cm, getCtrl } from '../../../core/ctrl/cm';
 import { neighbour, numOf } from '../../../core/user/neighbours';
 import type { AntiqueRow } from '../../../core/config/rows';
+import type { Controller } from '../../../platform/ui/Controller';
 import type { GComponent } from '../../../platform/ui/GComponent';
 import type { GObject } from '../../../platform/ui/GObject';
 import type { GhostFriendsRow, GhostManagerRow } from '../../ctrl/nightMarketCfg';
@@ -125,4 +126,9 @@ export function setItemTxt(target: GObject | null | undefined, iconUrl: string, 
   const label = target as GObject & { icon?: string; title?: string };
   label.icon = iconUrl;
   label.title = String(value);
+}
+
+/** Shows a controller's page by name; a name the layout has no page for keeps the page shown. */
+export function showPage(ctrl: Controller, page: string): void {
+  if (ctrl.pageNames.includes(page)) ctrl.selectedPage = page;
 }
