@@ -176,12 +176,11 @@ describe('a night-market stall against the double', () => {
     const mark = (what: string) => () => void order.push(what + ':' + resultPop.mock.calls.length);
     cm.guiShiCtrl.on(GuiShiCtrlEvent.ResultPop, mark('pop'), probe);
     emitter.on(GameEvent.OpenExpUpLayer, mark('exp'), probe);
+    const cashBefore = cm.userCtrl.cash;
     tap(result.btn_get);
-    await until(() => sent(MsgId.CS_VideoMsg).length === 1, 'the red bag claimed (278)');
+    await until(() => result.isDisposed, 'the credited red bag closes the result');
     expect(sent(MsgId.CS_VideoMsg)).toEqual([{ videoType: 11, param: '1101' }]);
-    // the antique's red bag is answered by the antique's owner, whoever sold it: here the server's reply
-    push(MsgId.SC_VideoMsg, { videoType: 11, lastTime: Date.now(), dayVideoNum: 1, videoSum: 1, param: '1101' });
-    await until(() => result.isDisposed, 'the credited video closes the result');
+    expect(cm.userCtrl.cash).toBe(cashBefore + 150);
     emitter.unCtx(probe);
     cm.guiShiCtrl.unCtx(probe);
     await until(() => sent(MsgId.CS_ResultPopMsg).length === 1, 'the result reported (1112)');
