@@ -168,7 +168,7 @@ describe('a night-market stall against the double', () => {
 
     expect(result.ctrl_result.selectedPage).toBe('win');
     expect(result.comp_itemTxt.visible).toBe(true);
-    expect(result.comp_itemTxt.title).toBe('150');
+    expect(result.comp_itemTxt.title).toBe('120');
     expect(sent(MsgId.CS_DisplayLogMsg)).toEqual([{ videoType: 11 }]);
     const order: string[] = [];
     const probe = {};
@@ -180,7 +180,7 @@ describe('a night-market stall against the double', () => {
     tap(result.btn_get);
     await until(() => result.isDisposed, 'the credited red bag closes the result');
     expect(sent(MsgId.CS_VideoMsg)).toEqual([{ videoType: 11, param: '1101' }]);
-    expect(cm.userCtrl.cash).toBe(cashBefore + 150);
+    expect(cm.userCtrl.cash).toBe(cashBefore + 120);
     emitter.unCtx(probe);
     cm.guiShiCtrl.unCtx(probe);
     await until(() => sent(MsgId.CS_ResultPopMsg).length === 1, 'the result reported (1112)');

@@ -4,6 +4,7 @@ import { collectArtFiles } from './collectArt';
 import { expeditionPictures } from './expeditionArt';
 import { guishiArtFiles, guishiMcSheet } from './guishiArt';
 import { guishiStallArtFiles, guishiStallMcSheet } from './guishiStallArt';
+import { guishiRelationArtFiles } from './guishiRelationArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
 import { streetPictures } from './streetArt';
@@ -40,6 +41,7 @@ function allFeatureArt(): ArtFile[] {
     ...collectArtFiles(),
     ...guishiArtFiles(),
     ...guishiStallArtFiles(),
+    ...guishiRelationArtFiles(),
   ];
 }
 

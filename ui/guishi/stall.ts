@@ -38,7 +38,7 @@ const clip = (name: string, x: number, y: number, size: number, extra: Partial<C
   comp(name, CLIP, x, y, { width: size, height: size, touchable: false, ...extra });
 
 const btn = (name: string, x: number, y: number, title: string, extra: Partial<ChildSource> = {}): ChildSource =>
-  comp(name, 'GuiShiBtn', x, y, { component: { title }, ...extra });
+  comp(name, 'GuiShiStallBtn', x, y, { component: { title }, ...extra });
 
 function round(w: number, h: number, color: string, border: string, radius = 16): PictureSource {
   const inset = Math.min(radius + 2, Math.floor((Math.min(w, h) - 2) / 2));
@@ -114,11 +114,11 @@ function storeHome(): ComponentSource {
         gears: [showOn('ctrl_save', 'allNo')],
       }),
       // the seller's panel: name, relation, price tier and the treat
-      image('img_head', 'gs_panel', 10, 104, { width: 620, height: 140 }),
+      image('img_head', 'gs_st_panel', 10, 104, { width: 620, height: 140 }),
       text('label_name', 28, 112, 300, 44, '{v=}', outlined(32, { bold: true, valign: 'middle' })),
       comp('pro_meet', 'GuiShiMeetPro', 28, 160),
       comp('btn_meet', 'GuiShiHelpBtn', 334, 152),
-      comp('btn_addMeet', 'GuiShiBtn', 444, 150, { component: { title: '请客' }, width: 170, height: 56 }),
+      comp('btn_addMeet', 'GuiShiStallBtn', 444, 150, { component: { title: '请客' }, width: 170, height: 56 }),
       text('label_tier', 28, 198, 90, 40, '价格', outlined(24, { valign: 'middle' })),
       loader('img_price', 90, 192, 52, 52),
       text('label_priceTip', 150, 198, 110, 40, '每件售价', {
@@ -131,7 +131,7 @@ function storeHome(): ComponentSource {
         gears: [showOn('ctrl_type', '1', '3')],
       }),
       // goods, deals and the buttons below the table
-      image('img_foot', 'gs_panel', 10, 940, { width: 620, height: 180 }),
+      image('img_foot', 'gs_st_panel', 10, 940, { width: 620, height: 180 }),
       text('label_time', 28, 950, 380, 44, '新货倒计时 {v=00:00:00}', outlined(24, { valign: 'middle' })),
       comp('btn_refresh', 'GuiShiIconBtn', 416, 946),
       text('label_times', 28, 1000, 580, 40, '今日还可与{v2=}交易 {v=0} 次', {
@@ -265,7 +265,7 @@ function storeIdentify(): ComponentSource {
       // the price and the buttons: diamonds for a diamond seller, gold for the others
       comp('comp_itemTxt', ITEM_TXT, 410, 860, { gears: [showOn('ctrl_type', '1', '3')] }),
       comp('btn_buy', 'GuiShiBuyBtn', 360, 910, { gears: [showOn('ctrl_type', '2')] }),
-      comp('btn_video', 'GuiShiBtn', 360, 910, {
+      comp('btn_video', 'GuiShiStallBtn', 360, 910, {
         component: { title: '买下' },
         width: 240,
         height: 90,
@@ -310,7 +310,7 @@ function storeBuyComp(): ComponentSource {
     width: 560,
     height: 560,
     children: [
-      image('img_panel', 'gs_panel', 0, 0, { width: 560, height: 560 }),
+      image('img_panel', 'gs_st_panel', 0, 0, { width: 560, height: 560 }),
       text('label_deal', 0, 14, 560, 44, '成交', outlined(34, { align: 'center', bold: true, color: 0xffe070 })),
       loader('img_npc', 140, 50, 280, 350),
       loader('img_di', 0, 330, 560, 200, { loader: { fill: 'scaleFree' } }),
@@ -444,8 +444,13 @@ const components: Record<string, ComponentSource> = {
   GuiShiStoreBuyComp: storeBuyComp(),
   GuiShiStoreResult: storeResult(),
   GuiShiStoreResultComp: storeResultComp(),
-  GuiShiBtn: { kind: 'button', width: 200, height: 72, children: buttonLook(200, 72, 'gs_btn', 'gs_btn_down') },
-  GuiShiBtnGrey: { kind: 'button', width: 200, height: 72, children: buttonLook(200, 72, 'gs_btn_grey', null) },
+  GuiShiStallBtn: {
+    kind: 'button',
+    width: 200,
+    height: 72,
+    children: buttonLook(200, 72, 'gs_st_btn', 'gs_st_btn_down'),
+  },
+  GuiShiBtnGrey: { kind: 'button', width: 200, height: 72, children: buttonLook(200, 72, 'gs_st_btn_grey', null) },
   GuiShiTextBtn: {
     kind: 'button',
     width: 120,
@@ -461,7 +466,7 @@ const components: Record<string, ComponentSource> = {
     width: 200,
     height: 60,
     children: [
-      ...buttonLook(200, 60, 'gs_btn', 'gs_btn_down', false),
+      ...buttonLook(200, 60, 'gs_st_btn', 'gs_st_btn_down', false),
       loader('icon', 12, 8, 44, 44),
       text('title', 58, 0, 136, 60, '{v=0} 补货', outlined(24, { valign: 'middle' })),
     ],
@@ -471,7 +476,7 @@ const components: Record<string, ComponentSource> = {
     width: 240,
     height: 90,
     children: [
-      ...buttonLook(240, 90, 'gs_btn', 'gs_btn_down', false),
+      ...buttonLook(240, 90, 'gs_st_btn', 'gs_st_btn_down', false),
       text('title', 0, 4, 240, 40, '买下', outlined(30, { align: 'center', valign: 'middle' })),
       comp('comp_itemTxt', ITEM_TXT, 70, 42, { touchable: false }),
     ],
@@ -528,12 +533,12 @@ const components: Record<string, ComponentSource> = {
 
 export const guishiStallPart: GuishiPart = {
   pictures: {
-    gs_panel: round(120, 120, '#2a1a3acc', '#c8a050', 18),
+    gs_st_panel: round(120, 120, '#2a1a3acc', '#c8a050', 18),
     gs_bubble: round(120, 80, '#fff6e0', '#8a6a3a', 20),
     gs_mat: { width: 140, height: 56, color: '#5a3a20aa', shape: 'circle' },
-    gs_btn: round(200, 72, '#c0502a', '#ffd070', 20),
-    gs_btn_down: round(200, 72, '#8a3018', '#ffd070', 20),
-    gs_btn_grey: round(200, 72, '#6a6a70', '#c8c8c8', 20),
+    gs_st_btn: round(200, 72, '#c0502a', '#ffd070', 20),
+    gs_st_btn_down: round(200, 72, '#8a3018', '#ffd070', 20),
+    gs_st_btn_grey: round(200, 72, '#6a6a70', '#c8c8c8', 20),
     gs_help: round(100, 44, '#3a5a8a', '#a0c0ff', 20),
     gs_redbag: round(200, 96, '#d83a2a', '#f5c518', 20),
     gs_spot: disc(64, '#fff2a0cc', '#ffffff'),
@@ -546,10 +551,6 @@ export const guishiStallPart: GuishiPart = {
     gs_glow: { width: 600, height: 600, color: '#ffe08a66', shape: 'circle' },
     gs_pro_bg: round(300, 28, '#201018', '#c8a050', 12),
     gs_pro: round(300, 28, '#e05a7a', '#ffb0c0', 12),
-    // price tier tags: bronze, silver, gold
-    gs_dj_1: disc(52, '#b87333', '#ffe0b0'),
-    gs_dj_2: disc(52, '#c0c0c8', '#ffffff'),
-    gs_dj_3: disc(52, '#f0c030', '#fff8c0'),
   },
   components,
 };

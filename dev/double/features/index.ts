@@ -7,6 +7,7 @@ import { loginFeature } from './login';
 import { marketFeature } from './market';
 import { nightMarketFeature } from './nightMarket';
 import { nightMarketStallFeature } from './nightMarketStall';
+import { nightMarketLotteryFeature } from './nightMarketLottery';
 import { rankFeature } from './rank';
 import { shopsFeature } from './shops';
 import { streetEventsFeature } from './streetEvents';
@@ -19,6 +20,7 @@ export function allFeatures(): DoubleFeature[] {
     expeditionFeature,
     nightMarketFeature,
     nightMarketStallFeature,
+    nightMarketLotteryFeature,
     marketFeature,
     rankFeature,
     cashDrawFeature,

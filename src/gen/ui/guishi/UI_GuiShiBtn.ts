@@ -7,11 +7,9 @@ export class UI_GuiShiBtn extends GButton {
   static readonly NAME = 'UIGuiShiBtn';
 
   declare n_up: GImage;
-  declare n_down: GImage;
 
   protected override onConstruct(): void {
     super.onConstruct();
     this.n_up = this.getChild('n_up') as GImage;
-    this.n_down = this.getChild('n_down') as GImage;
   }
 }
