@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer } from '../../dev/account';
+import { resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
 import { GameServerDouble } from '../../dev/double';
 import { allFeatures } from '../../dev/double/features';
+import { nightMarketState } from '../../dev/double/features/nightMarket';
 import { localStackPlugin } from '../../dev/vitePlugin';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
@@ -30,7 +31,12 @@ type Win = Window & {
   G: {
     cm: {
       userCtrl: { level: number };
-      guiShiCtrl: { saleMap: Record<string, unknown>; storeInfo: { saleId?: number }; currInSotreId: number };
+      guiShiCtrl: {
+        saleMap: Record<string, unknown>;
+        storeInfo: { saleId?: number };
+        currInSotreId: number;
+        CS_FinalIdentifyMsg(saleId: number, antiqueId: number): void;
+      };
     };
     uiMgr: { getLayer(n: string): unknown };
   };
@@ -154,6 +160,42 @@ describe.skipIf(!executablePath)('the night-market street in Chromium', () => {
     });
     await page.waitForTimeout(2500);
     await page.screenshot({ path: join(SHOTS, 'night-market-locked.png') });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("restocks the first seller's empty stall by its video and shows a relation gained", async () => {
+    const acc = `gs_e2e_video_${process.pid}_${Date.now()}`;
+    nightMarketState(double.player(zkAccountOf(acc))).sales[10001]!.antiqueIds = [];
+    const { page, seen, errors } = await toStreet(browser, origin, acc);
+    await page.evaluate(() => {
+      (window as unknown as Win).G.cm.userCtrl.level = 3;
+    });
+    await clickOnHome(page, ['btn_gs']);
+    await seen('SC_GetSaleInfoMsg');
+    await page.waitForTimeout(1200);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'night-market-empty.png') });
+    await click(page, 'UIGuiShiHome', 'comp_map', 'btn_video');
+    await page.waitForFunction(() => !!(window as unknown as Win).G.uiMgr.getLayer('UIComStory'), undefined, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(SHOTS, 'night-market-restocked.png') });
+    // a deal (the stall's purchase) brings relation: the gain shows over everything
+    if (await boxOf(page, 'UIGuiShiStoreHome', ['comp_resource', 'btn_back'])) {
+      await click(page, 'UIGuiShiStoreHome', 'comp_resource', 'btn_back');
+    }
+    await page.evaluate(() => (window as unknown as Win).G.cm.guiShiCtrl.CS_FinalIdentifyMsg(10001, 1101));
+    await page.waitForFunction(
+      () => !!(window as unknown as Win).G.uiMgr.getLayer('UIGuiShiHomeAddMeetDlg'),
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(SHOTS, 'night-market-relation.png') });
     expect(errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -122,27 +122,22 @@ function streetChildren(): ChildSource[] {
   for (let k = 0; k < STALLS; k++) out.push(comp('comp_store' + k, 'GuiShiHomeStore', stallX(k), STALL_Y));
   // the first seller's panel, beside the first stall: a countdown to new goods and the restock video
   const px = stallX(0) - 150;
-  const py = STALL_Y - 150;
+  const py = STALL_Y - 196;
   const onNo = [showOn('ctrl_firstSave', 'no')];
   out.push(
-    image('img_firstBg', 'gs_panel', px, py, { width: 300, height: 130, gears: onNo }),
+    image('img_firstBg', 'gs_panel', px, py, { width: 300, height: 176, gears: onNo }),
     text('label_time', px, py + 8, 300, 40, '{v=00:00:00}', {
       ...outlined(26, { align: 'center', valign: 'middle', color: GOLD }),
       gears: onNo,
     }),
     text('label_timeTip', px, py + 44, 300, 30, '后补货', { ...outlined(20, { align: 'center' }), gears: onNo }),
-    comp('btn_video', 'ui://btn/Btn_new_a_v', px + 40, py + 72, {
-      width: 220,
-      height: 56,
-      component: { title: '立即补货' },
-      gears: onNo,
-    }),
-    image('img_allNoBg', 'gs_panel', px, py + 40, {
+    comp('btn_video', 'ui://btn/Btn_new_a_v', px + 40, py + 78, { component: { title: '立即补货' }, gears: onNo }),
+    image('img_allNoBg', 'gs_panel', px, py + 90, {
       width: 300,
       height: 70,
       gears: [showOn('ctrl_firstSave', 'allNo')],
     }),
-    text('label_allNo', px, py + 40, 300, 70, '宝贝已被收完', {
+    text('label_allNo', px, py + 90, 300, 70, '宝贝已被收完', {
       ...outlined(24, { align: 'center', valign: 'middle' }),
       gears: [showOn('ctrl_firstSave', 'allNo')],
     }),
