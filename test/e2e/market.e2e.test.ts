@@ -2,7 +2,7 @@
 // the market opened, an offer bought for diamonds, a set of boxes dealt by its video and played.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
@@ -13,6 +13,7 @@ import type { GalleryPage } from '../../dev/gallery/page';
 import { localStackPlugin } from '../../dev/vitePlugin';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { clickChild } from './support/screenBox';
 import { clickDesign } from './support/stage';
 
 const SHOTS = join('test', 'e2e', 'shots');
@@ -25,47 +26,6 @@ type Win = Window & {
     uiMgr: { getLayer(n: string): unknown };
   };
 };
-
-/** Where a child of an open screen lies on the page, or null when it is not shown. */
-function boxOf(
-  page: Page,
-  screen: string,
-  path: string[],
-): Promise<{ x: number; y: number; w: number; h: number } | null> {
-  return page.evaluate(
-    ([name, names]) => {
-      type Obj = {
-        visible: boolean;
-        width: number;
-        height: number;
-        parent: Obj | null;
-        getChild(n: string): Obj | null;
-        localToGlobal(x: number, y: number): { x: number; y: number };
-        displayObject: { stage: { viewToStage(x: number, y: number): { x: number; y: number } } | null };
-      };
-      let obj = (window as unknown as Win).G.uiMgr.getLayer(name!) as Obj | null;
-      for (const n of names!) obj = obj ? obj.getChild(n) : null;
-      const stage = obj?.displayObject.stage;
-      if (!obj || !stage) return null;
-      for (let o: Obj | null = obj; o; o = o.parent) if (!o.visible) return null;
-      const o = stage.viewToStage(0, 0);
-      const u = stage.viewToStage(1, 1);
-      const r = document.querySelector('canvas')!.getBoundingClientRect();
-      const a = obj.localToGlobal(0, 0);
-      const b = obj.localToGlobal(obj.width, obj.height);
-      const sx = 1 / (u.x - o.x);
-      const sy = 1 / (u.y - o.y);
-      return { x: r.left + (a.x - o.x) * sx, y: r.top + (a.y - o.y) * sy, w: (b.x - a.x) * sx, h: (b.y - a.y) * sy };
-    },
-    [screen, path] as const,
-  );
-}
-
-async function click(page: Page, screen: string, ...path: string[]): Promise<void> {
-  const b = await boxOf(page, screen, path);
-  if (!b) throw new Error(`${screen} ${path.join('.')} is not shown`);
-  await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
-}
 
 describe.skipIf(!executablePath)('the market in Chromium', () => {
   let server: ViteDevServer;
@@ -129,7 +89,7 @@ describe.skipIf(!executablePath)('the market in Chromium', () => {
     await page.screenshot({ path: join(SHOTS, 'market.png') });
 
     // gold for 20 diamonds
-    await click(page, 'UIMarket', 'comp_gldSmall', 'btn_change');
+    await clickChild(page, 'UIMarket', 'comp_gldSmall', 'btn_change');
     await page.waitForFunction(() => (window as unknown as Win).G.cm.userCtrl.dmd === 480, undefined, {
       timeout: 10_000,
     });
@@ -137,7 +97,7 @@ describe.skipIf(!executablePath)('the market in Chromium', () => {
     await page.screenshot({ path: join(SHOTS, 'market-bought.png') });
 
     // the boxes' video deals a set and opens the set screen
-    await click(page, 'UIMarket', 'comp_draw', 'btn_luck');
+    await clickChild(page, 'UIMarket', 'comp_draw', 'btn_luck');
     await page.waitForFunction(() => !!(window as unknown as Win).G.uiMgr.getLayer('UIMarketBoxHome'), undefined, {
       timeout: 10_000,
     });
@@ -145,12 +105,12 @@ describe.skipIf(!executablePath)('the market in Chromium', () => {
     await page.screenshot({ path: join(SHOTS, 'boxes.png') });
     // the server's big prize in the second box
     dealBoxSet(player, 1);
-    await click(page, 'UIMarketBoxHome', 'comp_0', 'btn_open');
+    await clickChild(page, 'UIMarketBoxHome', 'comp_0', 'btn_open');
     await page.waitForFunction(() => 0 in (window as unknown as Win).G.cm.marketCtrl.boxMap, undefined, {
       timeout: 10_000,
     });
     await page.waitForTimeout(1000);
-    await click(page, 'UIMarketBoxHome', 'comp_1', 'btn_open');
+    await clickChild(page, 'UIMarketBoxHome', 'comp_1', 'btn_open');
     await page.waitForFunction(() => !!(window as unknown as Win).G.uiMgr.getLayer('UIMarketBoxBigReward'), undefined, {
       timeout: 10_000,
     });
