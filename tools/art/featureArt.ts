@@ -1,5 +1,6 @@
 // The features' own placeholder art: pictures drawn for what they show, and frame-animation sheets. A new
 // feature's art goes into these two lists once.
+import { collectArtFiles } from './collectArt';
 import { expeditionPictures } from './expeditionArt';
 import { guishiArtFiles, guishiMcSheet } from './guishiArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
@@ -18,6 +19,7 @@ export function featureArtFiles(): ArtFile[] {
     ...taskArtFiles(),
     ...marketArtFiles(),
     ...guishiArtFiles(),
+    ...collectArtFiles(),
   ];
 }
 
