@@ -12,7 +12,7 @@ import { nightMarketState } from '../../dev/double/features/nightMarket';
 import { localStackPlugin } from '../../dev/vitePlugin';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
-import { boxOf, clickChild } from './support/screenBox';
+import { boxOf, clickChild } from './support/gallery';
 import { clickOnHome, toStreet } from './support/street';
 
 const SHOTS = join('test', 'e2e', 'shots');

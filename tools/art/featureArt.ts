@@ -3,6 +3,7 @@
 import { collectArtFiles } from './collectArt';
 import { expeditionPictures } from './expeditionArt';
 import { guishiArtFiles, guishiMcSheet } from './guishiArt';
+import { guishiRelationArtFiles } from './guishiRelationArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
 import { streetPictures } from './streetArt';
@@ -20,6 +21,7 @@ export function featureArtFiles(): ArtFile[] {
     ...marketArtFiles(),
     ...guishiArtFiles(),
     ...collectArtFiles(),
+    ...guishiRelationArtFiles(),
   ];
 }
 

@@ -1,17 +1,14 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
-import type * as P from '../../../src/core/msg/gen/payloads';
 import type { DoubleFeature, PlayerState, Session } from '../types';
 import type { SaleInfo as Sale } from '../../../src/market/ctrl/nightMarketTypes';
 import { featureState, Refuse } from './featureState';
 
-/** The night market as the double keeps it: sellers with their stalls, examinations and the lottery. */
+/** The night market as the double keeps it: sellers with their stalls and examinations. */
 export interface NightMarketState {
   /** The sellers the player knows, by seller id; each record holds its stall's goods. */
   sales: Record<number, Sale>;
   /** Antiques of each stall whose clues were asked for, by seller id. */
   clues: Record<number, number[]>;
-  lotteryId: number;
-  lotteryRecords: P.LotteryRecord[];
 }
 
 const HOUR = 3_600_000;
@@ -76,15 +73,10 @@ function fresh(): NightMarketState {
       10005: sale(10005, 0),
     },
     clues: {},
-    lotteryId: 7,
-    lotteryRecords: [
-      { recordId: 6, code: 0, divide: 300, codes: [12, 57], names: ['路人甲', '路人乙'] },
-      { recordId: 5, code: 33, divide: 250, codes: [33], names: ['我'] },
-    ],
   };
 }
 
-/** The player's night market, made on first use; the stall and lottery handlers share it. */
+/** The player's night market, made on first use; the stall, treat and lottery handlers share it. */
 export const nightMarketState = (player: PlayerState): NightMarketState => featureState(player, 'nightMarket', fresh);
 
 /** A seller the player knows, or nothing. */
@@ -168,7 +160,7 @@ export function gainRelation(session: Session, one: Sale, gained: number): void 
   sendFriend(session, second);
 }
 
-/** Sellers and their stalls, examinations, purchases and the lottery. */
+/** Sellers, stalls, examinations and purchases (treats and the lottery: nightMarketLottery.ts). */
 export const nightMarketFeature: DoubleFeature = {
   name: 'nightMarket',
   init(player) {
@@ -231,29 +223,6 @@ export const nightMarketFeature: DoubleFeature = {
         saleData: { ...one },
       });
       gainRelation(session, one, DEAL_RELATION);
-    },
-    [MsgId.CS_SaleLotteryMsg]: (session) => {
-      const s = nightMarketState(session.player);
-      session.send(MsgId.SC_SaleLotteryMsg, {
-        recordId: s.lotteryId,
-        startTime: Date.now() - HOUR,
-        jettonSum: 420,
-        code: 88,
-        jetton: 2,
-        divide: 0,
-        codes: [],
-      });
-    },
-    [MsgId.CS_GsLotteryRecordMsg]: (session) => {
-      session.send(MsgId.SC_GsLotteryRecordMsg, { recordList: nightMarketState(session.player).lotteryRecords });
-    },
-    [MsgId.CS_GsLotteryRecordOneMsg]: (session, data) => {
-      const s = nightMarketState(session.player);
-      const record = s.lotteryRecords[0];
-      if (!record) return session.refuse(Refuse.Invalid);
-      session.send(MsgId.SC_GsLotteryRecordOneMsg, {
-        record: { ...record, recordId: record.recordId ?? Number(data.startTime) },
-      });
     },
   },
 };

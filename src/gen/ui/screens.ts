@@ -25,8 +25,17 @@ import type { UIExploreStory } from '../../expedition/run/meet/UIExploreStory';
 import type { UIExploreTiLiNot } from '../../expedition/run/end/outOfStamina';
 import type { UIExploreWashAnti } from '../../expedition/run/end/foundAntique';
 import type { UIFixed } from '../../entry/fixed/UIFixed';
+import type { UIGuiShiAllBag } from '../../market/guishi/relation/UIGuiShiAllBag';
 import type { UIGuiShiHome } from '../../market/guishi/street/UIGuiShiHome';
 import type { UIGuiShiHomeAddMeetDlg } from '../../market/guishi/street/UIGuiShiHomeAddMeetDlg';
+import type { UIGuiShiLotterList } from '../../market/guishi/lottery/UIGuiShiLotterList';
+import type { UIGuiShiLotterRecord } from '../../market/guishi/lottery/UIGuiShiLotterRecord';
+import type { UIGuiShiLotterResult } from '../../market/guishi/lottery/UIGuiShiLotterResult';
+import type { UIGuiShiLottery } from '../../market/guishi/lottery/UIGuiShiLottery';
+import type { UIGuiShiLotteryTime } from '../../market/guishi/lottery/UIGuiShiLotteryTime';
+import type { UIGuiShiMeetDesc } from '../../market/guishi/relation/UIGuiShiMeetDesc';
+import type { UIGuiShiStoreAddMeet } from '../../market/guishi/relation/UIGuiShiStoreAddMeet';
+import type { UIGuiShiStoreBag } from '../../market/guishi/relation/UIGuiShiStoreBag';
 import type { UIGuiShiStory } from '../../market/guishi/street/UIGuiShiStory';
 import type { UIGuiShiStory2 } from '../../market/guishi/street/UIGuiShiStory2';
 import type { UIGuide } from '../../entry/guide/UIGuide';
@@ -111,9 +120,17 @@ import type { UI_ExploreProgress } from './tanxian/UI_ExploreProgress';
 import type { UI_ExploreStartBtn } from './tanxian/UI_ExploreStartBtn';
 import type { UI_ExploreVideoBtn } from './tanxian/UI_ExploreVideoBtn';
 import type { UI_FixedHolder } from './fixed/UI_FixedHolder';
+import type { UI_GuiShiBtn } from './guishi/UI_GuiShiBtn';
+import type { UI_GuiShiBtnVideo } from './guishi/UI_GuiShiBtnVideo';
 import type { UI_GuiShiCheck } from './guishi/UI_GuiShiCheck';
 import type { UI_GuiShiContinue } from './guishi/UI_GuiShiContinue';
 import type { UI_GuiShiHomeBox } from './guishi/UI_GuiShiHomeBox';
+import type { UI_GuiShiLotteryNum } from './guishi/UI_GuiShiLotteryNum';
+import type { UI_GuiShiLtBtn } from './guishi/UI_GuiShiLtBtn';
+import type { UI_GuiShiLtBtnBlue } from './guishi/UI_GuiShiLtBtnBlue';
+import type { UI_GuiShiLtBtnSmall } from './guishi/UI_GuiShiLtBtnSmall';
+import type { UI_GuiShiLtListIcon } from './guishi/UI_GuiShiLtListIcon';
+import type { UI_GuiShiMeetBar } from './guishi/UI_GuiShiMeetBar';
 import type { UI_GuiShiRoundBtn } from './guishi/UI_GuiShiRoundBtn';
 import type { UI_HomeAddBtn } from './home/UI_HomeAddBtn';
 import type { UI_HomeClearBtn } from './home/UI_HomeClearBtn';
@@ -240,12 +257,29 @@ declare module '../../framework/ui/screenRegistry' {
     UIExploreWashAnti: UIExploreWashAnti;
     UIFixed: UIFixed;
     UIFixedHolder: UI_FixedHolder;
+    UIGuiShiAllBag: UIGuiShiAllBag;
+    UIGuiShiBtn: UI_GuiShiBtn;
+    UIGuiShiBtnVideo: UI_GuiShiBtnVideo;
     UIGuiShiCheck: UI_GuiShiCheck;
     UIGuiShiContinue: UI_GuiShiContinue;
     UIGuiShiHome: UIGuiShiHome;
     UIGuiShiHomeAddMeetDlg: UIGuiShiHomeAddMeetDlg;
     UIGuiShiHomeBox: UI_GuiShiHomeBox;
+    UIGuiShiLotterList: UIGuiShiLotterList;
+    UIGuiShiLotterRecord: UIGuiShiLotterRecord;
+    UIGuiShiLotterResult: UIGuiShiLotterResult;
+    UIGuiShiLottery: UIGuiShiLottery;
+    UIGuiShiLotteryNum: UI_GuiShiLotteryNum;
+    UIGuiShiLotteryTime: UIGuiShiLotteryTime;
+    UIGuiShiLtBtn: UI_GuiShiLtBtn;
+    UIGuiShiLtBtnBlue: UI_GuiShiLtBtnBlue;
+    UIGuiShiLtBtnSmall: UI_GuiShiLtBtnSmall;
+    UIGuiShiLtListIcon: UI_GuiShiLtListIcon;
+    UIGuiShiMeetBar: UI_GuiShiMeetBar;
+    UIGuiShiMeetDesc: UIGuiShiMeetDesc;
     UIGuiShiRoundBtn: UI_GuiShiRoundBtn;
+    UIGuiShiStoreAddMeet: UIGuiShiStoreAddMeet;
+    UIGuiShiStoreBag: UIGuiShiStoreBag;
     UIGuiShiStory: UIGuiShiStory;
     UIGuiShiStory2: UIGuiShiStory2;
     UIGuide: UIGuide;
@@ -378,8 +412,17 @@ export type GameScreenName =
   | 'UIExploreTiLiNot'
   | 'UIExploreWashAnti'
   | 'UIFixed'
+  | 'UIGuiShiAllBag'
   | 'UIGuiShiHome'
   | 'UIGuiShiHomeAddMeetDlg'
+  | 'UIGuiShiLotterList'
+  | 'UIGuiShiLotterRecord'
+  | 'UIGuiShiLotterResult'
+  | 'UIGuiShiLottery'
+  | 'UIGuiShiLotteryTime'
+  | 'UIGuiShiMeetDesc'
+  | 'UIGuiShiStoreAddMeet'
+  | 'UIGuiShiStoreBag'
   | 'UIGuiShiStory'
   | 'UIGuiShiStory2'
   | 'UIGuide'
