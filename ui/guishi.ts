@@ -6,25 +6,12 @@ import { guishiRelationPart } from './guishi/relation';
 import { guishiStallPart } from './guishi/stall';
 import { guishiStreetPart } from './guishi/street';
 
+const parts = [guishiStreetPart, guishiStallPart, guishiRelationPart, guishiLotteryPart];
+
 export const guishi: PackageSource = {
   name: 'guishi',
   atlasSize: 1024,
-  pictures: {
-    ...guishiStreetPart.pictures,
-    ...guishiStallPart.pictures,
-    ...guishiRelationPart.pictures,
-    ...guishiLotteryPart.pictures,
-  },
-  movieclips: {
-    ...guishiStreetPart.movieclips,
-    ...guishiStallPart.movieclips,
-    ...guishiRelationPart.movieclips,
-    ...guishiLotteryPart.movieclips,
-  },
-  components: {
-    ...guishiStreetPart.components,
-    ...guishiStallPart.components,
-    ...guishiRelationPart.components,
-    ...guishiLotteryPart.components,
-  },
+  pictures: Object.assign({}, ...parts.map((p) => p.pictures)),
+  movieclips: Object.assign({}, ...parts.map((p) => p.movieclips)),
+  components: Object.assign({}, ...parts.map((p) => p.components)),
 };

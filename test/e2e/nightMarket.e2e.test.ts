@@ -2,71 +2,41 @@
 // market, the street scrolled to its far end, and a tap on the first stall, which asks for its goods.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer } from '../../dev/account';
+import { resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
 import { GameServerDouble } from '../../dev/double';
 import { allFeatures } from '../../dev/double/features';
+import { nightMarketState } from '../../dev/double/features/nightMarket';
 import { localStackPlugin } from '../../dev/vitePlugin';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { boxOf, clickChild } from './support/gallery';
 import { clickOnHome, toStreet } from './support/street';
 
 const SHOTS = join('test', 'e2e', 'shots');
 const executablePath = chromiumFor('nightMarket');
 
+/** A screen's child as the page's evaluations reach it. */
 interface Obj {
-  visible: boolean;
-  width: number;
-  height: number;
-  parent: Obj | null;
   getChild(n: string): Obj | null;
-  localToGlobal(x: number, y: number): { x: number; y: number };
-  displayObject: { stage: { viewToStage(x: number, y: number): { x: number; y: number } } | null };
-  scrollPane?: { posX: number; setPosX(v: number): void; overlapX: number };
+  scrollPane?: { posX: number; setPosX(v: number): void };
 }
 type Win = Window & {
   G: {
     cm: {
       userCtrl: { level: number };
-      guiShiCtrl: { saleMap: Record<string, unknown>; storeInfo: { saleId?: number }; currInSotreId: number };
+      guiShiCtrl: {
+        saleMap: Record<string, unknown>;
+        storeInfo: { saleId?: number };
+        currInSotreId: number;
+        CS_FinalIdentifyMsg(saleId: number, antiqueId: number): void;
+      };
     };
     uiMgr: { getLayer(n: string): unknown };
   };
 };
-
-/** Where a child of an open screen lies on the page, or null when it is not shown. */
-function boxOf(
-  page: Page,
-  screen: string,
-  path: string[],
-): Promise<{ x: number; y: number; w: number; h: number } | null> {
-  return page.evaluate(
-    ([name, names]) => {
-      let obj = (window as unknown as Win).G.uiMgr.getLayer(name!) as Obj | null;
-      for (const n of names!) obj = obj ? obj.getChild(n) : null;
-      const stage = obj?.displayObject.stage;
-      if (!obj || !stage) return null;
-      for (let o: Obj | null = obj; o; o = o.parent) if (!o.visible) return null;
-      const o = stage.viewToStage(0, 0);
-      const u = stage.viewToStage(1, 1);
-      const r = document.querySelector('canvas')!.getBoundingClientRect();
-      const a = obj.localToGlobal(0, 0);
-      const b = obj.localToGlobal(obj.width, obj.height);
-      const sx = 1 / (u.x - o.x);
-      const sy = 1 / (u.y - o.y);
-      return { x: r.left + (a.x - o.x) * sx, y: r.top + (a.y - o.y) * sy, w: (b.x - a.x) * sx, h: (b.y - a.y) * sy };
-    },
-    [screen, path] as const,
-  );
-}
-
-async function click(page: Page, screen: string, ...path: string[]): Promise<void> {
-  const b = await boxOf(page, screen, path);
-  if (!b) throw new Error(`${screen} ${path.join('.')} is not shown`);
-  await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
-}
 
 describe.skipIf(!executablePath)('the night-market street in Chromium', () => {
   let server: ViteDevServer;
@@ -130,7 +100,7 @@ describe.skipIf(!executablePath)('the night-market street in Chromium', () => {
       home.getChild('comp_map')!.scrollPane!.setPosX(0);
     });
     await page.waitForTimeout(300);
-    await click(page, 'UIGuiShiHome', 'comp_map', 'comp_store0', 'btn_store');
+    await clickChild(page, 'UIGuiShiHome', 'comp_map', 'comp_store0', 'btn_store');
     await page.waitForFunction(() => (window as unknown as Win).G.cm.guiShiCtrl.storeInfo.saleId === 10001, undefined, {
       timeout: 10_000,
     });
@@ -138,7 +108,7 @@ describe.skipIf(!executablePath)('the night-market street in Chromium', () => {
     await page.screenshot({ path: join(SHOTS, 'night-market-stall.png') });
     // the stall screen, where it is built, goes back to the street by its back button
     if (await boxOf(page, 'UIGuiShiStoreHome', ['comp_resource', 'btn_back'])) {
-      await click(page, 'UIGuiShiStoreHome', 'comp_resource', 'btn_back');
+      await clickChild(page, 'UIGuiShiStoreHome', 'comp_resource', 'btn_back');
       await page.waitForTimeout(600);
     }
 
@@ -148,12 +118,48 @@ describe.skipIf(!executablePath)('the night-market street in Chromium', () => {
       home.getChild('comp_map')!.scrollPane!.setPosX(360);
     });
     await page.waitForTimeout(300);
-    await click(page, 'UIGuiShiHome', 'comp_map', 'comp_store1', 'btn_store');
+    await clickChild(page, 'UIGuiShiHome', 'comp_map', 'comp_store1', 'btn_store');
     await page.waitForFunction(() => !!(window as unknown as Win).G.uiMgr.getLayer('UIGuiShiStory2'), undefined, {
       timeout: 10_000,
     });
     await page.waitForTimeout(2500);
     await page.screenshot({ path: join(SHOTS, 'night-market-locked.png') });
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("restocks the first seller's empty stall by its video and shows a relation gained", async () => {
+    const acc = `gs_e2e_video_${process.pid}_${Date.now()}`;
+    nightMarketState(double.player(zkAccountOf(acc))).sales[10001]!.antiqueIds = [];
+    const { page, seen, errors } = await toStreet(browser, origin, acc);
+    await page.evaluate(() => {
+      (window as unknown as Win).G.cm.userCtrl.level = 3;
+    });
+    await clickOnHome(page, ['btn_gs']);
+    await seen('SC_GetSaleInfoMsg');
+    await page.waitForTimeout(1200);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'night-market-empty.png') });
+    await clickChild(page, 'UIGuiShiHome', 'comp_map', 'btn_video');
+    await page.waitForFunction(() => !!(window as unknown as Win).G.uiMgr.getLayer('UIComStory'), undefined, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(SHOTS, 'night-market-restocked.png') });
+    // a deal (the stall's purchase) brings relation: the gain shows over everything
+    if (await boxOf(page, 'UIGuiShiStoreHome', ['comp_resource', 'btn_back'])) {
+      await clickChild(page, 'UIGuiShiStoreHome', 'comp_resource', 'btn_back');
+    }
+    await page.evaluate(() => (window as unknown as Win).G.cm.guiShiCtrl.CS_FinalIdentifyMsg(10001, 1101));
+    await page.waitForFunction(
+      () => !!(window as unknown as Win).G.uiMgr.getLayer('UIGuiShiHomeAddMeetDlg'),
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(SHOTS, 'night-market-relation.png') });
     expect(errors).toEqual([]);
     await page.close();
   }, 120_000);

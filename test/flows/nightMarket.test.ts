@@ -114,7 +114,9 @@ describe('the night-market street against the double', () => {
       // the third seller is met but has no deal left in this period
       s.sales[10003]!.relation = 60;
       s.sales[10003]!.lastDealCount = 3;
-      s.sales[10003]!.lastDealTime = Date.now();
+      // today at 05:30 in the game's zone, after the 05:00 reset
+      const zone = 8 * 3_600_000;
+      s.sales[10003]!.lastDealTime = Math.floor((Date.now() + zone) / 86_400_000) * 86_400_000 - zone + 5.5 * 3_600_000;
     });
     const [open, locked, spent] = street.street.places;
 
@@ -129,15 +131,25 @@ describe('the night-market street against the double', () => {
     // no deal left: the reset hour, today or tomorrow
     expect(spent!.ctrl_count.selectedPage).toBe('no');
     expect(shown(spent!.label_count)).toBe('05');
-    await tapPlace(street, spent!);
-    expect(flow.notices).toContain(DATE.now() < DATE.setHours(5, 0, 0, 0) ? 20049 : 20064);
+    // before the reset hour the deals come back today, after it tomorrow
+    const now = DATE.curStamp;
+    for (const [hour, code] of [
+      [4.5, 20049],
+      [6, 20064],
+    ] as const) {
+      DATE.curStamp = DATE.setHours(Math.floor(hour), (hour % 1) * 60, 0, 0);
+      flow.notices = [];
+      await tapPlace(street, spent!);
+      expect(flow.notices).toEqual([code]);
+    }
+    DATE.curStamp = now;
 
     // sold out: every exclusive antique of the seller is owned
     const owned = cm.homeCtrl.actAntiques;
-    owned['2'] = [...(owned['2'] ?? []), 1101];
+    owned['2'] = [...(owned['2'] ?? []), 1101, 5001];
     await tapPlace(street, open!);
     expect(await readStory()).toEqual([6003]);
-    owned['2'] = owned['2'].filter((id) => id !== 1101);
+    owned['2'] = owned['2'].filter((id) => id !== 1101 && id !== 5001);
 
     // open: the goods are asked for and their answer opens the stall
     street.street.scrollPane!.setPosX(0);

@@ -11,26 +11,8 @@ import { streetPictures } from './streetArt';
 import { taskArtFiles } from './taskArt';
 import { tixianArtFiles } from './tixianArt';
 
-/** Pictures already drawn in this process, by path: a second site gets the same bytes without drawing again. */
-const drawn = new Map<string, Buffer>();
-
-function keptOnce(f: ArtFile): ArtFile {
-  return {
-    path: f.path,
-    make: () => {
-      let bytes = drawn.get(f.path);
-      if (!bytes) drawn.set(f.path, (bytes = f.make()));
-      return bytes;
-    },
-  };
-}
-
 /** Pictures of a language folder (paths under `resource/dy/<lang>/`) that the features draw themselves. */
 export function featureArtFiles(): ArtFile[] {
-  return allFeatureArt().map(keptOnce);
-}
-
-function allFeatureArt(): ArtFile[] {
   return [
     ...expeditionPictures(),
     ...streetPictures(),
@@ -38,9 +20,9 @@ function allFeatureArt(): ArtFile[] {
     ...tixianArtFiles(),
     ...taskArtFiles(),
     ...marketArtFiles(),
-    ...collectArtFiles(),
     ...guishiArtFiles(),
     ...guishiStallArtFiles(),
+    ...collectArtFiles(),
     ...guishiRelationArtFiles(),
   ];
 }

@@ -5,7 +5,7 @@
 //   guishi/gs_dp1.png … gs_dp5.png    the five stall tables, each cloth of its own colour
 //   guishi/gs_ltk.png                 a paper note with a torn edge (the night market's note)
 //   npcbody/1.png … 5.png             the sellers' half bodies: a robed figure in the seller's colour
-//   npchead/1.png … 5.png             the sellers' heads, in the same colours
+//   npchead/4.png, 5.png              the heads of the sellers the relation art does not draw
 //   mc/10060/10060.png+json           the relation gain: a heart that swells and sparkles
 // and the figures of the animation store: the sellers "sale_1" … "sale_5" and the passers-by
 // "guest_1" … "guest_3" (the street's figure skeleton, in the night market's colours).
@@ -138,7 +138,8 @@ export function guishiArtFiles(): ArtFile[] {
   for (let k = 0; k < 5; k++) {
     out.push({ path: `guishi/gs_dp${k + 1}.png`, make: () => table(k) });
     out.push({ path: `npcbody/${k + 1}.png`, make: () => body(k) });
-    out.push({ path: `npchead/${k + 1}.png`, make: () => head(k) });
+    // the relation art draws the heads of the first three sellers
+    if (k >= 3) out.push({ path: `npchead/${k + 1}.png`, make: () => head(k) });
   }
   return out;
 }

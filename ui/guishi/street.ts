@@ -122,27 +122,22 @@ function streetChildren(): ChildSource[] {
   for (let k = 0; k < STALLS; k++) out.push(comp('comp_store' + k, 'GuiShiHomeStore', stallX(k), STALL_Y));
   // the first seller's panel, beside the first stall: a countdown to new goods and the restock video
   const px = stallX(0) - 150;
-  const py = STALL_Y - 150;
+  const py = STALL_Y - 196;
   const onNo = [showOn('ctrl_firstSave', 'no')];
   out.push(
-    image('img_firstBg', 'gs_panel', px, py, { width: 300, height: 130, gears: onNo }),
+    image('img_firstBg', 'gs_night_panel', px, py, { width: 300, height: 176, gears: onNo }),
     text('label_time', px, py + 8, 300, 40, '{v=00:00:00}', {
       ...outlined(26, { align: 'center', valign: 'middle', color: GOLD }),
       gears: onNo,
     }),
     text('label_timeTip', px, py + 44, 300, 30, '后补货', { ...outlined(20, { align: 'center' }), gears: onNo }),
-    comp('btn_video', 'ui://btn/Btn_new_a_v', px + 40, py + 72, {
-      width: 220,
-      height: 56,
-      component: { title: '立即补货' },
-      gears: onNo,
-    }),
-    image('img_allNoBg', 'gs_panel', px, py + 40, {
+    comp('btn_video', 'ui://btn/Btn_new_a_v', px + 40, py + 78, { component: { title: '立即补货' }, gears: onNo }),
+    image('img_allNoBg', 'gs_night_panel', px, py + 90, {
       width: 300,
       height: 70,
       gears: [showOn('ctrl_firstSave', 'allNo')],
     }),
-    text('label_allNo', px, py + 40, 300, 70, '宝贝已被收完', {
+    text('label_allNo', px, py + 90, 300, 70, '宝贝已被收完', {
       ...outlined(24, { align: 'center', valign: 'middle' }),
       gears: [showOn('ctrl_firstSave', 'allNo')],
     }),
@@ -156,7 +151,7 @@ const addMeet: ComponentSource = {
   width: 480,
   height: 200,
   children: [
-    image('bg', 'gs_panel', 0, 0, { width: 480, height: 200 }),
+    image('bg', 'gs_night_panel', 0, 0, { width: 480, height: 200 }),
     loader('img_head', 24, 40, 120, 120),
     image('img_headFrame', 'gs_head_frame', 20, 36),
     text('label_title', 160, 30, 140, 40, '交情', outlined(26, { valign: 'middle' })),
@@ -266,7 +261,7 @@ export const guishiStreetPart: GuishiPart = {
     },
     gs_tag: { width: 120, height: 40, color: '#000000a0', shape: 'round', radius: 18, scale9: [18, 16, 18, 16] },
     gs_heart: { width: 30, height: 28, color: '#ff4a6a', shape: 'circle', border: { size: 2, color: '#ffffff' } },
-    gs_panel: {
+    gs_night_panel: {
       width: 120,
       height: 120,
       color: '#1e1630e8',
@@ -291,7 +286,7 @@ export const guishiStreetPart: GuishiPart = {
       border: { size: 4, color: '#c9a25a' },
     },
     gs_next: { width: 40, height: 40, color: '#ffd98a', shape: 'circle' },
-    gs_btn: { width: 120, height: 120, color: '#5a2a84', shape: 'circle', border: { size: 6, color: '#ffd98a' } },
+    gs_round_btn: { width: 120, height: 120, color: '#5a2a84', shape: 'circle', border: { size: 6, color: '#ffd98a' } },
     gs_check_off: {
       width: 40,
       height: 40,
@@ -349,7 +344,7 @@ export const guishiStreetPart: GuishiPart = {
       kind: 'button',
       width: 120,
       height: 120,
-      children: buttonLook(120, 120, 'gs_btn', null).map((c) =>
+      children: buttonLook(120, 120, 'gs_round_btn', null).map((c) =>
         c.name === 'title' ? { ...c, text: { ...c.text, size: 30, color: GOLD, stroke: 2, strokeColor: DARK } } : c,
       ),
     },

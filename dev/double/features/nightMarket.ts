@@ -75,7 +75,7 @@ function fresh(): NightMarketState {
   };
 }
 
-/** The player's night market, made on first use; the stall and lottery handlers share it. */
+/** The player's night market, made on first use; the stall, treat and lottery handlers share it. */
 export const nightMarketState = (player: PlayerState): NightMarketState => featureState(player, 'nightMarket', fresh);
 
 /** A seller the player knows, or nothing. */

@@ -1,5 +1,5 @@
-// The night market's screens: the street, the stall and examination, relations and catalogues, the
-// lottery.
+// The night market's screens, joined from its parts: the street, the stall and examination, relations and
+// catalogues, the lottery.
 import type { ScreenClass } from '../../core/start/featureParts';
 import { guishiLotteryScreens } from './lottery';
 import { guishiRelationScreens } from './relation';
