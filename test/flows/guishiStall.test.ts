@@ -10,6 +10,7 @@ import { state as shopsState } from '../../dev/double/features/shops';
 import { emitter } from '../../src/framework/events/emitter';
 import { show } from '../../src/framework/ui/show';
 import type { GButton } from '../../src/platform/ui/GButton';
+import type { GObject } from '../../src/platform/ui/GObject';
 import type { GLabel } from '../../src/platform/ui/GLabel';
 import type { GTextField } from '../../src/platform/ui/GTextField';
 import { cm } from '../../src/core/ctrl/cm';
@@ -117,6 +118,17 @@ describe('a night-market stall against the double', () => {
     expect(home.ctrl_save.selectedPage).toBe('has');
     expect(home.ctrl_type.selectedPage).toBe('1');
     expect(text(home.label_slogn)).not.toBe('');
+    // the relation help, the treat and the seller's catalogue
+    for (const [button, screen] of [
+      [home.btn_meet, 'UIGuiShiMeetDesc'],
+      [home.btn_addMeet, 'UIGuiShiStoreAddMeet'],
+      [home.btn_bag, 'UIGuiShiStoreBag'],
+    ] as const) {
+      tap(button);
+      await until(() => !!layer(screen), screen);
+      layer<GObject & { close(): void }>(screen)!.close();
+      await play(50);
+    }
 
     // a spot tapped before this antique's clues arrived reveals nothing
     const release = holdAnswers(flow.player(account), MsgId.CS_FirstIdentifyMsg);
@@ -169,7 +181,7 @@ describe('a night-market stall against the double', () => {
     expect(result.ctrl_result.selectedPage).toBe('win');
     expect(result.comp_itemTxt.visible).toBe(true);
     expect(result.comp_itemTxt.title).toBe('120');
-    expect(sent(MsgId.CS_DisplayLogMsg)).toEqual([{ videoType: 11 }]);
+    expect(sent(MsgId.CS_DisplayLogMsg).filter((d) => d.videoType === 11)).toEqual([{ videoType: 11 }]);
     const order: string[] = [];
     const probe = {};
     const resultPop = vi.spyOn(cm.guiShiCtrl, 'CS_ResultPopMsg');

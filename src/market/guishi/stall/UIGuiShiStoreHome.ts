@@ -3,7 +3,7 @@
 import { DATE } from '../../../framework/base/DATE';
 import { NUM } from '../../../framework/base/NUM';
 import { STR } from '../../../framework/base/STR';
-import { showByName } from '../../../framework/ui/show';
+import { show } from '../../../framework/ui/show';
 import { TrayName } from '../../../framework/ui/TrayName';
 import { UI_GuiShiStoreHome } from '../../../gen/ui/guishi/UI_GuiShiStoreHome';
 import { cm } from '../../../core/ctrl/cm';
@@ -176,14 +176,14 @@ export class UIGuiShiStoreHome extends UI_GuiShiStoreHome {
 
   // the relation help, the treat and the catalogue read the stall on view
   tap_btn_meet(): void {
-    showByName('UIGuiShiMeetDesc');
+    show('UIGuiShiMeetDesc');
   }
 
   tap_btn_addMeet(): void {
-    showByName('UIGuiShiStoreAddMeet');
+    show('UIGuiShiStoreAddMeet');
   }
 
   tap_btn_bag(): void {
-    showByName('UIGuiShiStoreBag', { saleId: this.saleId });
+    show('UIGuiShiStoreBag', { saleId: this.saleId });
   }
 }
