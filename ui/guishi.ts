@@ -1,9 +1,12 @@
-// The night market's package, joined from its parts: the relations and catalogues, and the lottery.
+// The night market's package, joined from its parts: the street, the stall and examination, the
+// relations and catalogues, and the lottery.
 import type { PackageSource } from '../tools/ui/source';
 import { guishiLotteryPart } from './guishi/lottery';
 import { guishiRelationPart } from './guishi/relation';
+import { guishiStallPart } from './guishi/stall';
+import { guishiStreetPart } from './guishi/street';
 
-const parts = [guishiRelationPart, guishiLotteryPart];
+const parts = [guishiStreetPart, guishiStallPart, guishiRelationPart, guishiLotteryPart];
 
 export const guishi: PackageSource = {
   name: 'guishi',

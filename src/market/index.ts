@@ -20,5 +20,5 @@ export const marketParts: FeatureParts = {
   screens: marketScreens,
   controllers: marketControllers,
   reds: marketReds,
-  double: ['nightMarket', 'nightMarketLottery', 'market'],
+  double: ['nightMarket', 'nightMarketStall', 'nightMarketLottery', 'market'],
 };

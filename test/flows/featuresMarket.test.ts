@@ -26,11 +26,11 @@ describe('night market against the double', () => {
   it('walks one deal: street, stall, clues, purchase and the relation it brings', async () => {
     const ctrl = cm.guiShiCtrl;
     ctrl.CS_GetSaleInfoMsg();
-    await h.until(() => Object.keys(ctrl.saleMap).length === 2, '1102');
+    await h.until(() => Object.keys(ctrl.saleMap).length === 5, '1102');
     ctrl.currInSotreId = 10001;
     ctrl.CS_GetSaleMsg(10001);
     await h.until(() => ctrl.storeInfo.saleId === 10001, '1104');
-    expect(ctrl.storeInfo.antiqueIds).toEqual([1101, 1102, 1103]);
+    expect(ctrl.storeInfo.antiqueIds).toEqual([1101, 1102, 1103, 1401, 1502]);
 
     ctrl.CS_FirstIdentifyMsg(10001, 1101);
     await h.until(() => ctrl.identifyFirst.antiqueId === 1101, '1109');
@@ -39,22 +39,28 @@ describe('night market against the double', () => {
 
     events.length = 0;
     ctrl.CS_FinalIdentifyMsg(10001, 1101);
-    await h.until(() => events.some((e) => e[1] === GuiShiCtrlEvent.GetSaleFriend), '1111 and 1105');
+    await h.until(
+      () => events.some((e) => e[1] === GuiShiCtrlEvent.GetSaleFriend && e[2] === 10002),
+      '1111 and both 1105',
+    );
     expect(sent(h, 1108)).toEqual([{ saleId: 10001, antiqueId: 1101 }]);
     expect(sent(h, 1118)).toEqual([{ saleId: 10001, antiqueId: 1101 }]);
     expect(sent(h, 1110)).toEqual([{ saleId: 10001, antiqueId: 1101 }]);
     expect(ctrl.identifyResult).toMatchObject({ result: 1, lotteryNum: 1 });
-    expect(ctrl.storeInfo.antiqueIds).toEqual([1102, 1103]);
+    expect(ctrl.storeInfo.antiqueIds).toEqual([1102, 1103, 1401, 1502]);
     expect(ctrl.saleMap[10001]).toMatchObject({ relation: 50, relationLvl: 2, lastDealCount: 1 });
     // the new level introduces seller 10002
     expect(ctrl.saleToSaleList).toEqual([
-      { firstSaleId: 10001, secondSaleId: 10002, secondAddMeet: 20, storyIds: [5, 6] },
+      { firstSaleId: 10001, secondSaleId: 10002, secondAddMeet: 20, storyIds: [6005, 6016] },
     ]);
     expect(events).toEqual([
       ['guishi', GuiShiCtrlEvent.FinalIdentify, 10001, 1101],
       ['guishi', GuiShiCtrlEvent.AddMeet, 10001, 5],
       ['guishi', GuiShiCtrlEvent.GetSaleFriend, 10001],
+      // the introduced seller's gain waits for its introduction
+      ['guishi', GuiShiCtrlEvent.GetSaleFriend, 10002],
     ]);
+    expect(ctrl.saleMap[10002]).toMatchObject({ relation: 20, relationLvl: 1 });
 
     reLoginAll();
     emitter.emit(GameEvent.CrossDay);

@@ -80,7 +80,9 @@ const shownRows = (list: GList): Array<[number, string, string]> =>
 
 describe('relations and catalogues', () => {
   it('explains a seller: gains, the tier table and who introduces it; the catalogue opens from it', async () => {
-    await atStall(10002);
+    // a locked seller's stall is refused by the server: the help reads the stall on view, set here
+    await atStall();
+    cm.guiShiCtrl.storeInfo = { saleId: 10002, antiqueIds: [], cluesAntiqueIds: [], nextRefreshTime: 0 };
     const dlg = await open<UIGuiShiMeetDesc>('UIGuiShiMeetDesc');
     expect(dlg.label_name.shownText).toBe('钱夫人');
     expect([dlg.pro_meet.max, dlg.pro_meet.value]).toEqual([300, 0]);
@@ -94,6 +96,8 @@ describe('relations and catalogues', () => {
       ['0~49', '2', '10'],
       ['50~149', '2', '20'],
       ['150~300', '2', '30'],
+      // 钱夫人 introduces 孙瞎子 when level 2 is reached
+      ['50', '1', '0'],
     ]);
     expect(tiers[1]!.img_priceType.url).toBe('ui://guishi/gs_dj_2');
     // 胡掌柜 introduces 钱夫人 at the end of its level 2, and the player is still below it
@@ -169,11 +173,13 @@ describe('relations and catalogues', () => {
       ['胡掌柜', 'down'],
       ['钱夫人', 'up'],
       ['孙瞎子', 'up'],
+      ['赵婆婆', 'up'],
+      ['鬼面人', 'up'],
     ]);
     expect([all.label_meet.shownText, all.ctrl_unlock.selectedPage]).toEqual([expect.stringContaining('45'), 'yes']);
     tap(heads()[1]!);
     await play(50);
-    expect(heads().map((h) => h.ctrl_button.selectedPage)).toEqual(['up', 'down', 'up']);
+    expect(heads().map((h) => h.ctrl_button.selectedPage)).toEqual(['up', 'down', 'up', 'up', 'up']);
     expect(all.label_name.shownText).toBe('钱夫人');
     expect(all.ctrl_unlock.selectedPage).toBe('no');
     expect(all.label_lock.shownText).toContain('20');

@@ -2,6 +2,8 @@
 // feature's art goes into these two lists once.
 import { collectArtFiles } from './collectArt';
 import { expeditionPictures } from './expeditionArt';
+import { guishiArtFiles, guishiMcSheet } from './guishiArt';
+import { guishiStallArtFiles, guishiStallMcSheet } from './guishiStallArt';
 import { guishiRelationArtFiles } from './guishiRelationArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
 import { levelArtFiles } from './levelArt';
@@ -20,6 +22,8 @@ export function featureArtFiles(): ArtFile[] {
     ...tixianArtFiles(),
     ...taskArtFiles(),
     ...marketArtFiles(),
+    ...guishiArtFiles(),
+    ...guishiStallArtFiles(),
     ...collectArtFiles(),
     ...levelArtFiles(),
     ...guishiRelationArtFiles(),
@@ -30,7 +34,11 @@ export function featureArtFiles(): ArtFile[] {
 type McSheet = { png: Buffer; json: string };
 
 /** Frame-animation sheets the features draw themselves, by clip id (undefined: not a feature's own). */
-const MC_SHEETS: ReadonlyArray<(id: string) => McSheet | undefined> = [marketMcSheet];
+const MC_SHEETS: ReadonlyArray<(id: string) => McSheet | undefined> = [
+  marketMcSheet,
+  guishiMcSheet,
+  guishiStallMcSheet,
+];
 
 export function featureMcSheet(id: string): McSheet | undefined {
   for (const sheet of MC_SHEETS) {

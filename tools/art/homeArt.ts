@@ -40,35 +40,53 @@ export class Paint {
     this.png.data[i + 3] = a;
   }
 
-  /** Fills every pixel whose centre the test accepts. */
-  fill(test: (x: number, y: number) => boolean, c: Rgba): this {
-    for (let y = 0; y < this.h; y++) for (let x = 0; x < this.w; x++) if (test(x + 0.5, y + 0.5)) this.put(x, y, c);
+  /** Fills every pixel whose centre the test accepts, looking only inside the box given (default all). */
+  fill(test: (x: number, y: number) => boolean, c: Rgba, x0 = 0, y0 = 0, x1 = this.w, y1 = this.h): this {
+    const ya = Math.max(0, Math.floor(y0));
+    const yb = Math.min(this.h, Math.ceil(y1));
+    const xa = Math.max(0, Math.floor(x0));
+    const xb = Math.min(this.w, Math.ceil(x1));
+    for (let y = ya; y < yb; y++) for (let x = xa; x < xb; x++) if (test(x + 0.5, y + 0.5)) this.put(x, y, c);
     return this;
   }
 
   rect(x: number, y: number, w: number, h: number, c: Rgba): this {
-    return this.fill((px, py) => px >= x && px < x + w && py >= y && py < y + h, c);
+    return this.fill((px, py) => px >= x && px < x + w && py >= y && py < y + h, c, x, y, x + w, y + h);
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number, c: Rgba): this {
-    return this.fill((px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1, c);
+    return this.fill(
+      (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1,
+      c,
+      cx - rx,
+      cy - ry,
+      cx + rx,
+      cy + ry,
+    );
   }
 
   /** A convex polygon, points in order. */
   poly(points: Array<[number, number]>, c: Rgba): this {
-    return this.fill((px, py) => {
-      let sign = 0;
-      for (let i = 0; i < points.length; i++) {
-        const [ax, ay] = points[i]!;
-        const [bx, by] = points[(i + 1) % points.length]!;
-        const cross = (bx - ax) * (py - ay) - (by - ay) * (px - ax);
-        if (cross === 0) continue;
-        const s = Math.sign(cross);
-        if (sign === 0) sign = s;
-        else if (s !== sign) return false;
-      }
-      return true;
-    }, c);
+    return this.fill(
+      (px, py) => {
+        let sign = 0;
+        for (let i = 0; i < points.length; i++) {
+          const [ax, ay] = points[i]!;
+          const [bx, by] = points[(i + 1) % points.length]!;
+          const cross = (bx - ax) * (py - ay) - (by - ay) * (px - ax);
+          if (cross === 0) continue;
+          const s = Math.sign(cross);
+          if (sign === 0) sign = s;
+          else if (s !== sign) return false;
+        }
+        return true;
+      },
+      c,
+      Math.min(...points.map((q) => q[0])),
+      Math.min(...points.map((q) => q[1])),
+      Math.max(...points.map((q) => q[0])),
+      Math.max(...points.map((q) => q[1])),
+    );
   }
 
   buffer(): Buffer {

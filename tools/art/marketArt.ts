@@ -11,7 +11,7 @@
 //                          opening in gold light, "10053" the glow behind the flying big prize
 import { PNG } from 'pngjs';
 
-type Rgba = [number, number, number, number];
+export type Rgba = [number, number, number, number];
 
 /** One picture below the per-language folder and how to draw it. */
 export interface MarketArtFile {
@@ -19,7 +19,7 @@ export interface MarketArtFile {
   make(): Buffer;
 }
 
-class Paint {
+export class Paint {
   readonly png: PNG;
   constructor(
     readonly w: number,
@@ -183,12 +183,23 @@ const CLIPS: Record<string, (p: Paint, i: number, x: number) => void> = {
 /** The sheet of a box clip, or undefined for a clip that is not the market's. */
 export function marketMcSheet(id: string): { png: Buffer; json: string } | undefined {
   const draw = CLIPS[id];
-  if (!draw) return undefined;
+  return draw ? clipSheet(draw) : undefined;
+}
+
+/**
+ * A clip sheet of eight frames side by side, each drawn by `draw` (frame index, its left edge); `centred`
+ * frames are offset by half their size, so they sit on the middle of the clip widget.
+ */
+export function clipSheet(
+  draw: (p: Paint, i: number, x: number) => void,
+  centred = false,
+): { png: Buffer; json: string } {
+  const off = centred ? -MC_SIZE / 2 : 0;
   const p = new Paint(MC_SIZE * MC_FRAMES, MC_SIZE);
   const frames = [];
   for (let i = 0; i < MC_FRAMES; i++) {
     draw(p, i, i * MC_SIZE);
-    frames.push({ x: i * MC_SIZE, y: 0, w: MC_SIZE, h: MC_SIZE, offX: 0, offY: 0 });
+    frames.push({ x: i * MC_SIZE, y: 0, w: MC_SIZE, h: MC_SIZE, offX: off, offY: off });
   }
   const json = JSON.stringify({ frameRate: 16, width: MC_SIZE, height: MC_SIZE, frames });
   return { png: p.buffer(), json: `${json}\n` };

@@ -7,6 +7,7 @@ import { decodePictureHeadless } from '../../src/platform/headless/decodePicture
 import { checkSkeleton, type AtlasData } from '../../src/platform/anim/SkeletonData';
 import { framesFromSheet, type SheetData } from '../../src/platform/ui/MovieClipFrames';
 import { STREET_FIGURES } from './streetArt';
+import { GUISHI_FIGURES } from './guishiArt';
 import { PLACEHOLDER_MAGIC, UI_PACKAGES, placeholderOutputs, writePlaceholders } from './placeholders';
 
 let site: string;
@@ -38,7 +39,7 @@ describe('placeholder files', () => {
     const json = JSON.parse(readFileSync(join(dir, 'db.json'), 'utf8')) as unknown;
     const sheet = await decodePictureHeadless(new Uint8Array(readFileSync(join(dir, 'db.png'))));
     db.init(sheet, json);
-    expect(db.ids().sort()).toEqual(['coin', 'npc', ...STREET_FIGURES.map((f) => f.id)].sort());
+    expect(db.ids().sort()).toEqual(['coin', 'npc', ...[...STREET_FIGURES, ...GUISHI_FIGURES].map((f) => f.id)].sort());
     for (const id of db.ids()) {
       const skeleton = checkSkeleton(db.getDbJson(id));
       const atlas = db.getDbAltasJson(id) as AtlasData;

@@ -16,7 +16,9 @@
 //                                                   catalogue's by tools/art/collectArt.ts, the
 //                                                   invitations' by tools/art/inviteArt.ts;
 //                                                   the expedition home's (chapters, companions' heads)
-//                                                   by tools/art/expeditionHomeArt.ts
+//                                                   by tools/art/expeditionHomeArt.ts; the night-market
+//                                                   street's by tools/art/guishiArt.ts, a stall's by
+//                                                   tools/art/guishiStallArt.ts
 //   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:
 //                                                   the browser reads a sound by its content)
 //   public/resource/dy/<lang>/mc/<id>/<id>.png+json  a frame-animation sheet per row of the Mc table: a
@@ -44,7 +46,8 @@ import type { DbFrame } from '../../src/framework/res/db';
 import { PLACEHOLDER_LANGS } from './langs';
 import { expeditionHomePictures } from './expeditionHomeArt';
 import { isSitePath, namedPictures } from './pictures';
-import { addStreetFigures, STORE_SHEET } from './streetArt';
+import { addStreetFigures, FIGURE_CELL, STORE_SHEET } from './streetArt';
+import { GUISHI_FIGURES } from './guishiArt';
 import { featureArtFiles, featureMcSheet } from './featureArt';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -191,7 +194,8 @@ const frame = (x: number, y: number, w: number, h: number): DbFrame => ({
 
 /** The store's picture and JSON. */
 export function animationStore(): { png: Buffer; json: unknown } {
-  const sheet = new Canvas(STORE_SHEET.width, STORE_SHEET.height);
+  // the night market's figures take a row below the street's
+  const sheet = new Canvas(STORE_SHEET.width, STORE_SHEET.height + FIGURE_CELL.height);
   // "npc_tex" at (0, 0, 64, 64): body at (0, 24, 40, 40), head at (40, 0, 24, 24)
   sheet.rect(0, 24, 40, 40, [86, 52, 34, 255]);
   sheet.rect(4, 28, 32, 12, [196, 150, 72, 255]);
@@ -301,6 +305,13 @@ export function animationStore(): { png: Buffer; json: unknown } {
     },
   };
   addStreetFigures(sheet.png, json.frames as Record<string, DbFrame>, json.db as Record<string, unknown>);
+  addStreetFigures(
+    sheet.png,
+    json.frames as Record<string, DbFrame>,
+    json.db as Record<string, unknown>,
+    GUISHI_FIGURES,
+    STORE_SHEET.height,
+  );
   return { png: PNG.sync.write(sheet.png), json };
 }
 

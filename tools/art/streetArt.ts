@@ -219,18 +219,27 @@ function figureSkeleton(id: string): unknown {
   };
 }
 
+/** One figure's cell in the store's sheet. */
+export const FIGURE_CELL = { width: CELL_W, height: CELL_H };
+
 /**
- * Draws the street figures into the store's sheet below its first row (the sheet must be at least
- * `STORE_SHEET` large) and adds their frames and skeletons to the store.
+ * Draws figures (by default the street's) into the store's sheet in a row at `top` (by default below
+ * its first row; the sheet must be large enough) and adds their frames and skeletons to the store.
  */
-export function addStreetFigures(sheet: PNG, frames: Record<string, DbFrame>, store: Record<string, unknown>): void {
+export function addStreetFigures(
+  sheet: PNG,
+  frames: Record<string, DbFrame>,
+  store: Record<string, unknown>,
+  figures: ReadonlyArray<{ id: string; coat: Rgba; hat?: Rgba }> = STREET_FIGURES,
+  top = FIGURES_TOP,
+): void {
   const r = new Raster(sheet.width, sheet.height, sheet.data);
-  STREET_FIGURES.forEach((f, i) => {
+  figures.forEach((f, i) => {
     const x0 = i * CELL_W;
-    drawFigure(r, x0, FIGURES_TOP, f.coat, f.hat);
+    drawFigure(r, x0, top, f.coat, f.hat);
     frames[f.id + '_tex'] = {
       x: x0,
-      y: FIGURES_TOP,
+      y: top,
       w: CELL_W,
       h: CELL_H,
       offX: 0,

@@ -20,6 +20,14 @@ const RED_BAG: Readonly<Record<number, number>> = {
   1033: 20,
   5001: 60,
   6001: 120,
+  // the night market's antiques
+  1101: 120,
+  1201: 200,
+  1203: 300,
+  1204: 500,
+  1301: 150,
+  1401: 150,
+  1501: 150,
 };
 /** The antique's red bag. */
 const VIDEO_RED_BAG = 11;

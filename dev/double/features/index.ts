@@ -7,6 +7,7 @@ import { levelFeature } from './level';
 import { loginFeature } from './login';
 import { marketFeature } from './market';
 import { nightMarketFeature } from './nightMarket';
+import { nightMarketStallFeature } from './nightMarketStall';
 import { nightMarketLotteryFeature } from './nightMarketLottery';
 import { rankFeature } from './rank';
 import { shopsFeature } from './shops';
@@ -19,6 +20,7 @@ export function allFeatures(): DoubleFeature[] {
     loginFeature,
     expeditionFeature,
     nightMarketFeature,
+    nightMarketStallFeature,
     nightMarketLotteryFeature,
     marketFeature,
     rankFeature,

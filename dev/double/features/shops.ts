@@ -30,6 +30,10 @@ const ANTIQUE: Record<number, [number, number, bigint, bigint, number]> = {
   3001: [1, 3, 120n, 0n, 150],
   5001: [2, 0, 7n, 0n, 40],
   6001: [3, 0, 0n, 500n, 50],
+  // the night market's antiques
+  ...Object.fromEntries(
+    [1101, 1102, 1103, 1201, 1202, 1301, 1401, 1402, 1501, 1502].map((id) => [id, [2, 0, 5n, 0n, 30] as const]),
+  ),
 };
 
 /**
@@ -302,7 +306,12 @@ export function dropRubbish(double: GameServerDouble, account: string, buildId: 
  * one into the owned list of its type; sends the activation with the new experience and level.
  */
 export function placeAntique(double: GameServerDouble, account: string, antiqueId: number): boolean {
-  const s = state(double.player(account));
+  return activateAntique((id, data) => double.broadcast(id, data), double.player(account), antiqueId);
+}
+
+/** `placeAntique` for a player's own session (an antique the player bought). */
+export function activateAntique(send: Session['send'], player: PlayerState, antiqueId: number): boolean {
+  const s = state(player);
   const row = ANTIQUE[antiqueId];
   if (!row) return false;
   const [type, shop, , , exp] = row;
@@ -319,8 +328,8 @@ export function placeAntique(double: GameServerDouble, account: string, antiqueI
     if (list.includes(antiqueId)) return false;
     list.push(antiqueId);
   }
-  const { level, exp: total } = gainExp(double.player(account), exp, (id, data) => double.broadcast(id, data));
-  double.broadcast(MsgId.SC_AntiqueActMsg, { antiqueId, bldId, index, level, exp: total });
-  sendSpeeds((id, data) => double.broadcast(id, data), s);
+  const { level, exp: total } = gainExp(player, exp, send);
+  send(MsgId.SC_AntiqueActMsg, { antiqueId, bldId, index, level, exp: total });
+  sendSpeeds(send, s);
   return true;
 }

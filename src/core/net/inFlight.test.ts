@@ -36,6 +36,7 @@ const cases: Array<[string, number, MsgRecord, number, MsgRecord]> = [
   ['withdrawal', 801, {}, 802, { drawId: 1, status: 1 }],
   ['market purchase', 503, { marketId: 6, num: 1 }, 504, { market: { marketId: 6, buyCount: 1 } }],
   ['mystery box', 507, { index: 2 }, 508, { index: 2 }],
+  ['night-market restock', 1106, { saleId: 3 }, 1107, { saleId: 3, antiqueIds: [], nextRefreshTime: 0 }],
   ['examination', 1108, { saleId: 3, antiqueId: 40 }, 1109, { saleId: 3, antiqueId: 40, clues: [] }],
   ['night-market purchase', 1110, { saleId: 3, antiqueId: 40 }, 1111, { saleId: 3, antiqueId: 40 }],
   ['treat (video claim)', 278, { videoType: 19, param: '3' }, 279, { videoType: 19, param: '3' }],

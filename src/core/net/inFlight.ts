@@ -37,7 +37,8 @@ export const GUARDED_REQUESTS: Readonly<Record<number, GuardRule>> = {
   },
   // mystery box
   [MsgId.CS_MysteryOpenMsg]: { key: ['index'], reply: MsgId.SC_MysteryOpenMsg, match: { index: 'index' } },
-  // night-market examination and purchase
+  // night-market restock, examination and purchase
+  [MsgId.CS_RefreshSaleMsg]: { key: ['saleId'], reply: MsgId.SC_RefreshSaleMsg, match: { saleId: 'saleId' } },
   [MsgId.CS_FirstIdentifyMsg]: {
     key: ['saleId', 'antiqueId'],
     reply: MsgId.SC_FirstIdentifyMsg,

@@ -26,6 +26,8 @@ import type { UIExploreTiLiNot } from '../../expedition/run/end/outOfStamina';
 import type { UIExploreWashAnti } from '../../expedition/run/end/foundAntique';
 import type { UIFixed } from '../../entry/fixed/UIFixed';
 import type { UIGuiShiAllBag } from '../../market/guishi/relation/UIGuiShiAllBag';
+import type { UIGuiShiHome } from '../../market/guishi/street/UIGuiShiHome';
+import type { UIGuiShiHomeAddMeetDlg } from '../../market/guishi/street/UIGuiShiHomeAddMeetDlg';
 import type { UIGuiShiLotterList } from '../../market/guishi/lottery/UIGuiShiLotterList';
 import type { UIGuiShiLotterRecord } from '../../market/guishi/lottery/UIGuiShiLotterRecord';
 import type { UIGuiShiLotterResult } from '../../market/guishi/lottery/UIGuiShiLotterResult';
@@ -34,6 +36,12 @@ import type { UIGuiShiLotteryTime } from '../../market/guishi/lottery/UIGuiShiLo
 import type { UIGuiShiMeetDesc } from '../../market/guishi/relation/UIGuiShiMeetDesc';
 import type { UIGuiShiStoreAddMeet } from '../../market/guishi/relation/UIGuiShiStoreAddMeet';
 import type { UIGuiShiStoreBag } from '../../market/guishi/relation/UIGuiShiStoreBag';
+import type { UIGuiShiStoreBuy } from '../../market/guishi/stall/UIGuiShiStoreBuy';
+import type { UIGuiShiStoreHome } from '../../market/guishi/stall/UIGuiShiStoreHome';
+import type { UIGuiShiStoreIdentify } from '../../market/guishi/stall/UIGuiShiStoreIdentify';
+import type { UIGuiShiStoreResult } from '../../market/guishi/stall/UIGuiShiStoreResult';
+import type { UIGuiShiStory } from '../../market/guishi/street/UIGuiShiStory';
+import type { UIGuiShiStory2 } from '../../market/guishi/street/UIGuiShiStory2';
 import type { UIGuide } from '../../entry/guide/UIGuide';
 import type { UIHome } from '../../street/home/UIHome';
 import type { UIHomeBldOpen } from '../../street/shop/UIHomeBldOpen';
@@ -132,13 +140,29 @@ import type { UI_ExploreStartBtn } from './tanxian/UI_ExploreStartBtn';
 import type { UI_ExploreVideoBtn } from './tanxian/UI_ExploreVideoBtn';
 import type { UI_FixedHolder } from './fixed/UI_FixedHolder';
 import type { UI_GuiShiBtn } from './guishi/UI_GuiShiBtn';
+import type { UI_GuiShiBtnGrey } from './guishi/UI_GuiShiBtnGrey';
 import type { UI_GuiShiBtnVideo } from './guishi/UI_GuiShiBtnVideo';
+import type { UI_GuiShiBuyBtn } from './guishi/UI_GuiShiBuyBtn';
+import type { UI_GuiShiCheck } from './guishi/UI_GuiShiCheck';
+import type { UI_GuiShiContinue } from './guishi/UI_GuiShiContinue';
+import type { UI_GuiShiFindMark } from './guishi/UI_GuiShiFindMark';
+import type { UI_GuiShiHelpBtn } from './guishi/UI_GuiShiHelpBtn';
+import type { UI_GuiShiHomeBox } from './guishi/UI_GuiShiHomeBox';
+import type { UI_GuiShiIconBtn } from './guishi/UI_GuiShiIconBtn';
 import type { UI_GuiShiLotteryNum } from './guishi/UI_GuiShiLotteryNum';
 import type { UI_GuiShiLtBtn } from './guishi/UI_GuiShiLtBtn';
 import type { UI_GuiShiLtBtnBlue } from './guishi/UI_GuiShiLtBtnBlue';
 import type { UI_GuiShiLtBtnSmall } from './guishi/UI_GuiShiLtBtnSmall';
 import type { UI_GuiShiLtListIcon } from './guishi/UI_GuiShiLtListIcon';
 import type { UI_GuiShiMeetBar } from './guishi/UI_GuiShiMeetBar';
+import type { UI_GuiShiMeetPro } from './guishi/UI_GuiShiMeetPro';
+import type { UI_GuiShiRedBagBtn } from './guishi/UI_GuiShiRedBagBtn';
+import type { UI_GuiShiResultPop } from './guishi/UI_GuiShiResultPop';
+import type { UI_GuiShiRoundBtn } from './guishi/UI_GuiShiRoundBtn';
+import type { UI_GuiShiSpotBtn } from './guishi/UI_GuiShiSpotBtn';
+import type { UI_GuiShiStallBtn } from './guishi/UI_GuiShiStallBtn';
+import type { UI_GuiShiTextBtn } from './guishi/UI_GuiShiTextBtn';
+import type { UI_GuiShiTitle } from './guishi/UI_GuiShiTitle';
 import type { UI_HomeAddBtn } from './home/UI_HomeAddBtn';
 import type { UI_HomeClearBtn } from './home/UI_HomeClearBtn';
 import type { UI_HomeGuDongJumpBtn } from './home/UI_HomeGuDongJumpBtn';
@@ -292,7 +316,17 @@ declare module '../../framework/ui/screenRegistry' {
     UIFixedHolder: UI_FixedHolder;
     UIGuiShiAllBag: UIGuiShiAllBag;
     UIGuiShiBtn: UI_GuiShiBtn;
+    UIGuiShiBtnGrey: UI_GuiShiBtnGrey;
     UIGuiShiBtnVideo: UI_GuiShiBtnVideo;
+    UIGuiShiBuyBtn: UI_GuiShiBuyBtn;
+    UIGuiShiCheck: UI_GuiShiCheck;
+    UIGuiShiContinue: UI_GuiShiContinue;
+    UIGuiShiFindMark: UI_GuiShiFindMark;
+    UIGuiShiHelpBtn: UI_GuiShiHelpBtn;
+    UIGuiShiHome: UIGuiShiHome;
+    UIGuiShiHomeAddMeetDlg: UIGuiShiHomeAddMeetDlg;
+    UIGuiShiHomeBox: UI_GuiShiHomeBox;
+    UIGuiShiIconBtn: UI_GuiShiIconBtn;
     UIGuiShiLotterList: UIGuiShiLotterList;
     UIGuiShiLotterRecord: UIGuiShiLotterRecord;
     UIGuiShiLotterResult: UIGuiShiLotterResult;
@@ -305,8 +339,22 @@ declare module '../../framework/ui/screenRegistry' {
     UIGuiShiLtListIcon: UI_GuiShiLtListIcon;
     UIGuiShiMeetBar: UI_GuiShiMeetBar;
     UIGuiShiMeetDesc: UIGuiShiMeetDesc;
+    UIGuiShiMeetPro: UI_GuiShiMeetPro;
+    UIGuiShiRedBagBtn: UI_GuiShiRedBagBtn;
+    UIGuiShiResultPop: UI_GuiShiResultPop;
+    UIGuiShiRoundBtn: UI_GuiShiRoundBtn;
+    UIGuiShiSpotBtn: UI_GuiShiSpotBtn;
+    UIGuiShiStallBtn: UI_GuiShiStallBtn;
     UIGuiShiStoreAddMeet: UIGuiShiStoreAddMeet;
     UIGuiShiStoreBag: UIGuiShiStoreBag;
+    UIGuiShiStoreBuy: UIGuiShiStoreBuy;
+    UIGuiShiStoreHome: UIGuiShiStoreHome;
+    UIGuiShiStoreIdentify: UIGuiShiStoreIdentify;
+    UIGuiShiStoreResult: UIGuiShiStoreResult;
+    UIGuiShiStory: UIGuiShiStory;
+    UIGuiShiStory2: UIGuiShiStory2;
+    UIGuiShiTextBtn: UI_GuiShiTextBtn;
+    UIGuiShiTitle: UI_GuiShiTitle;
     UIGuide: UIGuide;
     UIHome: UIHome;
     UIHomeAddBtn: UI_HomeAddBtn;
@@ -479,6 +527,8 @@ export type GameScreenName =
   | 'UIExploreWashAnti'
   | 'UIFixed'
   | 'UIGuiShiAllBag'
+  | 'UIGuiShiHome'
+  | 'UIGuiShiHomeAddMeetDlg'
   | 'UIGuiShiLotterList'
   | 'UIGuiShiLotterRecord'
   | 'UIGuiShiLotterResult'
@@ -487,6 +537,12 @@ export type GameScreenName =
   | 'UIGuiShiMeetDesc'
   | 'UIGuiShiStoreAddMeet'
   | 'UIGuiShiStoreBag'
+  | 'UIGuiShiStoreBuy'
+  | 'UIGuiShiStoreHome'
+  | 'UIGuiShiStoreIdentify'
+  | 'UIGuiShiStoreResult'
+  | 'UIGuiShiStory'
+  | 'UIGuiShiStory2'
   | 'UIGuide'
   | 'UIHome'
   | 'UIHomeBldOpen'

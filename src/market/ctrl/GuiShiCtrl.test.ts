@@ -180,10 +180,23 @@ describe('GuiShiCtrl stall', () => {
     expect(ctrl().storeInfo).toMatchObject({ antiqueIds: [1103], cluesAntiqueIds: [], nextRefreshTime: 9 });
   });
 
-  it('logs a restock naming another seller and applies it to the stall on view', () => {
+  it("gives a message naming another seller to that seller's record, never to the stall on view", () => {
+    ctrl().SC_GetSaleInfoMsg({ saleMap: { 10001: sale(10001), 10002: sale(10002) } });
+    ctrl().SC_FirstIdentifyMsg({ saleId: 10001, antiqueId: 1101, clues: [1, 2, 3] });
     ctrl().SC_RefreshSaleMsg({ saleId: 10002, antiqueIds: [7], nextRefreshTime: 9 });
     expect(logs.error).toContainEqual(['返回摊主id和当前摊主不符', 10002, 10001]);
-    expect(ctrl().storeInfo.antiqueIds).toEqual([7]);
+    ctrl().SC_FirstIdentifyMsg({ saleId: 10002, antiqueId: 7, clues: [1, 2, 3] });
+    ctrl().SC_FinalIdentifyMsg({
+      saleId: 10002,
+      antiqueId: 7,
+      result: 1,
+      gld: '0',
+      lotteryNum: 1,
+      saleData: sale(10002, { antiqueIds: [8], lastDealCount: 1 }),
+    });
+    expect(ctrl().storeInfo).toMatchObject({ saleId: 10001, antiqueIds: [1101, 1102], cluesAntiqueIds: [1101] });
+    expect(ctrl().saleMap[10002]).toMatchObject({ antiqueIds: [8], lastDealCount: 1 });
+    expect(seen.map(([e]) => e)).toContain(GuiShiCtrlEvent.RefreshSale);
   });
 
   it('applies a purchase result; a result without seller data keeps the stall', () => {

@@ -204,6 +204,11 @@ export class GuiShiCtrl extends BaseCtrl {
 
   // ---- handlers ----
 
+  /** Whether the message's seller is the one whose stall is on view. */
+  private isStoreOnView(saleId: unknown): boolean {
+    return this.storeInfo.saleId !== undefined && Number(saleId) === Number(this.storeInfo.saleId);
+  }
+
   /** A seller the tables do not know: logged by the getter, and the message is dropped. */
   private unknownSeller(saleId: unknown): boolean {
     return !this.getCfgGhostManager(Number(saleId));
@@ -246,24 +251,24 @@ export class GuiShiCtrl extends BaseCtrl {
   SC_RefreshSaleMsg(data: Msg<P.SC_RefreshSaleMsg>): void {
     if (!data || this.unknownSeller(data.saleId)) return;
     const saleId = Number(data.saleId);
-    if (saleId !== this.storeInfo.saleId) {
-      getLogger().error('返回摊主id和当前摊主不符', saleId, this.storeInfo.saleId);
-    }
     const known = this.saleMap[saleId];
     if (known) {
       known.antiqueIds = data.antiqueIds ?? [];
       known.nextRefreshTime = data.nextRefreshTime ?? 0;
     }
-    this.storeInfo.nextRefreshTime = data.nextRefreshTime ?? 0;
-    this.storeInfo.antiqueIds = data.antiqueIds ?? [];
-    this.storeInfo.cluesAntiqueIds = [];
+    // another seller's goods update that seller's record, never the stall on view
+    if (this.isStoreOnView(saleId)) {
+      this.storeInfo.nextRefreshTime = data.nextRefreshTime ?? 0;
+      this.storeInfo.antiqueIds = data.antiqueIds ?? [];
+      this.storeInfo.cluesAntiqueIds = [];
+    } else getLogger().error('返回摊主id和当前摊主不符', saleId, this.storeInfo.saleId);
     this.emit(GuiShiCtrlEvent.RefreshSale, saleId);
   }
 
   SC_FirstIdentifyMsg(data: Msg<P.SC_FirstIdentifyMsg>): void {
     if (!data || this.unknownSeller(data.saleId)) return;
     this.identifyFirst = data;
-    (this.storeInfo.cluesAntiqueIds ??= []).push(Number(data.antiqueId));
+    if (this.isStoreOnView(data.saleId)) (this.storeInfo.cluesAntiqueIds ??= []).push(Number(data.antiqueId));
     this.emit(GuiShiCtrlEvent.FirstIdentify, data.antiqueId);
   }
 
@@ -279,7 +284,7 @@ export class GuiShiCtrl extends BaseCtrl {
     if (saleData) {
       const known = this.saleMap[Number(data.saleId)];
       if (known) copySet(known as Record<string, unknown>, saleData as Record<string, unknown>);
-      this.storeInfo.antiqueIds = saleData.antiqueIds ?? [];
+      if (this.isStoreOnView(data.saleId)) this.storeInfo.antiqueIds = saleData.antiqueIds ?? [];
     }
     this.emit(GuiShiCtrlEvent.FinalIdentify, data.saleId, data.antiqueId);
   }

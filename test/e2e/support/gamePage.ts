@@ -128,6 +128,11 @@ export class GamePage {
     return game;
   }
 
+  /** A page opened elsewhere (`toStreet`), read and tapped from here on. */
+  static from(page: Page, viewport: Viewport): GamePage {
+    return new GamePage(page, viewport);
+  }
+
   /** Resolves once a console line holding `text` was seen (also when it already was). */
   seen(text: string, timeout = 30_000): Promise<unknown> {
     return this.output.some((t) => t.includes(text))
