@@ -94,6 +94,8 @@ describe('relations and catalogues', () => {
       ['0~49', '2', '10'],
       ['50~149', '2', '20'],
       ['150~300', '2', '30'],
+      // level 2 introduces 孙瞎子, from the relation at which it begins
+      ['50', '1', '0'],
     ]);
     expect(tiers[1]!.img_priceType.url).toBe('ui://guishi/gs_dj_2');
     // 胡掌柜 introduces 钱夫人 at the end of its level 2, and the player is still below it
@@ -169,11 +171,13 @@ describe('relations and catalogues', () => {
       ['胡掌柜', 'down'],
       ['钱夫人', 'up'],
       ['孙瞎子', 'up'],
+      ['赵婆婆', 'up'],
+      ['鬼面人', 'up'],
     ]);
     expect([all.label_meet.shownText, all.ctrl_unlock.selectedPage]).toEqual([expect.stringContaining('45'), 'yes']);
     tap(heads()[1]!);
     await play(50);
-    expect(heads().map((h) => h.ctrl_button.selectedPage)).toEqual(['up', 'down', 'up']);
+    expect(heads().map((h) => h.ctrl_button.selectedPage)).toEqual(['up', 'down', 'up', 'up', 'up']);
     expect(all.label_name.shownText).toBe('钱夫人');
     expect(all.ctrl_unlock.selectedPage).toBe('no');
     expect(all.label_lock.shownText).toContain('20');
