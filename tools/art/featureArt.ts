@@ -5,6 +5,8 @@ import { expeditionPictures } from './expeditionArt';
 import { guishiArtFiles, guishiMcSheet } from './guishiArt';
 import { guishiRelationArtFiles } from './guishiRelationArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
+import { levelArtFiles } from './levelArt';
+import { inviteArtFiles } from './inviteArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
 import { streetPictures } from './streetArt';
 import { taskArtFiles } from './taskArt';
@@ -21,7 +23,9 @@ export function featureArtFiles(): ArtFile[] {
     ...marketArtFiles(),
     ...guishiArtFiles(),
     ...collectArtFiles(),
+    ...levelArtFiles(),
     ...guishiRelationArtFiles(),
+    ...inviteArtFiles(),
   ];
 }
 
