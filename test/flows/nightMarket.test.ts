@@ -145,11 +145,18 @@ describe('the night-market street against the double', () => {
     DATE.curStamp = now;
 
     // sold out: every exclusive antique of the seller is owned
+    const top = cm.guiShiCtrl.getCfgGhostFriends(100 * 10001 + 3)!;
+    const exclusive = [...(top.soleAntique ?? []), ...(top.soleTop ?? [])];
     const owned = cm.homeCtrl.actAntiques;
-    owned['2'] = [...(owned['2'] ?? []), 1101, 5001];
+    const saved = structuredClone(owned);
+    for (const id of exclusive) {
+      const type = String(cm.homeCtrl.getCfgAntique(id)?.type);
+      owned[type] = [...(owned[type] ?? []), id];
+    }
     await tapPlace(street, open!);
     expect(await readStory()).toEqual([6003]);
-    owned['2'] = owned['2'].filter((id) => id !== 1101 && id !== 5001);
+    for (const k of Object.keys(owned)) delete owned[k];
+    Object.assign(owned, saved);
 
     // open: the goods are asked for and their answer opens the stall
     street.street.scrollPane!.setPosX(0);

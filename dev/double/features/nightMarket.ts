@@ -181,7 +181,7 @@ export const nightMarketFeature: DoubleFeature = {
     },
     [MsgId.CS_GetSaleMsg]: (session, data) => {
       const one = sellerOf(session.player, data.saleId);
-      if (!one || !isUnlocked(one)) return session.refuse(Refuse.Invalid);
+      if (!one) return session.refuse(Refuse.Invalid);
       if (Date.now() >= one.nextRefreshTime) restock(session.player, one);
       sendGoods(session, one);
     },
