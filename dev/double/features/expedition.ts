@@ -18,6 +18,8 @@ export interface ExpeditionState {
   spins: number;
   /** The results the wheel gives in turn. */
   script: Spin[];
+  /** Spins a run takes to its end (the sections' `total`). */
+  runTotal: number;
   records: P.RedpacketRecordInfo[];
   beats: P.BeatInfo[];
 }
@@ -102,6 +104,7 @@ function fresh(): ExpeditionState {
     meet: { 30001: 5, 30002: 2 },
     spins: 0,
     script: [...SPIN_SCRIPT],
+    runTotal: RUN_TOTAL,
     records: [
       {
         recordId: '900000000000000001',
@@ -304,7 +307,7 @@ export const expeditionFeature: DoubleFeature = {
       const s = state(session.player);
       const cpt = run(session);
       if (!cpt) return;
-      if (cpt.resStamina < SPIN_COST || cpt.explorePer >= RUN_TOTAL) return session.refuse(Refuse.Invalid);
+      if (cpt.resStamina < SPIN_COST || cpt.explorePer >= s.runTotal) return session.refuse(Refuse.Invalid);
       cpt.resStamina -= SPIN_COST;
       cpt.explorePer += 1;
       const outcome = spinOutcome(s, cpt);
@@ -339,7 +342,7 @@ export const expeditionFeature: DoubleFeature = {
         session.send(MsgId.SC_CptStaminaVideoMsg, { resStamina: cpt.resStamina });
       } else if (type === Video.FightAlly && cpt) {
         session.send(MsgId.SC_CptFightMsg, { cptData: cptData(cpt) });
-      } else if (type === Video.DoubleBag && cpt && cpt.explorePer >= RUN_TOTAL) {
+      } else if (type === Video.DoubleBag && cpt && cpt.explorePer >= s.runTotal) {
         finishRun(session, s, cpt, true);
       } else if (type === Video.RichestPacket && cpt) {
         session.send(MsgId.SC_CptRedVideoMsg, { redpacket: redpackets()[2] });
