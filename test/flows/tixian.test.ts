@@ -2,31 +2,14 @@
 // stack and the game-server double; the withdrawal screen opens from the street, each tier meets the
 // client's checks in their order with its tips, one withdrawal goes out and waits, the records and the
 // ticker show, and bad tiers from the server leave the screens usable.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
+import { describe, expect, it } from 'vitest';
 import { START_CASH, TIER_MONEY, type CashDrawState } from '../../dev/double/features/cashDraw';
-import { startLocalStack, type LocalStack } from '../../dev/stack';
-import { setLogSink } from '../../src/framework/base/logger';
-import { emitter } from '../../src/framework/events/emitter';
-import { encodeServerFrame } from '../../src/framework/net/frames';
-import type { MsgRecord } from '../../src/framework/net/msg';
-import { project } from '../../src/framework/project';
 import { show } from '../../src/framework/ui/show';
-import { getUIMgr } from '../../src/framework/ui/UIMgr';
-import type { ManualClock } from '../../src/platform/core/ManualClock';
-import type { Stage } from '../../src/platform/display/Stage';
-import { MemoryStore } from '../../src/platform/host/MemoryStore';
 import type { GList } from '../../src/platform/ui/GList';
-import type { GObject } from '../../src/platform/ui/GObject';
 import { cfg } from '../../src/core/config/cfg';
 import { cm } from '../../src/core/ctrl/cm';
-import { GameEvent } from '../../src/core/events/GameEvent';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
-import { gsMgr } from '../../src/core/net/GsMgr';
 import { inFlight } from '../../src/core/net/inFlight';
-import type { UIIndex } from '../../src/entry/index/UIIndex';
 import type { UITiXianComp } from '../../src/progress/tixian/UITiXianComp';
 import type { UITiXianFlowText } from '../../src/progress/tixian/UITiXianFlowText';
 import type { UITiXianFlowTextItem } from '../../src/progress/tixian/UITiXianFlowTextItem';
@@ -36,69 +19,14 @@ import type { UITiXianItem } from '../../src/progress/tixian/UITiXianItem';
 import type { UITiXianRecord } from '../../src/progress/tixian/UITiXianRecord';
 import type { UITiXianRecordItem } from '../../src/progress/tixian/UITiXianRecordItem';
 import type { UITiXianTimeTips } from '../../src/progress/tixian/UITiXianTimeTips';
-import { requireBuilt, SITE } from '../support/built';
-import {
-  bootClient,
-  readableLineText,
-  resetClient,
-  SiteAdapter,
-  stackQuery,
-  stepUntil,
-} from '../support/headlessClient';
+import { useGameFlow } from '../support/gameFlow';
 
-let stack: LocalStack;
-let double: GameServerDouble;
-let clock: ManualClock;
-let adapter: SiteAdapter;
-let stage: Stage;
-const storage = new MemoryStore();
-let wire: Array<[number, MsgRecord]> = [];
-let logs: string[] = [];
-let tips: number[] = [];
-let accountNo = 0;
-const owner = {};
-
-function until(done: () => boolean, what: string, maxFrames = 900): Promise<void> {
-  return stepUntil(adapter, done, { maxFrames, pauseMs: 2, failure: 'never happened: ' + what });
-}
-
-async function play(ms: number): Promise<void> {
-  const end = clock.elapsedMs + ms;
-  await until(() => clock.elapsedMs >= end, ms + ' ms', Math.ceil(ms / 10) + 50);
-}
-
-const layer = <T extends GObject>(name: string): T | null => (getUIMgr()?.getLayer(name) as T | null) ?? null;
-const sent = (id: number): MsgRecord[] => wire.filter(([i]) => i === id).map(([, d]) => d);
-
-function tap(obj: GObject): void {
-  const p = obj.localToGlobal(obj.width / 2, obj.height / 2);
-  stage.input.begin(1, p.x, p.y);
-  stage.input.end(1, p.x, p.y);
-}
-
-function usable(t: UIIndex | null): boolean {
-  return !!t && !t.isDisposed && t.ctrl_state.selectedPage === 'login' && t.btn_login.enabled;
-}
+const flow = useGameFlow('resource/ui/tixian.bin');
+const { until, play, layer, sent, tap, push } = flow;
 
 /** The double's withdrawal state of the logged-in account. */
 const drawState = (account: string): CashDrawState =>
-  (double.player(zkAccountOf(account)) as unknown as { cashDraw: CashDrawState }).cashDraw;
-
-/** A push of the server. */
-const push = (msgId: number, data: MsgRecord): void => double.broadcastBytes(encodeServerFrame(msgId, data));
-
-async function enterStreet(account: string): Promise<void> {
-  project.acc = account;
-  const old = layer('UIIndex');
-  const { plat } = await import('../../src/framework/base/plat');
-  plat.reload();
-  await until(() => usable(layer<UIIndex>('UIIndex')) && layer('UIIndex') !== old, 'a fresh title screen');
-  const t = layer<UIIndex>('UIIndex')!;
-  if (!t.btn_check.selected) tap(t.rect_check);
-  tap(t.btn_login);
-  await until(() => !!layer('UIHome') && !layer('UILoading'), 'the home screen after the second loading');
-  await play(100);
-}
+  (flow.player(account) as unknown as { cashDraw: CashDrawState }).cashDraw;
 
 async function openWithdrawal(): Promise<UITiXianHome> {
   show('UITiXianHome');
@@ -127,47 +55,16 @@ function tierButton(panel: UITiXianComp, id: number): UITiXianItem {
 
 /** Taps the withdraw button and gives the tip codes and screens it led to. */
 async function withdraw(home: UITiXianHome): Promise<number[]> {
-  tips = [];
+  flow.tips = [];
   tap(home.btn_tixian);
   await play(50);
-  return tips;
+  return flow.tips;
 }
-
-beforeAll(async () => {
-  requireBuilt('resource/ui/tixian.bin', 'resource/ui/home.bin');
-  stack = await startLocalStack({ root: SITE });
-  double = new GameServerDouble({ features: allFeatures(), onRequest: (id, data) => void wire.push([id, data]) });
-  await double.start();
-  resetClient();
-  const keep = (...v: unknown[]): void => void logs.push(readableLineText(v));
-  setLogSink({ log: keep, warn: keep, error: keep });
-  ({ adapter, clock, stage } = bootClient(
-    new SiteAdapter({ siteRoot: stack.httpUrl, storage, query: stackQuery(stack.httpUrl) }),
-  ));
-  await until(() => usable(layer<UIIndex>('UIIndex')), 'the first title screen', 3000);
-  storage.setItem('agreePrivacy', '1');
-  emitter.on(GameEvent.ShowMsgTip, (code: number) => void tips.push(code), owner);
-}, 60_000);
-
-afterAll(async () => {
-  emitter.unCtx(owner);
-  gsMgr.reset();
-  await double.stop();
-  await stack.close();
-  setLogSink();
-});
-
-beforeEach(() => {
-  resetAccountState();
-  setGameServer('127.0.0.1', double.port);
-  wire = [];
-  logs = [];
-});
 
 describe('cash withdrawal against the double', () => {
   it('checks each tier in order, withdraws the current one and waits for the answer', async () => {
-    const account = 'tixian' + ++accountNo + '_' + process.pid;
-    await enterStreet(account);
+    const account = flow.newAccount('tixian');
+    await flow.enterStreet(account);
     const home = await openWithdrawal();
     const panel = home.panel;
     expect(sent(MsgId.CS_DrawFriendNumMsg)).toEqual([{}]);
@@ -199,11 +96,11 @@ describe('cash withdrawal against the double', () => {
     expect(home.btn_tixian.enabled).toBe(false);
     expect(home.btn_tixian.title).toBe('提现中…');
     tap(home.btn_tixian);
-    tips = [];
+    flow.tips = [];
     await until(() => cm.tixianCtrl.tixianId === 2, '802');
     await play(50);
     expect(sent(MsgId.CS_DrawMoneyMsg)).toEqual([{}]);
-    expect(tips).toEqual([20022]);
+    expect(flow.tips).toEqual([20022]);
     expect(home.btn_tixian.enabled).toBe(true);
     expect(home.btn_tixian.title).toBe('立即提现');
     expect(cm.userCtrl.cash).toBe(START_CASH - TIER_MONEY[1]!);
@@ -245,8 +142,8 @@ describe('cash withdrawal against the double', () => {
   }, 60_000);
 
   it('lists the records with their amounts and runs the ticker line after line', async () => {
-    const account = 'tixian' + ++accountNo + '_' + process.pid;
-    await enterStreet(account);
+    const account = flow.newAccount('tixian');
+    await flow.enterStreet(account);
     const home = await openWithdrawal();
     tap(home.btn_tixian);
     await until(() => cm.tixianCtrl.tixianId === 2, '802');
@@ -263,7 +160,7 @@ describe('cash withdrawal against the double', () => {
     expect(rows[0]!.label_time.shownText).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日 \d\d:\d\d:\d\d$/);
     expect(rows[0]!.label_money.shownText).toContain('1.00');
     expect(rows[1]!.label_money.shownText).toContain('--');
-    expect(logs.some((l) => l.includes('提现档位不存在:') && l.includes('99'))).toBe(true);
+    expect(flow.logs.some((l) => l.includes('提现档位不存在:') && l.includes('99'))).toBe(true);
     // two records of the server and the generated ones, each naming a known tier and a name
     const system = Number(cfg.getCaseOut(-1)?.system);
     expect(rec.allRecords).toHaveLength(2 + system);
@@ -290,8 +187,8 @@ describe('cash withdrawal against the double', () => {
   }, 60_000);
 
   it('hides the tiers and the button when the server names a tier the table does not have', async () => {
-    const account = 'tixian' + ++accountNo + '_' + process.pid;
-    await enterStreet(account);
+    const account = flow.newAccount('tixian');
+    await flow.enterStreet(account);
     const home = await openWithdrawal();
     push(MsgId.SC_DrawMoneyMsg, { drawId: 1, nowDrawId: 99, status: 0, errorType: 0 });
     await until(() => cm.tixianCtrl.tixianId === 99, '802 with an unknown tier');
