@@ -1,6 +1,7 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type * as P from '../../../src/core/msg/gen/payloads';
 import type { MsgRecord } from '../../../src/framework/net/msg';
+import type { GameServerDouble } from '../GameServerDouble';
 import type { DoubleFeature, PlayerState, Session } from '../types';
 import { featureState, Refuse } from './featureState';
 
@@ -155,7 +156,7 @@ function fresh(): ExpeditionState {
         recordTime: 1_700_000_300_000,
       },
     ],
-    beats: [{ recordId: '900000000000000001', name: '路人甲', gld: '1200' }],
+    beats: [],
   };
 }
 
@@ -374,3 +375,23 @@ export const expeditionFeature: DoubleFeature = {
     },
   },
 };
+
+// ---- test hooks: other players loot the player and the server tells of it ----
+
+/** Another player has just looted the account: the record is kept for the record list and pushed (925). */
+export function lootPlayer(double: GameServerDouble, account: string, record: P.RedpacketRecordInfo): void {
+  state(double.player(account)).records.unshift(record);
+  double.broadcast(MsgId.SC_CptBeLootHintMsg, { record });
+}
+
+/** A fight-back notice for the account: kept until shown (928) and pushed on its own (927). */
+export function addBeatNotice(double: GameServerDouble, account: string, beat: P.BeatInfo): void {
+  state(double.player(account)).beats.push(beat);
+  double.broadcast(MsgId.SC_CptBeatNewMsg, { beatInfo: beat });
+}
+
+/** The fight-back notices still to show, which the load finish hands over (926); none, no message. */
+export function beatNotices(player: PlayerState): P.BeatInfo[] | null {
+  const beats = player.expedition ? state(player).beats : [];
+  return beats.length ? beats.map((b) => ({ ...b })) : null;
+}
