@@ -24,14 +24,16 @@ const ink = (size: number, extra: object = {}) => ({ text: { color: INK, size, .
 
 /** Chapter slots on the map. */
 export const MAP_SLOTS = 14;
-const MAP_H = 2560;
+/** Rows of slots stand this far apart, so a cloud never covers the name plate of the slot above. */
+const SLOT_STEP = 240;
+const MAP_H = 150 + (MAP_SLOTS - 1) * SLOT_STEP + 330;
 const SLOT_W = 260;
 const SLOT_H = 230;
 
 /** Where slot i stands on the map: a path winding down from the top. */
 function slotAt(i: number): [number, number] {
   const xs = [40, 340, 190];
-  return [xs[i % 3]!, 150 + i * 170];
+  return [xs[i % 3]!, 150 + i * SLOT_STEP];
 }
 
 function frame(w: number, h: number): ChildSource[] {
@@ -54,7 +56,7 @@ const mapChildren = (): ChildSource[] => {
   // the road the slots stand on
   for (let i = 0; i < MAP_SLOTS; i++) {
     const [x, y] = slotAt(i);
-    out.push(graph('road_' + i, x + SLOT_W / 2 - 30, y + 60, 60, 170, 0xc8a86a, { touchable: false }));
+    out.push(graph('road_' + i, x + SLOT_W / 2 - 30, y + 60, 60, SLOT_STEP, 0xc8a86a, { touchable: false }));
   }
   for (let i = 0; i < MAP_SLOTS; i++) {
     const [x, y] = slotAt(i);

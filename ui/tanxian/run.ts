@@ -632,8 +632,9 @@ const components: Record<string, ComponentSource> = {
       image('bg', 'award_bg', 10, 0, { width: 140, height: 140 }),
       comp('comp_item', ITEM_ICON, 30, 10),
       pic('img_double', 'double_mark', 100, 0, 50, 40, { gears: [showOn('ctrl_double', 'yes')] }),
-      text('label_name', 0, 140, 160, 30, '{v0=}{v1=}', { text: { align: 'center', size: 22, color: INK } }),
-      comp('comp_rollTxt', ROLL, 20, 104, { data: 'style=22' }),
+      // "name x count" on one line: the name ends where the counter starts (an antique's name is centred)
+      text('label_name', 0, 140, 84, 30, '{v0=}{v1=}', { text: { align: 'right', size: 22, color: INK } }),
+      comp('comp_rollTxt', ROLL, 86, 140, { data: 'style=22' }),
     ],
     transitions: [tr('t0', [alphaIn('', 150), ...pulse('', 1.15, 100)])],
   },
@@ -655,8 +656,8 @@ const components: Record<string, ComponentSource> = {
     controllers: [controller('ctrl_type', ['0', '1'])],
     children: centred([
       panel(560, 700),
-      title('label_title0', 0, 20, 560, '体力不足', 34),
-      title('label_title1', 0, 20, 560, '确定离开吗', 34),
+      { ...title('label_title0', 0, 20, 560, '体力不足', 34), gears: [showOn('ctrl_type', '0')] },
+      { ...title('label_title1', 0, 20, 560, '确定离开吗', 34), gears: [showOn('ctrl_type', '1')] },
       text('label_warn', 30, 70, 500, 60, '离开将失去背包中的宝物', {
         text: { align: 'center', valign: 'middle', size: 26, color: 0xb03020 },
       }),

@@ -57,6 +57,9 @@ export class UIExploreBagItem extends UI_ExploreBagItem {
     this.comp_item.visible = true;
     this.comp_item.setUIData({ itemId: id });
     setVars(this.label_name, { v0: row?.name ?? '', v1: antique ? '' : 'x' });
+    // an antique's name alone takes the whole line; an item's ends where its counter starts
+    this.label_name.width = antique ? this.width : this.comp_rollTxt.x - 2;
+    this.label_name.align = antique ? 'center' : 'right';
     this.ctrl_double.selectedPage = d.isDouble && !antique ? 'yes' : 'no';
     this.comp_rollTxt.visible = !antique;
     if (antique) return;
