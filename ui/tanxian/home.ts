@@ -481,7 +481,7 @@ export const tanxianHomePart: TanxianPart = {
         comp('comp_itemTxt2', 'ui://com/ComItemTxt', 126, 92, {
           gears: [showOn('ctrl_type', '4'), showOn('ctrl_gs', 'fail')],
         }),
-        comp('btn_fight', 'ui://btn/Btn_hong_2', 400, 54, {
+        comp('btn_fight', 'ui://btn/Btn_hong_2', 326, 54, {
           scaleX: 0.65,
           scaleY: 0.65,
           component: { title: '反击' },
