@@ -4,7 +4,7 @@
 // notices the load finish and later pushes bring put a figure on the street whose notice is shown and
 // told to the server.
 import { describe, expect, it, vi } from 'vitest';
-import { addBeatNotice, lootPlayer } from '../../dev/double/features/expedition';
+import { addBeatNotice, expeditionState, lootPlayer } from '../../dev/double/features/expedition';
 import { RETURNING_PREFIX } from '../../dev/double/features/shops';
 import { getUIMgr } from '../../src/framework/ui/UIMgr';
 import { GComponent } from '../../src/platform/ui/GComponent';
@@ -12,6 +12,9 @@ import type { GObject } from '../../src/platform/ui/GObject';
 import { cm } from '../../src/core/ctrl/cm';
 import { HomeCtrlEvent } from '../../src/core/events/HomeCtrlEvent';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
+import { inFlight } from '../../src/core/net/inFlight';
+import { TanXianCtrlEvent } from '../../src/expedition/ctrl/TanXianCtrlEvent';
+import type { UIExploreLottery } from '../../src/expedition/run/screen/UIExploreLottery';
 import { zkAccountOf } from '../../dev/account';
 import { findByName, useGameFlow } from '../support/gameFlow';
 
@@ -153,5 +156,69 @@ describe('the expedition from the street', () => {
     // the next notice gets its own figure
     await until(() => !!findByClass(home, 'UIHomeStuffFJHF'), 'the next figure');
     expect(getUIMgr()?.getLayer('UIHome')).toBe(home);
+  });
+
+  it('a run from the menu: one start, a red-packet spin on its own cell, one loot, and back to the street', async () => {
+    const account = flow.newAccount(RETURNING_PREFIX + 'expst_red');
+    const home = await flow.enterStreet(account, { noGuide: true });
+    await closeOffline();
+    expeditionState(flow.player(account)).script = [{ kind: 6, sub: 6 }];
+    const gate = vi.spyOn(cm.sdkCtrl, 'hasTiXian').mockReturnValue(true);
+    const ends: number[] = [];
+    const owner = {};
+    cm.tanxianCtrl.on(TanXianCtrlEvent.EventEnd, () => void ends.push(ends.length), owner);
+    try {
+      tap(child(findByName(home, 'comp_menu'), 'btn_kg'));
+      await until(() => opened('UIExploreHome') && cm.tanxianCtrl.charpterId !== undefined, 'the home and 902');
+      const map = child(layer('UIExploreHome'), 'comp_map') as GComponent;
+      await until(() => !!map.scrollPane?.touchEffect, 'the map arrived', 1500);
+      tap(child(map, 'bld_0.btn_bld'));
+      await until(() => opened('UIExploreCpt'), 'the chapter screen');
+      await play(50);
+      // the start waits for its answer: a second tap sends nothing
+      const start = child(layer('UIExploreCpt'), 'btn_start');
+      tap(start);
+      tap(start);
+      expect(inFlight.isWaiting(MsgId.CS_ExploreMsg)).toBe(true);
+      await until(() => opened('UIExploreLottery') && !opened('UIExploreMc'), 'the run screen', 1500);
+      expect(sent(MsgId.CS_ExploreMsg)).toEqual([{ cptId: 101 }]);
+
+      const run = layer<UIExploreLottery>('UIExploreLottery')!;
+      const wheel = run.comp_lottery;
+      // the wheel's first end check ran as the run screen opened
+      ends.length = 0;
+      tap(wheel.btn_start);
+      await until(() => opened('UIExploreEventRed'), 'the red-packet event', 1500);
+      // the wheel stopped on a red-packet cell
+      expect(Number(wheel.cell(wheel.selIndex).uiData?.eventType)).toBe(6);
+      await play(100);
+      const red = layer('UIExploreEventRed')!;
+      tap(child(red, 'comp_head1.btn_head'));
+      tap(child(red, 'comp_head2.btn_head'));
+      tap(child(red, 'btn_getQB'));
+      expect(inFlight.isWaiting(MsgId.CS_CptLootRedMsg)).toBe(true);
+      await until(() => opened('UIExploreEventRedOver'), 'the result');
+      expect(sent(MsgId.CS_CptLootRedMsg)).toEqual([{ playerId: 3002 }]);
+      expect(sent(MsgId.CS_VideoMsg)).toEqual([]);
+      await until(() => !opened('UIExploreEventRed'), 'the event dialog closed');
+      expect(ends).toEqual([]);
+      tap(child(layer('UIExploreEventRedOver'), 'btn_ok'));
+      await until(() => ends.length === 1 && wheel.isEventEnd, 'the end of the event');
+
+      // the bag is empty: back quits the run at once and the home shows again
+      tap(run.btn_back);
+      await until(() => !opened('UIExploreLottery'), 'the run screen closed');
+      expect(sent(MsgId.CS_CptQuitMsg)).toEqual([{}]);
+      await until(() => !cm.tanxianCtrl.isInRun(), '915');
+      tap(child(layer('UIExploreHome'), 'comp_resource.btn_back'));
+      await until(() => !opened('UIExploreHome'), 'the home closed');
+      await play(100);
+      expect(home.visible).toBe(true);
+      expect(ends).toEqual([0]);
+      expect(flow.logs.filter((l) => l.includes('转盘上没有该事件格子'))).toEqual([]);
+    } finally {
+      cm.tanxianCtrl.unCtx(owner);
+      gate.mockRestore();
+    }
   });
 });
