@@ -4,7 +4,11 @@ import { GLabel } from '../../platform/ui/GLabel';
 import type { GObject } from '../../platform/ui/GObject';
 import { getCtrl } from '../../core/ctrl/cm';
 import type { SoundCtrl } from '../../core/sound/SoundCtrl';
+import { cm } from '../../core/ctrl/cm';
 import { neighbours } from '../../core/user/neighbours';
+import { toBig } from '../../core/utils/bigText';
+import { ItemId } from '../../core/utils/itemNotEnough';
+import { utils } from '../../core/utils/utils';
 
 /** The tutorial's special conditions read here. */
 export const GuideSp = {
@@ -53,3 +57,13 @@ export function costLabel(btn: GComponent): GLabel | null {
 
 /** The ink of amounts drawn on the package's light panels. */
 export const PANEL_INK = 0x3a2a18;
+
+/**
+ * Whether the player's gold covers a price, both compared as whole numbers of any size (an unreadable
+ * amount counts as 0); when it does not, the street's not-enough-gold reaction runs.
+ */
+export function payGold(price: unknown, what: string): boolean {
+  if ((toBig(cm.userCtrl.gld, 'gld') ?? 0n) >= (toBig(price, what) ?? 0n)) return true;
+  utils.itemNotEnough(ItemId.Gold);
+  return false;
+}
