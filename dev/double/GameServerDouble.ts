@@ -7,6 +7,7 @@ import { m2sMap, s2fMap, type MsgRecord } from '../../src/framework/net/msg';
 import { installCatalogue } from '../../src/core/msg/catalogue';
 import type { SendOf } from '../../src/core/msg/payload';
 import type { DoubleFeature, PlayerState, Session } from './types';
+import { videoHandler } from './videos';
 
 export interface DoubleOptions {
   port?: number;
@@ -29,9 +30,10 @@ export class GameServerDouble {
   constructor(private readonly options: DoubleOptions) {
     if (Object.keys(m2sMap).length === 0) installCatalogue(m2sMap, s2fMap);
     for (const feature of options.features) {
+      if (feature.handlers[MsgId.CS_VideoMsg]) throw new Error(`${feature.name}: answer videos through its videos`);
       for (const [id, handler] of Object.entries(feature.handlers)) {
         // each handler takes its own request, which the frame reader decodes by the same id; a request
-        // several features answer (the video claim, by video type) goes to each of them in turn
+        // several features answer goes to each of them in turn
         const own = handler as (session: Session, data: MsgRecord) => void;
         const before = this.handlers.get(Number(id));
         this.handlers.set(
@@ -45,6 +47,8 @@ export class GameServerDouble {
         );
       }
     }
+    // a watched video is answered by the feature that owns its type
+    this.handlers.set(MsgId.CS_VideoMsg, videoHandler(options.features) as (session: Session, data: MsgRecord) => void);
   }
 
   /** The address the client's socket takes: IP and port joined by ":". */

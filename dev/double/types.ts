@@ -37,6 +37,12 @@ export type RequestHandler<I extends keyof MsgPayloads = keyof MsgPayloads> = (
 /** Request id → its handler. */
 export type RequestHandlers = { [I in keyof MsgPayloads]?: RequestHandler<I> };
 
+/**
+ * A watched video of one of a feature's types (the request's `param` as text): sends the feature's own messages
+ * and gives true, which the video reply follows, or the refusal code the claim is answered with.
+ */
+export type VideoEffect = (session: Session, param: string) => true | number;
+
 /** A feature of the double: its state and the requests it answers. */
 export interface DoubleFeature {
   name: string;
@@ -44,6 +50,8 @@ export interface DoubleFeature {
   init?(player: PlayerState): void;
   /** Request id → handler. */
   handlers: RequestHandlers;
+  /** Video type → what watching it gives; one feature owns each type. */
+  videos?: Record<number, VideoEffect>;
   /** Fields of the load finish's player data this feature supplies (the shops' `buildList`). */
   playerInfo?(player: PlayerState): MsgRecord;
 }

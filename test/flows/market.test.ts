@@ -1,31 +1,15 @@
 // The market and the mystery boxes as a player drives them: the whole client headless on the manual clock
 // against the local stack and the game-server double, logged in, with the market opened and tapped.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
+import { describe, expect, it } from 'vitest';
+import { zkAccountOf } from '../../dev/account';
 import { dealBoxSet, seedMarketWallet } from '../../dev/double/features/market';
-import { startLocalStack, type LocalStack } from '../../dev/stack';
-import { setLogSink } from '../../src/framework/base/logger';
-import { emitter } from '../../src/framework/events/emitter';
-import type { MsgRecord } from '../../src/framework/net/msg';
 import { project } from '../../src/framework/project';
-import { layerClazzMap, setPkgExt } from '../../src/framework/ui/layerClazzMap';
 import { show } from '../../src/framework/ui/show';
-import { TrayName } from '../../src/framework/ui/TrayName';
-import { getUIMgr } from '../../src/framework/ui/UIMgr';
-import { UI_Home } from '../../src/gen/ui/home/UI_Home';
-import type { ManualClock } from '../../src/platform/core/ManualClock';
-import type { Stage } from '../../src/platform/display/Stage';
-import { MemoryStore } from '../../src/platform/host/MemoryStore';
 import type { GObject } from '../../src/platform/ui/GObject';
 import type { GTextField } from '../../src/platform/ui/GTextField';
 import { cm } from '../../src/core/ctrl/cm';
-import { GameEvent } from '../../src/core/events/GameEvent';
 import { MarketCtrlEvent } from '../../src/core/events/MarketCtrlEvent';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
-import { gsMgr } from '../../src/core/net/GsMgr';
-import type { UIIndex } from '../../src/entry/index/UIIndex';
 import type { UIMarketBoxHome } from '../../src/market/market/box/UIMarketBoxHome';
 import type { UIMarketBoxSingle } from '../../src/market/market/box/UIMarketBoxSingle';
 import type { UIMarket } from '../../src/market/market/UIMarket';
@@ -35,75 +19,19 @@ import type { UIMarketGldBig, UIMarketGldSmall } from '../../src/market/market/U
 import type { UIMarketHongBao } from '../../src/market/market/UIMarketHongBao';
 import type { UIMarketDouble, UIMarketOffline } from '../../src/market/market/UIMarketLevel';
 import type { UIMarketMine } from '../../src/market/market/UIMarketMine';
-import { requireBuilt, SITE } from '../support/built';
-import {
-  bootClient,
-  readableLineText,
-  resetClient,
-  SiteAdapter,
-  stackQuery,
-  stepUntil,
-} from '../support/headlessClient';
+import { useGameFlow } from '../support/gameFlow';
 
-/** A stand-in home screen while the street has none, so the load finish has a screen to open. */
-class UIHome extends UI_Home {
-  constructor() {
-    super();
-    this.trayName = TrayName.mutex;
-  }
-}
-
-let stack: LocalStack;
-let double: GameServerDouble;
-let clock: ManualClock;
-let adapter: SiteAdapter;
-let stage: Stage;
-const storage = new MemoryStore();
-let wire: Array<[number, MsgRecord]> = [];
-let logs: string[] = [];
-let codes: number[] = [];
-let accountNo = 0;
-const owner = {};
-
-function until(done: () => boolean, what: string, maxFrames = 900): Promise<void> {
-  return stepUntil(adapter, done, { maxFrames, pauseMs: 2, failure: 'never happened: ' + what });
-}
-
-async function play(ms: number): Promise<void> {
-  const end = clock.elapsedMs + ms;
-  await until(() => clock.elapsedMs >= end, ms + ' ms', Math.ceil(ms / 10) + 50);
-}
-
-const layer = <T extends GObject>(name: string): T | null => (getUIMgr()?.getLayer(name) as T | null) ?? null;
-const sent = (id: number): MsgRecord[] => wire.filter(([i]) => i === id).map(([, d]) => d);
 const textOf = (t: GTextField): string => t.shownText;
 
-function tap(obj: GObject): void {
-  const p = obj.localToGlobal(obj.width / 2, obj.height / 2);
-  stage.input.begin(1, p.x, p.y);
-  stage.input.end(1, p.x, p.y);
-}
+const flow = useGameFlow('resource/ui/market.bin', 'resource/dy/zhcn/market/sc_banner1.png');
+const { until, play, layer, sent, tap } = flow;
 
-function usable(t: UIIndex | null): boolean {
-  return !!t && !t.isDisposed && t.ctrl_state.selectedPage === 'login' && t.btn_login.enabled;
-}
-
-/** A fresh account logged in to its load finish, with the market's wallet given before the login. */
+/** A fresh account on the street, with the market's wallet given before the login; what it said is cleared. */
 async function logIn(dmd: number, cash: number): Promise<void> {
-  const account = 'market' + ++accountNo + '_' + process.pid;
-  project.acc = account;
-  seedMarketWallet(double.player(zkAccountOf(account)), dmd, cash);
-  const old = layer('UIIndex');
-  const { plat } = await import('../../src/framework/base/plat');
-  plat.reload();
-  await until(() => usable(layer<UIIndex>('UIIndex')) && layer('UIIndex') !== old, 'a fresh title screen');
-  const t = layer<UIIndex>('UIIndex')!;
-  if (!t.btn_check.selected) tap(t.rect_check);
-  tap(t.btn_login);
-  await until(() => !!layer('UIHome') && !layer('UILoading'), 'the street after the second loading', 3000);
-  wire = [];
-  logs = [];
-  codes = [];
+  await flow.enterStreet(flow.newAccount('market'), {
+    before: (account) => seedMarketWallet(flow.player(account), dmd, cash),
+  });
+  flow.clear();
 }
 
 /** Opens the market and waits for the offer list that answers its request (the load finish brings one too). */
@@ -116,42 +44,6 @@ async function openMarket(): Promise<UIMarket> {
   cm.marketCtrl.unCtx(probe);
   return layer<UIMarket>('UIMarket')!;
 }
-
-beforeAll(async () => {
-  requireBuilt('resource/ui/market.bin', 'resource/dy/zhcn/market/sc_banner1.png');
-  stack = await startLocalStack({ root: SITE });
-  double = new GameServerDouble({ features: allFeatures(), onRequest: (id, data) => void wire.push([id, data]) });
-  await double.start();
-  resetClient();
-  const keep = (...v: unknown[]): void => void logs.push(readableLineText(v));
-  setLogSink({ log: keep, warn: keep, error: keep });
-  ({ adapter, clock, stage } = bootClient(
-    new SiteAdapter({ siteRoot: stack.httpUrl, storage, query: stackQuery(stack.httpUrl) }),
-  ));
-  await until(() => usable(layer<UIIndex>('UIIndex')), 'the first title screen', 3000);
-  storage.setItem('agreePrivacy', '1');
-  emitter.on(GameEvent.ShowMsgTip, (code: number) => void codes.push(code), owner);
-  emitter.on(
-    GameEvent.OpenLayer,
-    (_n: string, d: { msgId?: number } | undefined) => d?.msgId !== undefined && void codes.push(d.msgId),
-    owner,
-  );
-}, 60_000);
-
-afterAll(async () => {
-  emitter.unCtx(owner);
-  gsMgr.reset();
-  await double.stop();
-  await stack.close();
-  setLogSink();
-});
-
-beforeEach(() => {
-  resetAccountState();
-  setGameServer('127.0.0.1', double.port);
-  // the street's own home screen when it is built, else the stand-in
-  if (!layerClazzMap.has('UIHome')) setPkgExt(UIHome);
-});
 
 describe('the market against the double', () => {
   it('takes each offer for a video, for diamonds and for cash, and raises the offline and lecture levels', async () => {
@@ -205,7 +97,7 @@ describe('the market against the double', () => {
     await until(() => textOf(offline.label_dmd) === '75', 'offline level 2');
     expect(cm.userCtrl.offlineInfo?.offlineLvl).toBe(2);
     expect(textOf(offline.label_time)).toBe('离线收益上限：3小时');
-    expect(codes).toContain(20015);
+    expect(flow.notices).toContain(20015);
 
     // the lecture level
     expect(textOf(lecture.label_time)).toBe('讲座时长：10分钟');
@@ -223,7 +115,7 @@ describe('the market against the double', () => {
     expect(cm.userCtrl.cash).toBe(1500);
     expect(cm.userCtrl.dmd).toBe(before + 100);
     expect(textOf(hongBao.label_count)).toBe('今日剩余0/1');
-    expect(logs.filter((l) => l.includes('错误'))).toEqual([]);
+    expect(flow.logs.filter((l) => l.includes('错误'))).toEqual([]);
   }, 60_000);
 
   it('shows what is short instead of buying, and 0 left when the server counts past the limit', async () => {
@@ -235,13 +127,13 @@ describe('the market against the double', () => {
     layer('UINotEnoughDmd')!.close();
 
     const gldVideo = m.comp_gldVideo as UIMarketGldVideo;
-    double.broadcast(MsgId.SC_MarketChangeMsg, { market: { marketId: 1, buyCount: 7 } });
+    flow.double.broadcast(MsgId.SC_MarketChangeMsg, { market: { marketId: 1, buyCount: 7 } });
     await until(() => gldVideo.ctrl_max.selectedIndex === 1, 'the spent page');
     expect(textOf(gldVideo.label_count)).toBe('今日剩余0/5');
 
     // an offer the tables do not know changes no panel
-    double.broadcast(MsgId.SC_MarketChangeMsg, { market: { marketId: 99, buyCount: 1 } });
-    await until(() => logs.some((l) => l.includes('商城表错误：99')), 'the log line');
+    flow.double.broadcast(MsgId.SC_MarketChangeMsg, { market: { marketId: 99, buyCount: 1 } });
+    await until(() => flow.logs.some((l) => l.includes('商城表错误：99')), 'the log line');
     expect(textOf(gldVideo.label_count)).toBe('今日剩余0/5');
   }, 60_000);
 
@@ -249,8 +141,8 @@ describe('the market against the double', () => {
     await logIn(1000, 0);
     const m = await openMarket();
     const lecture = m.comp_double as UIMarketDouble;
-    double.broadcast(MsgId.SC_LecturesLvlChangeMsg, { lecturesLvl: 42 });
-    await until(() => logs.some((l) => l.includes('离线表错误：42')), 'the log line');
+    flow.double.broadcast(MsgId.SC_LecturesLvlChangeMsg, { lecturesLvl: 42 });
+    await until(() => flow.logs.some((l) => l.includes('离线表错误：42')), 'the log line');
     expect([textOf(lecture.label_time), lecture.btn_luck.visible, lecture.label_timeAdd.visible]).toEqual([
       '讲座时长：',
       false,
@@ -279,8 +171,8 @@ describe('the mystery boxes against the double', () => {
       if (cm.marketCtrl.mysteryKeyNum === 0) {
         // no key: the box offers the key video
         tap(boxes[opened]!.btn_rect);
-        await until(() => codes.includes(20039) && !!layer('UIMsgDlg'), 'the no-key message');
-        codes = [];
+        await until(() => flow.notices.includes(20039) && !!layer('UIMsgDlg'), 'the no-key message');
+        flow.notices = [];
         const keys = cm.marketCtrl.mysteryKeyNum;
         tap((layer('UIMsgDlg') as unknown as { btn_ok3: GObject }).btn_ok3);
         await until(() => cm.marketCtrl.mysteryKeyNum === keys + 2, 'two keys (509)');
@@ -301,14 +193,14 @@ describe('the mystery boxes against the double', () => {
     // leaving with boxes left asks first
     if (!home.allOpened()) {
       tap((home.comp_resource as unknown as { btn_back: GObject }).btn_back);
-      await until(() => codes.includes(20018), 'the leave question');
+      await until(() => flow.notices.includes(20018), 'the leave question');
       expect(layer('UIMarketBoxHome')).not.toBeNull();
     }
   }, 90_000);
 
   it('shakes only closed idle boxes, never the same twice while another could', async () => {
     await logIn(100, 0);
-    dealBoxSet(double.player(zkAccountOf(project.acc)), 8);
+    dealBoxSet(flow.double.player(zkAccountOf(project.acc)), 8);
     cm.marketCtrl.SC_MysteryMsg({ touchType: 1, mysteryKey: 1, bigType: 1, bigValue: 5 });
     show('UIMarketBoxHome');
     await until(() => !!layer('UIMarketBoxHome'), 'the set screen');
@@ -329,7 +221,7 @@ describe('the mystery boxes against the double', () => {
     for (let i = 1; i < picks.length; i++) expect(picks[i]).not.toBe(picks[i - 1]);
 
     // a box index outside the set is logged and changes no box
-    double.broadcast(MsgId.SC_MysteryOpenMsg, {
+    flow.double.broadcast(MsgId.SC_MysteryOpenMsg, {
       index: 12,
       mysteryKey: 0,
       boxNum: 0,
@@ -337,7 +229,7 @@ describe('the mystery boxes against the double', () => {
       awardType: 1,
       award: '5',
     });
-    await until(() => logs.some((l) => l.includes('神秘宝箱序号错误：12')), 'the log line');
+    await until(() => flow.logs.some((l) => l.includes('神秘宝箱序号错误：12')), 'the log line');
     expect(home.boxes().every((b) => !b.isOpened)).toBe(true);
   }, 60_000);
 });

@@ -1,30 +1,17 @@
 // The street's tutorial, timed events, incidents and offline income as a player meets them: the whole
-// client headless on the manual clock against the local stack and the game-server double.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
+// client headless on the manual clock against the local stack and the game-server flow.double.
+import { describe, expect, it } from 'vitest';
+import { zkAccountOf } from '../../dev/account';
 import { sendMidnight } from '../../dev/double/features/login';
 import { RETURNING_PREFIX } from '../../dev/double/features/shops';
 import { endTour, loseAntique, offerEvent, sendVisitor } from '../../dev/double/features/streetEvents';
-import { startLocalStack, type LocalStack } from '../../dev/stack';
 import { DATE } from '../../src/framework/base/DATE';
-import { setLogSink } from '../../src/framework/base/logger';
-import type { MsgRecord } from '../../src/framework/net/msg';
-import { project } from '../../src/framework/project';
-import { getUIMgr } from '../../src/framework/ui/UIMgr';
-import type { ManualClock } from '../../src/platform/core/ManualClock';
-import type { Stage } from '../../src/platform/display/Stage';
-import { MemoryStore } from '../../src/platform/host/MemoryStore';
 import type { GComponent } from '../../src/platform/ui/GComponent';
-import type { GObject } from '../../src/platform/ui/GObject';
 import type { GTextField } from '../../src/platform/ui/GTextField';
 import { cm } from '../../src/core/ctrl/cm';
 import { HomeCtrlEvent } from '../../src/core/events/HomeCtrlEvent';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
-import { gsMgr } from '../../src/core/net/GsMgr';
 import { showLayer } from '../../src/core/ui/showHook';
-import type { UIIndex } from '../../src/entry/index/UIIndex';
 import type { UIGuide } from '../../src/entry/guide/UIGuide';
 import type { UIHome } from '../../src/street/home/UIHome';
 import type { UIHomeSec } from '../../src/street/events/autoClear';
@@ -36,77 +23,21 @@ import type { UIHomeLossEventDlg } from '../../src/street/events/UIHomeLossEvent
 import type { UIHomeNoMoney } from '../../src/street/events/UIHomeNoMoney';
 import type { UIHomeOffline } from '../../src/street/events/UIHomeOffline';
 import type { UIHomeZanzhu } from '../../src/street/events/visitors';
-import { requireBuilt, SITE } from '../support/built';
-import {
-  bootClient,
-  readableLineText,
-  resetClient,
-  SiteAdapter,
-  stackQuery,
-  stepUntil,
-} from '../support/headlessClient';
+import { findByName, useGameFlow } from '../support/gameFlow';
 
-let stack: LocalStack;
-let double: GameServerDouble;
-let clock: ManualClock;
-let adapter: SiteAdapter;
-let stage: Stage;
-const storage = new MemoryStore();
-let wire: Array<[number, MsgRecord]> = [];
-let logs: string[] = [];
-let accountNo = 0;
+const flow = useGameFlow('resource/ui/guide.bin');
+const { until, play, layer, sent, tap } = flow;
 let account = '';
 
-const until = (done: () => boolean, what: string, maxFrames = 900): Promise<void> =>
-  stepUntil(adapter, done, { maxFrames, pauseMs: 2, failure: 'never happened: ' + what });
-
-async function play(ms: number): Promise<void> {
-  const end = clock.elapsedMs + ms;
-  await until(() => clock.elapsedMs >= end, ms + ' ms', Math.ceil(ms / 10) + 50);
-}
-
-const layer = <T extends GObject>(name: string): T | null => (getUIMgr()?.getLayer(name) as T | null) ?? null;
 const shown = (t: GTextField): string => t.shownText;
-const sent = (id: number): MsgRecord[] => wire.filter(([i]) => i === id).map(([, d]) => d);
-
-function tap(obj: GObject, dx = 0, dy = 0): void {
-  const p = obj.localToGlobal(obj.width / 2 + dx, obj.height / 2 + dy);
-  stage.input.begin(1, p.x, p.y);
-  stage.input.end(1, p.x, p.y);
-}
-
-function findByName(root: GObject, name: string): GObject | null {
-  for (const c of (root as { children?: readonly GObject[] }).children ?? []) {
-    if (c.name === name) return c;
-    const deeper = findByName(c, name);
-    if (deeper) return deeper;
-  }
-  return null;
-}
 
 /** A bar button of the home screen, by its button type. */
 const barButton = (home: UIHome, type: number): GComponent => findByName(home, 'guide_' + type) as GComponent;
 
-function usable(t: UIIndex | null): boolean {
-  return !!t && !t.isDisposed && t.ctrl_state.selectedPage === 'login' && t.btn_login.enabled;
-}
-
 /** From a fresh title screen to the street, as a new or a returning player. */
 async function enterStreet(returning: boolean): Promise<UIHome> {
-  account = (returning ? RETURNING_PREFIX : 'ev') + ++accountNo + '_' + process.pid;
-  project.acc = account;
-  const old = layer('UIIndex');
-  const { plat } = await import('../../src/framework/base/plat');
-  plat.reload();
-  await until(() => usable(layer<UIIndex>('UIIndex')) && layer('UIIndex') !== old, 'a fresh title screen');
-  const t = layer<UIIndex>('UIIndex')!;
-  if (!t.btn_check.selected) tap(t.rect_check);
-  wire = [];
-  logs = [];
-  tap(t.btn_login);
-  await until(() => !!layer('UIHome') && !layer('UILoading'), 'the home screen after the second loading');
-  await play(100);
-  return layer<UIHome>('UIHome')!;
+  account = flow.newAccount(returning ? RETURNING_PREFIX : 'ev');
+  return flow.enterStreet<UIHome>(account);
 }
 
 /** A returning player's street once the offline dialog has taken the plain income. */
@@ -118,33 +49,6 @@ async function streetAfterOffline(): Promise<UIHome> {
   await play(100);
   return home;
 }
-
-beforeAll(async () => {
-  requireBuilt('resource/ui/home.bin', 'resource/ui/guide.bin');
-  stack = await startLocalStack({ root: SITE });
-  double = new GameServerDouble({ features: allFeatures(), onRequest: (id, data) => void wire.push([id, data]) });
-  await double.start();
-  resetClient();
-  const keep = (...v: unknown[]): void => void logs.push(readableLineText(v));
-  setLogSink({ log: keep, warn: keep, error: keep });
-  ({ adapter, clock, stage } = bootClient(
-    new SiteAdapter({ siteRoot: stack.httpUrl, storage, query: stackQuery(stack.httpUrl) }),
-  ));
-  await until(() => usable(layer<UIIndex>('UIIndex')), 'the first title screen', 3000);
-  storage.setItem('agreePrivacy', '1');
-}, 60_000);
-
-afterAll(async () => {
-  gsMgr.reset();
-  await double.stop();
-  await stack.close();
-  setLogSink();
-});
-
-beforeEach(() => {
-  resetAccountState();
-  setGameServer('127.0.0.1', double.port);
-});
 
 describe('the tutorial of a new player', () => {
   it('starts at the first step on the street, points at its target and moves on when the finger is tapped', async () => {
@@ -234,7 +138,7 @@ describe('the timed events on the street', () => {
     const home = await streetAfterOffline();
     const btn = barButton(home, 4);
     expect(btn.visible).toBe(false);
-    offerEvent(double, zkAccountOf(account), 'tour');
+    offerEvent(flow.double, zkAccountOf(account), 'tour');
     await until(() => btn.visible, 'the tour button');
     expect(cm.homeCtrl.timekey2Data.has(0)).toBe(true);
     const bar = btn.getChild('pro_time') as unknown as { value: number; max: number };
@@ -256,7 +160,7 @@ describe('the timed events on the street', () => {
     await until(() => !btn.visible, 'the offer window ends');
     expect(cm.homeCtrl.timekey2Data.has(0)).toBe(false);
     // the tour's end passes: the award dialog is queued once and asks for the award
-    endTour(double, zkAccountOf(account));
+    endTour(flow.double, zkAccountOf(account));
     cm.homeCtrl.shopTeamInfo.endTime = DATE.now() - 1;
     cm.homeCtrl.emit(HomeCtrlEvent.ShoppingEnd);
     await until(() => !!layer('UIHomeTeam'), 'the award dialog');
@@ -273,7 +177,7 @@ describe('the timed events on the street', () => {
   it('a live seller is offered and bought out for a video', async () => {
     const home = await streetAfterOffline();
     const btn = barButton(home, 5);
-    offerEvent(double, zkAccountOf(account), 'seller');
+    offerEvent(flow.double, zkAccountOf(account), 'seller');
     await until(() => btn.visible, 'the seller button');
     tap(btn.getChild('btn_event')!);
     await until(() => !!layer('UIHomeOLRed'), 'the seller dialog');
@@ -353,7 +257,7 @@ describe('the timed events on the street', () => {
     cm.homeCtrl.emit(HomeCtrlEvent.AutoClear);
     expect(btn.visible).toBe(false);
     counts.timestamp = DATE.now() - 86_400_000;
-    sendMidnight(double);
+    sendMidnight(flow.double);
     await until(() => btn.visible, 'the button back on the new day');
   }, 60_000);
 });
@@ -362,7 +266,7 @@ describe('the incidents of the shops', () => {
   it('a lost antique is offered by its button and found for a video; the summary shortcuts to it', async () => {
     const home = await streetAfterOffline();
     const btn = barButton(home, 6);
-    loseAntique(double, zkAccountOf(account), 1, 1001);
+    loseAntique(flow.double, zkAccountOf(account), 1, 1001);
     await until(() => btn.visible, 'the lost-antique button');
     showLayer('UIHomeLossEventDlg');
     await until(() => !!layer('UIHomeLossEventDlg'), 'the slowdown summary');
@@ -384,8 +288,8 @@ describe('the incidents of the shops', () => {
   it('visitors are pointed out one after another and the sponsor pays for a video', async () => {
     const home = await streetAfterOffline();
     const btn = barButton(home, 11);
-    sendVisitor(double, zkAccountOf(account), 2, 'sponsor');
-    sendVisitor(double, zkAccountOf(account), 1, 'mystery');
+    sendVisitor(flow.double, zkAccountOf(account), 2, 'sponsor');
+    sendVisitor(flow.double, zkAccountOf(account), 1, 'mystery');
     await until(() => btn.visible, 'the visitor button');
     // the arrival slides in first
     await play(500);

@@ -1,97 +1,29 @@
 // The home screen as a player reaches and drives it: the whole client headless on the manual clock against
 // the local stack and the game-server double, from the title screen through the second loading to the street.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
+import { describe, expect, it, vi } from 'vitest';
+import { zkAccountOf } from '../../dev/account';
 import { ageShop, RETURNING_PREFIX } from '../../dev/double/features/shops';
-import { startLocalStack, type LocalStack } from '../../dev/stack';
-import { setLogSink } from '../../src/framework/base/logger';
-import { emitter } from '../../src/framework/events/emitter';
-import type { MsgRecord } from '../../src/framework/net/msg';
-import { project } from '../../src/framework/project';
-import { getUIMgr } from '../../src/framework/ui/UIMgr';
-import type { ManualClock } from '../../src/platform/core/ManualClock';
-import type { Stage } from '../../src/platform/display/Stage';
-import { MemoryStore } from '../../src/platform/host/MemoryStore';
 import { GLoader } from '../../src/platform/ui/GLoader';
 import type { GTextField } from '../../src/platform/ui/GTextField';
+import type { GComponent } from '../../src/platform/ui/GComponent';
 import type { GObject } from '../../src/platform/ui/GObject';
 import { cm } from '../../src/core/ctrl/cm';
-import { GameEvent } from '../../src/core/events/GameEvent';
-import { gsMgr } from '../../src/core/net/GsMgr';
 import type { UIHomeResource } from '../../src/entry/fixed/UIHomeResource';
-import type { UIIndex } from '../../src/entry/index/UIIndex';
 import { HomeCtrlEvent } from '../../src/core/events/HomeCtrlEvent';
 import type { UIHome } from '../../src/street/home/UIHome';
 import type { UIHomeBldInfo } from '../../src/street/shop/UIHomeBldInfo';
 import type { UIHomeBldOpen } from '../../src/street/shop/UIHomeBldOpen';
-import { requireBuilt, SITE } from '../support/built';
-import {
-  bootClient,
-  readableLineText,
-  resetClient,
-  SiteAdapter,
-  stackQuery,
-  stepUntil,
-} from '../support/headlessClient';
+import { findByName, useGameFlow } from '../support/gameFlow';
 
-let stack: LocalStack;
-let double: GameServerDouble;
-let clock: ManualClock;
-let adapter: SiteAdapter;
-let stage: Stage;
-const storage = new MemoryStore();
-let wire: Array<[number, MsgRecord]> = [];
-let logs: string[] = [];
-let opened: string[] = [];
-let accountNo = 0;
-const owner = {};
+const flow = useGameFlow('resource/ui/rim.bin');
+const { until, play, layer, sent, tap } = flow;
 
-function until(done: () => boolean, what: string, maxFrames = 900): Promise<void> {
-  return stepUntil(adapter, done, { maxFrames, pauseMs: 2, failure: 'never happened: ' + what });
-}
-
-/** Runs frames for `ms` of game time. */
-async function play(ms: number): Promise<void> {
-  const end = clock.elapsedMs + ms;
-  await until(() => clock.elapsedMs >= end, ms + ' ms', Math.ceil(ms / 10) + 50);
-}
-
-const layer = <T extends GObject>(name: string): T | null => (getUIMgr()?.getLayer(name) as T | null) ?? null;
 /** Screens of other features are asked for by name; until they exist the manager logs the name. */
-const asked = (name: string): boolean => opened.includes(name) || logs.some((l) => l.includes('未注册的界面:' + name));
-const sent = (id: number): MsgRecord[] => wire.filter(([i]) => i === id).map(([, d]) => d);
-
-/** A tap on the middle of an object, as a finger would. */
-function tap(obj: GObject): void {
-  const p = obj.localToGlobal(obj.width / 2, obj.height / 2);
-  stage.input.begin(1, p.x, p.y);
-  stage.input.end(1, p.x, p.y);
-}
-
-function usable(t: UIIndex | null): boolean {
-  return !!t && !t.isDisposed && t.ctrl_state.selectedPage === 'login' && t.btn_login.enabled;
-}
+const asked = (name: string): boolean =>
+  flow.opened.includes(name) || flow.logs.some((l) => l.includes('未注册的界面:' + name));
 
 /** From a fresh title screen to the street. */
-async function enterStreet(account: string): Promise<UIHome> {
-  project.acc = account;
-  const old = layer('UIIndex');
-  const { plat } = await import('../../src/framework/base/plat');
-  plat.reload();
-  await until(() => usable(layer<UIIndex>('UIIndex')) && layer('UIIndex') !== old, 'a fresh title screen');
-  const t = layer<UIIndex>('UIIndex')!;
-  if (!t.btn_check.selected) tap(t.rect_check);
-  wire = [];
-  logs = [];
-  tap(t.btn_login);
-  await until(() => !!layer('UILoading'), 'the second loading');
-  await until(() => !!layer('UIHome') && !layer('UILoading'), 'the home screen after the second loading');
-  // the bars fill and lay out on entry
-  await play(100);
-  return layer<UIHome>('UIHome')!;
-}
+const enterStreet = (account: string): Promise<UIHome> => flow.enterStreet<UIHome>(account);
 
 const panelOf = (home: UIHome): UIHomeBldInfo => home.comp_bldInfo as UIHomeBldInfo;
 
@@ -102,39 +34,9 @@ async function focus(home: UIHome, bldId: number): Promise<UIHomeBldInfo> {
   return panelOf(home);
 }
 
-beforeAll(async () => {
-  requireBuilt('resource/ui/home.bin', 'resource/ui/rim.bin');
-  stack = await startLocalStack({ root: SITE });
-  double = new GameServerDouble({ features: allFeatures(), onRequest: (id, data) => void wire.push([id, data]) });
-  await double.start();
-  resetClient();
-  const keep = (...v: unknown[]): void => void logs.push(readableLineText(v));
-  setLogSink({ log: keep, warn: keep, error: keep });
-  ({ adapter, clock, stage } = bootClient(
-    new SiteAdapter({ siteRoot: stack.httpUrl, storage, query: stackQuery(stack.httpUrl) }),
-  ));
-  await until(() => usable(layer<UIIndex>('UIIndex')), 'the first title screen', 3000);
-  storage.setItem('agreePrivacy', '1');
-  emitter.on(GameEvent.OpenLayer, (name: string) => void opened.push(name), owner);
-}, 60_000);
-
-afterAll(async () => {
-  emitter.unCtx(owner);
-  gsMgr.reset();
-  await double.stop();
-  await stack.close();
-  setLogSink();
-});
-
-beforeEach(() => {
-  resetAccountState();
-  setGameServer('127.0.0.1', double.port);
-  opened = [];
-});
-
 describe('the home screen of a new player', () => {
   it('opens after the second loading with its bars filled, and the panel levels the shop', async () => {
-    const account = 'street' + ++accountNo + '_' + process.pid;
+    const account = flow.newAccount('street');
     const home = await enterStreet(account);
     expect(layer('UIIndex')).toBeNull();
     expect(cm.homeCtrl.isHome).toBe(true);
@@ -143,9 +45,9 @@ describe('the home screen of a new player', () => {
     const btn = (type: number): GObject | null => findByName(home, 'guide_' + type);
     expect([1, 8, 9].map((t) => btn(t)?.visible)).toEqual([true, true, true]);
     expect([2, 12, 13].map((t) => btn(t)?.visible)).toEqual([false, false, false]);
-    expect(logs.filter((l) => l.includes('按钮栏按钮未注册'))).toHaveLength(0);
+    expect(flow.logs.filter((l) => l.includes('按钮栏按钮未注册'))).toHaveLength(0);
     // exp 0 of level 1
-    const progress = findByName(home, 'guide_1')!.getChild?.('label_progress') as GTextField;
+    const progress = (findByName(home, 'guide_1') as GComponent).getChild('label_progress') as GTextField;
     expect(progress.shownText).toBe('0.0%');
     // 502 arrived at the load finish
     expect(Object.keys(cm.marketCtrl.marketInfoMap)).toHaveLength(8);
@@ -186,7 +88,7 @@ describe('the home screen of a new player', () => {
     expect(sent(605)).toEqual([]);
 
     // ten minutes of income collected from the meter: ten icons fly, the counter refreshes once
-    ageShop(double, zkAccountOf(account), 1, 600_000);
+    ageShop(flow.double, zkAccountOf(account), 1, 600_000);
     const resource = home.comp_resource as UIHomeResource;
     const flash = vi.spyOn(resource, 'getMoney');
     const flying = (): GLoader[] =>
@@ -231,7 +133,7 @@ describe('the home screen of a new player', () => {
 
 describe('the home screen of a returning player', () => {
   it('opens the next shop through the opening dialog, checking the conditions at the tap', async () => {
-    const home = await enterStreet(RETURNING_PREFIX + ++accountNo + '_' + process.pid);
+    const home = await enterStreet(flow.newAccount(RETURNING_PREFIX));
     expect(cm.homeCtrl.openIds()).toEqual([1, 2]);
     expect(cm.userCtrl.level).toBe(6);
     const panel = await focus(home, 2);
@@ -265,13 +167,3 @@ describe('the home screen of a returning player', () => {
     cm.homeCtrl.unCtx(acts);
   }, 60_000);
 });
-
-function findByName(root: GObject, name: string): (GObject & { getChild?(n: string): GObject | null }) | null {
-  const kids = (root as { children?: readonly GObject[] }).children ?? [];
-  for (const c of kids) {
-    if (c.name === name) return c;
-    const deeper = findByName(c, name);
-    if (deeper) return deeper;
-  }
-  return null;
-}

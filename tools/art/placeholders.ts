@@ -36,18 +36,14 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { homeArtFiles } from './homeArt';
-import { taskArtFiles } from './taskArt';
-import { tixianArtFiles } from './tixianArt';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { DbFrame } from '../../src/framework/res/db';
-import { expeditionPictures } from './expeditionArt';
 import { PLACEHOLDER_LANGS } from './langs';
 import { expeditionHomePictures } from './expeditionHomeArt';
 import { isSitePath, namedPictures } from './pictures';
-import { addStreetFigures, STORE_SHEET, streetPictures } from './streetArt';
-import { marketArtFiles, marketMcSheet } from './marketArt';
+import { addStreetFigures, STORE_SHEET } from './streetArt';
+import { featureArtFiles, featureMcSheet } from './featureArt';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -122,16 +118,7 @@ export function genericPicture(path: string): DyPicture {
 /** Every named picture that DY_PICTURES does not draw, with its generic look. */
 function namedPlaceholders(): DyPicture[] {
   // the feature art draws its own pictures: no generic one goes first
-  const own = new Set(
-    [
-      ...DY_PICTURES,
-      ...expeditionPictures(),
-      ...streetPictures(),
-      ...homeArtFiles(),
-      ...tixianArtFiles(),
-      ...marketArtFiles(),
-    ].map((p) => p.path),
-  );
+  const own = new Set([...DY_PICTURES, ...featureArtFiles()].map((p) => p.path));
   return namedPictures(root)
     .filter((p) => !own.has(p.path))
     .map((p) => genericPicture(p.path));
@@ -391,14 +378,11 @@ export function placeholderOutputs(): string[] {
   for (const lang of PLACEHOLDER_LANGS) {
     out.push(`resource/dy/${lang}/db/db.json`, `resource/dy/${lang}/db/db.png`);
     for (const p of DY_PICTURES) out.push(`resource/dy/${lang}/${p.path}`);
-    for (const p of expeditionPictures()) out.push(`resource/dy/${lang}/${p.path}`);
-    for (const p of streetPictures()) out.push(`resource/dy/${lang}/${p.path}`);
+    for (const p of featureArtFiles()) out.push(`resource/dy/${lang}/${p.path}`);
     for (const p of namedPlaceholders()) if (!isSitePath(p.path)) out.push(`resource/dy/${lang}/${p.path}`);
     for (const name of musicNames()) out.push(`resource/dy/${lang}/mp3/${name}.mp3`);
     for (const id of mcIds())
       out.push(`resource/dy/${lang}/mc/${id}/${id}.png`, `resource/dy/${lang}/mc/${id}/${id}.json`);
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()])
-      out.push(`resource/dy/${lang}/${f.path}`);
   }
   for (const p of namedPlaceholders()) if (isSitePath(p.path)) out.push(p.path);
   for (const p of UI_PACKAGES) out.push(`resource/ui/${p}.bin`);
@@ -427,7 +411,7 @@ export function writePlaceholders(site: string): string[] {
       write(file, dyPicture(p));
       written.push(`dy/${lang}/${p.path}`);
     }
-    for (const p of [...expeditionPictures(), ...streetPictures()]) {
+    for (const p of featureArtFiles()) {
       const file = join(dy, p.path);
       if (existsSync(file)) continue;
       write(file, p.make());
@@ -442,16 +426,10 @@ export function writePlaceholders(site: string): string[] {
     for (const id of mcIds()) {
       const base = join(dy, 'mc', id, id);
       if (existsSync(`${base}.png`) && existsSync(`${base}.json`)) continue;
-      const sheet = marketMcSheet(id) ?? mcSheet(id);
+      const sheet = featureMcSheet(id) ?? mcSheet(id);
       write(`${base}.png`, sheet.png);
       write(`${base}.json`, sheet.json);
       written.push(`dy/${lang}/mc/${id}/${id}.png`, `dy/${lang}/mc/${id}/${id}.json`);
-    }
-    for (const f of [...homeArtFiles(), ...tixianArtFiles(), ...taskArtFiles(), ...marketArtFiles()]) {
-      const file = join(dy, f.path);
-      if (existsSync(file)) continue;
-      write(file, f.make());
-      written.push(`dy/${lang}/${f.path}`);
     }
   }
   for (const p of namedPlaceholders().filter((n) => isSitePath(n.path))) {

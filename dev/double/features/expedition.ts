@@ -2,7 +2,7 @@ import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type * as P from '../../../src/core/msg/gen/payloads';
 import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { GameServerDouble } from '../GameServerDouble';
-import type { DoubleFeature, PlayerState, Session } from '../types';
+import type { DoubleFeature, PlayerState, Session, VideoEffect } from '../types';
 import { featureState, Refuse } from './featureState';
 
 /** The run the double keeps: the fields of the run record it plays with. */
@@ -258,11 +258,39 @@ function run(session: Session): Cpt | null {
 }
 
 /** Chapters, runs, companions, looting records and fight-back notices. */
+/** A video that needs a run in progress. */
+const inRun =
+  (give: (session: Session, cpt: Cpt) => void): VideoEffect =>
+  (session) => {
+    const cpt = state(session.player).cpt;
+    if (!cpt) return Refuse.Invalid;
+    give(session, cpt);
+    return true;
+  };
+
+/** The expedition's videos: the run's own message comes first, then the video reply; without a run, refused. */
+const VIDEOS: Record<number, VideoEffect> = {
+  [Video.Stamina]: inRun((session, cpt) => {
+    cpt.resStamina = Math.max(0, cpt.resStamina) + REFILL;
+    session.send(MsgId.SC_CptStaminaVideoMsg, { resStamina: cpt.resStamina });
+  }),
+  [Video.FightAlly]: inRun((session, cpt) => session.send(MsgId.SC_CptFightMsg, { cptData: cptData(cpt) })),
+  [Video.DoubleBag]: (session) => {
+    const s = state(session.player);
+    if (!s.cpt || s.cpt.explorePer < s.runTotal) return Refuse.Invalid;
+    finishRun(session, s, s.cpt, true);
+    return true;
+  },
+  [Video.RichestPacket]: inRun((session) => session.send(MsgId.SC_CptRedVideoMsg, { redpacket: redpackets()[2] })),
+  [Video.AddMeet]: () => true,
+};
+
 export const expeditionFeature: DoubleFeature = {
   name: 'expedition',
   init(player) {
     state(player);
   },
+  videos: VIDEOS,
   handlers: {
     [MsgId.CS_CptDataMsg]: (session) => {
       const s = state(session.player);
@@ -331,24 +359,6 @@ export const expeditionFeature: DoubleFeature = {
       const cpt = run(session);
       if (!cpt) return;
       finishRun(session, s, cpt, false);
-    },
-    // the expedition's videos; the double leaves every other claim unanswered
-    [MsgId.CS_VideoMsg]: (session, data) => {
-      const s = state(session.player);
-      const type = Number(data.videoType);
-      const cpt = s.cpt;
-      // the feature's own message comes first, then the video reply
-      if (type === Video.Stamina && cpt) {
-        cpt.resStamina = Math.max(0, cpt.resStamina) + REFILL;
-        session.send(MsgId.SC_CptStaminaVideoMsg, { resStamina: cpt.resStamina });
-      } else if (type === Video.FightAlly && cpt) {
-        session.send(MsgId.SC_CptFightMsg, { cptData: cptData(cpt) });
-      } else if (type === Video.DoubleBag && cpt && cpt.explorePer >= s.runTotal) {
-        finishRun(session, s, cpt, true);
-      } else if (type === Video.RichestPacket && cpt) {
-        session.send(MsgId.SC_CptRedVideoMsg, { redpacket: redpackets()[2] });
-      } else if (type !== Video.AddMeet) return;
-      session.send(MsgId.SC_VideoMsg, { videoType: type, param: String(data.param ?? '') });
     },
     [MsgId.CS_CptLootRedMsg]: (session, data) => {
       const cpt = run(session);

@@ -1,7 +1,7 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type * as P from '../../../src/core/msg/gen/payloads';
 import type { MsgRecord } from '../../../src/framework/net/msg';
-import type { DoubleFeature, PlayerState, Session } from '../types';
+import type { DoubleFeature, PlayerState, Session, VideoEffect } from '../types';
 import { featureState, Refuse } from './featureState';
 
 /** One mystery-box set as the server keeps it. */
@@ -122,16 +122,18 @@ function changeCash(session: Session, s: MarketState, delta: number, reason: num
 
 const goldOf = (minutes: number): bigint => GLD_SPEED * 60n * BigInt(minutes);
 
-/** Counts one purchase of a limited offer; false (refused) when today's limit is reached. */
-function countOne(session: Session, s: MarketState, id: number): boolean {
-  const limit = OFFER[id]?.limit;
-  if (limit !== undefined && (s.buyCount[id] ?? 0) >= limit) {
-    session.refuse(Refuse.Limit);
-    return false;
-  }
-  s.buyCount[id] = (s.buyCount[id] ?? 0) + 1;
-  return true;
-}
+/** A video offer: counted against its day limit (refused there), given, and its record sent. */
+const videoOffer =
+  (id: number, give: (session: Session, s: MarketState) => void): VideoEffect =>
+  (session) => {
+    const s = state(session.player);
+    const limit = OFFER[id]?.limit;
+    if (limit !== undefined && (s.buyCount[id] ?? 0) >= limit) return Refuse.Limit;
+    s.buyCount[id] = (s.buyCount[id] ?? 0) + 1;
+    give(session, s);
+    session.send(MsgId.SC_MarketChangeMsg, { market: record(s, id) });
+    return true;
+  };
 
 function onBuy(session: Session, data: MsgRecord): void {
   const s = state(session.player);
@@ -170,38 +172,24 @@ function onBuy(session: Session, data: MsgRecord): void {
   session.send(MsgId.SC_MarketChangeMsg, { market: record(s, id) });
 }
 
-/** The market's videos: the offer's own messages, then the video reply; other videos are not the market's. */
-function onVideo(session: Session, data: MsgRecord): void {
-  const s = state(session.player);
-  const type = Number(data.videoType);
-  switch (type) {
-    case Video.GldVideo:
-      if (!countOne(session, s, 1)) return;
-      gainGold(session, goldOf(OFFER[1]!.reward![0]!));
-      session.send(MsgId.SC_MarketChangeMsg, { market: record(s, 1) });
-      break;
-    case Video.Mine: {
-      if (!countOne(session, s, 4)) return;
-      const [low, high] = OFFER[4]!.reward!;
-      changeDmd(session, s, low! + Math.floor(Math.random() * (high! - low! + 1)), Reason.Market);
-      session.send(MsgId.SC_MarketChangeMsg, { market: record(s, 4) });
-      break;
-    }
-    case Video.Draw:
-      if (!countOne(session, s, 5)) return;
-      dealBoxSet(session.player);
-      sendSet(session, 1);
-      session.send(MsgId.SC_MarketChangeMsg, { market: record(s, 5) });
-      break;
-    case Video.Box:
-      s.keys += KEYS_PER_VIDEO;
-      session.send(MsgId.SC_MysteryKeyMsg, { mysteryKey: s.keys });
-      break;
-    default:
-      return;
-  }
-  session.send(MsgId.SC_VideoMsg, { videoType: type, param: String(data.param ?? '') });
-}
+/** The market's videos: each offer's own messages before the video reply. */
+const VIDEOS: Record<number, VideoEffect> = {
+  [Video.GldVideo]: videoOffer(1, (session) => gainGold(session, goldOf(OFFER[1]!.reward![0]!))),
+  [Video.Mine]: videoOffer(4, (session, s) => {
+    const [low, high] = OFFER[4]!.reward!;
+    changeDmd(session, s, low! + Math.floor(Math.random() * (high! - low! + 1)), Reason.Market);
+  }),
+  [Video.Draw]: videoOffer(5, (session) => {
+    dealBoxSet(session.player);
+    sendSet(session, 1);
+  }),
+  [Video.Box]: (session) => {
+    const s = state(session.player);
+    s.keys += KEYS_PER_VIDEO;
+    session.send(MsgId.SC_MysteryKeyMsg, { mysteryKey: s.keys });
+    return true;
+  },
+};
 
 function onOpenBox(session: Session, data: MsgRecord): void {
   const s = state(session.player);
@@ -238,10 +226,10 @@ export const marketFeature: DoubleFeature = {
     const s = state(player);
     return s.seeded ? { dmd: s.dmd, cash: s.cash } : {};
   },
+  videos: VIDEOS,
   handlers: {
     [MsgId.CS_MarketInfoMsg]: (session) => session.send(MsgId.SC_MarketInfoMsg, marketInfo(session.player)),
     [MsgId.CS_MarketBuyMsg]: onBuy,
     [MsgId.CS_MysteryOpenMsg]: onOpenBox,
-    [MsgId.CS_VideoMsg]: onVideo,
   },
 };

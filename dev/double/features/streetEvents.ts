@@ -5,6 +5,7 @@ import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type { CountInfo } from '../../../src/core/msg/gen/payloads';
 import type { GameServerDouble } from '../GameServerDouble';
 import type { DoubleFeature, PlayerState, Session } from '../types';
+import { refusedWhenNothing } from '../videos';
 import { featureState, Refuse } from './featureState';
 import { changeGld, RETURNING_PREFIX, shopSpeed, state as shops } from './shops';
 
@@ -27,7 +28,6 @@ interface EventsState {
   tourAward: string;
   tourEnd: number;
   offlineTaken: boolean;
-  videoNum: Record<number, number>;
   /** The tutorial's saved step: 0 for a new player, the end marker for a returning one. */
   guideId: number;
 }
@@ -40,7 +40,6 @@ const state = (player: PlayerState): EventsState =>
     tourAward: '0',
     tourEnd: 0,
     offlineTaken: false,
-    videoNum: {},
     guideId: player.openId?.startsWith(RETURNING_PREFIX) ? GUIDE_END : 0,
   }));
 
@@ -170,25 +169,10 @@ function takeTourAward(session: Session, times: bigint): boolean {
 export const streetEventsFeature: DoubleFeature = {
   name: 'streetEvents',
   playerInfo: (player) => ({ guideId: state(player).guideId }),
+  videos: refusedWhenNothing(VIDEO_EFFECTS),
   handlers: {
     [MsgId.CS_SetGuideIdMsg]: (session, data) => {
       state(session.player).guideId = Number(data.guideId) || 0;
-    },
-    [MsgId.CS_VideoMsg]: (session, data) => {
-      const type = Number(data.videoType);
-      const effect = VIDEO_EFFECTS[type];
-      // the other features' videos are answered by their own parts (the double calls each in turn)
-      if (!effect) return;
-      if (!effect(session, String(data.param ?? ''))) return session.refuse(Refuse.Invalid);
-      const s = state(session.player);
-      s.videoNum[type] = (s.videoNum[type] ?? 0) + 1;
-      session.send(MsgId.SC_VideoMsg, {
-        videoType: type,
-        lastTime: Date.now(),
-        dayVideoNum: s.videoNum[type],
-        videoSum: s.videoNum[type],
-        param: String(data.param ?? ''),
-      });
     },
     [MsgId.CS_DisplayLogMsg]: () => {},
     [MsgId.CS_OfflineDoubleMsg]: (session, data) => {

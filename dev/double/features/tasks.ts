@@ -175,16 +175,9 @@ export const tasksFeature: DoubleFeature = {
     state(player);
   },
   playerInfo: (player) => ({ missionInfoList: missionInfoList(player) }),
-  handlers: {
-    [MsgId.CS_MissionFinishMsg]: (session, data) => {
-      if (!finish(session, state(session.player), Number(data.missionId), false)) session.refuse(Refuse.Invalid);
-    },
-    // the task video: a claimable task is claimed doubled, a task claimed once gets its double
-    [MsgId.CS_VideoMsg]: (session, data) => {
-      const videoType = Number(data.videoType);
-      const param = String(data.param ?? '');
-      // other videos are not answered here
-      if (videoType !== VIDEO_TASK) return;
+  // the task video: a claimable task is claimed doubled, a task claimed once gets its double
+  videos: {
+    [VIDEO_TASK]: (session, param) => {
       const s = state(session.player);
       const missionId = Number(param);
       const found = find(s, missionId);
@@ -192,8 +185,13 @@ export const tasksFeature: DoubleFeature = {
       if (e?.task.status === CLAIMED_ONCE) {
         e.task = { ...e.task, status: DONE };
         session.send(MsgId.SC_TaskChangeMsg, { task: [e.task] });
-      } else if (!finish(session, s, missionId, true)) return session.refuse(Refuse.Invalid);
-      session.send(MsgId.SC_VideoMsg, { videoType, lastTime: Date.now(), dayVideoNum: 1, videoSum: 1, param });
+      } else if (!finish(session, s, missionId, true)) return Refuse.Invalid;
+      return true;
+    },
+  },
+  handlers: {
+    [MsgId.CS_MissionFinishMsg]: (session, data) => {
+      if (!finish(session, state(session.player), Number(data.missionId), false)) session.refuse(Refuse.Invalid);
     },
     [MsgId.CS_GetTaskListMsg]: (session, data) => {
       const s = state(session.player);
