@@ -12,7 +12,7 @@ import { res } from '../../core/utils/res';
 import { MAP_TOP_PICTURES } from './UIExploreHome';
 import { isShopOpen } from './homePeers';
 import { inGuideStep, SpCond } from '../peers';
-import type { ExploreChapterRow } from './homeCfg';
+import type { ExploreChapterRow } from '../ctrl/expeditionCfg';
 
 export interface ExploreHomeMapData {
   skipScroll?: boolean;
