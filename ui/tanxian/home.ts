@@ -387,10 +387,12 @@ export const tanxianHomePart: TanxianPart = {
       children: [
         image('bg', 'exp_slot', 0, 0, { width: 180, height: 250 }),
         ...headChildren(),
+        // the bitmap font of cash amounts is light: it is drawn on a dark plate
+        graph('amount_bg', 12, 156, 156, 46, 0x6b3a10, { touchable: false }),
         comp('comp_itemTxt', 'ui://com/ComItemTxt', 20, 160),
         text('label_tuhao', 0, 206, 180, 34, '土豪', {
           text: { size: 24, align: 'center', color: 0xffd24a, stroke: 2, strokeColor: 0x000000 },
-          gears: [showOn('ctrl_tuhao', 'yes')],
+          gears: [showOn('ctrl_tuhao', 'yes'), showOn('ctrl_state', 'end')],
         }),
         text('label_open', 0, 206, 180, 34, '点击抢', {
           ...ink(24, { align: 'center' }),
@@ -415,10 +417,24 @@ export const tanxianHomePart: TanxianPart = {
           ...ink(28, { align: 'center', bold: true }),
           gears: [showOn('ctrl_result', 'failSkill')],
         }),
-        comp('comp_head0', 'ExploreEventRedHead', 60, 90, { gears: [showOn('ctrl_result', 'fail', 'failSkill')] }),
-        comp('comp_head0_win', 'ExploreEventRedHead', 60, 90, { gears: [showOn('ctrl_result', 'win')] }),
-        comp('comp_head1', 'ExploreEventRedHead', 40, 360, { scaleX: 0.8, scaleY: 0.8 }),
-        comp('comp_head2', 'ExploreEventRedHead', 416, 360, { scaleX: 0.8, scaleY: 0.8 }),
+        comp('comp_head0', 'ExploreEventRedHead', 60, 90, {
+          gears: [showOn('ctrl_result', 'fail', 'failSkill')],
+        }),
+        comp('comp_head0_win', 'ExploreEventRedHead', 60, 90, {
+          gears: [showOn('ctrl_result', 'win')],
+        }),
+        comp('comp_head1', 'ExploreEventRedHead', 40, 360, {
+          scaleX: 0.8,
+          scaleY: 0.8,
+        }),
+        comp('comp_head2', 'ExploreEventRedHead', 416, 360, {
+          scaleX: 0.8,
+          scaleY: 0.8,
+        }),
+        graph('amount_bg', 170, 570, 260, 60, 0x6b3a10, {
+          touchable: false,
+          gears: [showOn('ctrl_result', 'win', 'fail')],
+        }),
         comp('comp_itemTxt', 'ui://com/ComItemTxt2', 200, 580, { gears: [showOn('ctrl_result', 'fail')] }),
         comp('comp_itemTxt_win', 'ui://com/ComItemTxt2', 200, 580, { gears: [showOn('ctrl_result', 'win')] }),
         comp('comp_mc', 'ui://com/MovieClip', 250, 120),

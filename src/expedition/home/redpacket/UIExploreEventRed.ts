@@ -164,6 +164,9 @@ export class UIExploreEventRedOver extends UI_ExploreEventRedOver {
     const { playerId, list, skillId } = this.uiData;
     ARR.sort(list, (_a: RedpacketInfo, b: RedpacketInfo) => numOf(b.playerId) === playerId);
     const [looted, ...others] = list;
+    // the packets are shown as looted, none to be tapped
+    for (const h of [this.comp_head0, this.comp_head0_win, this.comp_head1, this.comp_head2])
+      (h as UIExploreEventRedHead).ctrl_state.selectedPage = 'end';
     (this.comp_head1 as UIExploreEventRedHead).setUIData({ playerInfo: others[0], fontSize: 28 });
     (this.comp_head2 as UIExploreEventRedHead).setUIData({ playerInfo: others[1], fontSize: 28 });
     (this.comp_head0 as UIExploreEventRedHead).setUIData({ playerInfo: looted, fontSize: 40 });
