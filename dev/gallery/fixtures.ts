@@ -51,6 +51,7 @@ function galleryTask(type: number, missionId: number, status: number, twice: num
 
 export const galleryFixtures: GalleryFixtures = {
   UICashGetWay: null,
+  UICollectHome: null,
   UIComBlackboard: { blackboardId: 1 },
   UIComStory: { storyIds: [1, 3] },
   UIExploreAddMeet: { cb: () => undefined },
@@ -90,6 +91,8 @@ export const galleryFixtures: GalleryFixtures = {
   UIHomeLossEventDlg: null,
   UIHomeNoMoney: null,
   UIHomeOLRed: null,
+  UIHomeGuDong: { antiqueId: 1001 },
+  UIHomeGuDongNot: { antiqueId: 1011 },
   UIHomeOffline: null,
   UIHomeSec: null,
   UIHomeTeam: null,

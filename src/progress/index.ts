@@ -2,6 +2,7 @@
 // red dots and parts of the double.
 import type { CtrlClazz } from '../core/ctrl/cm';
 import type { FeatureParts, RedEntry, ScreenClass } from '../core/start/featureParts';
+import { collectScreens } from './collect';
 import { InviteCtrl } from './ctrl/InviteCtrl';
 import { RankCtrl } from './ctrl/RankCtrl';
 import { TaskCtrl } from './ctrl/TaskCtrl';
@@ -27,6 +28,7 @@ export const progressScreens: ScreenClass[] = [
   tixian.UITiXianFlowText,
   tixian.UITiXianFlowTextItem,
   ...taskScreens,
+  ...collectScreens,
 ];
 
 /** Controller classes (the wiring places them in the game's controller order). */
@@ -48,5 +50,5 @@ export const progressParts: FeatureParts = {
   screens: progressScreens,
   controllers: progressControllers,
   reds: progressReds,
-  double: ['rank', 'cashDraw', 'tasks', 'invitations'],
+  double: ['rank', 'cashDraw', 'tasks', 'invitations', 'collection'],
 };

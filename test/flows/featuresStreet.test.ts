@@ -58,6 +58,9 @@ async function enterStreet(): Promise<void> {
   user().gld = info.gld;
   home().setBldInfo(info.buildList);
   home().calAllBldAntiqueNum();
+  // the owned antiques and the taken red bags follow the load finish
+  await h.until(() => events.some((e) => e[0] === HomeCtrlEvent.CurioVideoRecord), '625');
+  events.length = 0;
 }
 
 beforeEach(async () => {

@@ -1,5 +1,6 @@
 // The features' own placeholder art: pictures drawn for what they show, and frame-animation sheets. A new
 // feature's art goes into these two lists once.
+import { collectArtFiles } from './collectArt';
 import { expeditionPictures } from './expeditionArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
@@ -16,6 +17,7 @@ export function featureArtFiles(): ArtFile[] {
     ...tixianArtFiles(),
     ...taskArtFiles(),
     ...marketArtFiles(),
+    ...collectArtFiles(),
   ];
 }
 

@@ -61,6 +61,11 @@ export const PICTURE_FAMILIES: ReadonlyArray<{ name: string; paths(root: string)
     name: 'antiques (Antique.icon)',
     paths: (r) => column(r, 'Antique', 'icon').flatMap((i) => [`antique/${i}.png`, `antique/${i}_s.png`]),
   },
+  {
+    name: 'top antiques (Antique.icon)',
+    paths: (r) =>
+      column(r, 'Antique', 'icon').flatMap((i) => ['', '_s', '_z'].map((k) => `collectantique/${i}${k}.png`)),
+  },
   { name: 'default head', paths: () => ['userhead/0.jpg'] },
   { name: 'street backgrounds', paths: () => Array.from({ length: 12 }, (_v, i) => `bg/cj_${i + 1}.jpg`) },
 ];

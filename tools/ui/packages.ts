@@ -1,5 +1,6 @@
 // Every UI package source the build compiles, in build order.
 import { btn } from '../../ui/btn';
+import { collect } from '../../ui/collect';
 import { com } from '../../ui/com';
 import { fixed } from '../../ui/fixed';
 import { fnt } from '../../ui/fnt';
@@ -33,5 +34,6 @@ export const packageSources: PackageSource[] = [
   tanxian,
   tixian,
   task,
+  collect,
   market,
 ];

@@ -1,5 +1,6 @@
 import type { DoubleFeature } from '../types';
 import { cashDrawFeature } from './cashDraw';
+import { collectionFeature } from './collection';
 import { expeditionFeature } from './expedition';
 import { invitationsFeature } from './invitations';
 import { loginFeature } from './login';
@@ -23,5 +24,6 @@ export function allFeatures(): DoubleFeature[] {
     invitationsFeature,
     shopsFeature,
     streetEventsFeature,
+    collectionFeature,
   ];
 }

@@ -2,11 +2,12 @@ import { BaseRed } from '../../core/red/BaseRed';
 import { hasTiXian, homePeer, indexPeer, isOpen } from '../../core/ctrl/peers';
 import { IndexCtrlEvent } from '../../core/events/IndexCtrlEvent';
 import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
+import { takenIds, waitsInShops, waitsInStreet } from '../collect/redBags';
 
 /** The catalogue's feature row of `Open`. */
 export const COLLECT_OPEN = 9;
 
-/** Lit while an owned antique's cash red bag has not been taken (cash gate open). */
+/** Lit while an owned antique's cash red bag can still be taken (cash gate open). */
 export class CollectRedAll extends BaseRed {
   override isFuncOpen(): boolean {
     return isOpen(COLLECT_OPEN);
@@ -16,12 +17,9 @@ export class CollectRedAll extends BaseRed {
     if (!isOpen(COLLECT_OPEN) || !hasTiXian()) return false;
     const home = homePeer();
     if (!home) return false;
-    const got = new Set((home.gotRedAntiqueIds ?? []).map(Number));
-    const untaken = (id: unknown): boolean => !got.has(Number(id));
-    for (const bld of home.bldAllInfo?.list ?? []) {
-      if (Object.values(bld?.antiqueMap ?? {}).some(untaken)) return true;
-    }
-    return Object.values(home.actAntiques ?? {}).some((ids) => (ids ?? []).some(untaken));
+    // only a red bag that can still be taken lights it: an owned antique with cash, not yet taken
+    const taken = takenIds(home);
+    return waitsInShops(home, taken) || waitsInStreet(home, undefined, taken);
   }
 
   override onCreate(): void {

@@ -63,6 +63,7 @@ beforeEach(() => {
   loadTables({
     Jump: { '2_0': { openid: 2 } },
     CollectionLevel: { 1: {}, 2: { cashReward: 30 }, 3: {}, 4: { cashReward: 50 }, 5: {} },
+    Antique: { 11: { type: 1, reward: 5 }, 12: { type: 1, reward: '8' }, 21: { type: 2, reward: 3 }, 22: { type: 2 } },
   });
 });
 afterEach(() => {
@@ -114,6 +115,17 @@ describe('collection and level red dots', () => {
     home().gotRedAntiqueIds.push(21);
     home().emit(HomeCtrlEvent.CurioVideoRecord, 21);
     expect(lit('CollectRedAll')).toBe(false);
+  });
+
+  it('stay off for owned antiques without cash and for unknown ids', () => {
+    home().bldAllInfo.add(1, { antiqueMap: { 0: 11 } });
+    home().gotRedAntiqueIds = [11];
+    home().actAntiques = { 2: [22, 99999], 3: [] };
+    start();
+    expect(lit('CollectRedAll')).toBe(false);
+    home().actAntiques[2]!.push(21);
+    home().emit(HomeCtrlEvent.AntiqueAct, 2, 21);
+    expect(lit('CollectRedAll')).toBe(true);
   });
 
   it('light the level reward while a reached level has an untaken cash reward', () => {
