@@ -13,6 +13,7 @@ import { RETURNING_PREFIX } from '../../dev/double/features/shops';
 import { localStackPlugin } from '../../dev/vitePlugin';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { boxOf, clickChild as click } from './support/screenBox';
 import { clickOnHome, toStreet } from './support/street';
 
 const SHOTS = join('test', 'e2e', 'shots');
@@ -23,49 +24,6 @@ interface Win {
     cm: { tanxianCtrl: { cptInfo?: { cptId?: number; explorePer?: number } }; homeCtrl: { isHome?: boolean } };
     uiMgr: { getLayer(n: string): unknown };
   };
-}
-
-/** Where a child of an open screen lies on the page, or null while it is not shown. */
-function boxOf(
-  page: Page,
-  screen: string,
-  path: string[],
-): Promise<{ x: number; y: number; w: number; h: number } | null> {
-  return page.evaluate(
-    ([name, names]) => {
-      type Obj = {
-        visible: boolean;
-        isDisposed: boolean;
-        width: number;
-        height: number;
-        parent: Obj | null;
-        getChild(n: string): Obj | null;
-        localToGlobal(x: number, y: number): { x: number; y: number };
-        displayObject: { stage: { viewToStage(x: number, y: number): { x: number; y: number } } | null };
-      };
-      let obj = (window as unknown as Win).G.uiMgr.getLayer(name!) as Obj | null;
-      if (obj?.isDisposed) return null;
-      for (const n of names!) obj = obj ? obj.getChild(n) : null;
-      const stage = obj?.displayObject.stage;
-      if (!obj || !stage) return null;
-      for (let o: Obj | null = obj; o; o = o.parent) if (!o.visible) return null;
-      const o = stage.viewToStage(0, 0);
-      const u = stage.viewToStage(1, 1);
-      const r = document.querySelector('canvas')!.getBoundingClientRect();
-      const a = obj.localToGlobal(0, 0);
-      const b = obj.localToGlobal(obj.width, obj.height);
-      const sx = 1 / (u.x - o.x);
-      const sy = 1 / (u.y - o.y);
-      return { x: r.left + (a.x - o.x) * sx, y: r.top + (a.y - o.y) * sy, w: (b.x - a.x) * sx, h: (b.y - a.y) * sy };
-    },
-    [screen, path] as const,
-  );
-}
-
-async function click(page: Page, screen: string, ...path: string[]): Promise<void> {
-  const b = await boxOf(page, screen, path);
-  if (!b) throw new Error(`${screen} ${path.join('.')} is not shown`);
-  await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
 }
 
 const isOpen = (page: Page, name: string): Promise<boolean> =>
