@@ -3,10 +3,11 @@ import type { CtrlClazz } from '../core/ctrl/cm';
 import type { FeatureParts, RedEntry, ScreenClass } from '../core/start/featureParts';
 import { GuiShiCtrl } from './ctrl/GuiShiCtrl';
 import { MarketCtrl } from './ctrl/MarketCtrl';
+import { guishiScreens } from './guishi';
 import { marketMarketScreens } from './market';
 
 /** Screen and item classes, in registration order. */
-export const marketScreens: ScreenClass[] = [...marketMarketScreens];
+export const marketScreens: ScreenClass[] = [...marketMarketScreens, ...guishiScreens];
 
 /** Controller classes (the wiring places them in the game's controller order). */
 export const marketControllers: CtrlClazz[] = [MarketCtrl, GuiShiCtrl];
@@ -19,5 +20,5 @@ export const marketParts: FeatureParts = {
   screens: marketScreens,
   controllers: marketControllers,
   reds: marketReds,
-  double: ['nightMarket', 'market'],
+  double: ['nightMarket', 'nightMarketLottery', 'market'],
 };

@@ -9,63 +9,22 @@ import { resetAccountState, setGameServer, zkAccountOf } from '../../dev/account
 import { GameServerDouble } from '../../dev/double';
 import { allFeatures } from '../../dev/double/features';
 import { dealBoxSet, seedMarketWallet } from '../../dev/double/features/market';
-import type { GalleryPage } from '../../dev/gallery/page';
 import { localStackPlugin } from '../../dev/vitePlugin';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
-import { clickDesign } from './support/stage';
+import { clickChild, galleryLoggedIn, openInGallery } from './support/gallery';
 
 const SHOTS = join('test', 'e2e', 'shots');
 const executablePath = chromiumFor('market');
 
 type Win = Window & {
-  gallery?: GalleryPage;
   G: {
     cm: { userCtrl: { dmd: number }; marketCtrl: { boxMap: Record<number, unknown>; boxBigIndex: number } };
     uiMgr: { getLayer(n: string): unknown };
   };
 };
 
-/** Where a child of an open screen lies on the page, or null when it is not shown. */
-function boxOf(
-  page: Page,
-  screen: string,
-  path: string[],
-): Promise<{ x: number; y: number; w: number; h: number } | null> {
-  return page.evaluate(
-    ([name, names]) => {
-      type Obj = {
-        visible: boolean;
-        width: number;
-        height: number;
-        parent: Obj | null;
-        getChild(n: string): Obj | null;
-        localToGlobal(x: number, y: number): { x: number; y: number };
-        displayObject: { stage: { viewToStage(x: number, y: number): { x: number; y: number } } | null };
-      };
-      let obj = (window as unknown as Win).G.uiMgr.getLayer(name!) as Obj | null;
-      for (const n of names!) obj = obj ? obj.getChild(n) : null;
-      const stage = obj?.displayObject.stage;
-      if (!obj || !stage) return null;
-      for (let o: Obj | null = obj; o; o = o.parent) if (!o.visible) return null;
-      const o = stage.viewToStage(0, 0);
-      const u = stage.viewToStage(1, 1);
-      const r = document.querySelector('canvas')!.getBoundingClientRect();
-      const a = obj.localToGlobal(0, 0);
-      const b = obj.localToGlobal(obj.width, obj.height);
-      const sx = 1 / (u.x - o.x);
-      const sy = 1 / (u.y - o.y);
-      return { x: r.left + (a.x - o.x) * sx, y: r.top + (a.y - o.y) * sy, w: (b.x - a.x) * sx, h: (b.y - a.y) * sy };
-    },
-    [screen, path] as const,
-  );
-}
-
-async function click(page: Page, screen: string, ...path: string[]): Promise<void> {
-  const b = await boxOf(page, screen, path);
-  if (!b) throw new Error(`${screen} ${path.join('.')} is not shown`);
-  await page.mouse.click(b.x + b.w / 2, b.y + b.h / 2);
-}
+const click = (page: Page, screen: string, ...path: string[]): Promise<void> => clickChild(page, screen, ...path);
 
 describe.skipIf(!executablePath)('the market in Chromium', () => {
   let server: ViteDevServer;
@@ -95,34 +54,8 @@ describe.skipIf(!executablePath)('the market in Chromium', () => {
     const acc = `market_e2e_${process.pid}_${Date.now()}`;
     const player = double.player(zkAccountOf(acc));
     seedMarketWallet(player, 500, 0);
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-    const output: string[] = [];
-    const errors: string[] = [];
-    page.on('console', (m) => output.push(m.text()));
-    page.on('pageerror', (e) => errors.push(e.message));
-    const seen = (text: string, timeout = 30_000): Promise<unknown> =>
-      output.some((t) => t.includes(text))
-        ? Promise.resolve()
-        : page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout });
-
-    await page.goto(`${origin}/gallery.html?zkDebug=1&acc=${acc}`);
-    await page.waitForFunction(() => !!(window as unknown as Win).gallery?.ready, undefined, { timeout: 40_000 });
-    await page.evaluate(() => (window as unknown as Win).gallery!.showPanel(false));
-    // the gallery's title screen: tick the consent and log in
-    expect(await page.evaluate(() => (window as unknown as Win).gallery!.open('UIIndex'))).toBe('');
-    await page.waitForTimeout(1500);
-    await clickDesign(page, 140, 980, true);
-    const loaded = seen('ResLoadFinishMsg', 40_000);
-    await clickDesign(page, 320, 864, true);
-    await loaded;
-    await page.waitForTimeout(500);
-    // without a street to go to, the second loading stays at its end: it is taken down
-    await page.evaluate(() => {
-      const loading = (window as unknown as Win).G.uiMgr.getLayer('UILoading') as { close(f: boolean): void } | null;
-      loading?.close(true);
-    });
-
-    expect(await page.evaluate(() => (window as unknown as Win).gallery!.open('UIMarket'))).toBe('');
+    const { page, seen, errors } = await galleryLoggedIn(browser, origin, acc);
+    expect(await openInGallery(page, 'UIMarket')).toBe('');
     await seen('SC_MarketInfoMsg');
     await page.waitForTimeout(800);
     mkdirSync(SHOTS, { recursive: true });

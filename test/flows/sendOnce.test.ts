@@ -29,8 +29,9 @@ describe('money and claims against the double', () => {
     expect(sent(h, 801)).toEqual([{}, {}]);
   });
 
-  it('a treat claim the server leaves unanswered is released when the connection is lost', async () => {
-    const treat = { videoType: 19, param: '3' };
+  it('a video claim the server leaves unanswered is released when the connection is lost', async () => {
+    // a video type no feature of the double owns: it is logged there and left unanswered
+    const treat = { videoType: 999, param: '3' };
     gsMgr.request(278, treat);
     gsMgr.request(278, treat);
     await h.settle();

@@ -2,6 +2,7 @@
 // feature's art goes into these two lists once.
 import { collectArtFiles } from './collectArt';
 import { expeditionPictures } from './expeditionArt';
+import { guishiRelationArtFiles } from './guishiRelationArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
 import { streetPictures } from './streetArt';
@@ -18,6 +19,7 @@ export function featureArtFiles(): ArtFile[] {
     ...taskArtFiles(),
     ...marketArtFiles(),
     ...collectArtFiles(),
+    ...guishiRelationArtFiles(),
   ];
 }
 

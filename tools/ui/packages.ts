@@ -5,6 +5,7 @@ import { com } from '../../ui/com';
 import { fixed } from '../../ui/fixed';
 import { fnt } from '../../ui/fnt';
 import { guide } from '../../ui/guide';
+import { guishi } from '../../ui/guishi';
 import { home } from '../../ui/home';
 import { index } from '../../ui/index';
 import { loading } from '../../ui/loading';
@@ -36,4 +37,5 @@ export const packageSources: PackageSource[] = [
   task,
   collect,
   market,
+  guishi,
 ];

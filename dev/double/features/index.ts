@@ -6,6 +6,7 @@ import { invitationsFeature } from './invitations';
 import { loginFeature } from './login';
 import { marketFeature } from './market';
 import { nightMarketFeature } from './nightMarket';
+import { nightMarketLotteryFeature } from './nightMarketLottery';
 import { rankFeature } from './rank';
 import { shopsFeature } from './shops';
 import { streetEventsFeature } from './streetEvents';
@@ -17,6 +18,7 @@ export function allFeatures(): DoubleFeature[] {
     loginFeature,
     expeditionFeature,
     nightMarketFeature,
+    nightMarketLotteryFeature,
     marketFeature,
     rankFeature,
     cashDrawFeature,

@@ -1,5 +1,4 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
-import type * as P from '../../../src/core/msg/gen/payloads';
 import type { DoubleFeature, PlayerState } from '../types';
 import type { SaleInfo as Sale } from '../../../src/market/ctrl/nightMarketTypes';
 import { featureState, Refuse } from './featureState';
@@ -7,8 +6,6 @@ import { featureState, Refuse } from './featureState';
 export interface NightMarketState {
   sales: Record<number, Sale>;
   clues: Record<number, number[]>;
-  lotteryId: number;
-  lotteryRecords: P.LotteryRecord[];
 }
 
 const HOUR = 3_600_000;
@@ -36,11 +33,6 @@ function fresh(): NightMarketState {
   return {
     sales: { 10001: sale(10001, 45, 1), 10002: sale(10002, 0, 1) },
     clues: {},
-    lotteryId: 7,
-    lotteryRecords: [
-      { recordId: 6, code: 0, divide: 300, codes: [12, 57], names: ['路人甲', '路人乙'] },
-      { recordId: 5, code: 33, divide: 250, codes: [33], names: ['我'] },
-    ],
   };
 }
 
@@ -52,7 +44,7 @@ function levelOf(relation: number): number {
   return lvl;
 }
 
-/** Sellers, stalls, examinations, purchases and the lottery. */
+/** Sellers, stalls, examinations and purchases (treats and the lottery: nightMarketLottery.ts). */
 export const nightMarketFeature: DoubleFeature = {
   name: 'nightMarket',
   init(player) {
@@ -121,29 +113,6 @@ export const nightMarketFeature: DoubleFeature = {
         relationLvl: one.relationLvl,
         lastTreatCount: one.lastTreatCount,
         lastTreatTime: one.lastTreatTime,
-      });
-    },
-    [MsgId.CS_SaleLotteryMsg]: (session) => {
-      const s = state(session.player);
-      session.send(MsgId.SC_SaleLotteryMsg, {
-        recordId: s.lotteryId,
-        startTime: Date.now() - HOUR,
-        jettonSum: 420,
-        code: 88,
-        jetton: 2,
-        divide: 0,
-        codes: [],
-      });
-    },
-    [MsgId.CS_GsLotteryRecordMsg]: (session) => {
-      session.send(MsgId.SC_GsLotteryRecordMsg, { recordList: state(session.player).lotteryRecords });
-    },
-    [MsgId.CS_GsLotteryRecordOneMsg]: (session, data) => {
-      const s = state(session.player);
-      const record = s.lotteryRecords[0];
-      if (!record) return session.refuse(Refuse.Invalid);
-      session.send(MsgId.SC_GsLotteryRecordOneMsg, {
-        record: { ...record, recordId: record.recordId ?? Number(data.startTime) },
       });
     },
   },

@@ -25,6 +25,15 @@ import type { UIExploreStory } from '../../expedition/run/meet/UIExploreStory';
 import type { UIExploreTiLiNot } from '../../expedition/run/end/outOfStamina';
 import type { UIExploreWashAnti } from '../../expedition/run/end/foundAntique';
 import type { UIFixed } from '../../entry/fixed/UIFixed';
+import type { UIGuiShiAllBag } from '../../market/guishi/relation/UIGuiShiAllBag';
+import type { UIGuiShiLotterList } from '../../market/guishi/lottery/UIGuiShiLotterList';
+import type { UIGuiShiLotterRecord } from '../../market/guishi/lottery/UIGuiShiLotterRecord';
+import type { UIGuiShiLotterResult } from '../../market/guishi/lottery/UIGuiShiLotterResult';
+import type { UIGuiShiLottery } from '../../market/guishi/lottery/UIGuiShiLottery';
+import type { UIGuiShiLotteryTime } from '../../market/guishi/lottery/UIGuiShiLotteryTime';
+import type { UIGuiShiMeetDesc } from '../../market/guishi/relation/UIGuiShiMeetDesc';
+import type { UIGuiShiStoreAddMeet } from '../../market/guishi/relation/UIGuiShiStoreAddMeet';
+import type { UIGuiShiStoreBag } from '../../market/guishi/relation/UIGuiShiStoreBag';
 import type { UIGuide } from '../../entry/guide/UIGuide';
 import type { UIHome } from '../../street/home/UIHome';
 import type { UIHomeBldOpen } from '../../street/shop/UIHomeBldOpen';
@@ -107,6 +116,14 @@ import type { UI_ExploreProgress } from './tanxian/UI_ExploreProgress';
 import type { UI_ExploreStartBtn } from './tanxian/UI_ExploreStartBtn';
 import type { UI_ExploreVideoBtn } from './tanxian/UI_ExploreVideoBtn';
 import type { UI_FixedHolder } from './fixed/UI_FixedHolder';
+import type { UI_GuiShiBtn } from './guishi/UI_GuiShiBtn';
+import type { UI_GuiShiBtnVideo } from './guishi/UI_GuiShiBtnVideo';
+import type { UI_GuiShiLotteryNum } from './guishi/UI_GuiShiLotteryNum';
+import type { UI_GuiShiLtBtn } from './guishi/UI_GuiShiLtBtn';
+import type { UI_GuiShiLtBtnBlue } from './guishi/UI_GuiShiLtBtnBlue';
+import type { UI_GuiShiLtBtnSmall } from './guishi/UI_GuiShiLtBtnSmall';
+import type { UI_GuiShiLtListIcon } from './guishi/UI_GuiShiLtListIcon';
+import type { UI_GuiShiMeetBar } from './guishi/UI_GuiShiMeetBar';
 import type { UI_HomeAddBtn } from './home/UI_HomeAddBtn';
 import type { UI_HomeClearBtn } from './home/UI_HomeClearBtn';
 import type { UI_HomeGuDongJumpBtn } from './home/UI_HomeGuDongJumpBtn';
@@ -232,6 +249,23 @@ declare module '../../framework/ui/screenRegistry' {
     UIExploreWashAnti: UIExploreWashAnti;
     UIFixed: UIFixed;
     UIFixedHolder: UI_FixedHolder;
+    UIGuiShiAllBag: UIGuiShiAllBag;
+    UIGuiShiBtn: UI_GuiShiBtn;
+    UIGuiShiBtnVideo: UI_GuiShiBtnVideo;
+    UIGuiShiLotterList: UIGuiShiLotterList;
+    UIGuiShiLotterRecord: UIGuiShiLotterRecord;
+    UIGuiShiLotterResult: UIGuiShiLotterResult;
+    UIGuiShiLottery: UIGuiShiLottery;
+    UIGuiShiLotteryNum: UI_GuiShiLotteryNum;
+    UIGuiShiLotteryTime: UIGuiShiLotteryTime;
+    UIGuiShiLtBtn: UI_GuiShiLtBtn;
+    UIGuiShiLtBtnBlue: UI_GuiShiLtBtnBlue;
+    UIGuiShiLtBtnSmall: UI_GuiShiLtBtnSmall;
+    UIGuiShiLtListIcon: UI_GuiShiLtListIcon;
+    UIGuiShiMeetBar: UI_GuiShiMeetBar;
+    UIGuiShiMeetDesc: UIGuiShiMeetDesc;
+    UIGuiShiStoreAddMeet: UIGuiShiStoreAddMeet;
+    UIGuiShiStoreBag: UIGuiShiStoreBag;
     UIGuide: UIGuide;
     UIHome: UIHome;
     UIHomeAddBtn: UI_HomeAddBtn;
@@ -362,6 +396,15 @@ export type GameScreenName =
   | 'UIExploreTiLiNot'
   | 'UIExploreWashAnti'
   | 'UIFixed'
+  | 'UIGuiShiAllBag'
+  | 'UIGuiShiLotterList'
+  | 'UIGuiShiLotterRecord'
+  | 'UIGuiShiLotterResult'
+  | 'UIGuiShiLottery'
+  | 'UIGuiShiLotteryTime'
+  | 'UIGuiShiMeetDesc'
+  | 'UIGuiShiStoreAddMeet'
+  | 'UIGuiShiStoreBag'
   | 'UIGuide'
   | 'UIHome'
   | 'UIHomeBldOpen'
