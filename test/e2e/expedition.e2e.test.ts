@@ -13,7 +13,7 @@ import { RETURNING_PREFIX } from '../../dev/double/features/shops';
 import { localStackPlugin } from '../../dev/vitePlugin';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
-import { boxOf, clickChild as click } from './support/screenBox';
+import { boxOf, clickChild as click } from './support/gallery';
 import { clickOnHome, toStreet } from './support/street';
 
 const SHOTS = join('test', 'e2e', 'shots');
