@@ -18,7 +18,7 @@ import { getUiRoot, layerHeight, layerWidth, layerYPos, registerResizeHandler, s
 import { bgb64 } from './bgb64';
 import { BOOT_FONT, bootServices } from './bootServices';
 import { fpsPanel } from './fpsPanel';
-import { startGame } from './gameStart';
+import { gameStartFiles, startGame } from './gameStart';
 import { LazyLoad, type LoadServices } from './LazyLoad';
 
 /** The UI packages the boot loads, in order. */
@@ -36,6 +36,7 @@ export function bootLoader(services: LoadServices): LazyLoad {
   l.db = true;
   // the QQ host brings its own font
   l.ttf = envType !== ENV_TYPE.qq;
+  l.earlyFiles = gameStartFiles;
   return l;
 }
 
