@@ -10,8 +10,14 @@ function shaking(look: string, w: number, h: number, withCost: boolean): Compone
     pivotY: 0.5,
     controllers: [controller('ctrl_icon', ['hide', 'show']), controller('ctrl_noPlay', ['0', '1'])],
     children: [
-      ...buttonLook(w, h, look, `${look}_down`),
-      ...(withCost ? [comp('comp_itemTxt', 'ui://com/ComItemTxt', Math.round(w / 2 - 60), h - 50)] : []),
+      ...buttonLook(w, h, look, `${look}_down`, !withCost),
+      // a paying button: its title above the cost, never over it
+      ...(withCost
+        ? [
+            text('title', 0, 4, w, h - 50, '', { text: { align: 'center', valign: 'middle', size: 28 } }),
+            comp('comp_itemTxt', 'ui://com/ComItemTxt', Math.round(w / 2 - 60), h - 50),
+          ]
+        : []),
     ],
   };
 }

@@ -354,4 +354,44 @@ describe('bad input and edge states', () => {
     await frames(2);
     expect(layer('UIExploreRecord')!.getController('ctrl_list')!.selectedPage).toBe('no');
   });
+
+  it("the tutorial's steps: the map placed at once, the richest packet claimed free", async () => {
+    const guide = cm.guideCtrl;
+    vi.spyOn(guide, 'isGuide').mockReturnValue(true);
+    const cfg = vi.spyOn(guide, 'getGuideCfg').mockReturnValue({ id: 1, spCond: [8] } as never);
+    try {
+      openShops = new Set([1, 2, 3]);
+      showByName('UIExploreHome');
+      await until(() => opened('UIExploreHome'), 'the expedition home');
+      const map = child(layer('UIExploreHome'), 'comp_map') as GComponent;
+      // no scroll: the view is on its chapter and can be dragged as soon as the map is laid out
+      await until(() => map.scrollPane!.touchEffect, 'the map placed', 3);
+      expect(map.scrollPane!.posY).toBeGreaterThan(0);
+
+      cfg.mockReturnValue({ id: 2, spCond: [12] } as never);
+      cm.tanxianCtrl.compassInfo = {
+        redpackets: [1, 2, 3].map((i) => ({
+          playerId: 3000 + i,
+          serverId: 1,
+          name: 'p' + i,
+          ico: '',
+          cash: i,
+          lvl: i,
+          isMax: 0,
+        })),
+      };
+      showByName('UIExploreEventRed', { cb: () => undefined });
+      await until(() => opened('UIExploreEventRed'), 'the red-packet event');
+      const red = layer('UIExploreEventRed')!;
+      expect((child(red, 'btn_getQB') as GComponent).getController('ctrl_icon')!.selectedIndex).toBe(1);
+      tap(child(red, 'btn_getQB'));
+      await until(() => sent(MsgId.CS_GuideVideoMsg).length === 1, '285');
+      expect(sent(MsgId.CS_GuideVideoMsg)).toEqual([expect.objectContaining({ type: 18 })]);
+      expect(sent(MsgId.CS_VideoMsg)).toEqual([]);
+      red.close();
+    } finally {
+      vi.mocked(guide.isGuide).mockRestore();
+      cfg.mockRestore();
+    }
+  });
 });

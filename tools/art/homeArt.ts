@@ -133,19 +133,25 @@ const ITEM_LOOKS: Record<number, (p: Paint) => Paint> = {
       .ellipse(30, 48, 10, 10, [0, 0, 0, 0])
       .rect(48, 44, 40, 8, [120, 120, 130, 255])
       .rect(76, 52, 8, 12, [120, 120, 130, 255]),
-  // stamina: a green bolt
+  // stamina: a green bolt, two triangles (the painter fills convex shapes only)
   100005: (p) =>
-    p.poly(
-      [
-        [56, 6],
-        [22, 54],
-        [46, 54],
-        [40, 90],
-        [74, 40],
-        [50, 40],
-      ],
-      [60, 170, 80, 255],
-    ),
+    p
+      .poly(
+        [
+          [58, 6],
+          [20, 56],
+          [60, 56],
+        ],
+        [60, 170, 80, 255],
+      )
+      .poly(
+        [
+          [36, 38],
+          [76, 38],
+          [38, 92],
+        ],
+        [60, 170, 80, 255],
+      ),
 };
 
 function itemIcon(id: number): Buffer {

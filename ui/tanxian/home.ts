@@ -24,14 +24,16 @@ const ink = (size: number, extra: object = {}) => ({ text: { color: INK, size, .
 
 /** Chapter slots on the map. */
 export const MAP_SLOTS = 14;
-const MAP_H = 2560;
+/** Rows of slots stand this far apart, so a cloud never covers the name plate of the slot above. */
+const SLOT_STEP = 240;
+const MAP_H = 150 + (MAP_SLOTS - 1) * SLOT_STEP + 330;
 const SLOT_W = 260;
 const SLOT_H = 230;
 
 /** Where slot i stands on the map: a path winding down from the top. */
 function slotAt(i: number): [number, number] {
   const xs = [40, 340, 190];
-  return [xs[i % 3]!, 150 + i * 170];
+  return [xs[i % 3]!, 150 + i * SLOT_STEP];
 }
 
 function frame(w: number, h: number): ChildSource[] {
@@ -54,7 +56,7 @@ const mapChildren = (): ChildSource[] => {
   // the road the slots stand on
   for (let i = 0; i < MAP_SLOTS; i++) {
     const [x, y] = slotAt(i);
-    out.push(graph('road_' + i, x + SLOT_W / 2 - 30, y + 60, 60, 170, 0xc8a86a, { touchable: false }));
+    out.push(graph('road_' + i, x + SLOT_W / 2 - 30, y + 60, 60, SLOT_STEP, 0xc8a86a, { touchable: false }));
   }
   for (let i = 0; i < MAP_SLOTS; i++) {
     const [x, y] = slotAt(i);
@@ -385,10 +387,12 @@ export const tanxianHomePart: TanxianPart = {
       children: [
         image('bg', 'exp_slot', 0, 0, { width: 180, height: 250 }),
         ...headChildren(),
+        // the bitmap font of cash amounts is light: it is drawn on a dark plate
+        graph('amount_bg', 12, 156, 156, 46, 0x6b3a10, { touchable: false }),
         comp('comp_itemTxt', 'ui://com/ComItemTxt', 20, 160),
         text('label_tuhao', 0, 206, 180, 34, '土豪', {
           text: { size: 24, align: 'center', color: 0xffd24a, stroke: 2, strokeColor: 0x000000 },
-          gears: [showOn('ctrl_tuhao', 'yes')],
+          gears: [showOn('ctrl_tuhao', 'yes'), showOn('ctrl_state', 'end')],
         }),
         text('label_open', 0, 206, 180, 34, '点击抢', {
           ...ink(24, { align: 'center' }),
@@ -413,10 +417,24 @@ export const tanxianHomePart: TanxianPart = {
           ...ink(28, { align: 'center', bold: true }),
           gears: [showOn('ctrl_result', 'failSkill')],
         }),
-        comp('comp_head0', 'ExploreEventRedHead', 60, 90, { gears: [showOn('ctrl_result', 'fail', 'failSkill')] }),
-        comp('comp_head0_win', 'ExploreEventRedHead', 60, 90, { gears: [showOn('ctrl_result', 'win')] }),
-        comp('comp_head1', 'ExploreEventRedHead', 40, 360, { scaleX: 0.8, scaleY: 0.8 }),
-        comp('comp_head2', 'ExploreEventRedHead', 416, 360, { scaleX: 0.8, scaleY: 0.8 }),
+        comp('comp_head0', 'ExploreEventRedHead', 60, 90, {
+          gears: [showOn('ctrl_result', 'fail', 'failSkill')],
+        }),
+        comp('comp_head0_win', 'ExploreEventRedHead', 60, 90, {
+          gears: [showOn('ctrl_result', 'win')],
+        }),
+        comp('comp_head1', 'ExploreEventRedHead', 40, 360, {
+          scaleX: 0.8,
+          scaleY: 0.8,
+        }),
+        comp('comp_head2', 'ExploreEventRedHead', 416, 360, {
+          scaleX: 0.8,
+          scaleY: 0.8,
+        }),
+        graph('amount_bg', 170, 570, 260, 60, 0x6b3a10, {
+          touchable: false,
+          gears: [showOn('ctrl_result', 'win', 'fail')],
+        }),
         comp('comp_itemTxt', 'ui://com/ComItemTxt2', 200, 580, { gears: [showOn('ctrl_result', 'fail')] }),
         comp('comp_itemTxt_win', 'ui://com/ComItemTxt2', 200, 580, { gears: [showOn('ctrl_result', 'win')] }),
         comp('comp_mc', 'ui://com/MovieClip', 250, 120),
@@ -479,7 +497,7 @@ export const tanxianHomePart: TanxianPart = {
         comp('comp_itemTxt2', 'ui://com/ComItemTxt', 126, 92, {
           gears: [showOn('ctrl_type', '4'), showOn('ctrl_gs', 'fail')],
         }),
-        comp('btn_fight', 'ui://btn/Btn_hong_2', 400, 54, {
+        comp('btn_fight', 'ui://btn/Btn_hong_2', 326, 54, {
           scaleX: 0.65,
           scaleY: 0.65,
           component: { title: '反击' },

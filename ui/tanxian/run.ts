@@ -269,11 +269,6 @@ const components: Record<string, ComponentSource> = {
       comp('btn_back', CLOSE, 16, 24),
       text('label_section', 90, 24, 460, 40, '', { text: { align: 'center', size: 30, stroke: 3, strokeColor: 0 } }),
       comp('pro_tx', 'ExploreProgress', 120, 76),
-      comp('pro_tl', 'ExploreLotteryPro', 130, 124),
-      text('label_lossPower', 300, 93, 200, 36, '', {
-        visible: false,
-        text: { size: 30, color: 0xff4040, stroke: 2, strokeColor: 0 },
-      }),
       list('list_antique', 40, 190, 560, 90, 'ExploreLotteryItemAntique', {
         gears: [showOn('ctrl_antique', 'show')],
         list: { layout: 'row', overflow: 'hidden', columnGap: 10, align: 'center' },
@@ -306,6 +301,12 @@ const components: Record<string, ComponentSource> = {
       comp('comp_fightDown', 'ExploreEventFightDown', 0, 560, {
         gears: [showOn('ctrl_event', 'fight')],
         relations: [rel('bottom-bottom')],
+      }),
+      // the stamina bar and its loss text stay above the fight panels, where a fight places the bar
+      comp('pro_tl', 'ExploreLotteryPro', 130, 124),
+      text('label_lossPower', 300, 93, 200, 36, '', {
+        visible: false,
+        text: { size: 30, color: 0xff4040, stroke: 2, strokeColor: 0 },
       }),
       clip('comp_mcAdd', 270, 110, 100, { touchable: false }),
       clip('comp_mc', 220, 560, 200, { touchable: false }),
@@ -437,13 +438,14 @@ const components: Record<string, ComponentSource> = {
           pivotAsAnchor: true,
         }),
       ]),
-      btn('btn_use', 220, 440, '全队出击', 'ui://com/DlgBtn', {
+      // the choice stands below the stamina bar's fight places (372 and 436 from the top)
+      btn('btn_use', 220, 476, '全队出击', 'ui://com/DlgBtn', {
         gears: [showOn('ctrl_fight', 'sel'), showOn('ctrl_video', 'no')],
       }),
-      btn('btn_use2', 80, 440, '全队出击', 'ui://com/DlgBtn', {
+      btn('btn_use2', 80, 476, '全队出击', 'ui://com/DlgBtn', {
         gears: [showOn('ctrl_fight', 'sel'), showOn('ctrl_video', 'has')],
       }),
-      comp('btn_video', 'ExploreVideoBtn', 360, 440, {
+      comp('btn_video', 'ExploreVideoBtn', 360, 476, {
         gears: [showOn('ctrl_fight', 'sel'), showOn('ctrl_video', 'has')],
       }),
       loader('img_npc', 220, 60, 200, 250, { gears: [showOn('ctrl_fight', 'video')] }),
@@ -626,14 +628,15 @@ const components: Record<string, ComponentSource> = {
   // ---- end of a run ----
   ExploreBagItem: {
     width: 160,
-    height: 190,
+    height: 204,
     controllers: [controller('ctrl_double', ['yes', 'no'], 1)],
     children: [
       image('bg', 'award_bg', 10, 0, { width: 140, height: 140 }),
       comp('comp_item', ITEM_ICON, 30, 10),
       pic('img_double', 'double_mark', 100, 0, 50, 40, { gears: [showOn('ctrl_double', 'yes')] }),
-      text('label_name', 0, 140, 160, 30, '{v0=}{v1=}', { text: { align: 'center', size: 22, color: INK } }),
-      comp('comp_rollTxt', ROLL, 20, 104, { data: 'style=22' }),
+      // "name x" and, under it, the count: a long amount never runs out of the cell
+      text('label_name', 0, 140, 160, 28, '{v0=}{v1=}', { text: { align: 'center', size: 22, color: INK } }),
+      comp('comp_rollTxt', ROLL, 6, 168, { data: 'style=22', scaleX: 0.7, scaleY: 0.7 }),
     ],
     transitions: [tr('t0', [alphaIn('', 150), ...pulse('', 1.15, 100)])],
   },
@@ -655,8 +658,8 @@ const components: Record<string, ComponentSource> = {
     controllers: [controller('ctrl_type', ['0', '1'])],
     children: centred([
       panel(560, 700),
-      title('label_title0', 0, 20, 560, '体力不足', 34),
-      title('label_title1', 0, 20, 560, '确定离开吗', 34),
+      { ...title('label_title0', 0, 20, 560, '体力不足', 34), gears: [showOn('ctrl_type', '0')] },
+      { ...title('label_title1', 0, 20, 560, '确定离开吗', 34), gears: [showOn('ctrl_type', '1')] },
       text('label_warn', 30, 70, 500, 60, '离开将失去背包中的宝物', {
         text: { align: 'center', valign: 'middle', size: 26, color: 0xb03020 },
       }),

@@ -1,6 +1,7 @@
 import { MsgId } from '../../../src/core/msg/gen/msgIds';
 import type * as P from '../../../src/core/msg/gen/payloads';
 import type { MsgRecord } from '../../../src/framework/net/msg';
+import type { GameServerDouble } from '../GameServerDouble';
 import type { DoubleFeature, PlayerState, Session, VideoEffect } from '../types';
 import { featureState, Refuse } from './featureState';
 
@@ -18,6 +19,8 @@ export interface ExpeditionState {
   spins: number;
   /** The results the wheel gives in turn. */
   script: Spin[];
+  /** Spins a run takes to its end (the sections' `total`). */
+  runTotal: number;
   records: P.RedpacketRecordInfo[];
   beats: P.BeatInfo[];
 }
@@ -102,6 +105,7 @@ function fresh(): ExpeditionState {
     meet: { 30001: 5, 30002: 2 },
     spins: 0,
     script: [...SPIN_SCRIPT],
+    runTotal: RUN_TOTAL,
     records: [
       {
         recordId: '900000000000000001',
@@ -152,7 +156,7 @@ function fresh(): ExpeditionState {
         recordTime: 1_700_000_300_000,
       },
     ],
-    beats: [{ recordId: '900000000000000001', name: '路人甲', gld: '1200' }],
+    beats: [],
   };
 }
 
@@ -273,7 +277,7 @@ const VIDEOS: Record<number, VideoEffect> = {
   [Video.FightAlly]: inRun((session, cpt) => session.send(MsgId.SC_CptFightMsg, { cptData: cptData(cpt) })),
   [Video.DoubleBag]: (session) => {
     const s = state(session.player);
-    if (!s.cpt || s.cpt.explorePer < RUN_TOTAL) return Refuse.Invalid;
+    if (!s.cpt || s.cpt.explorePer < s.runTotal) return Refuse.Invalid;
     finishRun(session, s, s.cpt, true);
     return true;
   },
@@ -332,7 +336,7 @@ export const expeditionFeature: DoubleFeature = {
       const s = state(session.player);
       const cpt = run(session);
       if (!cpt) return;
-      if (cpt.resStamina < SPIN_COST || cpt.explorePer >= RUN_TOTAL) return session.refuse(Refuse.Invalid);
+      if (cpt.resStamina < SPIN_COST || cpt.explorePer >= s.runTotal) return session.refuse(Refuse.Invalid);
       cpt.resStamina -= SPIN_COST;
       cpt.explorePer += 1;
       const outcome = spinOutcome(s, cpt);
@@ -381,3 +385,23 @@ export const expeditionFeature: DoubleFeature = {
     },
   },
 };
+
+// ---- test hooks: other players loot the player and the server tells of it ----
+
+/** Another player has just looted the account: the record is kept for the record list and pushed (925). */
+export function lootPlayer(double: GameServerDouble, account: string, record: P.RedpacketRecordInfo): void {
+  state(double.player(account)).records.unshift(record);
+  double.broadcast(MsgId.SC_CptBeLootHintMsg, { record });
+}
+
+/** A fight-back notice for the account: kept until shown (928) and pushed on its own (927). */
+export function addBeatNotice(double: GameServerDouble, account: string, beat: P.BeatInfo): void {
+  state(double.player(account)).beats.push(beat);
+  double.broadcast(MsgId.SC_CptBeatNewMsg, { beatInfo: beat });
+}
+
+/** The fight-back notices still to show, which the load finish hands over (926); none, no message. */
+export function beatNotices(player: PlayerState): P.BeatInfo[] | null {
+  const beats = player.expedition ? state(player).beats : [];
+  return beats.length ? beats.map((b) => ({ ...b })) : null;
+}

@@ -3,6 +3,7 @@ import type { MsgRecord } from '../../../src/framework/net/msg';
 import { isIssuedToken, noteRole, spendToken } from '../../account';
 import type { GameServerDouble } from '../GameServerDouble';
 import { drawMoneyInfo } from './cashDraw';
+import { beatNotices } from './expedition';
 import { marketInfo } from './market';
 import { RETURNING_PREFIX } from './shops';
 import type { DoubleFeature, PlayerState, Session } from '../types';
@@ -185,6 +186,8 @@ function onLoadFinish(session: Session): void {
   });
   session.send(MsgId.SC_MarketInfoMsg, marketInfo(session.player));
   session.send(MsgId.SC_DrawMoneyInfoMsg, drawMoneyInfo(session.player));
+  const beats = beatNotices(session.player);
+  if (beats) session.send(MsgId.SC_CptBeatMsg, { beatInfos: beats });
 }
 
 function onSetKeyValue(session: Session, data: MsgRecord): void {

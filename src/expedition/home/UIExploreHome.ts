@@ -15,7 +15,7 @@ import { res } from '../../core/utils/res';
 import { utils } from '../../core/utils/utils';
 import { TanXianCtrlEvent } from '../ctrl/TanXianCtrlEvent';
 import { homeCfg, teamUpKey } from './homeCfg';
-import { playMusic, playSound } from './homePeers';
+import { sound } from '../peers';
 
 export interface ExploreHomeData {
   /** Place the map on its target at once. */
@@ -76,7 +76,7 @@ export class UIExploreHome extends UI_ExploreHome {
   }
 
   override onEnter(): void {
-    playMusic(MUSIC_HOME);
+    sound.music(MUSIC_HOME);
     cm.tanxianCtrl.CS_CptDataMsg();
   }
 
@@ -118,7 +118,7 @@ export class UIExploreHome extends UI_ExploreHome {
   }
 
   private onTeamLvlUp(): void {
-    playSound(SOUND_LEVEL_UP);
+    sound.play(SOUND_LEVEL_UP);
     this.refUI();
   }
 

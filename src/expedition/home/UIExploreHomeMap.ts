@@ -10,8 +10,9 @@ import type { GObject } from '../../platform/ui/GObject';
 import { numOf } from '../../core/user/neighbours';
 import { res } from '../../core/utils/res';
 import { MAP_TOP_PICTURES } from './UIExploreHome';
-import { GuideSp, isGuideSp, isShopOpen } from './homePeers';
-import type { ExploreChapterRow } from './homeCfg';
+import { isShopOpen } from './homePeers';
+import { inGuideStep, SpCond } from '../peers';
+import type { ExploreChapterRow } from '../ctrl/expeditionCfg';
 
 export interface ExploreHomeMapData {
   skipScroll?: boolean;
@@ -48,7 +49,7 @@ export class UIExploreHomeMap extends UI_ExploreHomeMap {
       done();
       return;
     }
-    if (this.uiData.skipScroll || isGuideSp(GuideSp.ExploreHomeNoScroll)) {
+    if (this.uiData.skipScroll || inGuideStep(SpCond.ExploreHomeNoScroll)) {
       this.onViewTo(target.x, target.y);
       done();
       return;

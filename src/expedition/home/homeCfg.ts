@@ -1,62 +1,15 @@
-// Typed views of the expedition rows the home's screens read, through the controller's logged getters.
+// The expedition rows the home's screens read, and the keys and texts made from them.
 import { STR } from '../../framework/base/STR';
-import type { Row } from '../../core/config/rows';
-import { expeditionCfg } from '../ctrl/expeditionCfg';
+import { expeditionCfg, type ExploreChapterRow } from '../ctrl/expeditionCfg';
 
-export interface ExploreChapterRow extends Row {
-  name?: string;
-  /** The shop whose opening unlocks the chapter. */
-  condition?: number;
-  pic?: string;
-  /** Section ids in order. */
-  section?: number[];
-  /** One [x, y] per section. */
-  place?: number[][];
-}
-
-export interface ExploreSectionRow extends Row {
-  id?: number;
-  antique?: number[];
-  txt?: string;
-  introduce?: string;
-  /** Gold price of a run. */
-  condition?: number | string;
-}
-
-export interface ExploreTeamRow extends Row {
-  name?: string;
-  head?: string;
-  skill?: number;
-  getWay?: string;
-  friend?: number;
-}
-
-export interface ExploreTeamUpRow extends Row {
-  consume?: number | string;
-  spirit?: number | string;
-  max?: number;
-}
-
-export interface ExploreSkillRow extends Row {
-  type?: number;
-  team?: number;
-  txt?: string;
-}
-
-export interface ExploreSkillUpRow extends Row {
-  condition?: number;
-  consume?: number;
-  show?: Array<number | string>;
-  video?: number;
-}
-
+/** The rows the home's screens read, through the controller's logged getters. */
 export const homeCfg = {
-  chapter: (id: number) => expeditionCfg.getCfgExChapter(id) as ExploreChapterRow | undefined,
-  section: (id: number) => expeditionCfg.getCfgExSection(id) as ExploreSectionRow | undefined,
-  team: (id: number) => expeditionCfg.getCfgExTeam(id) as ExploreTeamRow | undefined,
-  teamUp: (id: number) => expeditionCfg.getCfgExTeamUp(id) as ExploreTeamUpRow | undefined,
-  skill: (id: number) => expeditionCfg.getCfgExSkill(id) as ExploreSkillRow | undefined,
-  skillUp: (id: number) => expeditionCfg.getCfgExSkillUp(id) as ExploreSkillUpRow | undefined,
+  chapter: expeditionCfg.getCfgExChapter,
+  section: expeditionCfg.getCfgExSection,
+  team: expeditionCfg.getCfgExTeam,
+  teamUp: expeditionCfg.getCfgExTeamUp,
+  skill: expeditionCfg.getCfgExSkill,
+  skillUp: expeditionCfg.getCfgExSkillUp,
 };
 
 /** Key of the `ExploreTeamUp` row of a companion's level. */

@@ -1,44 +1,11 @@
 // What the expedition's home screens use of other controllers and shared widgets, reached by name.
 import type { GComponent } from '../../platform/ui/GComponent';
 import { GLabel } from '../../platform/ui/GLabel';
-import type { GObject } from '../../platform/ui/GObject';
-import { getCtrl } from '../../core/ctrl/cm';
-import type { SoundCtrl } from '../../core/sound/SoundCtrl';
+import { cm } from '../../core/ctrl/cm';
 import { neighbours } from '../../core/user/neighbours';
-
-/** The tutorial's special conditions read here. */
-export const GuideSp = {
-  ExploreHomeNoScroll: 8,
-  FightVideoFree: 12,
-} as const;
-
-interface GuidePeer {
-  isGuide(): boolean;
-  getGuideCfg(): { spCond?: number[] } | undefined | null;
-}
-
-/** Whether a tutorial step runs whose special condition is of that kind. */
-export function isGuideSp(kind: number): boolean {
-  const guide = getCtrl('guideCtrl') as GuidePeer | undefined;
-  if (!guide?.isGuide()) return false;
-  return Number(guide.getGuideCfg()?.spCond?.[0]) === kind;
-}
-
-const sound = (): SoundCtrl | undefined => getCtrl('soundCtrl') as SoundCtrl | undefined;
-
-export function playSound(id: number): void {
-  sound()?.playSound(id);
-}
-
-export function playMusic(id: number): void {
-  sound()?.playMusic(id);
-}
-
-/** Plays a frame animation of the `Mc` table once on a movie-clip child; `done` runs at its end. */
-export function playMcOnce(clip: GObject, mcId: string, done?: () => void): void {
-  clip.visible = true;
-  clip.setUIData({ mcId, playTimes: 1, overCb: () => done?.() } as never);
-}
+import { toBig } from '../../core/utils/bigText';
+import { ItemId } from '../../core/utils/itemNotEnough';
+import { utils } from '../../core/utils/utils';
 
 /** Whether the shop is open (a chapter's condition). */
 export function isShopOpen(bldId: number): boolean {
@@ -53,3 +20,13 @@ export function costLabel(btn: GComponent): GLabel | null {
 
 /** The ink of amounts drawn on the package's light panels. */
 export const PANEL_INK = 0x3a2a18;
+
+/**
+ * Whether the player's gold covers a price, both compared as whole numbers of any size (an unreadable
+ * amount counts as 0); when it does not, the street's not-enough-gold reaction runs.
+ */
+export function payGold(price: unknown, what: string): boolean {
+  if ((toBig(cm.userCtrl.gld, 'gld') ?? 0n) >= (toBig(price, what) ?? 0n)) return true;
+  utils.itemNotEnough(ItemId.Gold);
+  return false;
+}

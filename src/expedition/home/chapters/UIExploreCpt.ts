@@ -14,13 +14,12 @@ import { ownsAntique } from '../../../core/ctrl/peers';
 import { MsgId } from '../../../core/msg/gen/msgIds';
 import { InFlightEvent, inFlight } from '../../../core/net/inFlight';
 import { numOf } from '../../../core/user/neighbours';
-import { toBig } from '../../../core/utils/bigText';
 import { ItemId } from '../../../core/utils/itemNotEnough';
 import { res } from '../../../core/utils/res';
 import { utils } from '../../../core/utils/utils';
 import { TanXianCtrlEvent } from '../../ctrl/TanXianCtrlEvent';
 import { homeCfg } from '../homeCfg';
-import { costLabel } from '../homePeers';
+import { costLabel, payGold } from '../homePeers';
 
 export type ExploreCptData = { cptId: number; antiqueId?: number } | { antiqueId: number; cptId?: number };
 
@@ -107,12 +106,8 @@ export class UIExploreCpt extends UI_ExploreCpt {
   }
 
   tap_btn_start(): void {
-    const price = toBig(homeCfg.section(this.selSectionId)?.condition, 'condition') ?? 0n;
-    if ((toBig(cm.userCtrl.gld, 'gld') ?? 0n) < price) {
-      utils.itemNotEnough(ItemId.Gold);
-      return;
-    }
-    cm.tanxianCtrl.CS_ExploreMsg(this.selSectionId);
+    if (payGold(homeCfg.section(this.selSectionId)?.condition, 'condition'))
+      cm.tanxianCtrl.CS_ExploreMsg(this.selSectionId);
   }
 
   private onExplore(): void {

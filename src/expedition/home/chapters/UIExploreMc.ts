@@ -8,7 +8,7 @@ import { UI_ExploreRestart } from '../../../gen/ui/tanxian/UI_ExploreRestart';
 import type { GObject } from '../../../platform/ui/GObject';
 import { cm } from '../../../core/ctrl/cm';
 import { GameEvent } from '../../../core/events/GameEvent';
-import { playMcOnce } from '../homePeers';
+import { playMcOnce } from '../../peers';
 
 export interface ExploreMcData {
   /** The chapter screen that started the run. */

@@ -16,9 +16,13 @@ import { PANEL_INK } from '../homePeers';
 
 export const BEAT_PIC = 'tanxian/gs_kyr.png';
 
+export interface ExploreBeatBackData {
+  /** Runs once the notice shows (the street's figure then fades away). */
+  callback?: () => void;
+}
+
 export class UIExploreBeatBack extends UI_ExploreBeatBack {
-  /** Opened without data. */
-  declare uiData: null;
+  declare uiData: ExploreBeatBackData | null;
 
   /** The notice taken out of the list. */
   deleInfo: BeatInfo | null = null;
@@ -49,6 +53,7 @@ export class UIExploreBeatBack extends UI_ExploreBeatBack {
     this.comp_itemTxt.icon = res.getItemIconUrl(ItemId.Gold);
     this.comp_itemTxt.titleColor = PANEL_INK;
     utils.setVar(this.comp_itemTxt, 'v', utils.shortValue(info?.gld));
+    this.uiData?.callback?.();
   }
 
   tap_btn_ok(): void {

@@ -19,7 +19,7 @@ import { res } from '../../../core/utils/res';
 import { TanXianCtrlEvent } from '../../ctrl/TanXianCtrlEvent';
 import type { RedpacketInfo } from '../../ctrl/expeditionTypes';
 import { homeCfg } from '../homeCfg';
-import { GuideSp, isGuideSp, playMcOnce, playSound } from '../homePeers';
+import { inGuideStep, playMcOnce, sound, SpCond } from '../../peers';
 
 export interface ExploreEventRedData {
   /** The wheel's end of the event. */
@@ -89,7 +89,7 @@ export class UIExploreEventRed extends UI_ExploreEventRed {
     if (packets.length !== 3) getLogger().warn('红包数量错误:', packets.length);
     this.heads.forEach((h, i) => h.setUIData({ playerInfo: packets[i], fontSize: 28 }));
     this.img_di.url = res.getDyPath(RED_BG);
-    if (isGuideSp(GuideSp.FightVideoFree)) this.btn_getQB.getController('ctrl_icon')?.setSelectedIndex(1);
+    if (inGuideStep(SpCond.FightVideoFree)) this.btn_getQB.getController('ctrl_icon')?.setSelectedIndex(1);
     const ctrl = cm.tanxianCtrl;
     this.onEmitter(ctrl, TanXianCtrlEvent.CptRedVideo, this.onRedVideo);
     this.onEmitter(ctrl, TanXianCtrlEvent.CptLootRed, this.onLootRed);
@@ -107,7 +107,7 @@ export class UIExploreEventRed extends UI_ExploreEventRed {
 
   tap_btn_getQB(): void {
     if (this.looting || this.looted) return;
-    if (isGuideSp(GuideSp.FightVideoFree)) {
+    if (inGuideStep(SpCond.FightVideoFree)) {
       cm.userCtrl.CS_GuideVideoMsg(VideoType.ExploreEventRed);
       return;
     }
@@ -164,6 +164,9 @@ export class UIExploreEventRedOver extends UI_ExploreEventRedOver {
     const { playerId, list, skillId } = this.uiData;
     ARR.sort(list, (_a: RedpacketInfo, b: RedpacketInfo) => numOf(b.playerId) === playerId);
     const [looted, ...others] = list;
+    // the packets are shown as looted, none to be tapped
+    for (const h of [this.comp_head0, this.comp_head0_win, this.comp_head1, this.comp_head2])
+      (h as UIExploreEventRedHead).ctrl_state.selectedPage = 'end';
     (this.comp_head1 as UIExploreEventRedHead).setUIData({ playerInfo: others[0], fontSize: 28 });
     (this.comp_head2 as UIExploreEventRedHead).setUIData({ playerInfo: others[1], fontSize: 28 });
     (this.comp_head0 as UIExploreEventRedHead).setUIData({ playerInfo: looted, fontSize: 40 });
@@ -172,13 +175,13 @@ export class UIExploreEventRedOver extends UI_ExploreEventRedOver {
     if (skillId === SKILL_STOP) {
       this.ctrl_result.selectedPage = 'failSkill';
       this.comp_skill.visible = false;
-      playSound(22);
+      sound.play(22);
       return;
     }
     const win = !!numOf(looted?.isMax);
     this.ctrl_result.selectedPage = win ? 'win' : 'fail';
     playMcOnce(this.comp_mc, MC_RED_OVER);
-    if (win) playSound(21);
+    if (win) sound.play(21);
     const counters = [this.comp_itemTxt, this.comp_itemTxt_win];
     for (const c of counters) c.icon = res.getItemIconUrl(ItemId.Cash);
     const cash = numOf(looted?.cash);

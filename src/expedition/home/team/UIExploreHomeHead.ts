@@ -8,7 +8,7 @@ import { EltSkillState } from '../../ctrl/TanXianCtrl';
 import { TanXianCtrlEvent } from '../../ctrl/TanXianCtrlEvent';
 import { TanxianRedKey } from '../../ctrl/TanxianRedKey';
 import { homeCfg } from '../homeCfg';
-import { playMcOnce } from '../homePeers';
+import { playMcOnce } from '../../peers';
 
 export interface ExploreHomeHeadData {
   eltId: number;

@@ -4,14 +4,13 @@ import { show } from '../../../framework/ui/show';
 import { UI_ExploreHomeItem } from '../../../gen/ui/tanxian/UI_ExploreHomeItem';
 import { cm } from '../../../core/ctrl/cm';
 import { numOf } from '../../../core/user/neighbours';
-import { toBig } from '../../../core/utils/bigText';
 import { ItemId } from '../../../core/utils/itemNotEnough';
 import { res } from '../../../core/utils/res';
 import { utils } from '../../../core/utils/utils';
 import { getLogger } from '../../../framework/base/logger';
 import { TanxianRedKey } from '../../ctrl/TanxianRedKey';
 import { homeCfg, skillText, skillUpKey, teamUpKey } from '../homeCfg';
-import { costLabel, PANEL_INK } from '../homePeers';
+import { costLabel, PANEL_INK, payGold } from '../homePeers';
 
 export interface ExploreHomeItemData {
   eltId: number;
@@ -81,12 +80,7 @@ export class UIExploreHomeItem extends UI_ExploreHomeItem {
   tap_btn_eltUp(): void {
     const eltId = this.uiData?.eltId;
     if (eltId === undefined || !cm.tanxianCtrl.eltInfo[eltId]) return;
-    const gold = toBig(cm.userCtrl.gld, 'gld') ?? 0n;
-    if (gold < (toBig(this.eltUpNeed, 'consume') ?? 0n)) {
-      utils.itemNotEnough(ItemId.Gold);
-      return;
-    }
-    cm.tanxianCtrl.CS_TeamLvlUpMsg(eltId);
+    if (payGold(this.eltUpNeed, 'consume')) cm.tanxianCtrl.CS_TeamLvlUpMsg(eltId);
   }
 
   tap_btn_up(): void {

@@ -13,7 +13,8 @@ import { getLogger } from '../../../framework/base/logger';
 import { EltSkillState } from '../../ctrl/TanXianCtrl';
 import { TanXianCtrlEvent } from '../../ctrl/TanXianCtrlEvent';
 import { homeCfg, skillText, skillUpKey } from '../homeCfg';
-import { costLabel, playMcOnce, playSound } from '../homePeers';
+import { costLabel } from '../homePeers';
+import { playMcOnce, sound } from '../../peers';
 
 export interface ExploreSkillUpData {
   eltId: number;
@@ -116,7 +117,7 @@ export class UIExploreSkillUpItem extends UI_ExploreSkillUpItem {
   private onSkillUp(eltId: unknown): void {
     if (this.isDisposed || numOf(eltId) !== this.uiData.eltId) return;
     this.dataChanged();
-    playSound(SOUND_SKILL_UP);
+    sound.play(SOUND_SKILL_UP);
     this.isMcOver = false;
     playMcOnce(this.comp_mc, MC_SKILL_UP, () => {
       this.isMcOver = true;

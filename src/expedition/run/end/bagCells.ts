@@ -17,6 +17,8 @@ export interface BagItemData {
 
 /** The run-gold skill. */
 export const GOLD_SKILL = 101;
+/** Width of one character of the rolling counter (the shared widget's digit cell). */
+const COUNTER_CELL_W = 22;
 const ANTIQUE_TYPE = 3;
 /** Digit style of the counters. */
 const COUNTER_STYLE = 22;
@@ -61,6 +63,9 @@ export class UIExploreBagItem extends UI_ExploreBagItem {
     this.comp_rollTxt.visible = !antique;
     if (antique) return;
     const text = String(amount);
+    // the counter draws one fixed-width cell a character: it is centred under the name
+    const shown = shortValue(text).length * COUNTER_CELL_W * this.comp_rollTxt.scaleX;
+    this.comp_rollTxt.x = Math.max(0, (this.width - shown) / 2);
     if (id === GOLD && d.isTween)
       this.comp_rollTxt.setUIData({
         targetValue: shortValue(text),

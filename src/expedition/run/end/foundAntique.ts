@@ -89,9 +89,11 @@ export class UIExploreGetGd extends UI_ExploreGetGd {
     setVar(this.label_title, 'v', row?.name ?? '');
     this.img_gd.setUIData({ antiqueId: id, type: 0 });
     const reward = row?.reward;
-    if (reward !== undefined && reward !== null && reward !== '' && reward !== 0) {
-      setItemTxt(this.btn_get.getChild('label_need'), res.getItemIconUrl(CASH), reward);
-    } else this.btn_get.visible = false;
+    const hasReward = reward !== undefined && reward !== null && reward !== '' && reward !== 0;
+    if (hasReward) setItemTxt(this.btn_get.getChild('label_need'), res.getItemIconUrl(CASH), reward);
+    else this.btn_get.visible = false;
+    // without the red bag's button beside it, the take button stands in the middle
+    if (!cash || !hasReward) this.btn_take.x = this.btn_get2.x;
     setVar(this.label_gz, 'v', row?.value ?? 0);
     if (inGuideStep(SpCond.GetGdGuide)) this.ctrl_state.selectedIndex = 1;
     else if (cash) cm.userCtrl.CS_DisplayLogMsg(VideoType.GuDong);

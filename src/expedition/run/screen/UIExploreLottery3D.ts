@@ -4,7 +4,8 @@ import { ARR } from '../../../framework/base/ARR';
 import { GLoader } from '../../../platform/ui/GLoader';
 import { UI_ExploreLottery3D } from '../../../gen/ui/tanxian/UI_ExploreLottery3D';
 import { res } from '../../../core/utils/res';
-import { runCfg, type SectionRow } from '../runCfg';
+import type { ExploreSectionRow as SectionRow } from '../../ctrl/expeditionCfg';
+import { runCfg } from '../runCfg';
 
 export interface Lottery3DData {
   sectionId: number;

@@ -10,6 +10,7 @@ export class UI_ExploreEventRedHead extends GComponent {
   declare comp_head: GComponent;
   declare comp_level: GComponent;
   declare label_name: GTextField;
+  declare amount_bg: GGraph;
   declare comp_itemTxt: GLabel;
   declare label_tuhao: GTextField;
   declare label_open: GTextField;
@@ -23,6 +24,7 @@ export class UI_ExploreEventRedHead extends GComponent {
     this.comp_head = this.getChild('comp_head') as GComponent;
     this.comp_level = this.getChild('comp_level') as GComponent;
     this.label_name = this.getChild('label_name') as GTextField;
+    this.amount_bg = this.getChild('amount_bg') as GGraph;
     this.comp_itemTxt = this.getChild('comp_itemTxt') as GLabel;
     this.label_tuhao = this.getChild('label_tuhao') as GTextField;
     this.label_open = this.getChild('label_open') as GTextField;

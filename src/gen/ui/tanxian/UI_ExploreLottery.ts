@@ -12,8 +12,6 @@ export class UI_ExploreLottery extends GComponent {
   declare btn_back: GButton;
   declare label_section: GTextField;
   declare pro_tx: GProgressBar;
-  declare pro_tl: GProgressBar;
-  declare label_lossPower: GTextField;
   declare list_antique: GList;
   declare comp_lottery: GComponent;
   declare btn_bag: GButton;
@@ -30,6 +28,8 @@ export class UI_ExploreLottery extends GComponent {
   declare comp_JiGuan: GComponent;
   declare comp_fightTop: GComponent;
   declare comp_fightDown: GComponent;
+  declare pro_tl: GProgressBar;
+  declare label_lossPower: GTextField;
   declare comp_mcAdd: GComponent;
   declare comp_mc: GComponent;
   declare comp_skill: GComponent;
@@ -51,8 +51,6 @@ export class UI_ExploreLottery extends GComponent {
     this.btn_back = this.getChild('btn_back') as GButton;
     this.label_section = this.getChild('label_section') as GTextField;
     this.pro_tx = this.getChild('pro_tx') as GProgressBar;
-    this.pro_tl = this.getChild('pro_tl') as GProgressBar;
-    this.label_lossPower = this.getChild('label_lossPower') as GTextField;
     this.list_antique = this.getChild('list_antique') as GList;
     this.comp_lottery = this.getChild('comp_lottery') as GComponent;
     this.btn_bag = this.getChild('btn_bag') as GButton;
@@ -69,6 +67,8 @@ export class UI_ExploreLottery extends GComponent {
     this.comp_JiGuan = this.getChild('comp_JiGuan') as GComponent;
     this.comp_fightTop = this.getChild('comp_fightTop') as GComponent;
     this.comp_fightDown = this.getChild('comp_fightDown') as GComponent;
+    this.pro_tl = this.getChild('pro_tl') as GProgressBar;
+    this.label_lossPower = this.getChild('label_lossPower') as GTextField;
     this.comp_mcAdd = this.getChild('comp_mcAdd') as GComponent;
     this.comp_mc = this.getChild('comp_mc') as GComponent;
     this.comp_skill = this.getChild('comp_skill') as GComponent;
