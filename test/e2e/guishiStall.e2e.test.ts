@@ -10,12 +10,14 @@ import { allFeatures } from '../../dev/double/features';
 import { seedMarketWallet } from '../../dev/double/features/market';
 import { nightMarketState } from '../../dev/double/features/nightMarket';
 import { state as shopsState } from '../../dev/double/features/shops';
+import { expToReach } from '../../dev/double/features/level';
 import type { MsgRecord } from '../../src/framework/net/msg';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
 import { localStackPlugin } from '../../dev/vitePlugin';
 import { requireBuilt } from '../support/built';
 import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
 import { GamePage } from './support/gamePage';
+import { clickDesign } from './support/stage';
 import { clickOnHome, toStreet } from './support/street';
 
 const executablePath = chromiumFor('guishiStall');
@@ -61,6 +63,8 @@ describe.skipIf(!executablePath)('a night-market stall in Chromium', () => {
     const player = double.player(zkAccountOf(acc));
     seedMarketWallet(player, 500, 0);
     shopsState(player).gld = '100000000';
+    // the night market opens at collection level 3
+    Object.assign(shopsState(player), { level: 3, exp: expToReach(3) });
     const sales = nightMarketState(player).sales;
     // a deal at the first stall keeps it below its next level (no introduction waits on the street)
     sales[10001]!.relation = 10;
@@ -71,10 +75,6 @@ describe.skipIf(!executablePath)('a night-market stall in Chromium', () => {
     const { page } = game;
     const waitFor = (fn: string, timeout = 10_000): Promise<unknown> =>
       page.waitForFunction(fn, undefined, { timeout });
-    // the night market opens at collection level 3
-    await page.evaluate(() => {
-      (window as unknown as Win).G.cm.userCtrl.level = 3;
-    });
     await clickOnHome(page, ['btn_gs']);
     await street.seen('SC_GetSaleInfoMsg');
     await waitFor(`!!window.G.uiMgr.getLayer('UIGuiShiHome')`);
@@ -123,6 +123,11 @@ describe.skipIf(!executablePath)('a night-market stall in Chromium', () => {
     await waitFor(`!window.G.uiMgr.getLayer('UIGuiShiStoreResult')`);
     await game.settle(500);
     await game.shot('guishi-stall-after');
+    // the experience of a genuine antique raises the player's rank: its show waits for a tap once landed
+    await waitFor(`!!window.G.uiMgr.getLayer('UILevelRankUp')`);
+    await game.settle(2500);
+    await clickDesign(page, 20, 30);
+    await waitFor(`!window.G.uiMgr.getLayer('UILevelRankUp')`);
 
     // back to the street by the resource bar, and a diamond seller's fake
     await game.tap('UIGuiShiStoreHome', ['comp_resource', 'btn_back']);
