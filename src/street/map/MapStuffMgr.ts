@@ -414,7 +414,7 @@ export class MapStuffMgr {
     this.time += dt;
     this.frameDt = dt;
     this.each(this.tickOne);
-    sortByDepth(this.sorted, this.moveView);
+    this.sortByDepth();
     this.cull();
   }
 
@@ -451,37 +451,54 @@ export class MapStuffMgr {
     }
   }
 
+  /** The objects of this frame's tick; kept between frames so that its storage is reused. */
   private readonly ticking: MapStuff[] = [];
 
   private each(fn: (s: MapStuff) => void): void {
     // a copy: objects may remove themselves while ticking
     const list = this.ticking;
-    for (const s of this.live) list.push(s);
-    for (const s of list) if (this.live.has(s)) fn(s);
-    list.length = 0;
+    let n = 0;
+    for (const s of this.live) list[n++] = s;
+    if (list.length > n) list.length = n;
+    for (let i = 0; i < n; i++) if (this.live.has(list[i]!)) fn(list[i]!);
+  }
+
+  /** Depth keys of `sorted`, index for index, taken once per frame before the sort. */
+  private depthKeys = new Float64Array(64);
+
+  /**
+   * Insertion sort of `sorted`, cheap on the nearly sorted list of a frame; the layer is told each move.
+   * Keys are read once per object; an object whose key follows the other's x is compared in full.
+   */
+  private sortByDepth(): void {
+    const list = this.sorted;
+    const n = list.length;
+    if (this.depthKeys.length < n) this.depthKeys = new Float64Array(Math.max(n, this.depthKeys.length * 2));
+    const keys = this.depthKeys;
+    for (let i = 0; i < n; i++) keys[i] = list[i]!.getPosY();
+    for (let i = 1; i < n; i++) {
+      const s = list[i]!;
+      const key = keys[i]!;
+      let j = i - 1;
+      for (; j >= 0; j--) {
+        const o = list[j]!;
+        const c = o.depthByX || s.depthByX ? depthCompare(o, s) : keys[j]! - key;
+        if (c < 0 || (c === 0 && o.count < s.count)) break;
+        list[j + 1] = o;
+        keys[j + 1] = keys[j]!;
+      }
+      if (j + 1 !== i) {
+        list[j + 1] = s;
+        keys[j + 1] = key;
+        this.moveView(s, j + 1);
+      }
+    }
   }
 }
 
 /** Which of two objects lies further back; a beat-back figure answers at the other's x. */
 function depthCompare(a: MapStuff, b: MapStuff): number {
   return a.getPosY(b.pos.x) - b.getPosY(a.pos.x);
-}
-
-/** Insertion sort, cheap on the nearly sorted list of a frame; tells each move (object, new index). */
-function sortByDepth(list: MapStuff[], onMove: (s: MapStuff, to: number) => void): void {
-  for (let i = 1; i < list.length; i++) {
-    const s = list[i]!;
-    let j = i - 1;
-    for (; j >= 0; j--) {
-      const c = depthCompare(list[j]!, s);
-      if (c < 0 || (c === 0 && list[j]!.count < s.count)) break;
-      list[j + 1] = list[j]!;
-    }
-    if (j + 1 !== i) {
-      list[j + 1] = s;
-      onMove(s, j + 1);
-    }
-  }
 }
 
 /** Takes a view off its layer and disposes it. */
