@@ -420,11 +420,6 @@ export class MapStuffMgr {
 
   private frameDt = 0;
 
-  /** The layer mirrors `sorted`: each move of the sort is made on the layer too. */
-  private readonly moveView = (s: MapStuff, to: number): void => {
-    this.views?.moveStuff(s, to);
-  };
-
   private readonly tickOne = (s: MapStuff): void => {
     s.update(this.frameDt);
     const due = this.slowDue.get(s);
@@ -465,17 +460,31 @@ export class MapStuffMgr {
 
   /** Depth keys of `sorted`, index for index, taken once per frame before the sort. */
   private depthKeys = new Float64Array(64);
+  /** For each place of `sorted` after the sort, the place its object held before. */
+  private before = new Int32Array(64);
+  private readonly stay = new LongestRun();
 
   /**
-   * Insertion sort of `sorted`, cheap on the nearly sorted list of a frame; the layer is told each move.
-   * Keys are read once per object; an object whose key follows the other's x is compared in full.
+   * Insertion sort of `sorted`, cheap on the nearly sorted list of a frame. Keys are read once per
+   * object; an object whose key follows the other's x is compared in full. The layer is then brought
+   * into the new order with as few moves as it can: the longest run of objects that kept their order
+   * stays where it is, the others are put each behind its new neighbour.
    */
   private sortByDepth(): void {
     const list = this.sorted;
     const n = list.length;
-    if (this.depthKeys.length < n) this.depthKeys = new Float64Array(Math.max(n, this.depthKeys.length * 2));
+    if (this.depthKeys.length < n) {
+      const size = Math.max(n, this.depthKeys.length * 2);
+      this.depthKeys = new Float64Array(size);
+      this.before = new Int32Array(size);
+    }
     const keys = this.depthKeys;
-    for (let i = 0; i < n; i++) keys[i] = list[i]!.getPosY();
+    const before = this.before;
+    for (let i = 0; i < n; i++) {
+      keys[i] = list[i]!.getPosY();
+      before[i] = i;
+    }
+    let moved = false;
     for (let i = 1; i < n; i++) {
       const s = list[i]!;
       const key = keys[i]!;
@@ -486,13 +495,56 @@ export class MapStuffMgr {
         if (c < 0 || (c === 0 && o.count < s.count)) break;
         list[j + 1] = o;
         keys[j + 1] = keys[j]!;
+        before[j + 1] = before[j]!;
       }
       if (j + 1 !== i) {
         list[j + 1] = s;
         keys[j + 1] = key;
-        this.moveView(s, j + 1);
+        before[j + 1] = i;
+        moved = true;
       }
     }
+    if (!moved || !this.views) return;
+    const keep = this.stay.mark(before, n);
+    for (let i = 0; i < n; i++) if (!keep[i]) this.views.moveStuff(list[i]!, i > 0 ? list[i - 1]! : null);
+  }
+}
+
+/**
+ * The longest increasing run (not necessarily adjacent) of a list of numbers, as marks per place;
+ * its arrays are kept between calls.
+ */
+class LongestRun {
+  private tails = new Int32Array(64);
+  private back = new Int32Array(64);
+  private marks = new Uint8Array(64);
+
+  mark(values: Int32Array, n: number): Uint8Array {
+    if (this.marks.length < n) {
+      const size = Math.max(n, this.marks.length * 2);
+      this.tails = new Int32Array(size);
+      this.back = new Int32Array(size);
+      this.marks = new Uint8Array(size);
+    }
+    const { tails, back, marks } = this;
+    // tails[k]: place of the smallest last value of a run of length k + 1
+    let len = 0;
+    for (let i = 0; i < n; i++) {
+      const v = values[i]!;
+      let lo = 0;
+      let hi = len;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (values[tails[mid]!]! < v) lo = mid + 1;
+        else hi = mid;
+      }
+      back[i] = lo > 0 ? tails[lo - 1]! : -1;
+      tails[lo] = i;
+      if (lo === len) len++;
+      marks[i] = 0;
+    }
+    for (let i = len > 0 ? tails[len - 1]! : -1; i >= 0; i = back[i]!) marks[i] = 1;
+    return marks;
   }
 }
 
