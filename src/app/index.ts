@@ -2,8 +2,9 @@
 // to the boot.
 import { installStartAdjustments } from '../core/start/startAdjustments';
 import { installStartWiring } from '../core/start/startWiring';
-import { setGameStart } from '../framework/boot/gameStart';
+import { setGameStart, setGameStartFiles } from '../framework/boot/gameStart';
 import { runGame } from './runGame';
+import { startScreenFiles } from './startFiles';
 
 export { clazzloader, controllerClasses, redClasses } from './clazzloader';
 export { FEATURES } from './features';
@@ -18,4 +19,5 @@ export function installGame(): void {
   installStartAdjustments();
   installStartWiring();
   setGameStart(runGame);
+  setGameStartFiles(startScreenFiles);
 }

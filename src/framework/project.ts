@@ -78,7 +78,8 @@ export function projectDefaults(): ProjectSettings {
     zkServerListUrl: '/qn_dev/serverlist.json',
     zkNoticeUrl: '/qn_dev/notices.json',
     zkVersionUrl: '/qn_dev/version.txt',
-    zkInviteDownUrl: '/download.html',
+    // a placeholder: the invitation link must be an absolute http(s) address
+    zkInviteDownUrl: 'https://tolvane.example/download.html',
     zkOpeninstallChannel: '9999',
     zkTestHotUpdateAll: 0,
     zkDebug: 0,

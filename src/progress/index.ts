@@ -12,6 +12,9 @@ import { LevelRedAll, LevelRedGet } from './red/LevelRed';
 import { CollectRedKey, LevelRedKey, TaskRedKey } from './red/redKeys';
 import { TaskRedAll } from './red/TaskRedAll';
 import { TaskRedAchieve, TaskRedDaily, TaskRedDailyAct } from './red/TaskTypeRed';
+import { levelScreens } from './level';
+import { rankScreens } from './rank';
+import { inviteScreens } from './invite';
 import { taskScreens } from './task';
 import * as tixian from './tixian';
 
@@ -29,6 +32,9 @@ export const progressScreens: ScreenClass[] = [
   tixian.UITiXianFlowTextItem,
   ...taskScreens,
   ...collectScreens,
+  ...levelScreens,
+  ...rankScreens,
+  ...inviteScreens,
 ];
 
 /** Controller classes (the wiring places them in the game's controller order). */
@@ -50,5 +56,5 @@ export const progressParts: FeatureParts = {
   screens: progressScreens,
   controllers: progressControllers,
   reds: progressReds,
-  double: ['rank', 'cashDraw', 'tasks', 'invitations', 'collection'],
+  double: ['rank', 'level', 'cashDraw', 'tasks', 'invitations', 'collection'],
 };

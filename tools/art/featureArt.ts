@@ -4,6 +4,8 @@ import { collectArtFiles } from './collectArt';
 import { expeditionPictures } from './expeditionArt';
 import { guishiRelationArtFiles } from './guishiRelationArt';
 import { homeArtFiles, type ArtFile } from './homeArt';
+import { levelArtFiles } from './levelArt';
+import { inviteArtFiles } from './inviteArt';
 import { marketArtFiles, marketMcSheet } from './marketArt';
 import { streetPictures } from './streetArt';
 import { taskArtFiles } from './taskArt';
@@ -19,7 +21,9 @@ export function featureArtFiles(): ArtFile[] {
     ...taskArtFiles(),
     ...marketArtFiles(),
     ...collectArtFiles(),
+    ...levelArtFiles(),
     ...guishiRelationArtFiles(),
+    ...inviteArtFiles(),
   ];
 }
 

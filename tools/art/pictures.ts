@@ -67,6 +67,14 @@ export const PICTURE_FAMILIES: ReadonlyArray<{ name: string; paths(root: string)
       column(r, 'Antique', 'icon').flatMap((i) => ['', '_s', '_z'].map((k) => `collectantique/${i}${k}.png`)),
   },
   { name: 'default head', paths: () => ['userhead/0.jpg'] },
+  {
+    name: 'shops a level unlocks (CollectionLevel.unlocked)',
+    paths: (r) => column(r, 'CollectionLevel', 'unlocked').map((id) => `level/sc_dptb_${id}.png`),
+  },
+  {
+    name: 'robot heads (Rank.item, Name.playerHead)',
+    paths: (r) => [...column(r, 'Rank', 'item'), ...column(r, 'Name', 'playerHead')].map((id) => `userhead/${id}.jpg`),
+  },
   { name: 'street backgrounds', paths: () => Array.from({ length: 12 }, (_v, i) => `bg/cj_${i + 1}.jpg`) },
 ];
 

@@ -13,7 +13,8 @@
 //                                                   names (tools/art/pictures.ts); an expedition run's
 //                                                   pictures are drawn by tools/art/expeditionArt.ts,
 //                                                   cash withdrawal's by tools/art/tixianArt.ts, the
-//                                                   catalogue's by tools/art/collectArt.ts;
+//                                                   catalogue's by tools/art/collectArt.ts, the
+//                                                   invitations' by tools/art/inviteArt.ts;
 //                                                   the expedition home's (chapters, companions' heads)
 //                                                   by tools/art/expeditionHomeArt.ts
 //   public/resource/dy/<lang>/mp3/<name>.mp3        one short tone per row of the Music table (WAV data:

@@ -52,6 +52,9 @@ export const tableFiles: Record<string, TablePlacement> = {
   Event: 'full',
   QQsubscribe: 'full',
   RedEnvelopes: 'full',
+  Rank: 'full',
+  PlaceRegionName: 'full',
+  PlaceCityName: 'full',
 };
 
 /** The configuration files, by base name, with the language overlay named base + "_" + language. */

@@ -8,6 +8,8 @@ import { guide } from '../../ui/guide';
 import { guishi } from '../../ui/guishi';
 import { home } from '../../ui/home';
 import { index } from '../../ui/index';
+import { level } from '../../ui/level';
+import { invite } from '../../ui/invite';
 import { loading } from '../../ui/loading';
 import { market } from '../../ui/market';
 import { s9g } from '../../ui/s9g';
@@ -37,5 +39,7 @@ export const packageSources: PackageSource[] = [
   task,
   collect,
   market,
+  level,
   guishi,
+  invite,
 ];

@@ -3,6 +3,7 @@ import { cashDrawFeature } from './cashDraw';
 import { collectionFeature } from './collection';
 import { expeditionFeature } from './expedition';
 import { invitationsFeature } from './invitations';
+import { levelFeature } from './level';
 import { loginFeature } from './login';
 import { marketFeature } from './market';
 import { nightMarketFeature } from './nightMarket';
@@ -21,6 +22,7 @@ export function allFeatures(): DoubleFeature[] {
     nightMarketLotteryFeature,
     marketFeature,
     rankFeature,
+    levelFeature,
     cashDrawFeature,
     tasksFeature,
     invitationsFeature,

@@ -24,8 +24,8 @@ function friend(id: number, name: string, offerCash: number): MsgRecord {
 function fresh(): InviteState {
   const friends: Record<string, MsgRecord> = {
     '5003': friend(5003, '阿三', 0),
-    '5001': friend(5001, '阿一', 120),
-    '5002': friend(5002, '阿二', 40),
+    '5001': friend(5001, '阿一', 1200),
+    '5002': friend(5002, '阿二', 450),
   };
   return {
     cash: 12345,

@@ -4,6 +4,7 @@ import type { BuildInfo } from '../../../src/street/ctrl/homeTypes';
 import type { GameServerDouble } from '../GameServerDouble';
 import type { DoubleFeature, PlayerState, Session } from '../types';
 import { featureState, Refuse } from './featureState';
+import { gainExp } from './level';
 
 // Mirrors of the street fixture tables (Store, Waiter, Decorate, Manager, ManagerUp, Antique).
 const MAX_STORE = 3;
@@ -30,8 +31,6 @@ const ANTIQUE: Record<number, [number, number, bigint, bigint, number]> = {
   5001: [2, 0, 7n, 0n, 40],
   6001: [3, 0, 0n, 500n, 50],
 };
-/** Experience to reach the next level (a flat step of the double). */
-const EXP_STEP = 100;
 
 /**
  * Reasons of the gold messages. A collection's gain is one that the bars show at once without flying icons
@@ -320,12 +319,8 @@ export function placeAntique(double: GameServerDouble, account: string, antiqueI
     if (list.includes(antiqueId)) return false;
     list.push(antiqueId);
   }
-  s.exp += exp;
-  while (s.exp >= EXP_STEP) {
-    s.exp -= EXP_STEP;
-    s.level += 1;
-  }
-  double.broadcast(MsgId.SC_AntiqueActMsg, { antiqueId, bldId, index, level: s.level, exp: s.exp });
+  const { level, exp: total } = gainExp(double.player(account), exp, (id, data) => double.broadcast(id, data));
+  double.broadcast(MsgId.SC_AntiqueActMsg, { antiqueId, bldId, index, level, exp: total });
   sendSpeeds((id, data) => double.broadcast(id, data), s);
   return true;
 }

@@ -129,8 +129,9 @@ describe('watchVideo', () => {
 describe('share', () => {
   it('passes the picture without its data-address header and releases on the answer', () => {
     const ok = vi.fn();
-    ctrl.share({ type: 1, img: 'data:image/png;base64,AAAA', userId: 1, userServerId: 2 }, ok);
-    ctrl.share({ userId: 1, userServerId: 2 }, ok);
+    expect(ctrl.share({ type: 1, img: 'data:image/png;base64,AAAA', userId: 1, userServerId: 2 }, ok)).toBe(true);
+    // declined while the first is opened: the caller learns it, as neither callback will run
+    expect(ctrl.share({ userId: 1, userServerId: 2 }, ok)).toBe(false);
     expect(tips).toEqual(['正在打开分享中']);
     expect(plat.shares[0]!.request.img).toBe('AAAA');
     plat.shares[0]!.cb();

@@ -78,8 +78,11 @@ export class SdkCtrl extends BaseCtrl {
     });
   }
 
-  /** Shares through the platform; `img` is passed on without its data-address header. */
-  share(data: ShareData, onSuccess?: () => void, onFail?: () => void): void {
+  /**
+   * Shares through the platform; `img` is passed on without its data-address header. False when the
+   * share was declined because another one is being opened: then neither callback runs.
+   */
+  share(data: ShareData, onSuccess?: () => void, onFail?: () => void): boolean {
     const request = { ...data };
     if (typeof request.img === 'string') {
       const at = request.img.indexOf(',');
@@ -87,7 +90,7 @@ export class SdkCtrl extends BaseCtrl {
     }
     if (this.shareGuard.busy) {
       utils.showMsgText('正在打开分享中');
-      return;
+      return false;
     }
     this.hold(this.shareGuard);
     sdk.getHandler().share(request, (err?: SdkError) => {
@@ -99,6 +102,7 @@ export class SdkCtrl extends BaseCtrl {
       utils.showMsgText('分享失败');
       onFail?.();
     });
+    return true;
   }
 
   showBanner(): void {

@@ -14,12 +14,14 @@ interface FakeArmature {
   animation: { isPlaying: boolean };
   advanceTime: ReturnType<typeof vi.fn>;
   isDisposed: boolean;
+  heldTime: number;
 }
 const armature = (id: number, playing = true): FakeArmature => ({
   id,
   animation: { isPlaying: playing },
   advanceTime: vi.fn(),
   isDisposed: false,
+  heldTime: 0,
 });
 
 describe('alternate armature ticks', () => {

@@ -20,9 +20,6 @@ interface BtnSoundPlayer {
 export class AlternateTicks {
   /** Flipped at the start of every world-clock advance. */
   parity = false;
-  /** Time handed to an armature at its last skipped tick. */
-  private readonly saved = new WeakMap<Armature, number>();
-
   beforeAdvance(): void {
     this.parity = !this.parity;
   }
@@ -30,11 +27,13 @@ export class AlternateTicks {
   advance(armature: Armature, dt: number): void {
     if (!armature.animation.isPlaying) return;
     const even = armature.id % 2 === 0;
+    // the time of a skipped tick is kept on the armature (a number field: nothing allocated a tick)
     if (this.parity === even) {
-      armature.advanceTime(dt + (this.saved.get(armature) ?? 0));
-      this.saved.set(armature, 0);
+      const held = armature.heldTime;
+      armature.heldTime = 0;
+      armature.advanceTime(dt + held);
     } else {
-      this.saved.set(armature, dt);
+      armature.heldTime = dt;
     }
   }
 

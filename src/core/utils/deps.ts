@@ -1,5 +1,8 @@
 import { ENV_TYPE, envType } from '../../framework/base/env';
 import { onReset } from '../../platform/core/resets';
+import { Rectangle } from '../../platform/display/geom';
+import { GObject } from '../../platform/ui/GObject';
+import { renderToJPEG } from '../../platform/ui/renderTexture';
 
 /** Share request data as the platform's share takes it. */
 export interface ShareData {
@@ -37,8 +40,15 @@ function defaults(): UtilsDeps {
     isQQHost: () => envType === ENV_TYPE.qq,
     getPlayerIds: () => ({ userId: 0, userServerId: 0 }),
     share: () => undefined,
-    renderToJpegDataUrl: () => '',
+    renderToJpegDataUrl: drawJpeg,
   };
+}
+
+/** A kit object drawn by the platform's subtree renderer (canvas in a page, software headless). */
+function drawJpeg(target: unknown, area?: Area): string {
+  if (!(target instanceof GObject)) return '';
+  const rect = area ? new Rectangle(area.x, area.y, area.width, area.height) : undefined;
+  return renderToJPEG(target, rect);
 }
 
 let deps: UtilsDeps = defaults();

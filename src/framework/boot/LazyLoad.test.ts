@@ -251,6 +251,34 @@ describe('LazyLoad early downloads', () => {
     expect(calls.at(-1)).toBe('res');
   });
 
+  it("asks for the first screens' files after the steps' own, and no step waits for them", async () => {
+    const { calls, services, answer } = held();
+    const l = configure(new LazyLoad(services));
+    l.earlyFiles = () => [
+      { kind: 'pkg', target: 'index' },
+      { kind: 'img', target: 'bg.jpg' },
+    ];
+    const progress: string[] = [];
+    const done = l.load((d, t) => progress.push(`${d}/${t}`));
+    expect(calls.slice(9, 12)).toEqual(['early ttf:', 'early pkg:index', 'early img:bg.jpg']);
+    for (let i = 0; i < 11; i++) answer();
+    await done;
+    expect(calls.slice(12)).toEqual(CONFIGURED_STEPS);
+    expect(progress.at(-1)).toBe('11/11');
+  });
+
+  it('a list of early files that cannot be made is logged and the steps go on', async () => {
+    const { calls, services } = recorder();
+    services.prefetch = () => undefined;
+    const l = configure(new LazyLoad(services));
+    l.earlyFiles = () => {
+      throw new Error('no screens yet');
+    };
+    await l.load(() => {});
+    expect(calls).toEqual(CONFIGURED_STEPS);
+    expect(logs.text('error')).toContain('LazyLoad early files err:');
+  });
+
   it('a failing early download leaves the steps to fetch for themselves', async () => {
     const { calls, services } = recorder();
     services.prefetch = () => {

@@ -64,6 +64,11 @@ export class LazyLoad {
   mapFile = '';
   db = false;
   ttf = false;
+  /**
+   * Files needed right after the loading (the first screens' packages and pictures), asked for
+   * when the steps' own downloads start; no step waits for them.
+   */
+  earlyFiles: () => readonly StepFile[] = () => [];
 
   private readonly finished = new Set<Step>();
 
@@ -110,12 +115,18 @@ export class LazyLoad {
   private prefetch(steps: Step[]): void {
     const early = this.services.prefetch;
     if (!early) return;
-    for (const step of steps) {
-      if (!step.file) continue;
+    const files: StepFile[] = [];
+    for (const step of steps) if (step.file) files.push(step.file);
+    try {
+      files.push(...this.earlyFiles());
+    } catch (err) {
+      getLogger().error('LazyLoad early files err:', err);
+    }
+    for (const file of files) {
       try {
-        early.call(this.services, step.file);
+        early.call(this.services, file);
       } catch (err) {
-        // the step itself fetches then
+        // the step (or the screen) itself fetches then
         getLogger().error('LazyLoad prefetch err:', err);
       }
     }

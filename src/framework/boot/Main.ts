@@ -2,6 +2,7 @@ import { adapter } from '../../platform/adapter';
 import { loop } from '../../platform/core/loop';
 import { Container } from '../../platform/display/Container';
 import { Picture } from '../../platform/display/Picture';
+import { decodeDataAddress } from '../../platform/res/dataAddress';
 import { stage } from '../../platform/display/stageRoot';
 import { Text } from '../../platform/display/Text';
 import { UIConfig } from '../../platform/ui/UIConfig';
@@ -18,7 +19,7 @@ import { getUiRoot, layerHeight, layerWidth, layerYPos, registerResizeHandler, s
 import { bgb64 } from './bgb64';
 import { BOOT_FONT, bootServices } from './bootServices';
 import { fpsPanel } from './fpsPanel';
-import { startGame } from './gameStart';
+import { gameStartFiles, startGame } from './gameStart';
 import { LazyLoad, type LoadServices } from './LazyLoad';
 
 /** The UI packages the boot loads, in order. */
@@ -36,15 +37,8 @@ export function bootLoader(services: LoadServices): LazyLoad {
   l.db = true;
   // the QQ host brings its own font
   l.ttf = envType !== ENV_TYPE.qq;
+  l.earlyFiles = gameStartFiles;
   return l;
-}
-
-/** The bytes of a base64 data address. */
-function dataAddressBytes(address: string): Uint8Array {
-  const text = atob(address.slice(address.indexOf(',') + 1));
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
 }
 
 /**
@@ -132,15 +126,13 @@ export class Main extends Container {
     const panel = fpsPanel();
     if (panel && plat.kind === 'web') panel.setVisible(adapter().queryOptions().zkShowFps === '1');
 
-    adapter()
-      .decodePicture(dataAddressBytes(bgb64))
-      .then(
-        (texture) => {
-          bg.texture = texture;
-          this.relayout();
-        },
-        (err: unknown) => getLogger().error('Main background err:', err),
-      );
+    decodeDataAddress(bgb64).then(
+      (texture) => {
+        bg.texture = texture;
+        this.relayout();
+      },
+      (err: unknown) => getLogger().error('Main background err:', err),
+    );
   }
 
   private onProgress(done: number, total: number): void {

@@ -55,7 +55,22 @@ import type { UIIndexNotice } from '../../entry/index/UIIndexNotice';
 import type { UIIndexServerSelect } from '../../entry/index/UIIndexServerSelect';
 import type { UIIndexUpdateApk } from '../../entry/index/updateScreens';
 import type { UIIndexUpdateHot } from '../../entry/index/updateScreens';
+import type { UIInviteGetMoney } from '../../progress/invite/UIInviteDialogs';
+import type { UIInviteHome } from '../../progress/invite/UIInviteHome';
+import type { UIInviteMinTips } from '../../progress/invite/UIInviteDialogs';
+import type { UIInviteRecord } from '../../progress/invite/UIInviteRecord';
+import type { UIInviteRule } from '../../progress/invite/UIInviteDialogs';
+import type { UIInviteShareDlg } from '../../progress/invite/UIInviteShareDlg';
+import type { UIInviteShareFull } from '../../progress/invite/UIInviteShareFull';
+import type { UIInviteTimeTips } from '../../progress/invite/UIInviteDialogs';
 import type { UIKickOut } from '../../entry/com/UIKickOut';
+import type { UILevelArea } from '../../progress/rank/UILevelArea';
+import type { UILevelAreaSelDlg } from '../../progress/rank/UILevelAreaSelDlg';
+import type { UILevelInfo } from '../../progress/level/UILevelInfo';
+import type { UILevelRank } from '../../progress/rank/UILevelRank';
+import type { UILevelRankUp } from '../../progress/rank/UILevelRankUp';
+import type { UILevelReward } from '../../progress/level/UILevelReward';
+import type { UILevelUp } from '../../progress/level/UILevelUp';
 import type { UILoading } from '../../entry/loading/UILoading';
 import type { UIMarket } from '../../market/market/UIMarket';
 import type { UIMarketBoxBigReward } from '../../market/market/box/UIMarketBoxBigReward';
@@ -149,6 +164,32 @@ import type { UI_HomeScaleSlider } from './home/UI_HomeScaleSlider';
 import type { UI_HomeSetBtn } from './home/UI_HomeSetBtn';
 import type { UI_HomeTaskFold } from './home/UI_HomeTaskFold';
 import type { UI_HomeUpBtn } from './home/UI_HomeUpBtn';
+import type { UI_InviteAddBtn } from './invite/UI_InviteAddBtn';
+import type { UI_InviteDrawBtn } from './invite/UI_InviteDrawBtn';
+import type { UI_InviteInviteBtn } from './invite/UI_InviteInviteBtn';
+import type { UI_InviteOpenBtn } from './invite/UI_InviteOpenBtn';
+import type { UI_InvitePyqBtn } from './invite/UI_InvitePyqBtn';
+import type { UI_InviteQrBox } from './invite/UI_InviteQrBox';
+import type { UI_InviteQrBoxFull } from './invite/UI_InviteQrBoxFull';
+import type { UI_InviteRecordBtn } from './invite/UI_InviteRecordBtn';
+import type { UI_InviteRuleBtn } from './invite/UI_InviteRuleBtn';
+import type { UI_InviteSlotBtn } from './invite/UI_InviteSlotBtn';
+import type { UI_InviteSlotBtn2 } from './invite/UI_InviteSlotBtn2';
+import type { UI_InviteWxBtn } from './invite/UI_InviteWxBtn';
+import type { UI_LevelAmount } from './level/UI_LevelAmount';
+import type { UI_LevelBtnExtra } from './level/UI_LevelBtnExtra';
+import type { UI_LevelBtnGet } from './level/UI_LevelBtnGet';
+import type { UI_LevelBtnGs } from './level/UI_LevelBtnGs';
+import type { UI_LevelBtnOk } from './level/UI_LevelBtnOk';
+import type { UI_LevelBtnRank } from './level/UI_LevelBtnRank';
+import type { UI_LevelBtnReward } from './level/UI_LevelBtnReward';
+import type { UI_LevelBtnTx } from './level/UI_LevelBtnTx';
+import type { UI_LevelBtnWatch } from './level/UI_LevelBtnWatch';
+import type { UI_LevelCashBtn } from './level/UI_LevelCashBtn';
+import type { UI_LevelClose } from './level/UI_LevelClose';
+import type { UI_LevelDropField } from './level/UI_LevelDropField';
+import type { UI_LevelProgress } from './level/UI_LevelProgress';
+import type { UI_LevelTab } from './level/UI_LevelTab';
 import type { UI_MarketBoxBtn } from './market/UI_MarketBoxBtn';
 import type { UI_MarketBtn } from './market/UI_MarketBtn';
 import type { UI_MarketBtnNo } from './market/UI_MarketBtnNo';
@@ -312,7 +353,48 @@ declare module '../../framework/ui/screenRegistry' {
     UIIndexServerSelect: UIIndexServerSelect;
     UIIndexUpdateApk: UIIndexUpdateApk;
     UIIndexUpdateHot: UIIndexUpdateHot;
+    UIInviteAddBtn: UI_InviteAddBtn;
+    UIInviteDrawBtn: UI_InviteDrawBtn;
+    UIInviteGetMoney: UIInviteGetMoney;
+    UIInviteHome: UIInviteHome;
+    UIInviteInviteBtn: UI_InviteInviteBtn;
+    UIInviteMinTips: UIInviteMinTips;
+    UIInviteOpenBtn: UI_InviteOpenBtn;
+    UIInvitePyqBtn: UI_InvitePyqBtn;
+    UIInviteQrBox: UI_InviteQrBox;
+    UIInviteQrBoxFull: UI_InviteQrBoxFull;
+    UIInviteRecord: UIInviteRecord;
+    UIInviteRecordBtn: UI_InviteRecordBtn;
+    UIInviteRule: UIInviteRule;
+    UIInviteRuleBtn: UI_InviteRuleBtn;
+    UIInviteShareDlg: UIInviteShareDlg;
+    UIInviteShareFull: UIInviteShareFull;
+    UIInviteSlotBtn: UI_InviteSlotBtn;
+    UIInviteSlotBtn2: UI_InviteSlotBtn2;
+    UIInviteTimeTips: UIInviteTimeTips;
+    UIInviteWxBtn: UI_InviteWxBtn;
     UIKickOut: UIKickOut;
+    UILevelAmount: UI_LevelAmount;
+    UILevelArea: UILevelArea;
+    UILevelAreaSelDlg: UILevelAreaSelDlg;
+    UILevelBtnExtra: UI_LevelBtnExtra;
+    UILevelBtnGet: UI_LevelBtnGet;
+    UILevelBtnGs: UI_LevelBtnGs;
+    UILevelBtnOk: UI_LevelBtnOk;
+    UILevelBtnRank: UI_LevelBtnRank;
+    UILevelBtnReward: UI_LevelBtnReward;
+    UILevelBtnTx: UI_LevelBtnTx;
+    UILevelBtnWatch: UI_LevelBtnWatch;
+    UILevelCashBtn: UI_LevelCashBtn;
+    UILevelClose: UI_LevelClose;
+    UILevelDropField: UI_LevelDropField;
+    UILevelInfo: UILevelInfo;
+    UILevelProgress: UI_LevelProgress;
+    UILevelRank: UILevelRank;
+    UILevelRankUp: UILevelRankUp;
+    UILevelReward: UILevelReward;
+    UILevelTab: UI_LevelTab;
+    UILevelUp: UILevelUp;
     UILoading: UILoading;
     UIMarket: UIMarket;
     UIMarketBoxBigReward: UIMarketBoxBigReward;
@@ -426,7 +508,22 @@ export type GameScreenName =
   | 'UIIndexServerSelect'
   | 'UIIndexUpdateApk'
   | 'UIIndexUpdateHot'
+  | 'UIInviteGetMoney'
+  | 'UIInviteHome'
+  | 'UIInviteMinTips'
+  | 'UIInviteRecord'
+  | 'UIInviteRule'
+  | 'UIInviteShareDlg'
+  | 'UIInviteShareFull'
+  | 'UIInviteTimeTips'
   | 'UIKickOut'
+  | 'UILevelArea'
+  | 'UILevelAreaSelDlg'
+  | 'UILevelInfo'
+  | 'UILevelRank'
+  | 'UILevelRankUp'
+  | 'UILevelReward'
+  | 'UILevelUp'
   | 'UILoading'
   | 'UIMarket'
   | 'UIMarketBoxBigReward'

@@ -163,6 +163,8 @@ export class Armature {
   readonly animation: ArmatureAnimation;
   /** Speed of the whole armature. */
   timeScale = 1;
+  /** Time a clock that skips ticks held back from this armature, to be given at its next advance. */
+  heldTime = 0;
   /** ms per frame of the skeleton's frame rate. */
   readonly frameDuration: number;
   private readonly bones: Bone[] = [];
@@ -296,7 +298,9 @@ export class Armature {
         bone.ty = bone.y;
       }
     }
-    for (const s of this.slots) {
+    const slots = this.slots;
+    for (let i = 0; i < slots.length; i++) {
+      const s = slots[i]!;
       const b = this.bones[s.bone];
       if (!b) continue;
       const pic = s.picture;
@@ -343,14 +347,17 @@ function sampleKeys(
     const ease: EaseFn | undefined = k0.ease ? easeByName(k0.ease) : undefined;
     if (ease) t = ease(t);
   }
-  const mix = (a: number | undefined, b: number | undefined, base: number): number => {
-    const va = a ?? base;
-    return k1 && t > 0 ? va + ((b ?? va) - va) * t : va;
-  };
-  out.x = mix(k0.x, k1?.x, out.x);
-  out.y = mix(k0.y, k1?.y, out.y);
-  out.rotation = mix(k0.rotation, k1?.rotation, out.rotation);
-  out.scaleX = mix(k0.scaleX, k1?.scaleX, out.scaleX);
-  out.scaleY = mix(k0.scaleY, k1?.scaleY, out.scaleY);
-  out.alpha = mix(k0.alpha, k1?.alpha, out.alpha);
+  // t stays 0 without a next key
+  out.x = mix(k0.x, k1?.x, out.x, t);
+  out.y = mix(k0.y, k1?.y, out.y, t);
+  out.rotation = mix(k0.rotation, k1?.rotation, out.rotation, t);
+  out.scaleX = mix(k0.scaleX, k1?.scaleX, out.scaleX, t);
+  out.scaleY = mix(k0.scaleY, k1?.scaleY, out.scaleY, t);
+  out.alpha = mix(k0.alpha, k1?.alpha, out.alpha, t);
+}
+
+/** A key's value (or `base` when the key has none) moved the fraction `t` toward the next key's. */
+function mix(a: number | undefined, b: number | undefined, base: number, t: number): number {
+  const va = a ?? base;
+  return t > 0 ? va + ((b ?? va) - va) * t : va;
 }

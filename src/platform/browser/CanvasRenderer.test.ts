@@ -9,7 +9,7 @@ import { Texture } from '../display/Texture';
 import { canvasSubtreeRenderer } from './canvasSubtree';
 import { CanvasRenderer } from './CanvasRenderer';
 import { LookCache } from './LookCache';
-import { fake, FakeCanvas, fakeCanvas, type DrawCall } from './testing/fakeCanvas';
+import { deviceRect, fake, FakeCanvas, fakeCanvas, type DrawCall } from './testing/fakeCanvas';
 import { useRendererWorld } from './testing/rendererWorld';
 
 const WHITE_RED = [255, 255, 255, 255, 255, 0, 0, 128];
@@ -148,6 +148,6 @@ describe('subtree snapshots on canvases', () => {
     const tex = snap.toTexture(root, new Rectangle(1, 2, 8, 8));
     const out = fake(tex.source as HTMLCanvasElement);
     expect([tex.width, tex.height]).toEqual([8, 8]);
-    expect(out.ctx.calls.find((c) => c.op === 'drawImage')!.args.slice(5)).toEqual([4, 4, 4, 4]);
+    expect(deviceRect(out.ctx.calls.find((c) => c.op === 'drawImage')!)).toEqual([4, 4, 4, 4]);
   });
 });

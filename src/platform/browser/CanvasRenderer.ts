@@ -6,7 +6,7 @@ import { Picture } from '../display/Picture';
 import type { Stage } from '../display/Stage';
 import { Text } from '../display/Text';
 import { NO_TINT } from '../display/colorLook';
-import { drawable, registerBuiltinDrawers, textInk } from './builtinDrawers';
+import { drawable, drawText, keepsContext, registerBuiltinDrawers, textInk, TextStyleSet } from './builtinDrawers';
 import { drawerFor, type DrawLook } from './drawers';
 import { LookCache } from './LookCache';
 import { SubtreeCache, type SubtreePicture } from './subtreeCache';
@@ -33,6 +33,7 @@ export interface RenderStats {
 }
 
 const ink = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+const IDENTITY = new Matrix();
 const textInkBox = { x: 0, y: 0, right: 0, bottom: 0 };
 
 /**
@@ -92,9 +93,23 @@ export class CanvasRenderer {
     oy: 0,
     background: '' as string | null,
   };
-  // What the context is known to hold; NaN or false when unknown.
+  // What the context is known to hold: alpha (NaN when unknown), transform (when `transformKnown`),
+  // and the text style set last.
   private alphaSet = NaN;
-  private identitySet = false;
+  private transformKnown = false;
+  private ta = 1;
+  private tb = 0;
+  private tc = 0;
+  private td = 1;
+  private tx = 0;
+  private ty = 0;
+  private readonly textStyle = new TextStyleSet();
+  // A matrix the context's transform is set from while its container's pictures are copied (the
+  // matrix does not change meanwhile); null otherwise.
+  private held: Matrix | null = null;
+  // The corner of the region `pictureSource` found.
+  private srcX = 0;
+  private srcY = 0;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -145,18 +160,23 @@ export class CanvasRenderer {
     this.draws = 0;
 
     const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
+    this.forgetState();
+    this.setIdentity();
+    this.setAlpha(1);
     ctx.globalCompositeOperation = 'source-over';
-    this.identitySet = true;
-    this.alphaSet = 1;
     if (this.background) {
       ctx.fillStyle = this.background;
       ctx.fillRect(0, 0, width, height);
     } else {
       ctx.clearRect(0, 0, width, height);
     }
-    this.base.setTo(bs * f.scaleX, 0, 0, bs * f.scaleY, bs * f.offsetX, bs * f.offsetY);
+    const base = this.base;
+    base.a = bs * f.scaleX;
+    base.b = 0;
+    base.c = 0;
+    base.d = bs * f.scaleY;
+    base.tx = bs * f.offsetX;
+    base.ty = bs * f.offsetY;
     this.subtrees.limit = width * height * 3;
     this.drawTree(stage, this.base, 1, false, 0, stage);
     this.subtrees.sweep(this.frameNo);
@@ -168,6 +188,8 @@ export class CanvasRenderer {
   fontsChanged(): void {
     this.texts.clear();
     this.subtrees.clear();
+    // the context's font is set again, so that it takes the new face
+    this.textStyle.forget();
     this.since = Infinity;
     this.last.width = -1;
   }
@@ -208,18 +230,37 @@ export class CanvasRenderer {
 
   private forgetState(): void {
     this.alphaSet = NaN;
-    this.identitySet = false;
+    this.transformKnown = false;
+    this.held = null;
+    this.textStyle.forget();
   }
 
+  // Compared and stored field by field: numbers handed to a call of our own would be boxed.
   private setMatrix(m: Matrix): void {
+    if (
+      this.transformKnown &&
+      m.a === this.ta &&
+      m.b === this.tb &&
+      m.c === this.tc &&
+      m.d === this.td &&
+      m.tx === this.tx &&
+      m.ty === this.ty
+    ) {
+      return;
+    }
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    this.identitySet = false;
+    this.held = null;
+    this.transformKnown = true;
+    this.ta = m.a;
+    this.tb = m.b;
+    this.tc = m.c;
+    this.td = m.d;
+    this.tx = m.tx;
+    this.ty = m.ty;
   }
 
   private setIdentity(): void {
-    if (this.identitySet) return;
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.identitySet = true;
+    this.setMatrix(IDENTITY);
   }
 
   private setAlpha(a: number): void {
@@ -302,36 +343,96 @@ export class CanvasRenderer {
     this.setMatrix(m);
     this.setAlpha(alpha);
     this.look.grey = grey;
-    draw(obj, this.ctx, this.look);
     this.draws++;
-    // a drawer may leave its own transform or alpha behind
+    if (draw === drawText) {
+      // the text drawer changes only the text style, which it notes
+      drawText(obj as Text, this.ctx, this.look, this.textStyle);
+      return;
+    }
+    draw(obj, this.ctx, this.look);
+    if (keepsContext(draw)) return;
+    // a drawer may leave its own transform, alpha or style behind
     this.forgetState();
   }
 
   /** A picture without rotation, shear, flip or nine-slice as one copy in device pixels; false for the others. */
   private drawPicture(p: Picture, m: Matrix, alpha: number, grey: boolean): boolean {
     if (p.scale9Grid !== null || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
+    const src = this.pictureSource(p, grey);
+    if (src === null) return true;
+    const tex = p.texture!;
+    this.setIdentity();
+    this.setAlpha(alpha);
+    this.ctx.drawImage(src, this.srcX, this.srcY, tex.width, tex.height, m.tx, m.ty, p.width * m.a, p.height * m.d);
+    this.draws++;
+    return true;
+  }
+
+  /**
+   * A picture placed by a move alone, inside a container `parent` drawn without rotation: copied
+   * under the container's transform, which stays set for the next such picture; false for the others.
+   */
+  private drawMovedPicture(p: Picture, parent: Matrix, alpha: number, grey: boolean): boolean {
+    if (p.scale9Grid !== null || p.clipRect !== null || p.blendMode !== 'normal') return false;
+    const l = p.localMatrix;
+    if (l.a !== 1 || l.b !== 0 || l.c !== 0 || l.d !== 1) return false;
+    const src = this.pictureSource(p, grey);
+    if (src === null) return true;
+    const tex = p.texture!;
+    if (this.held !== parent) {
+      this.setMatrix(parent);
+      this.held = parent;
+    }
+    this.setAlpha(alpha);
+    this.ctx.drawImage(src, this.srcX, this.srcY, tex.width, tex.height, l.tx, l.ty, p.width, p.height);
+    this.draws++;
+    return true;
+  }
+
+  /**
+   * A text placed by a move alone that changed since the last frame, inside a container `parent`
+   * drawn without rotation: drawn straight under the container's transform, which stays set for
+   * the next such text or picture; false for the others.
+   */
+  private drawMovedText(t: Text, parent: Matrix, alpha: number, grey: boolean): boolean {
+    if (t.clipRect !== null || t.blendMode !== 'normal') return false;
+    if (t._changedAt < this.shownBefore && !this.drawEveryFrame) return false;
+    const l = t.localMatrix;
+    if (l.a !== 1 || l.b !== 0 || l.c !== 0 || l.d !== 1 || drawerFor(t) !== drawText) return false;
+    if (t.text === '') return true;
+    if (this.held !== parent) {
+      this.setMatrix(parent);
+      this.held = parent;
+    }
+    this.setAlpha(alpha);
+    this.look.grey = grey;
+    drawText(t, this.ctx, this.look, this.textStyle, true);
+    this.draws++;
+    return true;
+  }
+
+  /**
+   * What a picture is copied from (its texture's source, or its tinted or grey copy), with the
+   * region's corner in `srcX`, `srcY`; null when it draws nothing.
+   */
+  private pictureSource(p: Picture, grey: boolean): CanvasImageSource | null {
     const tex = p.texture;
-    if (!tex || tex.disposed || !drawable(tex.source)) return true;
-    const w = p.width;
-    const h = p.height;
-    if (!(w > 0 && h > 0)) return true;
-    let src: CanvasImageSource = tex.source;
-    let sx = tex.x;
-    let sy = tex.y;
+    if (!tex || tex.disposed) return null;
+    let ok = tex._drawable;
+    if (ok === undefined) ok = tex._drawable = drawable(tex.source);
+    if (!ok || !(p.width > 0 && p.height > 0)) return null;
     if (grey || (p.tint & NO_TINT) !== NO_TINT) {
       const styled = this.looks.get(tex, p.tint, grey);
       if (styled) {
-        src = styled;
-        sx = 0;
-        sy = 0;
+        this.srcX = 0;
+        this.srcY = 0;
+        return styled;
       }
     }
-    this.setIdentity();
-    this.setAlpha(alpha);
-    this.ctx.drawImage(src, sx, sy, tex.width, tex.height, m.tx, m.ty, w * m.a, h * m.d);
-    this.draws++;
-    return true;
+    this.srcX = tex.x;
+    this.srcY = tex.y;
+    // `drawable` checked the source's kind once
+    return tex.source as CanvasImageSource;
   }
 
   /**
@@ -362,7 +463,7 @@ export class CanvasRenderer {
     depth: number,
     root: DisplayObject,
   ): void {
-    const isolate = hasEraser(c);
+    const isolate = hasEraser(c, this.drawing);
     const plain = c.blendMode === 'normal' && !isolate;
     const caching = this.cacheSubtrees && !this.drawEveryFrame && plain && c !== root && this.blending === 0;
     const entry = caching ? this.subtrees.get(c) : undefined;
@@ -371,8 +472,9 @@ export class CanvasRenderer {
         this.blit(entry);
         return;
       }
-      // unchanged since the last frame, in the same place: worth drawing once into a picture
-      const unchanged = c._changedAt < this.shownBefore && c._changedAt > entry.refusedAt;
+      // unchanged for a while (since the last frame, or longer for one whose pictures went stale
+      // soon), in the same place: worth drawing once into a picture
+      const unchanged = c._changedAt + entry.patience <= this.shownBefore && c._changedAt > entry.refusedAt;
       if (this.building === 0 && entry.safe && unchanged && entry.steady(m, alpha, grey)) {
         if (this.buildPicture(c, entry, m, alpha, grey, depth, root)) return;
         entry.refusedAt = this.drawing;
@@ -424,7 +526,21 @@ export class CanvasRenderer {
     if (clip) this.clipTo(m, clip);
     this.runDrawer(c, m, alpha, grey);
     const children = c.children;
-    for (let i = 0; i < children.length; i++) this.drawTree(children[i]!, m, alpha, grey, depth + 1, root);
+    // pictures that are only moved are copied under this container's own transform
+    const upright = m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (upright && child.visible && (child instanceof Picture || child instanceof Text)) {
+        const a = alpha * child.alpha;
+        if (!(a > 0)) continue;
+        const g = grey || child.grayed;
+        if (child instanceof Picture ? this.drawMovedPicture(child, m, a, g) : this.drawMovedText(child, m, a, g)) {
+          continue;
+        }
+      }
+      this.drawTree(child, m, alpha, grey, depth + 1, root);
+    }
+    if (this.held === m) this.held = null;
   }
 
   private drawIsolated(
@@ -481,6 +597,7 @@ export class CanvasRenderer {
     const y = entry.placeY();
     this.ctx.drawImage(entry.canvas!, 0, 0, entry.width, entry.height, x, y, entry.width, entry.height);
     entry.usedIn = this.frameNo;
+    entry.uses++;
     this.draws++;
   }
 
@@ -499,7 +616,7 @@ export class CanvasRenderer {
     const y0 = Math.floor(ink.minY) - 1;
     const w = Math.ceil(ink.maxX) + 1 - x0;
     const h = Math.ceil(ink.maxY) + 1 - y0;
-    const canvas = this.subtrees.canvasFor(entry, w, h);
+    const canvas = this.subtrees.canvasFor(entry, w, h, this.frameNo);
     if (canvas === null) return false;
     const cctx = canvas.getContext('2d');
     if (!cctx) return false;
@@ -588,11 +705,25 @@ function addRect(m: Matrix, x: number, y: number, right: number, bottom: number)
   }
 }
 
-function hasEraser(c: Container): boolean {
+/**
+ * Whether a visible child of `c` erases. Showing, hiding or changing a child's blend stamps `c`, so
+ * the answer is kept until its next change (not for changes made while the frame is drawn).
+ */
+function hasEraser(c: Container, drawing: number): boolean {
+  const at = c._changedAt;
+  if (at === c._erasesAt) return c._erases;
+  let found = false;
   const children = c.children;
   for (let i = 0; i < children.length; i++) {
     const child = children[i]!;
-    if (child.visible && child.blendMode === 'erase') return true;
+    if (child.visible && child.blendMode === 'erase') {
+      found = true;
+      break;
+    }
   }
-  return false;
+  if (at <= drawing) {
+    c._erases = found;
+    c._erasesAt = at;
+  }
+  return found;
 }

@@ -33,7 +33,9 @@ export class FpsOverlay {
   readonly element: HTMLDivElement;
   private frames = 0;
   private elapsed = 0;
-  private readonly key: number;
+  // counting runs only while the panel shows
+  private key: number | null = null;
+  private readonly tick = (dt: number): void => this.count(dt);
 
   constructor(parent: HTMLElement, style: FpsOverlayStyle = DEFAULT_FPS_STYLE) {
     const el = parent.ownerDocument.createElement('div');
@@ -44,16 +46,28 @@ export class FpsOverlay {
     el.textContent = 'FPS: --';
     parent.appendChild(el);
     this.element = el;
-    this.key = timers.frame((dt) => this.count(dt));
+    this.setCounting(true);
   }
 
   setVisible(visible: boolean): void {
     this.element.style.display = visible ? 'block' : 'none';
+    this.setCounting(visible);
   }
 
   dispose(): void {
-    timers.clear(this.key);
+    this.setCounting(false);
     this.element.remove();
+  }
+
+  private setCounting(on: boolean): void {
+    if (on && this.key === null) {
+      this.frames = 0;
+      this.elapsed = 0;
+      this.key = timers.frame(this.tick);
+    } else if (!on && this.key !== null) {
+      timers.clear(this.key);
+      this.key = null;
+    }
   }
 
   private count(dt: number): void {

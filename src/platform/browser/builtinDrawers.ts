@@ -4,7 +4,7 @@ import { Rect } from '../display/Rect';
 import { Text } from '../display/Text';
 import { sliceAxis } from '../display/nineSlice';
 import { cachedCanvasFont, cssColor } from './canvasStyle';
-import { registerDrawer, type DrawLook } from './drawers';
+import { registerDrawer, type Drawer, type DrawLook } from './drawers';
 
 const DRAWABLE_KINDS = ['HTMLImageElement', 'HTMLCanvasElement', 'ImageBitmap', 'OffscreenCanvas', 'HTMLVideoElement'];
 const drawableSources = new WeakMap<object, boolean>();
@@ -25,6 +25,11 @@ export function drawable(source: unknown): source is CanvasImageSource {
   }
   drawableSources.set(source, found);
   return found;
+}
+
+/** Whether a drawer leaves the context's transform, alpha and text style as it found them. */
+export function keepsContext(draw: Drawer): boolean {
+  return draw === (drawPicture as Drawer);
 }
 
 function drawPicture(p: Picture, ctx: CanvasRenderingContext2D, look: DrawLook): void {
@@ -100,30 +105,71 @@ export function textInk(t: Text, out: { x: number; y: number; right: number; bot
   return true;
 }
 
-/** Draws a text in its own coordinates with the context's transform and alpha. */
-export function drawText(t: Text, ctx: CanvasRenderingContext2D, look: DrawLook): void {
+/**
+ * The text style a context was given last by `drawText`, so that texts drawn one after another in
+ * one style set it once; `forget` when something else may have changed the context.
+ */
+export class TextStyleSet {
+  font = '';
+  fill = '';
+  stroke = '';
+  lineWidth = NaN;
+
+  forget(): void {
+    this.font = '';
+    this.fill = '';
+    this.stroke = '';
+    this.lineWidth = NaN;
+  }
+}
+
+/**
+ * Draws a text in its own coordinates with the context's transform and alpha; `inParent` draws it
+ * in its parent's coordinates instead, at its place there (a text placed by a move alone).
+ */
+export function drawText(
+  t: Text,
+  ctx: CanvasRenderingContext2D,
+  look: DrawLook,
+  known?: TextStyleSet,
+  inParent = false,
+): void {
   const lines = t.lines;
   if (t.text === '' || lines.length === 0) return;
   const widths = t.lineWidths;
   const size = t.size;
   const step = size + t.lineSpacing;
   const boxW = t.width;
-  const top = textTop(t);
-  ctx.font = cachedCanvasFont(t.font, size, t.bold, t.italic);
-  ctx.textBaseline = 'middle';
-  ctx.textAlign = 'left';
-  ctx.fillStyle = cssColor(look.grey ? greyColor(t.color) : t.color);
+  const ox = inParent ? t.localMatrix.tx : 0;
+  const top = textTop(t) + (inParent ? t.localMatrix.ty : 0);
+  const font = cachedCanvasFont(t.font, size, t.bold, t.italic);
+  const fill = cssColor(look.grey ? greyColor(t.color) : t.color);
+  if (known === undefined || known.font === '') {
+    ctx.textBaseline = 'middle';
+    ctx.textAlign = 'left';
+  }
+  if (known === undefined || known.font !== font) ctx.font = font;
+  if (known === undefined || known.fill !== fill) ctx.fillStyle = fill;
   const stroke = t.strokeWidth > 0;
+  let strokeColor = '';
   if (stroke) {
     // Canvas strokes straddle the outline; twice the width leaves `strokeWidth` outside the glyphs.
-    ctx.lineWidth = t.strokeWidth * 2;
-    ctx.lineJoin = 'round';
-    ctx.strokeStyle = cssColor(look.grey ? greyColor(t.strokeColor) : t.strokeColor);
+    const lineWidth = t.strokeWidth * 2;
+    strokeColor = cssColor(look.grey ? greyColor(t.strokeColor) : t.strokeColor);
+    if (known === undefined || known.stroke === '') ctx.lineJoin = 'round';
+    if (known === undefined || known.lineWidth !== lineWidth) ctx.lineWidth = lineWidth;
+    if (known === undefined || known.stroke !== strokeColor) ctx.strokeStyle = strokeColor;
+    if (known !== undefined) known.lineWidth = lineWidth;
+  }
+  if (known !== undefined) {
+    known.font = font;
+    known.fill = fill;
+    if (stroke) known.stroke = strokeColor;
   }
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i]!;
     const lw = widths[i]!;
-    const x = lineX(t, boxW, lw);
+    const x = ox + lineX(t, boxW, lw);
     const y = top + i * step + size / 2;
     if (stroke) ctx.strokeText(line, x, y);
     ctx.fillText(line, x, y);

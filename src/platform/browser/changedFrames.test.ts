@@ -9,7 +9,7 @@ import { Stage } from '../display/Stage';
 import { Text } from '../display/Text';
 import { Texture } from '../display/Texture';
 import { CanvasRenderer } from './CanvasRenderer';
-import { fake, FakeCanvas, type DrawCall } from './testing/fakeCanvas';
+import { deviceRect, fake, FakeCanvas, type DrawCall } from './testing/fakeCanvas';
 import { useRendererWorld } from './testing/rendererWorld';
 
 const world = useRendererWorld();
@@ -48,6 +48,23 @@ describe('frames without changes', () => {
     (stage.getChildAt(1) as Picture).x = 100;
     expect(frame().filter((c) => c.op === 'drawImage')).toHaveLength(3);
     expect(renderer.stats).toMatchObject({ drawn: 2, skipped: 2 });
+  });
+
+  it('draw nothing for changes under a hidden container, and showing it draws them', () => {
+    const shown = stage.addChild(new Container());
+    sprites(shown, 4);
+    const hidden = stage.addChild(new Container());
+    const [spinner, other] = sprites(hidden, 2);
+    hidden.visible = false;
+    frame();
+    frame();
+    spinner!.texture = atlas.sub(16, 16, 16, 16);
+    other!.x = 77;
+    expect(frame()).toEqual([]);
+    hidden.visible = true;
+    const draws = frame().filter((c) => c.op === 'drawImage' && c.args[0] === sheet);
+    expect(draws.map((c) => c.args.slice(1, 3))).toContainEqual([16, 16]);
+    expect(draws.map((c) => deviceRect(c)[0])).toContain(77);
   });
 
   const tex = atlas.sub(0, 0, 8, 8);
@@ -208,6 +225,42 @@ describe('unchanged containers', () => {
     expect(calls.filter((c) => c.args[0] === sheet)).toHaveLength(4);
   });
 
+  it('that change every other frame soon stop being drawn into pictures', () => {
+    const { pictures } = panel();
+    const moving = stage.addChild(new Picture(atlas));
+    let builds = 0;
+    for (let i = 0; i < 24; i++) {
+      moving.x = i;
+      if (i % 2 === 0) pictures[0]!.y = i;
+      const calls = frame();
+      if (cached(calls).some((c) => fake(c.args[0] as HTMLCanvasElement).ctx.calls.length > 0)) builds++;
+      for (const c of cached(calls)) fake(c.args[0] as HTMLCanvasElement).ctx.calls.length = 0;
+    }
+    expect(builds).toBeLessThanOrEqual(3);
+  });
+
+  it('beyond the pixel budget are drawn straight, not made again frame after frame', () => {
+    for (let i = 0; i < 6; i++) {
+      const big = stage.addChild(new Container());
+      big.x = i;
+      for (const p of sprites(big, 4)) p.setSize(600, 1100);
+    }
+    const moving = stage.addChild(new Picture(atlas));
+    const built = (): number => {
+      moving.x++;
+      let n = 0;
+      for (const c of cached(frame())) {
+        const inside = fake(c.args[0] as HTMLCanvasElement).ctx.calls;
+        if (inside.length > 0) n++;
+        inside.length = 0;
+      }
+      return n;
+    };
+    const first = [built(), built(), built()].reduce((a, b) => a + b);
+    expect(first).toBeGreaterThan(0);
+    expect([built(), built(), built()]).toEqual([0, 0, 0]);
+  });
+
   it('are not kept when they blend, nor while their scale changes', () => {
     const { panel: p, pictures } = panel();
     pictures[1]!.blendMode = 'add';
@@ -230,8 +283,8 @@ describe('unchanged containers', () => {
     stage.addChild(new Rect(1, 1));
     const copy = cached(frame())[0]!;
     const inside = fake(copy.args[0] as HTMLCanvasElement).ctx.calls.filter((c) => c.op === 'drawImage');
-    expect(inside.map((c) => [c.alpha, c.args.slice(1, 5), (c.args[5] as number) + (copy.args[5] as number)])).toEqual(
-      straight.filter((c) => c.op === 'drawImage').map((c) => [c.alpha, c.args.slice(1, 5), c.args[5] as number]),
+    expect(inside.map((c) => [c.alpha, c.args.slice(1, 5), deviceRect(c)[0]! + deviceRect(copy)[0]!])).toEqual(
+      straight.filter((c) => c.op === 'drawImage').map((c) => [c.alpha, c.args.slice(1, 5), deviceRect(c)[0]!]),
     );
     expect(copy.alpha).toBe(1);
   });
@@ -253,5 +306,85 @@ describe('pictures of one atlas', () => {
     const ops = screen.ctx.calls.map((c) => c.op);
     expect(ops.slice(-4)).toEqual(['drawImage', 'drawImage', 'drawImage', 'drawImage']);
     expect(sets).toEqual(['transform']); // the frame's start only
+  });
+
+  it('inside a moved or scaled container are copied under its transform, set once for all of them', () => {
+    const layer = stage.addChild(new Container());
+    layer.setPosition(7, 9);
+    layer.setScale(2);
+    sprites(layer, 3);
+    const draws = frame().filter((c) => c.op === 'drawImage');
+    expect(draws.map(deviceRect)).toEqual([
+      [7, 29, 32, 32],
+      [47, 29, 32, 32],
+      [87, 29, 32, 32],
+    ]);
+    expect(new Set(draws.map((c) => c.transform.join()))).toEqual(new Set(['2,0,0,2,7,9']));
+  });
+});
+
+describe('texts drawn straight', () => {
+  it('inside a moved or scaled container are drawn at their places under its transform', () => {
+    const box = stage.addChild(new Container());
+    box.setPosition(10, 20);
+    box.setScale(2);
+    const texts = [0, 30].map((y) => {
+      const t = box.addChild(new Text('a'));
+      t.setPosition(5, y);
+      return t;
+    });
+    const device = (): number[][] =>
+      frame()
+        .filter((c) => c.op === 'fillText')
+        .map((c) => {
+          const [a, , , d, tx, ty] = c.transform as [number, number, number, number, number, number];
+          return [a * (c.args[1] as number) + tx, d * (c.args[2] as number) + ty];
+        });
+    const straight = device();
+    expect(straight).toEqual([
+      [20, 20 + 2 * (texts[0]!.size / 2)],
+      [20, 80 + 2 * (texts[0]!.size / 2)],
+    ]);
+    texts[0]!.text = 'b';
+    texts[1]!.text = 'c';
+    texts[1]!.rotation = 90; // drawn under its own transform again
+    const calls = frame().filter((c) => c.op === 'fillText');
+    expect(calls[0]!.transform).toEqual([2, 0, 0, 2, 10, 20]);
+    expect(calls[0]!.args.slice(1, 3)).toEqual([5, texts[0]!.size / 2]);
+    expect(calls[1]!.transform).not.toEqual([2, 0, 0, 2, 10, 20]);
+  });
+
+  it('set font and colour once for texts of one style, and again after another kind of drawing', () => {
+    const sets: string[] = [];
+    const ctx = screen.ctx as unknown as { font: string; fillStyle: string };
+    let font = ctx.font;
+    let fill = ctx.fillStyle;
+    Object.defineProperty(ctx, 'font', {
+      get: () => font,
+      set: (v: string) => {
+        sets.push('font');
+        font = v;
+      },
+    });
+    Object.defineProperty(ctx, 'fillStyle', {
+      get: () => fill,
+      set: (v: string) => {
+        sets.push(v.startsWith('#ff') ? 'fill red' : 'fill');
+        fill = v;
+      },
+    });
+    const label = (y: number): Text => {
+      const t = stage.addChild(new Text('gold ' + y));
+      t.y = y;
+      return t;
+    };
+    label(0);
+    label(20);
+    stage.addChild(new Rect(5, 5)).fillColor = 0xff0000;
+    label(40);
+    sets.length = 0;
+    frame();
+    expect(sets).toEqual(['fill', 'font', 'fill', 'fill red', 'font', 'fill']);
+    expect(screen.ctx.calls.filter((c) => c.op === 'fillText').map((c) => c.fillStyle)).toEqual([fill, fill, fill]);
   });
 });

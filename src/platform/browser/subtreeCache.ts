@@ -6,13 +6,13 @@ import type { CanvasFactory } from './CanvasRenderer';
 const MAX_SIDE = 4096;
 /** Pictures not shown for this many frames drawn give their pixels back. */
 const UNUSED_FRAMES = 120;
+/** A picture shown fewer times than this before it went stale did not pay for its drawing. */
+const PAID_USES = 3;
+/** The longest wait, in epochs, before a subtree that keeps changing is drawn into a picture again. */
+const MAX_PATIENCE = 64;
 
 function fraction(v: number): number {
   return v - Math.floor(v);
-}
-
-function near(a: number, b: number): boolean {
-  return Math.abs(a - b) < 1e-6;
 }
 
 /** How a subtree was drawn: its device transform's scale and shear, the fractions of its place, alpha, grey. */
@@ -46,8 +46,9 @@ class Look {
       m.d === this.d &&
       alpha === this.alpha &&
       grey === this.grey &&
-      near(fraction(m.tx), this.fx) &&
-      near(fraction(m.ty), this.fy)
+      // the fractions worked out here: numbers handed to a call would be boxed, every frame
+      Math.abs(m.tx - Math.floor(m.tx) - this.fx) < 1e-6 &&
+      Math.abs(m.ty - Math.floor(m.ty) - this.fy) < 1e-6
     );
   }
 }
@@ -66,6 +67,11 @@ export class SubtreePicture {
   safe = false;
   /** The change epoch of a picture that could not be kept (too big): not tried again before a change. */
   refusedAt = -1;
+  /** Epochs the subtree must stay unchanged before a picture of it is made. */
+  patience = 1;
+  /** Times the picture was shown since it was drawn. */
+  uses = 0;
+  private built = false;
   private readonly kept = new Look();
   private readonly seen = new Look();
   private originX = 0;
@@ -96,6 +102,10 @@ export class SubtreePicture {
 
   /** Notes the picture just drawn: at epoch, under m, with its corner at (x0, y0) in device pixels. */
   keep(epoch: number, m: Matrix, alpha: number, grey: boolean, x0: number, y0: number, w: number, h: number): void {
+    // a subtree whose last picture went stale before it paid waits longer for the next one
+    if (this.built) this.patience = this.uses < PAID_USES ? Math.min(this.patience * 2, MAX_PATIENCE) : 1;
+    this.built = true;
+    this.uses = 0;
     this.drawnAt = epoch;
     this.kept.set(m, alpha, grey);
     this.seen.set(m, alpha, grey);
@@ -144,15 +154,21 @@ export class SubtreeCache {
     return e;
   }
 
-  /** A canvas of at least w × h for the entry, within the budget; null when it cannot have one. */
-  canvasFor(e: SubtreePicture, w: number, h: number): HTMLCanvasElement | null {
+  /**
+   * A canvas of at least w × h for the entry, within the budget; null when it cannot have one.
+   * Pictures shown in this frame or the one before are not given up for it: when more pictures are
+   * in use than the budget holds, the later ones are drawn straight instead of pushing others out
+   * frame after frame.
+   */
+  canvasFor(e: SubtreePicture, w: number, h: number, frame: number): HTMLCanvasElement | null {
     if (w > MAX_SIDE || h > MAX_SIDE || w * h > this.limit) return null;
     let c = e.canvas;
     if (c !== null && c.width >= w && c.height >= h) return c;
     if (c !== null) this.release(e);
-    while (this.pixels + w * h > this.limit && this.held.length > 0) {
-      let oldest = this.held[0]!;
-      for (const h2 of this.held) if (h2.usedIn < oldest.usedIn) oldest = h2;
+    while (this.pixels + w * h > this.limit) {
+      let oldest: SubtreePicture | null = null;
+      for (const h2 of this.held) if (oldest === null || h2.usedIn < oldest.usedIn) oldest = h2;
+      if (oldest === null || oldest.usedIn >= frame - 1) return null;
       this.release(oldest);
     }
     c = this.makeCanvas();

@@ -8,6 +8,8 @@ export class RafFrameSource implements FrameSource {
   private handle = 0;
   private running = false;
   private onFrame: ((deviceNow: number) => void) | null = null;
+  // the time origin, read once at the start
+  private originMs = 0;
 
   constructor(
     private readonly raf: Raf = (cb) => globalThis.requestAnimationFrame(cb),
@@ -19,6 +21,7 @@ export class RafFrameSource implements FrameSource {
     this.onFrame = onFrame;
     if (this.running) return;
     this.running = true;
+    this.originMs = this.origin();
     this.handle = this.raf(this.tick);
   }
 
@@ -31,6 +34,6 @@ export class RafFrameSource implements FrameSource {
     if (!this.running) return;
     this.handle = this.raf(this.tick);
     // The animation timestamp is monotonic; anchoring it at the time origin keeps it epoch-based.
-    this.onFrame?.(this.origin() + ts);
+    this.onFrame?.(this.originMs + ts);
   };
 }

@@ -94,8 +94,9 @@ export class TimerQueue {
       }
     } finally {
       this.running = false;
-      for (const rec of this.held) if (rec.live) this.push(rec);
-      this.held.length = 0;
+      const held = this.held;
+      for (let i = 0; i < held.length; i++) if (held[i]!.live) this.push(held[i]!);
+      held.length = 0;
     }
   }
 

@@ -12,6 +12,9 @@ export class Container extends DisplayObject {
    * the point pass to what lies below. Not consulted when a hit area decides.
    */
   hitTestHook: ((lx: number, ly: number, hit: DisplayObject) => boolean) | null = null;
+  /** @internal the renderer's note of whether a visible child erases, and the change stamp it holds for */
+  _erases = false;
+  _erasesAt = -1;
   private readonly list: DisplayObject[] = [];
 
   /** The children, bottom first; do not change the array itself. */

@@ -68,7 +68,8 @@ export class DisplayObject {
   set visible(v: boolean) {
     if (v !== this._visible) {
       this._visible = v;
-      this.markMoved();
+      // shown or hidden, the object changes its container's picture
+      stampChange(this._parent);
     }
   }
 
@@ -112,9 +113,12 @@ export class DisplayObject {
     stampChange(this);
   }
 
-  /** Tells the renderer that the object moved or faded: its container's picture changed, not its own. */
+  /**
+   * Tells the renderer that the object moved or faded: its container's picture changed, not its own
+   * (a hidden object changes nothing that shows).
+   */
   protected markMoved(): void {
-    stampChange(this._parent);
+    if (this._visible) stampChange(this._parent);
   }
 
   get parent(): Container | null {

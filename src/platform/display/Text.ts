@@ -183,11 +183,14 @@ export class Text extends DisplayObject {
     this.markChanged();
   }
 
+  // the lines of a one-line text, filled again on each change
+  private readonly oneLine: TextLines = { lines: [''], widths: [0.5] };
+
   private get laidOut(): TextLines {
     if (!this.layout) {
       measuredFont = this.font;
       measuredSize = this._size;
-      this.layout = layoutText(this._text, this._wrapWidth, measureInFont);
+      this.layout = layoutText(this._text, this._wrapWidth, measureInFont, this.oneLine);
     }
     return this.layout;
   }

@@ -24,6 +24,8 @@ export class Texture {
   private readonly release: (() => void) | null;
   private _disposed = false;
   private readonly root: Texture | null;
+  /** @internal the renderer's note of whether it can draw from the source; undefined before it looked */
+  _drawable: boolean | undefined = undefined;
 
   constructor(
     /** Whatever the renderer draws from (an image, a bitmap, a canvas, or pixels headless). */

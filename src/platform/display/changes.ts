@@ -17,13 +17,18 @@ export function advanceChangeEpoch(): number {
 interface Stamped {
   _changedAt: number;
   readonly _parent: Stamped | null;
+  readonly visible: boolean;
 }
 
 /**
  * Stamps `from` and every container above it. The walk stops at an object stamped in this epoch
- * already, whose parents then are too.
+ * already, whose parents then are too, and after a hidden object: nothing above it shows the change
+ * (showing it stamps its parents).
  */
 export function stampChange(from: Stamped | null): void {
   const e = epoch;
-  for (let o = from; o !== null && o._changedAt !== e; o = o._parent) o._changedAt = e;
+  for (let o = from; o !== null && o._changedAt !== e; o = o._parent) {
+    o._changedAt = e;
+    if (!o.visible) return;
+  }
 }

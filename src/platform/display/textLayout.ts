@@ -39,11 +39,26 @@ function hasLineBreak(text: string): boolean {
   return false;
 }
 
-/** Splits a text into lines at line feeds and, when `wrapWidth` > 0, where a line grows too wide. */
-
-export function layoutText(text: string, wrapWidth: number, measure: (s: string) => number): TextLines {
-  // one line without wrapping: the common label, laid out without splitting
-  if (!(wrapWidth > 0) && !hasLineBreak(text)) return { lines: [text], widths: [text ? measure(text) : 0] };
+/**
+ * Splits a text into lines at line feeds and, when `wrapWidth` > 0, where a line grows too wide.
+ * One line without wrapping (the common label) is written into `reuse` when given, so that a label
+ * changing every frame allocates no lines.
+ */
+export function layoutText(
+  text: string,
+  wrapWidth: number,
+  measure: (s: string) => number,
+  reuse?: TextLines,
+): TextLines {
+  if (!(wrapWidth > 0) && !hasLineBreak(text)) {
+    const width = text ? measure(text) : 0;
+    if (reuse === undefined) return { lines: [text], widths: [width] };
+    reuse.lines.length = 1;
+    reuse.lines[0] = text;
+    reuse.widths.length = 1;
+    reuse.widths[0] = width;
+    return reuse;
+  }
   const lines: string[] = [];
   const widths: number[] = [];
   const push = (s: string): void => {

@@ -13,9 +13,16 @@ export function httpViaFetch(req: HttpRequestInit, done: HttpDone): void {
     .catch((err: unknown) => done(err instanceof Error ? err.message : String(err)));
 }
 
+/**
+ * How files and pictures are fetched: an anonymous CORS read, so a picture of another origin comes
+ * without the page's credentials and only when that origin allows it; a picture that arrives can
+ * then be drawn into a canvas that is still readable.
+ */
+export const FILE_FETCH: RequestInit = { mode: 'cors', credentials: 'same-origin' };
+
 /** Fetches an address as bytes; a status other than 2xx is an error. */
 export async function fetchBytesHttp(url: string): Promise<Uint8Array> {
-  const res = await fetch(url);
+  const res = await fetch(url, FILE_FETCH);
   if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
   return new Uint8Array(await res.arrayBuffer());
 }

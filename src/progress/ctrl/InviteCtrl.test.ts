@@ -88,6 +88,7 @@ describe('InviteCtrl QR code', () => {
   beforeEach(() => {
     clock = new ManualClock();
     resetLoop().attach(clock, clock.now());
+    project.zkInviteDownUrl = 'https://example.test/down.html';
   });
 
   it('makes the invitation link into a 200 × 200 picture that decodes back to it', async () => {
@@ -101,6 +102,28 @@ describe('InviteCtrl QR code', () => {
     await expect.poll(() => ctrl().qrcodeUrl, { interval: 5, timeout: 5000 }).not.toBe('');
     expect(ctrl().getQRCodeUrl()).toMatch(/^data:image\/png;base64,/);
     expect(readQr(ctrl().qrcodeUrl)).toEqual({ width: 200, height: 200, text: link });
+  });
+
+  it("URL-encodes the link's values and takes only an http(s) download address", () => {
+    const user = getCtrl('userCtrl') as FakeUserCtrl;
+    user.serverId = 3;
+    user.userid = 9;
+    project.zkInviteDownUrl = 'http://example.test/d';
+    project.zkOpeninstallChannel = 'a&b=c d';
+    expect(ctrl().getInviteLink()).toBe(
+      'http://example.test/d?channelCode=a%26b%3Dc%20d&zkInviteServerId=3&zkInvitePlayerId=9',
+    );
+    const made: string[] = [];
+    setQrMaker((text) => void made.push(text));
+    for (const base of ['javascript:alert(1)', '/download.html', 'ftp://example.test/d', '']) {
+      project.zkInviteDownUrl = base;
+      expect(ctrl().getInviteLink()).toBeUndefined();
+      expect(ctrl().getQRCodeUrl()).toBeUndefined();
+    }
+    // refused without a retry, and a line for each refusal
+    clock.advance(3000);
+    expect(made).toEqual([]);
+    expect(logs.error.filter((l) => String(l[0]).startsWith('邀请下载地址错误:'))).toHaveLength(8);
   });
 
   it('retries a failed making after 1000 ms and keeps the first success', () => {

@@ -36,6 +36,16 @@ export type InviteDmRecord = P.InviteDmRecord;
 const MSG_DRAW_DONE = 20022;
 const QR_RETRY_MS = 1000;
 
+/** Whether an address is an absolute http or https address. */
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** Friends from a JSON object, whole-number keys first in rising order, then the others. */
 function friendMap(v: unknown): ArrayMap<InviteFriend> {
   const map = new ArrayMap<InviteFriend>();
@@ -95,26 +105,34 @@ export class InviteCtrl extends BaseCtrl {
     return (whole / proportion / 100).toFixed(2);
   }
 
-  /** The invitation link the QR code carries. */
-  getInviteLink(): string {
+  /**
+   * The invitation link the QR code carries, its values URL-encoded; nothing, with an error line, when
+   * the download address is not an http(s) address.
+   */
+  getInviteLink(): string | undefined {
+    const base = String(project.zkInviteDownUrl ?? '');
+    if (!isWebAddress(base)) {
+      getLogger().error('邀请下载地址错误:' + base);
+      return undefined;
+    }
     const user = userPeer();
-    return (
-      project.zkInviteDownUrl +
-      '?channelCode=' +
-      project.zkOpeninstallChannel +
-      '&zkInviteServerId=' +
-      (user?.serverId ?? 0) +
-      '&zkInvitePlayerId=' +
-      (user?.userid ?? 0)
-    );
+    const query: Array<[string, unknown]> = [
+      ['channelCode', project.zkOpeninstallChannel],
+      ['zkInviteServerId', user?.serverId ?? 0],
+      ['zkInvitePlayerId', user?.userid ?? 0],
+    ];
+    return base + '?' + query.map(([k, v]) => k + '=' + encodeURIComponent(String(v ?? ''))).join('&');
   }
 
   /** The QR picture once made; a call before starts making it, retried every second on failure. */
   getQRCodeUrl(): string | undefined {
     if (this.qrcodeUrl) return this.qrcodeUrl;
     if (!this.qrMaking) {
+      const link = this.getInviteLink();
+      // a refused address stays refused until the setting changes: no retry
+      if (link === undefined) return undefined;
       this.qrMaking = true;
-      makeQrCode(this.getInviteLink(), (err, url) => {
+      makeQrCode(link, (err, url) => {
         if (this.isDispose) return;
         this.qrMaking = false;
         if (err || !url) {

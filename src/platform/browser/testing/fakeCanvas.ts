@@ -1,6 +1,13 @@
 // A stand-in for page canvases in Node: records the drawing calls and keeps RGBA pixels for
 // untransformed picture copies, enough to test what the renderer asks of Canvas2D.
 
+/** Where a recorded picture copy (drawImage) lands on its canvas: x, y, width, height (no rotation). */
+export function deviceRect(call: DrawCall): number[] {
+  const [a, , , d, tx, ty] = call.transform as [number, number, number, number, number, number];
+  const [dx, dy, dw, dh] = call.args.slice(5) as [number, number, number, number];
+  return [a * dx + tx, d * dy + ty, a * dw, d * dh];
+}
+
 /** One recorded drawing call with the state it ran under. */
 export interface DrawCall {
   op: string;
@@ -78,15 +85,20 @@ export class FakeContext {
     dh: number,
   ): void {
     this.record('drawImage', [src, sx, sy, sw, sh, dx, dy, dw, dh]);
-    if (this.globalCompositeOperation !== 'source-over' || !src.pixels) return;
-    // Untransformed nearest-pixel copy, as the look cache does.
+    const [a, b, c, d, tx, ty] = this.transform as [number, number, number, number, number, number];
+    if (this.globalCompositeOperation !== 'source-over' || !src.pixels || b !== 0 || c !== 0) return;
+    // Nearest-pixel copy to the device rectangle (no rotation), as the look cache does.
     const out = this.canvas.pixels;
-    for (let y = 0; y < dh; y++) {
-      for (let x = 0; x < dw; x++) {
-        const fx = Math.floor(sx + ((x + 0.5) * sw) / dw);
-        const fy = Math.floor(sy + ((y + 0.5) * sh) / dh);
+    const ox = Math.round(a * dx + tx);
+    const oy = Math.round(d * dy + ty);
+    const ow = Math.round(a * dw);
+    const oh = Math.round(d * dh);
+    for (let y = 0; y < oh; y++) {
+      for (let x = 0; x < ow; x++) {
+        const fx = Math.floor(sx + ((x + 0.5) * sw) / ow);
+        const fy = Math.floor(sy + ((y + 0.5) * sh) / oh);
         const i = (fy * src.width + fx) * 4;
-        const o = ((dy + y) * this.canvas.width + dx + x) * 4;
+        const o = ((oy + y) * this.canvas.width + ox + x) * 4;
         for (let k = 0; k < 4; k++) out[o + k] = src.pixels[i + k]!;
       }
     }
