@@ -17,6 +17,7 @@ async function measureAt(page: Page, rate: number): Promise<BenchRow[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const street = await page.evaluate((n) => (window as unknown as StreetWindow).streetPage.measure(n), FRAMES);
+  const logic = await page.evaluate((n) => (window as unknown as StreetWindow).streetPage.measure(n, false), FRAMES);
   const raw = await page.evaluate(
     ([sprites, n]) => (window as unknown as StreetWindow).streetPage.measureRaw(sprites!, n!),
     [street.sprites, FRAMES],
@@ -37,6 +38,9 @@ async function measureAt(page: Page, rate: number): Promise<BenchRow[]> {
       reference: { name: `raw Canvas2D, ${street.sprites} sprites`, value: raw.p99 },
       note: rate === 4 ? `target < 8 ms: ${street.p99 < 8 ? 'met' : 'missed'}` : undefined,
     },
+    // the street's own share: walkers, trees, searches, depth sort and animation, without drawing
+    { name: `street logic p50, ${tag}`, value: logic.p50, unit: 'ms' },
+    { name: `street logic p99, ${tag}`, value: logic.p99, unit: 'ms' },
   ];
 }
 

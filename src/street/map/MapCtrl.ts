@@ -114,21 +114,29 @@ export class MapCtrl extends BaseCtrl {
     return this.grid[row]?.[col] === GridValue.Shadow;
   }
 
-  posToGrid(x: number, y: number): GridCell {
-    return { x: Math.floor(x / this.tileWidth), y: Math.floor(y / this.tileHeight) };
+  /** The cell under a map point; written into `out` when given (per-frame callers keep one). */
+  posToGrid(x: number, y: number, out: GridCell = { x: 0, y: 0 }): GridCell {
+    out.x = Math.floor(x / this.tileWidth);
+    out.y = Math.floor(y / this.tileHeight);
+    return out;
   }
 
-  gridToPosCenter(col: number, row: number): GridCell {
-    return {
-      x: Math.floor(this.tileWidth * col + this.tileWidth / 2),
-      y: Math.floor(this.tileHeight * row + this.tileHeight / 2),
-    };
+  /** The centre point of a cell; written into `out` when given (per-frame callers keep one). */
+  gridToPosCenter(col: number, row: number, out: GridCell = { x: 0, y: 0 }): GridCell {
+    out.x = Math.floor(this.tileWidth * col + this.tileWidth / 2);
+    out.y = Math.floor(this.tileHeight * row + this.tileHeight / 2);
+    return out;
   }
 
-  curInViewRect(pane: PaneLike, scale: number): ViewRect {
+  /** The map rectangle the pane shows; written into `out` when given (per-frame callers keep one). */
+  curInViewRect(pane: PaneLike, scale: number, out: ViewRect = { x: 0, y: 0, xEnd: 0, yEnd: 0 }): ViewRect {
     const x = pane.posX / scale;
     const y = pane.posY / scale;
-    return { x, y, xEnd: x + pane.viewWidth / scale, yEnd: y + pane.viewHeight / scale };
+    out.x = x;
+    out.y = y;
+    out.xEnd = x + pane.viewWidth / scale;
+    out.yEnd = y + pane.viewHeight / scale;
+    return out;
   }
 
   isPosInView(x: number, y: number, rect: ViewRect): boolean {

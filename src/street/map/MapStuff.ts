@@ -34,6 +34,8 @@ export class MapStuff {
   readonly count: number;
   pos = { x: 0, y: 0 };
   type: MapStuffType = MapStuffType.Walker;
+  /** Whether the depth key depends on the x of the object it is compared with (`getPosY(x)`). */
+  readonly depthByX: boolean = false;
 
   constructor() {
     this.count = stuffCounter++;

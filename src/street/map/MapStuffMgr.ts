@@ -414,16 +414,11 @@ export class MapStuffMgr {
     this.time += dt;
     this.frameDt = dt;
     this.each(this.tickOne);
-    sortByDepth(this.sorted, this.moveView);
+    this.sortByDepth();
     this.cull();
   }
 
   private frameDt = 0;
-
-  /** The layer mirrors `sorted`: each move of the sort is made on the layer too. */
-  private readonly moveView = (s: MapStuff, to: number): void => {
-    this.views?.moveStuff(s, to);
-  };
 
   private readonly tickOne = (s: MapStuff): void => {
     s.update(this.frameDt);
@@ -451,37 +446,111 @@ export class MapStuffMgr {
     }
   }
 
+  /** The objects of this frame's tick; kept between frames so that its storage is reused. */
   private readonly ticking: MapStuff[] = [];
 
   private each(fn: (s: MapStuff) => void): void {
     // a copy: objects may remove themselves while ticking
     const list = this.ticking;
-    for (const s of this.live) list.push(s);
-    for (const s of list) if (this.live.has(s)) fn(s);
-    list.length = 0;
+    let n = 0;
+    for (const s of this.live) list[n++] = s;
+    if (list.length > n) list.length = n;
+    for (let i = 0; i < n; i++) if (this.live.has(list[i]!)) fn(list[i]!);
+  }
+
+  /** Depth keys of `sorted`, index for index, taken once per frame before the sort. */
+  private depthKeys = new Float64Array(64);
+  /** For each place of `sorted` after the sort, the place its object held before. */
+  private before = new Int32Array(64);
+  private readonly stay = new LongestRun();
+
+  /**
+   * Insertion sort of `sorted`, cheap on the nearly sorted list of a frame. Keys are read once per
+   * object; an object whose key follows the other's x is compared in full. The layer is then brought
+   * into the new order with as few moves as it can: the longest run of objects that kept their order
+   * stays where it is, the others are put each behind its new neighbour.
+   */
+  private sortByDepth(): void {
+    const list = this.sorted;
+    const n = list.length;
+    if (this.depthKeys.length < n) {
+      const size = Math.max(n, this.depthKeys.length * 2);
+      this.depthKeys = new Float64Array(size);
+      this.before = new Int32Array(size);
+    }
+    const keys = this.depthKeys;
+    const before = this.before;
+    for (let i = 0; i < n; i++) {
+      keys[i] = list[i]!.getPosY();
+      before[i] = i;
+    }
+    let moved = false;
+    for (let i = 1; i < n; i++) {
+      const s = list[i]!;
+      const key = keys[i]!;
+      let j = i - 1;
+      for (; j >= 0; j--) {
+        const o = list[j]!;
+        const c = o.depthByX || s.depthByX ? depthCompare(o, s) : keys[j]! - key;
+        if (c < 0 || (c === 0 && o.count < s.count)) break;
+        list[j + 1] = o;
+        keys[j + 1] = keys[j]!;
+        before[j + 1] = before[j]!;
+      }
+      if (j + 1 !== i) {
+        list[j + 1] = s;
+        keys[j + 1] = key;
+        before[j + 1] = i;
+        moved = true;
+      }
+    }
+    if (!moved || !this.views) return;
+    const keep = this.stay.mark(before, n);
+    for (let i = 0; i < n; i++) if (!keep[i]) this.views.moveStuff(list[i]!, i > 0 ? list[i - 1]! : null);
+  }
+}
+
+/**
+ * The longest increasing run (not necessarily adjacent) of a list of numbers, as marks per place;
+ * its arrays are kept between calls.
+ */
+class LongestRun {
+  private tails = new Int32Array(64);
+  private back = new Int32Array(64);
+  private marks = new Uint8Array(64);
+
+  mark(values: Int32Array, n: number): Uint8Array {
+    if (this.marks.length < n) {
+      const size = Math.max(n, this.marks.length * 2);
+      this.tails = new Int32Array(size);
+      this.back = new Int32Array(size);
+      this.marks = new Uint8Array(size);
+    }
+    const { tails, back, marks } = this;
+    // tails[k]: place of the smallest last value of a run of length k + 1
+    let len = 0;
+    for (let i = 0; i < n; i++) {
+      const v = values[i]!;
+      let lo = 0;
+      let hi = len;
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (values[tails[mid]!]! < v) lo = mid + 1;
+        else hi = mid;
+      }
+      back[i] = lo > 0 ? tails[lo - 1]! : -1;
+      tails[lo] = i;
+      if (lo === len) len++;
+      marks[i] = 0;
+    }
+    for (let i = len > 0 ? tails[len - 1]! : -1; i >= 0; i = back[i]!) marks[i] = 1;
+    return marks;
   }
 }
 
 /** Which of two objects lies further back; a beat-back figure answers at the other's x. */
 function depthCompare(a: MapStuff, b: MapStuff): number {
   return a.getPosY(b.pos.x) - b.getPosY(a.pos.x);
-}
-
-/** Insertion sort, cheap on the nearly sorted list of a frame; tells each move (object, new index). */
-function sortByDepth(list: MapStuff[], onMove: (s: MapStuff, to: number) => void): void {
-  for (let i = 1; i < list.length; i++) {
-    const s = list[i]!;
-    let j = i - 1;
-    for (; j >= 0; j--) {
-      const c = depthCompare(list[j]!, s);
-      if (c < 0 || (c === 0 && list[j]!.count < s.count)) break;
-      list[j + 1] = list[j]!;
-    }
-    if (j + 1 !== i) {
-      list[j + 1] = s;
-      onMove(s, j + 1);
-    }
-  }
 }
 
 /** Takes a view off its layer and disposes it. */

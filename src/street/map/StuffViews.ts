@@ -40,6 +40,9 @@ export interface StuffViews {
   zs(img: string): MapStuffView;
   car(data: CarData, x: number, y: number): MapStuffView;
   fjhf(img: string): MapStuffView;
-  /** Moves an object's view on the depth-sorted layer to the index its object took in the depth order. */
-  moveStuff(stuff: MapStuff, to: number): void;
+  /**
+   * Moves an object's view on the depth-sorted layer to just in front of the view of `behind`, the
+   * object now before it in the depth order (to the back when null).
+   */
+  moveStuff(stuff: MapStuff, behind: MapStuff | null): void;
 }

@@ -92,9 +92,10 @@ export class UIHomeMap extends UI_HomeMap {
     mgr.rootStuffUp = this.comp_stuffUp;
     mgr.rootParent = this.parent;
     mgr.views = new UIStuffViews(mgr);
+    const rect: ViewRect = { x: 0, y: 0, xEnd: 0, yEnd: 0 };
     mgr.viewRect = () => {
       const pane = this.parent?.scrollPane;
-      return pane ? map.curInViewRect(pane, this.scaleX || 1) : null;
+      return pane ? map.curInViewRect(pane, this.scaleX || 1, rect) : null;
     };
     mgr.onCull = (r) => this.cullPictures(r);
     UIHomeStuffLockBld.builder = (bldId, isNew) => this.createUnlockBld(bldId, isNew);
@@ -200,13 +201,8 @@ export class UIHomeMap extends UI_HomeMap {
   /** Background tiles and shop pictures outside the view are not drawn. */
   private cullPictures(r: ViewRect): void {
     (this.comp_mapBg as UIHomeMapBg).cullTo(r.x, r.y, r.xEnd, r.yEnd);
-    for (const layer of [this.comp_decorationDown, this.comp_footcloth]) {
-      for (const c of layer.children) {
-        if (c instanceof GGraph) continue;
-        const on = c.x < r.xEnd && c.x + c.width > r.x && c.y < r.yEnd && c.y + c.height > r.y;
-        if (c.visible !== on) c.visible = on;
-      }
-    }
+    cullLayer(this.comp_decorationDown, r);
+    cullLayer(this.comp_footcloth, r);
   }
 
   private createLockBld(bldId: number): void {
@@ -310,5 +306,14 @@ export class UIHomeMap extends UI_HomeMap {
     this.mgr?.stopTick();
     this.debugGrid?.dispose();
     if (UIHomeStuffLockBld.builder) UIHomeStuffLockBld.builder = null;
+  }
+}
+
+/** Hides the pictures of a layer that lie outside the rectangle (its touch areas stay). */
+function cullLayer(layer: GComponent, r: ViewRect): void {
+  for (const c of layer.children) {
+    if (c instanceof GGraph) continue;
+    const on = c.x < r.xEnd && c.x + c.width > r.x && c.y < r.yEnd && c.y + c.height > r.y;
+    if (c.visible !== on) c.visible = on;
   }
 }

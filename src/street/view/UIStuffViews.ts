@@ -59,9 +59,14 @@ export class UIStuffViews implements StuffViews {
     return this.put(UIHomeStuffFJHF.createInstance(), this.mgr.rootStuff, { img });
   }
 
-  moveStuff(stuff: MapStuff, to: number): void {
+  moveStuff(stuff: MapStuff, behind: MapStuff | null): void {
     const layer = this.mgr.rootStuff;
     const view = stuff.display as Made | null;
-    if (layer && view && view.parent === layer && layer.getChildAt(to) !== view) layer.setChildIndex(view, to);
+    if (!layer || !view || view.parent !== layer) return;
+    const back = behind?.display as Made | null | undefined;
+    const at = back && back.parent === layer ? layer.getChildIndex(back) : -1;
+    // the index counts the layer without the moved view
+    const to = at < 0 ? 0 : layer.getChildIndex(view) < at ? at : at + 1;
+    if (layer.getChildAt(to) !== view) layer.setChildIndex(view, to);
   }
 }

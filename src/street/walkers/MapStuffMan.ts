@@ -48,11 +48,13 @@ export class MapStuffMan extends MapStuff {
     if (this.speedIndex < this.speedMax) {
       const r = (dt / 1000) * (this.isShopTeam ? map.speedShop : map.speed);
       const cell = this.path[this.speedIndex]!;
-      const target = map.gridToPosCenter(cell.x, cell.y);
-      const here = map.posToGrid(this.pos.x, this.pos.y);
+      const target = map.gridToPosCenter(cell.x, cell.y, scratchTarget);
+      const tx = target.x;
+      const ty = target.y;
+      const here = map.posToGrid(this.pos.x, this.pos.y, scratchCell);
       view.alpha = map.isGridNeedShadow(here.x, here.y) ? 0.5 : 1;
-      const dx = target.x - this.pos.x;
-      const dy = target.y - this.pos.y;
+      const dx = tx - this.pos.x;
+      const dy = ty - this.pos.y;
       const dist = Math.hypot(dx, dy);
       // a step never passes the target point
       const k = dist > r ? r / dist : 1;
@@ -60,13 +62,8 @@ export class MapStuffMan extends MapStuff {
       this.pos.x = clamp(this.pos.x + dx * k, map.mapPos.x - 1);
       this.pos.y = clamp(this.pos.y + dy * k, map.mapPos.y - 1);
       this.syncPosXy();
-      const now = map.posToGrid(this.pos.x, this.pos.y);
-      if (
-        now.x === cell.x &&
-        now.y === cell.y &&
-        Math.abs(target.x - this.pos.x) <= r &&
-        Math.abs(target.y - this.pos.y) <= r
-      ) {
+      const now = map.posToGrid(this.pos.x, this.pos.y, scratchCell);
+      if (now.x === cell.x && now.y === cell.y && Math.abs(tx - this.pos.x) <= r && Math.abs(ty - this.pos.y) <= r) {
         this.speedIndex++;
       }
     }
@@ -146,6 +143,10 @@ export class MapStuffMan extends MapStuff {
     this.display.facing = this.pos.x < zx ? -1 : 1;
   }
 }
+
+// cells of a step, reused by every walker's frame update
+const scratchTarget: GridCell = { x: 0, y: 0 };
+const scratchCell: GridCell = { x: 0, y: 0 };
 
 function clamp(v: number, max: number): number {
   return v < 0 ? 0 : v > max ? max : v;

@@ -47,11 +47,17 @@ export class MapStuffGd extends PlacedStuff {
     super(view, MapStuffType.Antique);
   }
 
+  /** How far above its foot the stand's depth line lies; read from the antique table once found. */
+  private lift: number | null = null;
+
   override getPosY(): number {
-    const lift = GD_DEPTH[this.antiqueId];
-    if (lift !== undefined) return this.pos.y - lift;
-    const type = Number(streetRefs.home()?.getCfgAntique(this.antiqueId)?.type);
-    return this.pos.y - (type === 3 ? 128 : 40);
+    if (this.lift !== null) return this.pos.y - this.lift;
+    const fixed = GD_DEPTH[this.antiqueId];
+    if (fixed !== undefined) return this.pos.y - (this.lift = fixed);
+    const row = streetRefs.home()?.getCfgAntique(this.antiqueId);
+    const lift = Number(row?.type) === 3 ? 128 : 40;
+    if (row) this.lift = lift;
+    return this.pos.y - lift;
   }
 }
 
@@ -94,6 +100,7 @@ export class MapStuffZS extends PlacedStuff {
 
 /** A figure of a player who looted this one, with a sloped depth line. */
 export class MapStuffFJHF extends PlacedStuff {
+  override readonly depthByX = true;
   private k = 0;
   private b = 0;
 

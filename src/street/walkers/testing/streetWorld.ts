@@ -114,7 +114,7 @@ export class FakeViews implements StuffViews {
   fjhf(img: string): MapStuffView {
     return this.make('fjhf', { img });
   }
-  moveStuff(_stuff: MapStuff, _to: number): void {}
+  moveStuff(_stuff: MapStuff, _behind: MapStuff | null): void {}
 }
 
 class IndexStub extends BaseCtrl {
