@@ -1,18 +1,13 @@
 // The antique catalogue in headless Chromium, driven by real clicks from the street: the home menu's
 // collection button opens it, its tabs switch, an owned antique opens its card, whose red bag is taken by
 // video, and an antique not owned opens the where-to-get dialog; screenshots of each.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accountState, resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { accountState, zkAccountOf } from '../../dev/account';
 import { placeAntique } from '../../dev/double/features/shops';
-import { localStackPlugin } from '../../dev/vitePlugin';
-import { requireBuilt } from '../support/built';
-import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { chromiumFor } from './support/chromium';
+import { useGameStack } from './support/gameStack';
 import { GamePage, textsWithoutGlyphs } from './support/gamePage';
 
 const SHOTS = join('test', 'e2e', 'shots');
@@ -60,37 +55,27 @@ async function clickAntique(page: Page, screen: string, antiqueId: number): Prom
 }
 
 describe.skipIf(!executablePath)('the antique catalogue in Chromium', () => {
-  let server: ViteDevServer;
-  let double: GameServerDouble;
-  let browser: Browser;
-  let origin = '';
-
-  beforeAll(async () => {
-    requireBuilt('resource/ui/collect.bin', 'resource/ui/home.bin', 'resource/dy/zhcn/collect/tj_jia1.png');
-    double = new GameServerDouble({ features: allFeatures() });
-    await double.start();
-    resetAccountState();
-    setGameServer('127.0.0.1', double.port);
-    // the cash gate open at once, so that the red bags show
-    accountState.version.tixianAntique = 0;
-    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStackPlugin()] });
-    server = dev.server;
-    origin = dev.origin;
-    browser = await launchChromium(executablePath!);
-    mkdirSync(SHOTS, { recursive: true });
-  }, 30_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await double?.stop();
-  });
+  const stack = useGameStack(
+    executablePath,
+    ['resource/ui/collect.bin', 'resource/ui/home.bin', 'resource/dy/zhcn/collect/tj_jia1.png'],
+    {
+      before: () => {
+        // the cash gate open at once, so that the red bags show
+        accountState.version.tixianAntique = 0;
+      },
+    },
+  );
 
   it('opens from the home menu, switches tabs, takes a red bag on a card and shows where to get one', async () => {
     const account = `e2e_collect_${process.pid}_${Date.now()}`;
-    for (const id of [1001, 1002, 5001, 6001]) placeAntique(double, zkAccountOf(account), id);
+    for (const id of [1001, 1002, 5001, 6001]) placeAntique(stack.double, zkAccountOf(account), id);
     // the tutorial's overlay is tested on its own; here it would hold the street's buttons
-    const game = await GamePage.open(browser, origin, { width: 360, height: 640 }, `acc=${account}&zkGuideOpen=0`);
+    const game = await GamePage.open(
+      stack.browser,
+      stack.origin,
+      { width: 360, height: 640 },
+      `acc=${account}&zkGuideOpen=0`,
+    );
     const { page } = game;
     if (!(await page.evaluate(() => localStorage.getItem('agreePrivacy')))) await game.tap('UIIndex', ['rect_check']);
     const home = game.seen('UIHome _beforeCreate', 40_000);

@@ -1,18 +1,12 @@
 // The expedition in headless Chromium by real clicks, as a player goes: from the street's menu into the
 // expedition home, the first chapter, a run for gold with three spins on the wheel, the run left, and back
 // to the street; a screenshot of each screen, and every text drawn with the font's glyphs.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { RETURNING_PREFIX } from '../../dev/double/features/shops';
-import { localStackPlugin } from '../../dev/vitePlugin';
-import { requireBuilt } from '../support/built';
-import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { chromiumFor } from './support/chromium';
+import { useGameStack } from './support/gameStack';
 import { boxOf, clickChild as click } from './support/gallery';
 import { clickOnHome, toStreet } from './support/street';
 
@@ -76,35 +70,13 @@ async function playSpinOut(page: Page, shot: (name: string) => Promise<void>, sp
 }
 
 describe.skipIf(!executablePath)('the expedition in Chromium', () => {
-  let server: ViteDevServer;
-  let double: GameServerDouble;
-  let browser: Browser;
-  let origin = '';
-
-  beforeAll(async () => {
-    requireBuilt('resource/ui/tanxian.bin', 'resource/ui/home.bin');
-    double = new GameServerDouble({ features: allFeatures() });
-    await double.start();
-    resetAccountState();
-    setGameServer('127.0.0.1', double.port);
-    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStackPlugin()] });
-    server = dev.server;
-    origin = dev.origin;
-    browser = await launchChromium(executablePath!);
-    mkdirSync(SHOTS, { recursive: true });
-  }, 30_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await double?.stop();
-  });
+  const stack = useGameStack(executablePath, ['resource/ui/tanxian.bin', 'resource/ui/home.bin']);
 
   it('goes from the street into a chapter, plays three spins and comes back to the street', async () => {
     // a returning player has the two shops that open the expedition
     const { page, seen, errors } = await toStreet(
-      browser,
-      origin,
+      stack.browser,
+      stack.origin,
       `${RETURNING_PREFIX}e2e_exp_${process.pid}_${Date.now()}`,
     );
     const shot = (name: string): Promise<void> =>

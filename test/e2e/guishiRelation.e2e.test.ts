@@ -3,15 +3,10 @@
 // screen opened from the gallery and driven by clicks on what it shows.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
-import { localStackPlugin } from '../../dev/vitePlugin';
-import { requireBuilt } from '../support/built';
-import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chromiumFor } from './support/chromium';
+import { useGameStack } from './support/gameStack';
 import { clickChild, galleryLoggedIn, openInGallery } from './support/gallery';
 
 const SHOTS = join('test', 'e2e', 'shots');
@@ -36,32 +31,15 @@ const isOpen = (page: Page, name: string, open = true): Promise<unknown> =>
   });
 
 describe.skipIf(!executablePath)('the night market’s relations and lottery in Chromium', () => {
-  let server: ViteDevServer;
-  let double: GameServerDouble;
-  let browser: Browser;
-  let origin = '';
-
-  beforeAll(async () => {
-    requireBuilt('resource/ui/guishi.bin', 'resource/dy/zhcn/guishi/gs_cps.png', 'resource/dy/zhcn/bg/bg_gs3.jpg');
-    double = new GameServerDouble({ features: allFeatures() });
-    await double.start();
-    resetAccountState();
-    setGameServer('127.0.0.1', double.port);
-    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStackPlugin()] });
-    server = dev.server;
-    origin = dev.origin;
-    browser = await launchChromium(executablePath!);
-  }, 30_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await double?.stop();
-  });
+  const stack = useGameStack(executablePath, [
+    'resource/ui/guishi.bin',
+    'resource/dy/zhcn/guishi/gs_cps.png',
+    'resource/dy/zhcn/bg/bg_gs3.jpg',
+  ]);
 
   it('shows the relation help, a catalogue, all sellers, the treat and the lottery with its dialogs', async () => {
     const acc = `gsrel_e2e_${process.pid}_${Date.now()}`;
-    const { page, errors } = await galleryLoggedIn(browser, origin, acc);
+    const { page, errors } = await galleryLoggedIn(stack.browser, stack.origin, acc);
     const gallery = (name: string): Promise<string> => openInGallery(page, name);
     const click = (screen: string, ...path: Array<string | number>): Promise<void> => clickChild(page, screen, ...path);
     const shot = async (name: string): Promise<void> => {

@@ -1,21 +1,16 @@
 // A night-market stall in headless Chromium by real clicks: from the street into the night market, the first
 // seller's stall opened from its place, an antique examined spot by spot to its verdict and bought for gold
 // (genuine, with its red bag offered), then a diamond seller's stall and a fake, a screenshot of each screen.
-import type { Browser } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
+import { describe, expect, it } from 'vitest';
+import { zkAccountOf } from '../../dev/account';
 import { seedMarketWallet } from '../../dev/double/features/market';
 import { nightMarketState } from '../../dev/double/features/nightMarket';
 import { state as shopsState } from '../../dev/double/features/shops';
 import { expToReach } from '../../dev/double/features/level';
 import type { MsgRecord } from '../../src/framework/net/msg';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
-import { localStackPlugin } from '../../dev/vitePlugin';
-import { requireBuilt } from '../support/built';
-import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { chromiumFor } from './support/chromium';
+import { useGameStack } from './support/gameStack';
 import { GamePage } from './support/gamePage';
 import { clickDesign } from './support/stage';
 import { clickOnHome, toStreet } from './support/street';
@@ -34,33 +29,15 @@ interface Street {
 }
 
 describe.skipIf(!executablePath)('a night-market stall in Chromium', () => {
-  let server: ViteDevServer;
-  let double: GameServerDouble;
-  let browser: Browser;
-  let origin = '';
   const wire: Array<[number, MsgRecord]> = [];
 
-  beforeAll(async () => {
-    requireBuilt('resource/ui/guishi.bin', 'resource/dy/zhcn/guishi/gs_jdk.png');
-    double = new GameServerDouble({ features: allFeatures(), onRequest: (id, data) => void wire.push([id, data]) });
-    await double.start();
-    resetAccountState();
-    setGameServer('127.0.0.1', double.port);
-    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStackPlugin()] });
-    server = dev.server;
-    origin = dev.origin;
-    browser = await launchChromium(executablePath!);
-  }, 30_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await double?.stop();
+  const stack = useGameStack(executablePath, ['resource/ui/guishi.bin', 'resource/dy/zhcn/guishi/gs_jdk.png'], {
+    onRequest: (id, data) => void wire.push([id, data]),
   });
 
   it('opens a stall, examines and buys for gold and for diamonds', async () => {
     const acc = `stall_e2e_${process.pid}_${Date.now()}`;
-    const player = double.player(zkAccountOf(acc));
+    const player = stack.double.player(zkAccountOf(acc));
     seedMarketWallet(player, 500, 0);
     shopsState(player).gld = '100000000';
     // the night market opens at collection level 3
@@ -70,7 +47,7 @@ describe.skipIf(!executablePath)('a night-market stall in Chromium', () => {
     sales[10001]!.relation = 10;
     sales[10002]!.relation = 30;
     const viewport = { width: 360, height: 640 };
-    const street = await toStreet(browser, origin, acc, viewport);
+    const street = await toStreet(stack.browser, stack.origin, acc, viewport);
     const game = GamePage.from(street.page, viewport);
     const { page } = game;
     const waitFor = (fn: string, timeout = 10_000): Promise<unknown> =>

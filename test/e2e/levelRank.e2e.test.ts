@@ -1,18 +1,11 @@
 // The collection level and the rank lists in headless Chromium, driven by real clicks: the street's level
 // button opens the level screen, its reward list opens and closes, its rank button opens the country list,
 // and the city tab opens the area picker, where a province and its first city are chosen.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer } from '../../dev/account';
+import { describe, expect, it } from 'vitest';
 import { accountState } from '../../dev/account/accountState';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
-import { localStackPlugin } from '../../dev/vitePlugin';
-import { requireBuilt } from '../support/built';
-import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { chromiumFor } from './support/chromium';
+import { useGameStack } from './support/gameStack';
 import { clickOnHome, toStreet as enterStreet } from './support/street';
 import { clickDesign } from './support/stage';
 
@@ -21,34 +14,16 @@ const SHOTS = join('test', 'e2e', 'shots');
 const executablePath = chromiumFor('levelRank');
 
 describe.skipIf(!executablePath)('the level screen and the rank lists in Chromium', () => {
-  let server: ViteDevServer;
-  let double: GameServerDouble;
-  let browser: Browser;
-  let origin = '';
-
-  beforeAll(async () => {
-    requireBuilt('resource/ui/level.bin', 'resource/ui/home.bin');
-    double = new GameServerDouble({ features: allFeatures() });
-    await double.start();
-    resetAccountState();
-    setGameServer('127.0.0.1', double.port);
-    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStackPlugin()] });
-    server = dev.server;
-    origin = dev.origin;
-    browser = await launchChromium(executablePath!);
-    mkdirSync(SHOTS, { recursive: true });
-  }, 30_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await double?.stop();
-  });
+  const stack = useGameStack(executablePath, ['resource/ui/level.bin', 'resource/ui/home.bin']);
 
   it('opens the level screen, its rewards and the rank lists by clicks', async () => {
     // the cash gate open from the start: the withdrawal tiers and the level cash show
     accountState.version.tixianAntique = 0;
-    const { page, seen, errors } = await enterStreet(browser, origin, `e2e_level_${process.pid}_${Date.now()}`);
+    const { page, seen, errors } = await enterStreet(
+      stack.browser,
+      stack.origin,
+      `e2e_level_${process.pid}_${Date.now()}`,
+    );
     const level = seen('UILevelInfo _beforeCreate');
     await clickOnHome(page, ['UIHomeBtnLevel']);
     await level;
@@ -88,7 +63,11 @@ describe.skipIf(!executablePath)('the level screen and the rank lists in Chromiu
   }, 90_000);
 
   it('plays the rank-rise show the server announces, and closes it by a click once the row landed', async () => {
-    const { page, seen, errors } = await enterStreet(browser, origin, `e2e_rankup_${process.pid}_${Date.now()}`);
+    const { page, seen, errors } = await enterStreet(
+      stack.browser,
+      stack.origin,
+      `e2e_rankup_${process.pid}_${Date.now()}`,
+    );
     const shown = seen('UILevelRankUp _beforeCreate');
     // the question the level-up dialog asks when it closes
     await page.evaluate(() =>
@@ -114,10 +93,10 @@ describe.skipIf(!executablePath)('the level screen and the rank lists in Chromiu
   }, 90_000);
 
   it('draws the level-up dialog', async () => {
-    const page = await browser.newPage({ viewport: { width: 900, height: 640 } });
+    const page = await stack.browser.newPage({ viewport: { width: 900, height: 640 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${origin}/gallery.html?screen=UILevelUp`);
+    await page.goto(`${stack.origin}/gallery.html?screen=UILevelUp`);
     await page.waitForTimeout(3000);
     await page.screenshot({ path: join(SHOTS, 'level-up.png') });
     expect(errors).toEqual([]);

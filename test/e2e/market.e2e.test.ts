@@ -2,16 +2,12 @@
 // the market opened, an offer bought for diamonds, a set of boxes dealt by its video and played.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { zkAccountOf } from '../../dev/account';
 import { dealBoxSet, seedMarketWallet } from '../../dev/double/features/market';
-import { localStackPlugin } from '../../dev/vitePlugin';
-import { requireBuilt } from '../support/built';
-import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { chromiumFor } from './support/chromium';
+import { useGameStack } from './support/gameStack';
 import { clickChild, galleryLoggedIn, openInGallery } from './support/gallery';
 
 const SHOTS = join('test', 'e2e', 'shots');
@@ -27,34 +23,13 @@ type Win = Window & {
 const click = (page: Page, screen: string, ...path: string[]): Promise<void> => clickChild(page, screen, ...path);
 
 describe.skipIf(!executablePath)('the market in Chromium', () => {
-  let server: ViteDevServer;
-  let double: GameServerDouble;
-  let browser: Browser;
-  let origin = '';
-
-  beforeAll(async () => {
-    requireBuilt('resource/ui/market.bin', 'resource/dy/zhcn/market/sc_banner1.png');
-    double = new GameServerDouble({ features: allFeatures() });
-    await double.start();
-    resetAccountState();
-    setGameServer('127.0.0.1', double.port);
-    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStackPlugin()] });
-    server = dev.server;
-    origin = dev.origin;
-    browser = await launchChromium(executablePath!);
-  }, 30_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await double?.stop();
-  });
+  const stack = useGameStack(executablePath, ['resource/ui/market.bin', 'resource/dy/zhcn/market/sc_banner1.png']);
 
   it('opens the market, buys an offer for diamonds, and plays a dealt set of boxes to its big prize', async () => {
     const acc = `market_e2e_${process.pid}_${Date.now()}`;
-    const player = double.player(zkAccountOf(acc));
+    const player = stack.double.player(zkAccountOf(acc));
     seedMarketWallet(player, 500, 0);
-    const { page, seen, errors } = await galleryLoggedIn(browser, origin, acc);
+    const { page, seen, errors } = await galleryLoggedIn(stack.browser, stack.origin, acc);
     expect(await openInGallery(page, 'UIMarket')).toBe('');
     await seen('SC_MarketInfoMsg');
     await page.waitForTimeout(800);

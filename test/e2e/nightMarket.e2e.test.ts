@@ -2,16 +2,11 @@
 // market, the street scrolled to its far end, and a tap on the first stall, which asks for its goods.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
+import { describe, expect, it } from 'vitest';
+import { zkAccountOf } from '../../dev/account';
 import { nightMarketState } from '../../dev/double/features/nightMarket';
-import { localStackPlugin } from '../../dev/vitePlugin';
-import { requireBuilt } from '../support/built';
-import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { chromiumFor } from './support/chromium';
+import { useGameStack } from './support/gameStack';
 import { boxOf, clickChild } from './support/gallery';
 import { clickOnHome, toStreet } from './support/street';
 
@@ -39,32 +34,11 @@ type Win = Window & {
 };
 
 describe.skipIf(!executablePath)('the night-market street in Chromium', () => {
-  let server: ViteDevServer;
-  let double: GameServerDouble;
-  let browser: Browser;
-  let origin = '';
-
-  beforeAll(async () => {
-    requireBuilt('resource/ui/guishi.bin', 'resource/dy/zhcn/bg/bg_gs4_1.jpg');
-    double = new GameServerDouble({ features: allFeatures() });
-    await double.start();
-    resetAccountState();
-    setGameServer('127.0.0.1', double.port);
-    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStackPlugin()] });
-    server = dev.server;
-    origin = dev.origin;
-    browser = await launchChromium(executablePath!);
-  }, 30_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await double?.stop();
-  });
+  const stack = useGameStack(executablePath, ['resource/ui/guishi.bin', 'resource/dy/zhcn/bg/bg_gs4_1.jpg']);
 
   it('goes from the street into the night market and taps the first stall', async () => {
     const acc = `gs_e2e_${process.pid}_${Date.now()}`;
-    const { page, seen, errors } = await toStreet(browser, origin, acc);
+    const { page, seen, errors } = await toStreet(stack.browser, stack.origin, acc);
     // the night market opens at collection level 3
     await page.evaluate(() => {
       (window as unknown as Win).G.cm.userCtrl.level = 3;
@@ -130,8 +104,8 @@ describe.skipIf(!executablePath)('the night-market street in Chromium', () => {
 
   it("restocks the first seller's empty stall by its video and shows a relation gained", async () => {
     const acc = `gs_e2e_video_${process.pid}_${Date.now()}`;
-    nightMarketState(double.player(zkAccountOf(acc))).sales[10001]!.antiqueIds = [];
-    const { page, seen, errors } = await toStreet(browser, origin, acc);
+    nightMarketState(stack.double.player(zkAccountOf(acc))).sales[10001]!.antiqueIds = [];
+    const { page, seen, errors } = await toStreet(stack.browser, stack.origin, acc);
     await page.evaluate(() => {
       (window as unknown as Win).G.cm.userCtrl.level = 3;
     });

@@ -1,19 +1,14 @@
 // The tutorial's overlay and the street's event dialogs in headless Chromium, driven by real clicks:
 // a new player's first step points at the shop button; a returning player takes the offline income
 // tripled, starts a lecture and is offered a shopping tour.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer, zkAccountOf } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { zkAccountOf } from '../../dev/account';
 import { RETURNING_PREFIX } from '../../dev/double/features/shops';
 import { offerEvent } from '../../dev/double/features/streetEvents';
-import { localStackPlugin } from '../../dev/vitePlugin';
-import { requireBuilt } from '../support/built';
-import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { chromiumFor } from './support/chromium';
+import { useGameStack } from './support/gameStack';
 import { clickDesign, DESIGN_H, DESIGN_W } from './support/stage';
 
 const SHOTS = join('test', 'e2e', 'shots');
@@ -33,34 +28,12 @@ async function clickDialog(page: Page, w: number, h: number, x: number, y: numbe
 const executablePath = chromiumFor('street events');
 
 describe.skipIf(!executablePath)('the tutorial and the street events in Chromium', () => {
-  let server: ViteDevServer;
-  let double: GameServerDouble;
-  let browser: Browser;
-  let origin = '';
-
-  beforeAll(async () => {
-    requireBuilt('resource/ui/home.bin', 'resource/ui/guide.bin');
-    double = new GameServerDouble({ features: allFeatures() });
-    await double.start();
-    resetAccountState();
-    setGameServer('127.0.0.1', double.port);
-    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStackPlugin()] });
-    server = dev.server;
-    origin = dev.origin;
-    browser = await launchChromium(executablePath!);
-    mkdirSync(SHOTS, { recursive: true });
-  }, 30_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await double?.stop();
-  });
+  const stack = useGameStack(executablePath, ['resource/ui/home.bin', 'resource/ui/guide.bin']);
 
   async function toStreet(
     account: string,
   ): Promise<{ page: Page; seen(text: string): Promise<unknown>; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    const page = await stack.browser.newPage({ viewport: { width: 360, height: 640 } });
     const output: string[] = [];
     const errors: string[] = [];
     page.on('console', (m) => output.push(m.text()));
@@ -70,7 +43,7 @@ describe.skipIf(!executablePath)('the tutorial and the street events in Chromium
         ? Promise.resolve()
         : page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout });
     const title = seen('UIIndex _beforeCreate');
-    await page.goto(`${origin}/?acc=${account}`);
+    await page.goto(`${stack.origin}/?acc=${account}`);
     await title;
     await seen('zkApiUrl:');
     await page.waitForSelector('#loadingLayer', { state: 'detached', timeout: 5_000 });
@@ -121,7 +94,7 @@ describe.skipIf(!executablePath)('the tutorial and the street events in Chromium
     await page.waitForTimeout(1800);
 
     // the server offers a shopping tour: its button shows on the left and opens the offer
-    offerEvent(double, zkAccountOf(account), 'tour');
+    offerEvent(stack.double, zkAccountOf(account), 'tour');
     await seen('SC_ShoppingMsg');
     await page.waitForTimeout(600);
     await clickDesign(page, 75, 298);

@@ -1,17 +1,11 @@
 // The street's home screen in headless Chromium, driven by real clicks: it shows after the second loading,
 // a shop's panel opens and levels the shop, gold is collected and flies into the gold bar, a shop opens.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { RETURNING_PREFIX } from '../../dev/double/features/shops';
-import { localStackPlugin } from '../../dev/vitePlugin';
-import { requireBuilt } from '../support/built';
-import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { chromiumFor } from './support/chromium';
+import { useGameStack } from './support/gameStack';
 import { clickOnHome, findOnHome, toStreet as enterStreet } from './support/street';
 import { clickDesign, DESIGN_H, DESIGN_W } from './support/stage';
 
@@ -53,32 +47,10 @@ async function dragStreet(page: Page, dx: number): Promise<void> {
 const executablePath = chromiumFor('street home');
 
 describe.skipIf(!executablePath)('the home screen in Chromium', () => {
-  let server: ViteDevServer;
-  let double: GameServerDouble;
-  let browser: Browser;
-  let origin = '';
-
-  beforeAll(async () => {
-    requireBuilt('resource/ui/home.bin', 'resource/dy/zhcn/item/item_100001.png');
-    double = new GameServerDouble({ features: allFeatures() });
-    await double.start();
-    resetAccountState();
-    setGameServer('127.0.0.1', double.port);
-    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStackPlugin()] });
-    server = dev.server;
-    origin = dev.origin;
-    browser = await launchChromium(executablePath!);
-    mkdirSync(SHOTS, { recursive: true });
-  }, 30_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await double?.stop();
-  });
+  const stack = useGameStack(executablePath, ['resource/ui/home.bin', 'resource/dy/zhcn/item/item_100001.png']);
 
   const toStreet = (account: string, viewport?: { width: number; height: number }) =>
-    enterStreet(browser, origin, account, viewport);
+    enterStreet(stack.browser, stack.origin, account, viewport);
 
   it('shows the home screen after the second loading; the panel recruits and levels the shop', async () => {
     const { page, seen, errors } = await toStreet(`e2e_home_${process.pid}_${Date.now()}`);

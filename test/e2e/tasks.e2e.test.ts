@@ -1,16 +1,9 @@
 // The task screen in headless Chromium, driven by real clicks: the street's task button opens it, a
 // claimable daily task is claimed and its row turns done.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
-import { localStackPlugin } from '../../dev/vitePlugin';
-import { requireBuilt } from '../support/built';
-import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import { chromiumFor } from './support/chromium';
+import { useGameStack } from './support/gameStack';
 import { clickOnHome, toStreet as enterStreet } from './support/street';
 import { clickDesign } from './support/stage';
 
@@ -19,32 +12,10 @@ const SHOTS = join('test', 'e2e', 'shots');
 const executablePath = chromiumFor('tasks');
 
 describe.skipIf(!executablePath)('the task screen in Chromium', () => {
-  let server: ViteDevServer;
-  let double: GameServerDouble;
-  let browser: Browser;
-  let origin = '';
-
-  beforeAll(async () => {
-    requireBuilt('resource/ui/task.bin', 'resource/ui/home.bin');
-    double = new GameServerDouble({ features: allFeatures() });
-    await double.start();
-    resetAccountState();
-    setGameServer('127.0.0.1', double.port);
-    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStackPlugin()] });
-    server = dev.server;
-    origin = dev.origin;
-    browser = await launchChromium(executablePath!);
-    mkdirSync(SHOTS, { recursive: true });
-  }, 30_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await double?.stop();
-  });
+  const stack = useGameStack(executablePath, ['resource/ui/task.bin', 'resource/ui/home.bin']);
 
   const toStreet = (account: string, viewport?: { width: number; height: number }) =>
-    enterStreet(browser, origin, account, viewport);
+    enterStreet(stack.browser, stack.origin, account, viewport);
 
   it('opens from the task button and claims a daily task by a click', async () => {
     const { page, seen, errors } = await toStreet(`e2e_tasks_${process.pid}_${Date.now()}`);

@@ -1,48 +1,24 @@
 // Cash withdrawal in headless Chromium, driven by real clicks on a logged-in page: the withdrawal screen
 // shows the balance and the tiers, one withdrawal goes out and is answered, the records and the ticker show.
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resetAccountState, setGameServer } from '../../dev/account';
-import { GameServerDouble } from '../../dev/double';
-import { allFeatures } from '../../dev/double/features';
-import { localStackPlugin } from '../../dev/vitePlugin';
-import { requireBuilt } from '../support/built';
-import { chromiumFor, launchChromium, startDevServer } from './support/chromium';
+import { describe, expect, it } from 'vitest';
+import { chromiumFor } from './support/chromium';
+import { useGameStack } from './support/gameStack';
 import { GamePage, textsWithoutGlyphs } from './support/gamePage';
 
 const SHOTS = join('test', 'e2e', 'shots');
 const executablePath = chromiumFor('cash withdrawal');
 
 describe.skipIf(!executablePath)('cash withdrawal in Chromium', () => {
-  let server: ViteDevServer;
-  let double: GameServerDouble;
-  let browser: Browser;
-  let origin = '';
-
-  beforeAll(async () => {
-    requireBuilt('resource/ui/tixian.bin', 'resource/dy/zhcn/bg/bg_txh.jpg');
-    double = new GameServerDouble({ features: allFeatures() });
-    await double.start();
-    resetAccountState();
-    setGameServer('127.0.0.1', double.port);
-    const dev = await startDevServer({ configFile: false, publicDir: 'public', plugins: [localStackPlugin()] });
-    server = dev.server;
-    origin = dev.origin;
-    browser = await launchChromium(executablePath!);
-    mkdirSync(SHOTS, { recursive: true });
-  }, 30_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await double?.stop();
-  });
+  const stack = useGameStack(executablePath, ['resource/ui/tixian.bin', 'resource/dy/zhcn/bg/bg_txh.jpg']);
 
   it('withdraws the first tier by clicks and shows the records with the ticker', async () => {
-    const game = await GamePage.open(browser, origin, { width: 360, height: 640 }, `acc=e2e_tixian_${process.pid}`);
+    const game = await GamePage.open(
+      stack.browser,
+      stack.origin,
+      { width: 360, height: 640 },
+      `acc=e2e_tixian_${process.pid}`,
+    );
     const { page } = game;
     const seen = (text: string): Promise<unknown> => game.seen(text);
 
