@@ -142,7 +142,8 @@ describe('UIComBlackboard', () => {
     expect(bb.list_item.numItems).toBe(3);
     const at = (ms: number): number => ms + t0;
     expect(shown.map(([i]) => i)).toEqual([0, 1, 2]);
-    expect(shown[0]![1]).toBeGreaterThanOrEqual(at(100));
+    // times are differences of a clock's float sum: allow its rounding
+    expect(shown[0]![1]).toBeGreaterThanOrEqual(at(100) - 1e-6);
     expect(shown[1]![1] - shown[0]![1]).toBeCloseTo(1000, -2);
     expect(shown[2]![1] - shown[1]![1]).toBeCloseTo(1500, -2);
     expect(faded - shown[2]![1]).toBeCloseTo(2000, -2);
