@@ -1,12 +1,13 @@
 // Profiles a page of the frame benches in Chromium: the functions taking the most main-thread time
 // (CPU profile) and the places allocating the most (heap sample), for a few seconds of steady state.
-//   npx tsx bench/profile.ts title|moving|raw|idle|street [throttle] [seconds]
+//   npx tsx bench/profile.ts title|moving|raw|idle|street|nightmarket [throttle] [seconds]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalStack } from '../dev/stack';
+import { NIGHT_MARKET_PAGE_PATH, type NightMarketWindow } from '../test/e2e/pages/nightMarketApi';
 import type { StreetWindow } from '../test/e2e/pages/streetApi';
 import { openStreetPage } from '../test/e2e/pages/streetPage';
 import { findChromium, launchChromium, startDevServer } from '../test/e2e/support/chromium';
@@ -124,6 +125,26 @@ try {
       await profile(page, cdp, seconds, async () => {
         const r = await page.evaluate(() => (window as unknown as StreetWindow).streetPage.measure(300));
         console.log(`street: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, ${r.sprites} drawn`);
+      });
+    } finally {
+      await server.close();
+    }
+  } else if (what === 'nightmarket') {
+    const { server, origin } = await startDevServer();
+    try {
+      const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+      await page.goto(origin + NIGHT_MARKET_PAGE_PATH);
+      await page.waitForFunction(() => (window as unknown as NightMarketWindow).nightMarketPage?.ready, undefined, {
+        timeout: 60_000,
+      });
+      await page.evaluate(() => (window as unknown as NightMarketWindow).nightMarketPage.fill(12));
+      await page.waitForTimeout(2000);
+      await page.evaluate(() => (window as unknown as NightMarketWindow).nightMarketPage.measure(60));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await profile(page, cdp, seconds, async () => {
+        const r = await page.evaluate(() => (window as unknown as NightMarketWindow).nightMarketPage.measure(300));
+        console.log(`night market: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, ${r.sprites} drawn`);
       });
     } finally {
       await server.close();

@@ -164,11 +164,13 @@ export class CanvasRenderer {
     this.setIdentity();
     this.setAlpha(1);
     ctx.globalCompositeOperation = 'source-over';
+    // Cleared first even under an opaque background: a full clear lets the browser drop the draws
+    // still queued from the frames before, which it would otherwise play back on its next flush
+    // (an opaque fill does not).
+    ctx.clearRect(0, 0, width, height);
     if (this.background) {
       ctx.fillStyle = this.background;
       ctx.fillRect(0, 0, width, height);
-    } else {
-      ctx.clearRect(0, 0, width, height);
     }
     const base = this.base;
     base.a = bs * f.scaleX;

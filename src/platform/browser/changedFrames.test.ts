@@ -114,6 +114,24 @@ describe('frames without changes', () => {
     expect(frame()).not.toEqual([]);
   });
 
+  it('start with a full clear, under an opaque background too, so the browser drops the frame before', () => {
+    sprites(stage, 1);
+    const ops: string[] = [];
+    const ctx = screen.ctx as unknown as { clearRect(...r: number[]): void; fillRect(...r: number[]): void };
+    const fillRect = ctx.fillRect.bind(ctx);
+    ctx.clearRect = (...r: number[]) => ops.push('clear ' + r.join());
+    ctx.fillRect = (...r: number[]) => {
+      ops.push('fill ' + r.join());
+      fillRect(...r);
+    };
+    for (const background of ['#102030', null]) {
+      renderer.background = background;
+      ops.length = 0;
+      frame();
+      expect(ops).toEqual(background ? ['clear 0,0,640,1136', 'fill 0,0,640,1136'] : ['clear 0,0,640,1136']);
+    }
+  });
+
   it('are drawn again when the canvas or the view changes', () => {
     sprites(stage, 1);
     frame();
