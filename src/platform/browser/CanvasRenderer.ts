@@ -107,6 +107,9 @@ export class CanvasRenderer {
   // A matrix the context's transform is set from while its container's pictures are copied (the
   // matrix does not change meanwhile); null otherwise.
   private held: Matrix | null = null;
+  // The size of the canvas drawn on, in device pixels: pictures wholly outside it are left out.
+  private targetW = 0;
+  private targetH = 0;
   // The corner of the region `pictureSource` found.
   private srcX = 0;
   private srcY = 0;
@@ -180,6 +183,8 @@ export class CanvasRenderer {
     base.tx = bs * f.offsetX;
     base.ty = bs * f.offsetY;
     this.subtrees.limit = width * height * 3;
+    this.targetW = width;
+    this.targetH = height;
     this.drawTree(stage, this.base, 1, false, 0, stage);
     this.subtrees.sweep(this.frameNo);
     this.stats.drawn++;
@@ -210,8 +215,11 @@ export class CanvasRenderer {
     if (!ctx) throw new Error('no 2D canvas context');
     const saved = this.ctx;
     const caching = this.cacheSubtrees;
+    const { targetW, targetH } = this;
     this.ctx = ctx;
     this.cacheSubtrees = false;
+    this.targetW = out.width;
+    this.targetH = out.height;
     this.forgetState();
     try {
       // Cancel the root's own transform, so the area's corner lands at the canvas corner.
@@ -223,6 +231,8 @@ export class CanvasRenderer {
     } finally {
       this.ctx = saved;
       this.cacheSubtrees = caching;
+      this.targetW = targetW;
+      this.targetH = targetH;
       this.forgetState();
     }
     return out;
@@ -333,8 +343,11 @@ export class CanvasRenderer {
   }
 
   private drawLeaf(obj: DisplayObject, m: Matrix, alpha: number, grey: boolean): void {
-    if (obj instanceof Picture && this.drawPicture(obj, m, alpha, grey)) return;
-    if (obj instanceof Text && this.drawTextRaster(obj, m, alpha, grey)) return;
+    if (obj instanceof Picture) {
+      if (this.drawPicture(obj, m, alpha, grey)) return;
+    } else if (obj instanceof Text && this.drawTextRaster(obj, m, alpha, grey)) {
+      return;
+    }
     this.runDrawer(obj, m, alpha, grey);
   }
 
@@ -357,17 +370,44 @@ export class CanvasRenderer {
     this.forgetState();
   }
 
-  /** A picture without rotation, shear, flip or nine-slice as one copy in device pixels; false for the others. */
+  /**
+   * A picture wholly outside the canvas is left out; one without rotation, shear or flip is one copy
+   * in device pixels, the others one copy under their own transform. False for a nine-slice, which
+   * its drawer cuts.
+   */
   private drawPicture(p: Picture, m: Matrix, alpha: number, grey: boolean): boolean {
-    if (p.scale9Grid !== null || m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return false;
+    const w = p.width;
+    const h = p.height;
+    if (!(w > 0 && h > 0) || this.offCanvas(m, w, h)) return true;
+    if (p.scale9Grid !== null) return false;
     const src = this.pictureSource(p, grey);
     if (src === null) return true;
     const tex = p.texture!;
-    this.setIdentity();
     this.setAlpha(alpha);
-    this.ctx.drawImage(src, this.srcX, this.srcY, tex.width, tex.height, m.tx, m.ty, p.width * m.a, p.height * m.d);
+    if (m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+      this.setIdentity();
+      this.ctx.drawImage(src, this.srcX, this.srcY, tex.width, tex.height, m.tx, m.ty, w * m.a, h * m.d);
+    } else {
+      this.setMatrix(m);
+      this.ctx.drawImage(src, this.srcX, this.srcY, tex.width, tex.height, 0, 0, w, h);
+    }
     this.draws++;
     return true;
+  }
+
+  /** Whether the local box (0, 0)–(w, h) under `m` lies wholly outside the canvas drawn on. */
+  private offCanvas(m: Matrix, w: number, h: number): boolean {
+    // the box's device bounds, from its corner and its two sides
+    const ax = m.a * w;
+    const cy = m.c * h;
+    const bx = m.b * w;
+    const dy = m.d * h;
+    const x0 = m.tx + (ax < 0 ? ax : 0) + (cy < 0 ? cy : 0);
+    const x1 = m.tx + (ax > 0 ? ax : 0) + (cy > 0 ? cy : 0);
+    const y0 = m.ty + (bx < 0 ? bx : 0) + (dy < 0 ? dy : 0);
+    const y1 = m.ty + (bx > 0 ? bx : 0) + (dy > 0 ? dy : 0);
+    // a pixel of room for smoothed edges
+    return x1 < -1 || y1 < -1 || x0 > this.targetW + 1 || y0 > this.targetH + 1;
   }
 
   /**
@@ -378,6 +418,12 @@ export class CanvasRenderer {
     if (p.scale9Grid !== null || p.clipRect !== null || p.blendMode !== 'normal') return false;
     const l = p.localMatrix;
     if (l.a !== 1 || l.b !== 0 || l.c !== 0 || l.d !== 1) return false;
+    const w = p.width;
+    const h = p.height;
+    const x = parent.a * l.tx + parent.tx;
+    const y = parent.d * l.ty + parent.ty;
+    // wholly outside the canvas (the parent is upright: its scale is positive)
+    if (x > this.targetW + 1 || y > this.targetH + 1 || x + parent.a * w < -1 || y + parent.d * h < -1) return true;
     const src = this.pictureSource(p, grey);
     if (src === null) return true;
     const tex = p.texture!;
@@ -386,7 +432,7 @@ export class CanvasRenderer {
       this.held = parent;
     }
     this.setAlpha(alpha);
-    this.ctx.drawImage(src, this.srcX, this.srcY, tex.width, tex.height, l.tx, l.ty, p.width, p.height);
+    this.ctx.drawImage(src, this.srcX, this.srcY, tex.width, tex.height, l.tx, l.ty, w, h);
     this.draws++;
     return true;
   }
@@ -631,7 +677,10 @@ export class CanvasRenderer {
     shifted.ty -= y0;
     const main = this.ctx;
     const draws = this.draws;
+    const { targetW, targetH } = this;
     this.ctx = cctx;
+    this.targetW = w;
+    this.targetH = h;
     this.forgetState();
     this.building++;
     try {
@@ -639,6 +688,8 @@ export class CanvasRenderer {
     } finally {
       this.building--;
       this.ctx = main;
+      this.targetW = targetW;
+      this.targetH = targetH;
       this.forgetState();
     }
     this.draws = draws;

@@ -341,6 +341,50 @@ describe('pictures of one atlas', () => {
   });
 });
 
+describe('pictures outside the canvas', () => {
+  it.each<[string, (p: Picture) => void, boolean]>([
+    ['left of it', (p) => p.setPosition(-18, 50), false],
+    ['below it', (p) => p.setPosition(50, 1138), false],
+    ['touching its left edge', (p) => p.setPosition(-15, 50), true],
+    ['turned into it from the right', (p) => ((p.x = 650), (p.rotation = 90)), true],
+    ['turned away from it past the top', (p) => (p.setPosition(50, -2), (p.rotation = 180)), false],
+    ['flipped into it from the left', (p) => ((p.x = 10), (p.scaleX = -1)), true],
+    ['nine-sliced past the right', (p) => ((p.x = 642), (p.scale9Grid = new Rectangle(4, 4, 8, 8))), false],
+  ])('are left out when wholly outside: %s', (_case, place, drawn) => {
+    const p = stage.addChild(new Picture(atlas.sub(0, 0, 16, 16)));
+    place(p);
+    expect(frame().some((c) => c.op === 'drawImage')).toBe(drawn);
+  });
+
+  it('are left out under a moved container, and drawn again once they come inside', () => {
+    const layer = stage.addChild(new Container());
+    layer.setPosition(605, 0);
+    sprites(layer, 3);
+    expect(
+      frame()
+        .filter((c) => c.op === 'drawImage')
+        .map((c) => deviceRect(c)[0]),
+    ).toEqual([605, 625]);
+    layer.x = -30;
+    expect(
+      frame()
+        .filter((c) => c.op === 'drawImage')
+        .map((c) => deviceRect(c)[0]),
+    ).toEqual([-10, 10]);
+  });
+
+  it('are kept in a cached picture of a container that reaches past the canvas', () => {
+    const panel = stage.addChild(new Container());
+    panel.x = 580;
+    sprites(panel, 5);
+    expect(frame().filter((c) => c.op === 'drawImage')).toHaveLength(4);
+    stage.addChild(new Rect(1, 1));
+    const copy = frame().find((c) => c.op === 'drawImage' && c.args[0] !== sheet)!;
+    const inside = fake(copy.args[0] as HTMLCanvasElement).ctx.calls.filter((c) => c.op === 'drawImage');
+    expect(inside).toHaveLength(5);
+  });
+});
+
 describe('texts drawn straight', () => {
   it('inside a moved or scaled container are drawn at their places under its transform', () => {
     const box = stage.addChild(new Container());
