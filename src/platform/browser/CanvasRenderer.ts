@@ -310,7 +310,8 @@ export class CanvasRenderer {
     root: DisplayObject,
   ): void {
     if (!obj.visible) return;
-    const alpha = parentAlpha * obj.alpha;
+    // read through the numbers' one shape: `obj.alpha` off objects of many classes would be boxed
+    const alpha = parentAlpha * obj._n.alpha;
     if (!(alpha > 0)) return;
     const grey = parentGrey || obj.grayed;
     const m = this.matrixAt(depth).copyFrom(obj.localMatrix).prepend(parent);
@@ -579,7 +580,7 @@ export class CanvasRenderer {
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
       if (upright && child.visible && (child instanceof Picture || child instanceof Text)) {
-        const a = alpha * child.alpha;
+        const a = alpha * child._n.alpha;
         if (!(a > 0)) continue;
         const g = grey || child.grayed;
         if (child instanceof Picture ? this.drawMovedPicture(child, m, a, g) : this.drawMovedText(child, m, a, g)) {
@@ -719,7 +720,7 @@ export class CanvasRenderer {
       const children = obj.children;
       for (let i = 0; i < children.length; i++) {
         const child = children[i]!;
-        if (!child.visible || !(child.alpha > 0)) continue;
+        if (!child.visible || !(child._n.alpha > 0)) continue;
         let cm = this.inkMatrices[depth];
         if (!cm) {
           cm = new Matrix();

@@ -12,6 +12,25 @@ export type BlendMode = 'normal' | 'add' | 'erase';
 const DEG = Math.PI / 180;
 const scratchWorld = new Matrix();
 
+/**
+ * The numbers of a display object, in one shape for every kind of object. Code that walks objects of
+ * many kinds (the renderer) reads a number through a shape it has seen before without boxing it; read
+ * straight off objects of many classes, each number would be copied into a new heap box.
+ */
+export class OwnNumbers {
+  alpha = 1;
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  rotation = 0;
+  pivotX = 0;
+  pivotY = 0;
+  /** The set width and height; NaN when none is set. */
+  width = NaN;
+  height = NaN;
+}
+
 /** Base of everything on the display list. */
 export class DisplayObject {
   /** Unique whole-number id. */
@@ -31,33 +50,25 @@ export class DisplayObject {
   /** @internal the change epoch of the latest change of this object's look or of its subtree */
   _changedAt = 0;
   private listeners: Listeners<DisplayEventMap> | null = null;
-  private _alpha = 1;
+  /** @internal the object's numbers, read by the renderer once per object per frame */
+  readonly _n = new OwnNumbers();
   private _visible = true;
   private _blendMode: BlendMode = 'normal';
   private _clipRect: Rectangle | null = null;
   private _grayed = false;
 
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _rotation = 0;
-  private _pivotX = 0;
-  private _pivotY = 0;
   private _pivotAsAnchor = false;
-  private explicitWidth = NaN;
-  private explicitHeight = NaN;
   private dirty = true;
   private invDirty = true;
   private readonly local = new Matrix();
   private readonly inverse = new Matrix();
 
   get alpha(): number {
-    return this._alpha;
+    return this._n.alpha;
   }
   set alpha(v: number) {
-    if (v !== this._alpha) {
-      this._alpha = v;
+    if (v !== this._n.alpha) {
+      this._n.alpha = v;
       this.markMoved();
     }
   }
@@ -131,44 +142,44 @@ export class DisplayObject {
   }
 
   get x(): number {
-    return this._x;
+    return this._n.x;
   }
   set x(v: number) {
-    if (v !== this._x) {
-      this._x = v;
+    if (v !== this._n.x) {
+      this._n.x = v;
       this.dirty = true;
       this.markMoved();
     }
   }
 
   get y(): number {
-    return this._y;
+    return this._n.y;
   }
   set y(v: number) {
-    if (v !== this._y) {
-      this._y = v;
+    if (v !== this._n.y) {
+      this._n.y = v;
       this.dirty = true;
       this.markMoved();
     }
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return this._n.scaleX;
   }
   set scaleX(v: number) {
-    if (v !== this._scaleX) {
-      this._scaleX = v;
+    if (v !== this._n.scaleX) {
+      this._n.scaleX = v;
       this.dirty = true;
       this.markMoved();
     }
   }
 
   get scaleY(): number {
-    return this._scaleY;
+    return this._n.scaleY;
   }
   set scaleY(v: number) {
-    if (v !== this._scaleY) {
-      this._scaleY = v;
+    if (v !== this._n.scaleY) {
+      this._n.scaleY = v;
       this.dirty = true;
       this.markMoved();
     }
@@ -176,11 +187,11 @@ export class DisplayObject {
 
   /** Rotation in degrees, clockwise. */
   get rotation(): number {
-    return this._rotation;
+    return this._n.rotation;
   }
   set rotation(v: number) {
-    if (v !== this._rotation) {
-      this._rotation = v;
+    if (v !== this._n.rotation) {
+      this._n.rotation = v;
       this.dirty = true;
       this.markMoved();
     }
@@ -188,22 +199,22 @@ export class DisplayObject {
 
   /** Pivot in local pixels: the centre of scaling and rotation. */
   get pivotX(): number {
-    return this._pivotX;
+    return this._n.pivotX;
   }
   set pivotX(v: number) {
-    if (v !== this._pivotX) {
-      this._pivotX = v;
+    if (v !== this._n.pivotX) {
+      this._n.pivotX = v;
       this.dirty = true;
       this.markMoved();
     }
   }
 
   get pivotY(): number {
-    return this._pivotY;
+    return this._n.pivotY;
   }
   set pivotY(v: number) {
-    if (v !== this._pivotY) {
-      this._pivotY = v;
+    if (v !== this._n.pivotY) {
+      this._n.pivotY = v;
       this.dirty = true;
       this.markMoved();
     }
@@ -240,21 +251,21 @@ export class DisplayObject {
 
   /** The layout width: the set width, or the content's own width when none is set. */
   get width(): number {
-    return Number.isNaN(this.explicitWidth) ? this.measureWidth() : this.explicitWidth;
+    return Number.isNaN(this._n.width) ? this.measureWidth() : this._n.width;
   }
   /** Setting NaN returns to the content's own width. */
   set width(v: number) {
-    if (v === this.explicitWidth || (Number.isNaN(v) && Number.isNaN(this.explicitWidth))) return;
-    this.explicitWidth = v;
+    if (v === this._n.width || (Number.isNaN(v) && Number.isNaN(this._n.width))) return;
+    this._n.width = v;
     this.markChanged();
   }
 
   get height(): number {
-    return Number.isNaN(this.explicitHeight) ? this.measureHeight() : this.explicitHeight;
+    return Number.isNaN(this._n.height) ? this.measureHeight() : this._n.height;
   }
   set height(v: number) {
-    if (v === this.explicitHeight || (Number.isNaN(v) && Number.isNaN(this.explicitHeight))) return;
-    this.explicitHeight = v;
+    if (v === this._n.height || (Number.isNaN(v) && Number.isNaN(this._n.height))) return;
+    this._n.height = v;
     this.markChanged();
   }
 
@@ -265,11 +276,11 @@ export class DisplayObject {
 
   /** Whether a width was set. */
   get hasExplicitWidth(): boolean {
-    return !Number.isNaN(this.explicitWidth);
+    return !Number.isNaN(this._n.width);
   }
 
   get hasExplicitHeight(): boolean {
-    return !Number.isNaN(this.explicitHeight);
+    return !Number.isNaN(this._n.height);
   }
 
   /** Content width when no width is set. */
@@ -284,17 +295,18 @@ export class DisplayObject {
   /** Transform from local to parent coordinates. */
   get localMatrix(): Matrix {
     if (this.dirty) {
-      const r = this._rotation * DEG;
+      const n = this._n;
+      const r = n.rotation * DEG;
       const cos = r === 0 ? 1 : Math.cos(r);
       const sin = r === 0 ? 0 : Math.sin(r);
-      const a = cos * this._scaleX;
-      const b = sin * this._scaleX;
-      const c = -sin * this._scaleY;
-      const d = cos * this._scaleY;
-      const px = this._pivotX;
-      const py = this._pivotY;
-      const ox = this._pivotAsAnchor ? this._x : this._x + px;
-      const oy = this._pivotAsAnchor ? this._y : this._y + py;
+      const a = cos * n.scaleX;
+      const b = sin * n.scaleX;
+      const c = -sin * n.scaleY;
+      const d = cos * n.scaleY;
+      const px = n.pivotX;
+      const py = n.pivotY;
+      const ox = this._pivotAsAnchor ? n.x : n.x + px;
+      const oy = this._pivotAsAnchor ? n.y : n.y + py;
       this.local.setTo(a, b, c, d, ox - (a * px + c * py), oy - (b * px + d * py));
       this.dirty = false;
       this.invDirty = true;
