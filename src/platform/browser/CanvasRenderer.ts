@@ -1,6 +1,6 @@
 import { advanceChangeEpoch } from '../display/changes';
 import { Container } from '../display/Container';
-import type { BlendMode, DisplayObject } from '../display/DisplayObject';
+import { someObjectErases, type BlendMode, type DisplayObject } from '../display/DisplayObject';
 import { Matrix, Rectangle } from '../display/geom';
 import { Picture } from '../display/Picture';
 import type { Stage } from '../display/Stage';
@@ -764,6 +764,7 @@ function addRect(m: Matrix, x: number, y: number, right: number, bottom: number)
  * the answer is kept until its next change (not for changes made while the frame is drawn).
  */
 function hasEraser(c: Container, drawing: number): boolean {
+  if (!someObjectErases()) return false;
   const at = c._changedAt;
   if (at === c._erasesAt) return c._erases;
   let found = false;

@@ -341,6 +341,25 @@ describe('pictures of one atlas', () => {
   });
 });
 
+describe('erasing children', () => {
+  it('put their container on a layer of its own while they erase, and the container is drawn straight after', () => {
+    const hole = stage.addChild(new Container());
+    const [, cut] = sprites(hole, 2);
+    const onLayer = (): boolean => frame().some((c) => c.op === 'drawImage' && (c.args[0] as FakeCanvas) !== sheet);
+    expect(onLayer()).toBe(false);
+    cut!.blendMode = 'erase';
+    expect(onLayer()).toBe(true);
+    cut!.blendMode = 'normal';
+    expect(onLayer()).toBe(false);
+    cut!.blendMode = 'erase';
+    cut!.visible = false;
+    expect(onLayer()).toBe(false);
+    cut!.visible = true;
+    expect(onLayer()).toBe(true);
+    cut!.blendMode = 'normal';
+  });
+});
+
 describe('pictures outside the canvas', () => {
   it.each<[string, (p: Picture) => void, boolean]>([
     ['left of it', (p) => p.setPosition(-18, 50), false],

@@ -12,6 +12,14 @@ export type BlendMode = 'normal' | 'add' | 'erase';
 const DEG = Math.PI / 180;
 const scratchWorld = new Matrix();
 
+// Objects made to erase and not set back, on the stage or not: while none is, no container erases.
+let erasers = 0;
+
+/** Whether some display object erases (its blend is `erase`); when none does, no container needs to look. */
+export function someObjectErases(): boolean {
+  return erasers > 0;
+}
+
 /**
  * The numbers of a display object, in one shape for every kind of object. Code that walks objects of
  * many kinds (the renderer) reads a number through a shape it has seen before without boxing it; read
@@ -89,6 +97,8 @@ export class DisplayObject {
   }
   set blendMode(v: BlendMode) {
     if (v !== this._blendMode) {
+      if (v === 'erase') erasers++;
+      else if (this._blendMode === 'erase') erasers--;
       this._blendMode = v;
       this.markChanged();
     }
