@@ -8,7 +8,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalStack } from '../dev/stack';
 import { NIGHT_MARKET_PAGE_PATH, type NightMarketWindow } from '../test/e2e/pages/nightMarketApi';
-import type { StreetWindow } from '../test/e2e/pages/streetApi';
+import type { FrameCosts, StreetWindow } from '../test/e2e/pages/streetApi';
 import { openStreetPage } from '../test/e2e/pages/streetPage';
 import { findChromium, launchChromium, startDevServer } from '../test/e2e/support/chromium';
 
@@ -106,6 +106,22 @@ async function profile(page: Page, cdp: CDPSession, seconds: number, step?: () =
   for (const l of topAlloc(heap.head)) console.log(l);
 }
 
+/** Profiles 300 frames stepped by hand on a filled page, after its pictures arrived and a warm-up. */
+async function profileStepped(
+  page: Page,
+  label: string,
+  measure: (frames: number) => Promise<FrameCosts>,
+): Promise<void> {
+  await page.waitForTimeout(2000);
+  await measure(60);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await profile(page, cdp, seconds, async () => {
+    const r = await measure(300);
+    console.log(`${label}: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, ${r.sprites} drawn`);
+  });
+}
+
 const [what = 'title', throttleArg = '4', secondsArg = '4'] = process.argv.slice(2);
 const throttle = Number(throttleArg);
 const seconds = Number(secondsArg);
@@ -113,39 +129,26 @@ const exe = findChromium();
 if (!exe) throw new Error('no chromium');
 const browser = await launchChromium(exe);
 try {
-  if (what === 'street') {
+  if (what === 'street' || what === 'nightmarket') {
     const { server, origin } = await startDevServer();
     try {
-      const page = await openStreetPage(browser, origin);
-      await page.evaluate(() => (window as unknown as StreetWindow).streetPage.fill(200, 10, 50));
-      await page.waitForTimeout(2000);
-      await page.evaluate(() => (window as unknown as StreetWindow).streetPage.measure(60));
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      await profile(page, cdp, seconds, async () => {
-        const r = await page.evaluate(() => (window as unknown as StreetWindow).streetPage.measure(300));
-        console.log(`street: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, ${r.sprites} drawn`);
-      });
-    } finally {
-      await server.close();
-    }
-  } else if (what === 'nightmarket') {
-    const { server, origin } = await startDevServer();
-    try {
-      const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-      await page.goto(origin + NIGHT_MARKET_PAGE_PATH);
-      await page.waitForFunction(() => (window as unknown as NightMarketWindow).nightMarketPage?.ready, undefined, {
-        timeout: 60_000,
-      });
-      await page.evaluate(() => (window as unknown as NightMarketWindow).nightMarketPage.fill(12));
-      await page.waitForTimeout(2000);
-      await page.evaluate(() => (window as unknown as NightMarketWindow).nightMarketPage.measure(60));
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      await profile(page, cdp, seconds, async () => {
-        const r = await page.evaluate(() => (window as unknown as NightMarketWindow).nightMarketPage.measure(300));
-        console.log(`night market: p50 ${r.p50.toFixed(2)} ms, p99 ${r.p99.toFixed(2)} ms, ${r.sprites} drawn`);
-      });
+      if (what === 'street') {
+        const page = await openStreetPage(browser, origin);
+        await page.evaluate(() => (window as unknown as StreetWindow).streetPage.fill(200, 10, 50));
+        await profileStepped(page, what, (n) =>
+          page.evaluate((k) => (window as unknown as StreetWindow).streetPage.measure(k), n),
+        );
+      } else {
+        const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+        await page.goto(origin + NIGHT_MARKET_PAGE_PATH);
+        await page.waitForFunction(() => (window as unknown as NightMarketWindow).nightMarketPage?.ready, undefined, {
+          timeout: 60_000,
+        });
+        await page.evaluate(() => (window as unknown as NightMarketWindow).nightMarketPage.fill(12));
+        await profileStepped(page, what, (n) =>
+          page.evaluate((k) => (window as unknown as NightMarketWindow).nightMarketPage.measure(k), n),
+        );
+      }
     } finally {
       await server.close();
     }
