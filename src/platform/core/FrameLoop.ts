@@ -58,7 +58,9 @@ export class FrameLoop {
 
   /** One frame at device time `deviceNow`. */
   tick(deviceNow: number): void {
-    const dt = Number.isNaN(this.lastNow) ? 0 : Math.max(0, deviceNow - this.lastNow);
+    // NaN before the first frame; a comparison, not Math.max, hands on the difference itself (no new number)
+    const d = deviceNow - this.lastNow;
+    const dt = d > 0 ? d : 0;
     this.lastNow = deviceNow;
     this.frame(dt);
   }

@@ -92,14 +92,15 @@ export class GMovieClip extends GObject {
   advance(ms: number): void {
     const clip = this.clip;
     if (!clip || !this._playing || clip.frames.length === 0) return;
-    this.elapsed += ms * this.timeScale;
+    // at the usual scale of 1 no product is made: a frame's tick makes as few numbers as it can
+    this.elapsed += this.timeScale === 1 ? ms : ms * this.timeScale;
     const last = this.end < 0 ? clip.frames.length - 1 : Math.min(this.end, clip.frames.length - 1);
     const shown = this._frame;
     for (;;) {
       const f = clip.frames[this._frame]!;
-      let stay = clip.interval + f.addDelay;
+      let stay = f.addDelay === 0 ? clip.interval : clip.interval + f.addDelay;
       const atEnd = this.reversed ? this._frame === this.start : this._frame === last && !clip.swing;
-      if (atEnd) stay += clip.repeatDelay;
+      if (atEnd && clip.repeatDelay !== 0) stay += clip.repeatDelay;
       if (this.elapsed < stay) break;
       this.elapsed -= stay;
       if (!this.step(last)) return;
