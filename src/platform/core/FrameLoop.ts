@@ -71,12 +71,14 @@ export class FrameLoop {
     this.inFrame = true;
     this.firstError = null;
     try {
-      this.time += dt;
+      // the frame's time is read from its field once and handed on: a number field read makes a new number
+      const time = this.time + dt;
+      this.time = time;
       this.frameCount++;
       this.hook(this.frameHook, dt);
-      this.timers.run(this.time, this.report);
+      this.timers.run(time, this.report);
       this.frameCallbacks.run(dt, this.report);
-      this.tweens.run(this.report);
+      this.tweens.run(this.report, time);
       this.hook(this.worldClockHook, dt);
       this.callLaters.flush(this.report);
       this.hook(this.renderHook, dt);
