@@ -104,6 +104,23 @@ describe('armatures', () => {
     expect(factory.buildById('ghost')).toBeNull();
   });
 
+  it('calls the listeners there were when an event began, whatever they add or remove', () => {
+    const a = build();
+    const seen: string[] = [];
+    const second = (): number => seen.push('second');
+    const third = (): number => seen.push('third');
+    a.on('loopComplete', () => {
+      seen.push('first');
+      a.off('loopComplete', second);
+      a.on('loopComplete', third);
+    });
+    a.on('loopComplete', second);
+    a.animation.play('walk', 0);
+    a.advanceTime(1000);
+    a.advanceTime(1000);
+    expect(seen).toEqual(['first', 'second', 'first', 'third']);
+  });
+
   it('leaves the clock when disposed', () => {
     const a = build();
     a.dispose();
