@@ -37,6 +37,7 @@ describe('jsonFromBytes', () => {
   it.each([
     ['flat members', '{"k":42,"name":"mqse","on":true,"off":false,"none":null}'],
     ['empty object', '{}'],
+    ['empty texts', '{"":"","a":""}'],
     ['spaces everywhere', ' \t\r\n{ "a" : 1 ,\n"b":"x" } \n'],
     ['negative and zero integers', '{"a":-7,"b":0,"c":-0}'],
     ['fifteen digits, and more', '{"a":999999999999999,"b":12345678901234567890}'],

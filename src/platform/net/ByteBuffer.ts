@@ -1,5 +1,5 @@
 import { int64FromNumber, toInt64 } from './int64';
-import { SHORT_TEXT, utf8Text } from './utf8';
+import { SHORT_TEXT, utf8Text, writeShortUtf8 } from './utf8';
 
 const TWO_32 = 4294967296;
 const MIN_CAPACITY = 64;
@@ -145,24 +145,12 @@ export class ByteBuffer {
   /** Writes the UTF-8 bytes of the text (no length) and gives their count. */
   writeUTFBytes(text: string): number {
     const n = text.length;
-    if (n <= SHORT_TEXT) {
-      let ascii = true;
-      for (let i = 0; i < n; i++) {
-        if (text.charCodeAt(i) > 0x7f) {
-          ascii = false;
-          break;
-        }
-      }
-      if (ascii) {
-        const at = this.grow(n);
-        const u8 = this.u8;
-        for (let i = 0; i < n; i++) u8[at + i] = text.charCodeAt(i);
-        return n;
-      }
-    }
-    // At most 3 bytes per UTF-16 unit; reserve, encode in place, then give back the rest.
+    // At most 3 bytes per UTF-16 unit: reserve, write in place, then give back the rest.
     const at = this.grow(n * 3);
-    const { written } = encoder.encodeInto(text, this.u8.subarray(at, at + n * 3));
+    const written =
+      n <= SHORT_TEXT
+        ? writeShortUtf8(this.u8, at, text)
+        : encoder.encodeInto(text, this.u8.subarray(at, at + n * 3)).written;
     this.len -= n * 3 - written;
     return written;
   }

@@ -79,3 +79,39 @@ export function utf8Text(u8: Uint8Array, at: number, n: number): string {
   }
   return decoder.decode(u8.subarray(at, at + n));
 }
+
+/**
+ * Writes the UTF-8 of a text of at most SHORT_TEXT units at `at` (room for 3 bytes a unit) and gives
+ * the byte count; a lone surrogate becomes U+FFFD, as TextEncoder writes it.
+ */
+export function writeShortUtf8(u8: Uint8Array, at: number, text: string): number {
+  const n = text.length;
+  let j = at;
+  for (let i = 0; i < n; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      u8[j++] = c;
+    } else if (c < 0x800) {
+      u8[j++] = 0xc0 | (c >> 6);
+      u8[j++] = 0x80 | (c & 0x3f);
+    } else {
+      if (c >= 0xd800 && c < 0xe000) {
+        const d = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+        if (c < 0xdc00 && d >= 0xdc00 && d < 0xe000) {
+          const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+          u8[j++] = 0xf0 | (cp >> 18);
+          u8[j++] = 0x80 | ((cp >> 12) & 0x3f);
+          u8[j++] = 0x80 | ((cp >> 6) & 0x3f);
+          u8[j++] = 0x80 | (cp & 0x3f);
+          i++;
+          continue;
+        }
+        c = 0xfffd;
+      }
+      u8[j++] = 0xe0 | (c >> 12);
+      u8[j++] = 0x80 | ((c >> 6) & 0x3f);
+      u8[j++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return j - at;
+}
