@@ -1,10 +1,8 @@
 import { int64FromNumber, toInt64 } from './int64';
-import { SHORT_TEXT, utf8Text, writeShortUtf8 } from './utf8';
+import { utf8Text, writeUtf8 } from './utf8';
 
 const TWO_32 = 4294967296;
 const MIN_CAPACITY = 64;
-
-const encoder = new TextEncoder();
 
 function viewOf(bytes: Uint8Array): DataView {
   return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -147,10 +145,7 @@ export class ByteBuffer {
     const n = text.length;
     // At most 3 bytes per UTF-16 unit: reserve, write in place, then give back the rest.
     const at = this.grow(n * 3);
-    const written =
-      n <= SHORT_TEXT
-        ? writeShortUtf8(this.u8, at, text)
-        : encoder.encodeInto(text, this.u8.subarray(at, at + n * 3)).written;
+    const written = writeUtf8(this.u8, at, text);
     this.len -= n * 3 - written;
     return written;
   }

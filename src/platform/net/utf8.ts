@@ -5,6 +5,7 @@
 export const SHORT_TEXT = 32;
 
 const decoder = new TextDecoder('utf-8');
+const encoder = new TextEncoder();
 const fromCodes = String.fromCharCode;
 
 /** n character codes from `at` as text, eight characters a call. */
@@ -84,7 +85,7 @@ export function utf8Text(u8: Uint8Array, at: number, n: number): string {
  * Writes the UTF-8 of a text of at most SHORT_TEXT units at `at` (room for 3 bytes a unit) and gives
  * the byte count; a lone surrogate becomes U+FFFD, as TextEncoder writes it.
  */
-export function writeShortUtf8(u8: Uint8Array, at: number, text: string): number {
+function writeShortUtf8(u8: Uint8Array, at: number, text: string): number {
   const n = text.length;
   let j = at;
   for (let i = 0; i < n; i++) {
@@ -114,4 +115,13 @@ export function writeShortUtf8(u8: Uint8Array, at: number, text: string): number
     }
   }
   return j - at;
+}
+
+/**
+ * Writes the UTF-8 of the text at `at`, where there is room for 3 bytes a UTF-16 unit, and gives the
+ * byte count; lone surrogates become U+FFFD.
+ */
+export function writeUtf8(u8: Uint8Array, at: number, text: string): number {
+  const n = text.length;
+  return n <= SHORT_TEXT ? writeShortUtf8(u8, at, text) : encoder.encodeInto(text, u8.subarray(at, at + n * 3)).written;
 }
