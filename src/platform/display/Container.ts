@@ -1,3 +1,4 @@
+import { reorderChildren } from './childOrder';
 import { DisplayObject, transformRect, unionRect, intersectRect } from './DisplayObject';
 import { Rectangle } from './geom';
 
@@ -91,6 +92,20 @@ export class Container extends DisplayObject {
     this.markChanged();
   }
 
+  /**
+   * Draws the first `count` of `order` (children of this container, each listed once) in the listed
+   * order, in the places they hold now; the other children keep theirs. One pass over the children and
+   * one change, as one `setChildIndex` would make.
+   */
+  setChildOrder(order: readonly DisplayObject[], count = order.length): void {
+    this._setChildOrderOf(order, count, asIs);
+  }
+
+  /** @internal `setChildOrder` for the display objects of a list of other things (the kit's children) */
+  _setChildOrderOf<T>(order: readonly T[], count: number, display: (item: T) => DisplayObject): void {
+    if (reorderChildren(this.list, order, count, this as Container, display)) this.markChanged();
+  }
+
   /** The first child with that name. */
   getChildByName(name: string): DisplayObject | null {
     for (const c of this.list) if (c.name === name) return c;
@@ -148,6 +163,8 @@ export class Container extends DisplayObject {
     return found || this.hitContent(lx, ly) ? this : null;
   }
 }
+
+const asIs = (d: DisplayObject): DisplayObject => d;
 
 function clampIndex(i: number, len: number): number {
   if (!(i >= 0)) return 0;

@@ -1,4 +1,5 @@
 import { callLater } from '../core/callLater';
+import { reorderChildren } from '../display/childOrder';
 import { Container } from '../display/Container';
 import type { DisplayObject } from '../display/DisplayObject';
 import { Rectangle } from '../display/geom';
@@ -120,6 +121,21 @@ export class GComponent extends GObject {
     const i = this.bandIndex(child.sortingOrder, index);
     this._children.splice(i, 0, child);
     this.container.setChildIndex(child.displayObject, i);
+  }
+
+  /**
+   * Draws the first `count` of `order` (children of this component of one sorting order, each listed
+   * once) in the listed order, in the places they hold now; the other children keep theirs. One pass
+   * and one change of the display list, however many children move.
+   */
+  setChildrenOrder(order: readonly GObject[], count = order.length): void {
+    const band = count > 0 ? order[0]!.sortingOrder : 0;
+    for (let j = 1; j < count; j++) {
+      if (order[j]!.sortingOrder !== band) throw new Error('children of different sorting orders');
+    }
+    if (!reorderChildren(this._children, order, count, this as GComponent, asIs)) return;
+    // the display objects stand at their owners' places, so the same reorder keeps them in step
+    this.container._setChildOrderOf(order, count, displayOf);
   }
 
   swapChildren(a: GObject, b: GObject): void {
@@ -366,6 +382,9 @@ export class GComponent extends GObject {
     this._controllers.length = 0;
   }
 }
+
+const asIs = (g: GObject): GObject => g;
+const displayOf = (g: GObject): DisplayObject => g.displayObject;
 
 let buildContent: (comp: GComponent, data: ComponentData, pkg: UIPackage) => void = () => {
   throw new Error('package construction is not installed');

@@ -460,30 +460,18 @@ export class MapStuffMgr {
 
   /** Depth keys of `sorted`, index for index, taken once per frame before the sort. */
   private depthKeys = new Float64Array(64);
-  /** For each place of `sorted` after the sort, the place its object held before. */
-  private before = new Int32Array(64);
-  private readonly stay = new LongestRun();
 
   /**
    * Insertion sort of `sorted`, cheap on the nearly sorted list of a frame. Keys are read once per
-   * object; an object whose key follows the other's x is compared in full. The layer is then brought
-   * into the new order with as few moves as it can: the longest run of objects that kept their order
-   * stays where it is, the others are put each behind its new neighbour.
+   * object; an object whose key follows the other's x is compared in full. When the order changed, the
+   * layer takes the new order in one pass.
    */
   private sortByDepth(): void {
     const list = this.sorted;
     const n = list.length;
-    if (this.depthKeys.length < n) {
-      const size = Math.max(n, this.depthKeys.length * 2);
-      this.depthKeys = new Float64Array(size);
-      this.before = new Int32Array(size);
-    }
+    if (this.depthKeys.length < n) this.depthKeys = new Float64Array(Math.max(n, this.depthKeys.length * 2));
     const keys = this.depthKeys;
-    const before = this.before;
-    for (let i = 0; i < n; i++) {
-      keys[i] = list[i]!.getPosY();
-      before[i] = i;
-    }
+    for (let i = 0; i < n; i++) keys[i] = list[i]!.getPosY();
     let moved = false;
     for (let i = 1; i < n; i++) {
       const s = list[i]!;
@@ -495,56 +483,14 @@ export class MapStuffMgr {
         if (c < 0 || (c === 0 && o.count < s.count)) break;
         list[j + 1] = o;
         keys[j + 1] = keys[j]!;
-        before[j + 1] = before[j]!;
       }
       if (j + 1 !== i) {
         list[j + 1] = s;
         keys[j + 1] = key;
-        before[j + 1] = i;
         moved = true;
       }
     }
-    if (!moved || !this.views) return;
-    const keep = this.stay.mark(before, n);
-    for (let i = 0; i < n; i++) if (!keep[i]) this.views.moveStuff(list[i]!, i > 0 ? list[i - 1]! : null);
-  }
-}
-
-/**
- * The longest increasing run (not necessarily adjacent) of a list of numbers, as marks per place;
- * its arrays are kept between calls.
- */
-class LongestRun {
-  private tails = new Int32Array(64);
-  private back = new Int32Array(64);
-  private marks = new Uint8Array(64);
-
-  mark(values: Int32Array, n: number): Uint8Array {
-    if (this.marks.length < n) {
-      const size = Math.max(n, this.marks.length * 2);
-      this.tails = new Int32Array(size);
-      this.back = new Int32Array(size);
-      this.marks = new Uint8Array(size);
-    }
-    const { tails, back, marks } = this;
-    // tails[k]: place of the smallest last value of a run of length k + 1
-    let len = 0;
-    for (let i = 0; i < n; i++) {
-      const v = values[i]!;
-      let lo = 0;
-      let hi = len;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (values[tails[mid]!]! < v) lo = mid + 1;
-        else hi = mid;
-      }
-      back[i] = lo > 0 ? tails[lo - 1]! : -1;
-      tails[lo] = i;
-      if (lo === len) len++;
-      marks[i] = 0;
-    }
-    for (let i = len > 0 ? tails[len - 1]! : -1; i >= 0; i = back[i]!) marks[i] = 1;
-    return marks;
+    if (moved) this.views?.orderStuff(list, n);
   }
 }
 

@@ -41,8 +41,8 @@ export interface StuffViews {
   car(data: CarData, x: number, y: number): MapStuffView;
   fjhf(img: string): MapStuffView;
   /**
-   * Moves an object's view on the depth-sorted layer to just in front of the view of `behind`, the
-   * object now before it in the depth order (to the back when null).
+   * Draws the views of the first `count` of `sorted` (objects of the depth-sorted layer, back first) in
+   * that order; views on other layers are left where they are.
    */
-  moveStuff(stuff: MapStuff, behind: MapStuff | null): void;
+  orderStuff(sorted: readonly MapStuff[], count: number): void;
 }

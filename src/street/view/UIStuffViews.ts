@@ -59,14 +59,20 @@ export class UIStuffViews implements StuffViews {
     return this.put(UIHomeStuffFJHF.createInstance(), this.mgr.rootStuff, { img });
   }
 
-  moveStuff(stuff: MapStuff, behind: MapStuff | null): void {
+  /** The views of one depth sort, kept between frames so that its storage is reused. */
+  private readonly order: GObject[] = [];
+
+  orderStuff(sorted: readonly MapStuff[], count: number): void {
     const layer = this.mgr.rootStuff;
-    const view = stuff.display as Made | null;
-    if (!layer || !view || view.parent !== layer) return;
-    const back = behind?.display as Made | null | undefined;
-    const at = back && back.parent === layer ? layer.getChildIndex(back) : -1;
-    // the index counts the layer without the moved view
-    const to = at < 0 ? 0 : layer.getChildIndex(view) < at ? at : at + 1;
-    if (layer.getChildAt(to) !== view) layer.setChildIndex(view, to);
+    if (!layer) return;
+    const order = this.order;
+    let n = 0;
+    for (let i = 0; i < count; i++) {
+      const view = sorted[i]!.display as Made | null;
+      if (view && view.parent === layer) order[n++] = view;
+    }
+    // the views of removed objects are not held on to
+    if (order.length > n) order.length = n;
+    layer.setChildrenOrder(order, n);
   }
 }

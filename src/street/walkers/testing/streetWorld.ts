@@ -114,7 +114,7 @@ export class FakeViews implements StuffViews {
   fjhf(img: string): MapStuffView {
     return this.make('fjhf', { img });
   }
-  moveStuff(_stuff: MapStuff, _behind: MapStuff | null): void {}
+  orderStuff(_sorted: readonly MapStuff[], _count: number): void {}
 }
 
 class IndexStub extends BaseCtrl {
