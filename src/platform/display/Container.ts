@@ -98,12 +98,14 @@ export class Container extends DisplayObject {
    * one change, as one `setChildIndex` would make.
    */
   setChildOrder(order: readonly DisplayObject[], count = order.length): void {
-    this._setChildOrderOf(order, count, asIs);
+    this._reorder(order, count);
   }
 
-  /** @internal `setChildOrder` for the display objects of a list of other things (the kit's children) */
-  _setChildOrderOf<T>(order: readonly T[], count: number, display: (item: T) => DisplayObject): void {
-    if (reorderChildren(this.list, order, count, this as Container, display)) this.markChanged();
+  /** @internal `setChildOrder`, giving the places the children took (ascending; reused) or null when none moved */
+  _reorder(order: readonly DisplayObject[], count: number): Int32Array | null {
+    const places = reorderChildren(this.list, order, count, this);
+    if (places) this.markChanged();
+    return places;
   }
 
   /** The first child with that name. */
@@ -163,8 +165,6 @@ export class Container extends DisplayObject {
     return found || this.hitContent(lx, ly) ? this : null;
   }
 }
-
-const asIs = (d: DisplayObject): DisplayObject => d;
 
 function clampIndex(i: number, len: number): number {
   if (!(i >= 0)) return 0;

@@ -1,33 +1,30 @@
-// Reordering many children of one parent in a single pass, for the display container and the kit's
-// component alike: the listed children take, in the listed order, the places they hold now.
+// Reordering many children of one container in a single pass: the listed children take, in the
+// listed order, the places they hold now.
+import type { Container } from './Container';
+import type { DisplayObject } from './DisplayObject';
 
-/** A child as the reordering sees it: its link to its parent. */
-export interface ParentLinked<P> {
-  _parent: P | null;
-}
-
-// places of the listed children in the parent's list, kept between calls
+// places of the listed children, kept between calls
 let places = new Int32Array(64);
 
 /**
- * Puts the first `count` items of `order` (each a child of `owner` through `child`, listed once) into
- * the places of `list` that they hold now, in the listed order; the others keep theirs. Gives whether
- * `list` changed. Throws, changing nothing, when an item is not a child of `owner` or is listed twice.
+ * Puts the first `count` of `order` (children of `owner`, each listed once) into the places of `list`
+ * that they hold now, in the listed order; the others keep theirs. Gives those places, ascending (the
+ * array is reused by the next call), or null when nothing changed. Throws, changing nothing, when one
+ * is not a child of `owner` or is listed twice.
  */
-export function reorderChildren<P, C extends ParentLinked<P>, T>(
-  list: C[],
-  order: readonly T[],
+export function reorderChildren(
+  list: DisplayObject[],
+  order: readonly DisplayObject[],
   count: number,
-  owner: P,
-  child: (item: T) => C,
-): boolean {
+  owner: Container,
+): Int32Array | null {
   if (count > order.length) throw new RangeError(`only ${order.length} children listed`);
-  for (let j = 0; j < count; j++) if (child(order[j]!)._parent !== owner) throw new Error('not a child of this parent');
+  for (let j = 0; j < count; j++) if (order[j]!._parent !== owner) throw new Error('not a child of this container');
   // the listed children are marked by a cleared parent link while their places are found (no set is
   // built); every link is restored before anything else can see it
   let marked = 0;
   while (marked < count) {
-    const c = child(order[marked]!);
+    const c = order[marked]!;
     if (c._parent === null) break;
     c._parent = null;
     marked++;
@@ -38,16 +35,15 @@ export function reorderChildren<P, C extends ParentLinked<P>, T>(
     if (places.length < count) places = new Int32Array(Math.max(count, places.length * 2));
     for (let i = 0; i < list.length && found < count; i++) if (list[i]!._parent === null) places[found++] = i;
   }
-  for (let j = 0; j < marked; j++) child(order[j]!)._parent = owner;
+  for (let j = 0; j < marked; j++) order[j]!._parent = owner;
   if (twice) throw new Error('a child is listed twice');
   let changed = false;
-  for (let j = 0; j < found; j++) {
-    const c = child(order[j]!);
+  for (let j = 0; j < count; j++) {
     const at = places[j]!;
-    if (list[at] !== c) {
-      list[at] = c;
+    if (list[at] !== order[j]) {
+      list[at] = order[j]!;
       changed = true;
     }
   }
-  return changed;
+  return changed ? places : null;
 }

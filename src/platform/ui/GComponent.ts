@@ -1,5 +1,4 @@
 import { callLater } from '../core/callLater';
-import { reorderChildren } from '../display/childOrder';
 import { Container } from '../display/Container';
 import type { DisplayObject } from '../display/DisplayObject';
 import { Rectangle } from '../display/geom';
@@ -129,13 +128,23 @@ export class GComponent extends GObject {
    * and one change of the display list, however many children move.
    */
   setChildrenOrder(order: readonly GObject[], count = order.length): void {
+    if (count > order.length) throw new RangeError(`only ${order.length} children listed`);
     const band = count > 0 ? order[0]!.sortingOrder : 0;
-    for (let j = 1; j < count; j++) {
-      if (order[j]!.sortingOrder !== band) throw new Error('children of different sorting orders');
+    const shown = orderScratch;
+    try {
+      for (let j = 0; j < count; j++) {
+        const c = order[j]!;
+        if (c.sortingOrder !== band) throw new Error('children of different sorting orders');
+        shown[j] = c.displayObject;
+      }
+      // the display list checks and finds the places: each child's display object stands at the
+      // child's own index, so the children take the same places
+      const places = this.container._reorder(shown as DisplayObject[], count);
+      if (places) for (let j = 0; j < count; j++) this._children[places[j]!] = order[j]!;
+    } finally {
+      // the scratch list holds no display object after the call
+      for (let j = 0; j < count && j < shown.length; j++) shown[j] = null;
     }
-    if (!reorderChildren(this._children, order, count, this as GComponent, asIs)) return;
-    // the display objects stand at their owners' places, so the same reorder keeps them in step
-    this.container._setChildOrderOf(order, count, displayOf);
   }
 
   swapChildren(a: GObject, b: GObject): void {
@@ -383,8 +392,8 @@ export class GComponent extends GObject {
   }
 }
 
-const asIs = (g: GObject): GObject => g;
-const displayOf = (g: GObject): DisplayObject => g.displayObject;
+/** The display objects of one `setChildrenOrder`, kept between calls so that its storage is reused. */
+const orderScratch: (DisplayObject | null)[] = [];
 
 let buildContent: (comp: GComponent, data: ComponentData, pkg: UIPackage) => void = () => {
   throw new Error('package construction is not installed');

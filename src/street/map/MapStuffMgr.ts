@@ -460,33 +460,47 @@ export class MapStuffMgr {
 
   /** Depth keys of `sorted`, index for index, taken once per frame before the sort. */
   private depthKeys = new Float64Array(64);
+  /** Whether the object at that index compares at the other's x (`depthByX`), taken with its key. */
+  private depthByX = new Uint8Array(64);
 
   /**
    * Insertion sort of `sorted`, cheap on the nearly sorted list of a frame. Keys are read once per
-   * object; an object whose key follows the other's x is compared in full. When the order changed, the
-   * layer takes the new order in one pass.
+   * object into typed arrays (the objects are of many classes, so reading their members is slow); an
+   * object whose key follows the other's x is compared in full. When the order changed, the layer
+   * takes the new order in one pass.
    */
   private sortByDepth(): void {
     const list = this.sorted;
     const n = list.length;
-    if (this.depthKeys.length < n) this.depthKeys = new Float64Array(Math.max(n, this.depthKeys.length * 2));
+    if (this.depthKeys.length < n) {
+      const size = Math.max(n, this.depthKeys.length * 2);
+      this.depthKeys = new Float64Array(size);
+      this.depthByX = new Uint8Array(size);
+    }
     const keys = this.depthKeys;
-    for (let i = 0; i < n; i++) keys[i] = list[i]!.getPosY();
+    const byX = this.depthByX;
+    for (let i = 0; i < n; i++) {
+      const s = list[i]!;
+      keys[i] = s.getPosY();
+      byX[i] = s.depthByX ? 1 : 0;
+    }
     let moved = false;
     for (let i = 1; i < n; i++) {
       const s = list[i]!;
       const key = keys[i]!;
+      const sByX = byX[i]!;
       let j = i - 1;
       for (; j >= 0; j--) {
-        const o = list[j]!;
-        const c = o.depthByX || s.depthByX ? depthCompare(o, s) : keys[j]! - key;
-        if (c < 0 || (c === 0 && o.count < s.count)) break;
-        list[j + 1] = o;
+        const c = (byX[j]! | sByX) !== 0 ? depthCompare(list[j]!, s) : keys[j]! - key;
+        if (c < 0 || (c === 0 && list[j]!.count < s.count)) break;
+        list[j + 1] = list[j]!;
         keys[j + 1] = keys[j]!;
+        byX[j + 1] = byX[j]!;
       }
       if (j + 1 !== i) {
         list[j + 1] = s;
         keys[j + 1] = key;
+        byX[j + 1] = sByX;
         moved = true;
       }
     }
