@@ -146,7 +146,9 @@ export class MapStuffMgr {
     const view = stuff.display;
     if (view) {
       if (this.allStuff.get(view.hashCode) === stuff) this.allStuff.delete(view.hashCode);
-      dropView(view);
+      // the view may serve another object from now on
+      stuff.display = null;
+      this.dropView(view);
     }
     dropFrom(this.byType.get(stuff.type), stuff);
     dropFrom(this.sorted, stuff);
@@ -229,7 +231,7 @@ export class MapStuffMgr {
 
   private placeWalker<T extends MapStuffManCustomer | MapStuffManWaiter>(w: T, then: () => void): T | null {
     if (!w.currTile) {
-      dropView(w.display);
+      this.dropView(w.display);
       return null;
     }
     w.init();
@@ -269,7 +271,7 @@ export class MapStuffMgr {
     const fig = new MapStuffManStatic(shopId, view);
     place(fig);
     if (!fig.currTile) {
-      dropView(view);
+      this.dropView(view);
       return;
     }
     fig.init();
@@ -329,7 +331,7 @@ export class MapStuffMgr {
     const rub = new MapStuffRub(shopId, this.views.rub(shopId, rubishId));
     rub.init();
     if (!rub.placed) {
-      dropView(rub.display);
+      this.dropView(rub.display);
       return null;
     }
     return this.add(rub, true);
@@ -407,6 +409,23 @@ export class MapStuffMgr {
   stopTick(): void {
     timers.clear(this.frameKey);
     this.frameKey = null;
+  }
+
+  /** Ends the street: no more ticks, and the views kept for reuse are disposed. */
+  dispose(): void {
+    this.stopTick();
+    this.views?.dispose();
+  }
+
+  /** Takes a view off its layer and disposes it, or lets the view maker keep it for reuse. */
+  private dropView(view: MapStuffView | null | undefined): void {
+    if (!view) return;
+    if (this.views) {
+      this.views.drop(view);
+      return;
+    }
+    view.removeFromParent();
+    view.dispose?.();
   }
 
   /** Moves the objects, runs the behaviour ticks that are due and keeps the depth-sorted layer in order. */
@@ -511,13 +530,6 @@ export class MapStuffMgr {
 /** Which of two objects lies further back; a beat-back figure answers at the other's x. */
 function depthCompare(a: MapStuff, b: MapStuff): number {
   return a.getPosY(b.pos.x) - b.getPosY(a.pos.x);
-}
-
-/** Takes a view off its layer and disposes it. */
-function dropView(view: MapStuffView | null | undefined): void {
-  if (!view) return;
-  view.removeFromParent();
-  view.dispose?.();
 }
 
 function bump(map: ArrayMap<number>, key: number, by: number): void {

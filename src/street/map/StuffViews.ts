@@ -45,4 +45,8 @@ export interface StuffViews {
    * that order; views on other layers are left where they are.
    */
   orderStuff(sorted: readonly MapStuff[], count: number): void;
+  /** Takes the view of a removed object off its layer and disposes it, or keeps it for reuse. */
+  drop(view: MapStuffView): void;
+  /** Disposes the views kept for reuse; views dropped afterwards are disposed. */
+  dispose(): void;
 }

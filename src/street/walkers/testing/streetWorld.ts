@@ -115,6 +115,11 @@ export class FakeViews implements StuffViews {
     return this.make('fjhf', { img });
   }
   orderStuff(_sorted: readonly MapStuff[], _count: number): void {}
+  drop(view: MapStuffView): void {
+    view.removeFromParent();
+    view.dispose?.();
+  }
+  dispose(): void {}
 }
 
 class IndexStub extends BaseCtrl {
