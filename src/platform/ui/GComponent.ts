@@ -171,14 +171,15 @@ export class GComponent extends GObject {
     this.container.setChildIndex(child.displayObject, i);
   }
 
-  // Children stay sorted by sorting order; a wanted index is clamped into the band of its order.
+  // Children stay sorted by sorting order; a wanted index is clamped into the band of its order. The
+  // band's ends are found by halving (a layer may hold hundreds of children, of many classes).
   private bandIndex(order: number, wanted: number): number {
-    let lo = 0;
-    let hi = 0;
-    for (const c of this._children) {
-      if (c.sortingOrder < order) lo++;
-      if (c.sortingOrder <= order) hi++;
-    }
+    const list = this._children;
+    const n = list.length;
+    // appending behind children of no higher order, the common case, reads one child
+    if (wanted >= n && (n === 0 || list[n - 1]!.sortingOrder <= order)) return n;
+    const lo = firstAbove(list, order, false);
+    const hi = firstAbove(list, order, true);
     return Math.min(Math.max(wanted, lo), hi);
   }
 
@@ -390,6 +391,19 @@ export class GComponent extends GObject {
     this._children.length = 0;
     this._controllers.length = 0;
   }
+}
+
+/** The first index of the sorted `list` whose order is above `order` (or at it, unless `past`). */
+function firstAbove(list: readonly GObject[], order: number, past: boolean): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const o = list[mid]!.sortingOrder;
+    if (o < order || (past && o === order)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 /** The display objects of one `setChildrenOrder`, kept between calls so that its storage is reused. */
