@@ -114,6 +114,8 @@ export class MapStuffMgr {
     this.views ? new MapStuffFJHF(shopId, lineType, this.views.fjhf(img)) : new BeatSpot(shopId, lineType, img);
 
   private readonly live = new Set<MapStuff>();
+  /** The live objects in the order added, for the frame tick (walking a set makes garbage as it goes). */
+  private readonly liveList: MapStuff[] = [];
   private readonly byType = new Map<number, MapStuff[]>();
   /** Objects on the depth-sorted layer, back first. */
   private readonly sorted: MapStuff[] = [];
@@ -130,6 +132,7 @@ export class MapStuffMgr {
   add<T extends MapStuff>(stuff: T, depthSorted = false): T {
     if (this.live.has(stuff)) return stuff;
     this.live.add(stuff);
+    this.liveList.push(stuff);
     if (stuff.display) this.allStuff.set(stuff.display.hashCode, stuff);
     let list = this.byType.get(stuff.type);
     if (!list) this.byType.set(stuff.type, (list = []));
@@ -143,6 +146,7 @@ export class MapStuffMgr {
   /** Removes the object's view from its layer and the object from every registry and list. */
   remove(stuff: MapStuff): void {
     if (!this.live.delete(stuff)) return;
+    dropFrom(this.liveList, stuff);
     const view = stuff.display;
     if (view) {
       if (this.allStuff.get(view.hashCode) === stuff) this.allStuff.delete(view.hashCode);
@@ -177,7 +181,7 @@ export class MapStuffMgr {
 
   /** Live objects ordered by depth key, front last. */
   depthOrder(): MapStuff[] {
-    return [...this.live].sort((a, b) => depthCompare(a, b) || a.count - b.count);
+    return [...this.liveList].sort((a, b) => depthCompare(a, b) || a.count - b.count);
   }
 
   // ---- walkers ----
@@ -457,10 +461,14 @@ export class MapStuffMgr {
     const x1 = rect.xEnd + CULL_MARGIN;
     const y0 = rect.y - CULL_MARGIN;
     const y1 = rect.yEnd + CULL_MARGIN;
-    for (const s of this.sorted) {
+    // an index loop: a for-of walk makes an iterator result per object until the loop is optimised
+    const list = this.sorted;
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i]!;
       const view = s.display;
       if (!view || view.visible === undefined) continue;
-      const inside = s.pos.x >= x0 && s.pos.x <= x1 && s.pos.y >= y0 && s.pos.y <= y1;
+      const { x, y } = s.pos;
+      const inside = x >= x0 && x <= x1 && y >= y0 && y <= y1;
       if (view.visible !== inside) view.visible = inside;
     }
   }
@@ -471,8 +479,9 @@ export class MapStuffMgr {
   private each(fn: (s: MapStuff) => void): void {
     // a copy: objects may remove themselves while ticking
     const list = this.ticking;
-    let n = 0;
-    for (const s of this.live) list[n++] = s;
+    const live = this.liveList;
+    const n = live.length;
+    for (let i = 0; i < n; i++) list[i] = live[i]!;
     if (list.length > n) list.length = n;
     for (let i = 0; i < n; i++) if (this.live.has(list[i]!)) fn(list[i]!);
   }
