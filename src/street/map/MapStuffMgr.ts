@@ -512,7 +512,9 @@ export class MapStuffMgr {
       keys[i] = s.getPosY();
       byX[i] = s.depthByX ? 1 : 0;
     }
-    let moved = false;
+    // the run of places whose objects changed
+    let from = n;
+    let to = 0;
     for (let i = 1; i < n; i++) {
       const s = list[i]!;
       const key = keys[i]!;
@@ -529,10 +531,11 @@ export class MapStuffMgr {
         list[j + 1] = s;
         keys[j + 1] = key;
         byX[j + 1] = sByX;
-        moved = true;
+        if (j + 1 < from) from = j + 1;
+        to = i + 1;
       }
     }
-    if (moved) this.views?.orderStuff(list, n);
+    if (from < to) this.views?.orderStuff(list, from, to);
   }
 }
 

@@ -41,10 +41,11 @@ export interface StuffViews {
   car(data: CarData, x: number, y: number): MapStuffView;
   fjhf(img: string): MapStuffView;
   /**
-   * Draws the views of the first `count` of `sorted` (objects of the depth-sorted layer, back first) in
-   * that order; views on other layers are left where they are.
+   * Draws the views of `sorted` from `from` to `to` (exclusive; objects of the depth-sorted layer, back
+   * first, that changed places) in that order, in the places these views hold now; views on other
+   * layers are left where they are.
    */
-  orderStuff(sorted: readonly MapStuff[], count: number): void;
+  orderStuff(sorted: readonly MapStuff[], from: number, to: number): void;
   /** Takes the view of a removed object off its layer and disposes it, or keeps it for reuse. */
   drop(view: MapStuffView): void;
   /** Disposes the views kept for reuse; views dropped afterwards are disposed. */

@@ -74,12 +74,12 @@ export class UIStuffViews implements StuffViews, BubbleSource {
   /** The views of one depth sort, kept between frames so that its storage is reused. */
   private readonly order: GObject[] = [];
 
-  orderStuff(sorted: readonly MapStuff[], count: number): void {
+  orderStuff(sorted: readonly MapStuff[], from: number, to: number): void {
     const layer = this.mgr.rootStuff;
     if (!layer) return;
     const order = this.order;
     let n = 0;
-    for (let i = 0; i < count; i++) {
+    for (let i = from; i < to; i++) {
       const view = sorted[i]!.display as Made | null;
       if (view && view.parent === layer) order[n++] = view;
     }

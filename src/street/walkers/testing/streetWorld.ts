@@ -114,7 +114,7 @@ export class FakeViews implements StuffViews {
   fjhf(img: string): MapStuffView {
     return this.make('fjhf', { img });
   }
-  orderStuff(_sorted: readonly MapStuff[], _count: number): void {}
+  orderStuff(_sorted: readonly MapStuff[], _from: number, _to: number): void {}
   drop(view: MapStuffView): void {
     view.removeFromParent();
     view.dispose?.();
