@@ -4,6 +4,7 @@ import type { MsgRecord } from '../../../src/framework/net/msg';
 import type { GameServerDouble } from '../GameServerDouble';
 import type { DoubleFeature, PlayerState, Session, VideoEffect } from '../types';
 import { featureState, Refuse } from './featureState';
+import { activateAntique } from './shops';
 
 /** The run the double keeps: the fields of the run record it plays with. */
 type Cpt = Pick<P.CptInfo, 'cptId' | 'stamina' | 'resStamina' | 'explorePer' | 'bagGld' | 'bagDmd' | 'antiques'>;
@@ -236,7 +237,10 @@ function spinOutcome(s: ExpeditionState, cpt: Cpt): MsgRecord {
   return out;
 }
 
-/** Banks the run's bag (doubled by video); the last section of the reached chapter opens the next. */
+/**
+ * Banks the run's bag (doubled by video) and gives the player the antiques found; the last section
+ * of the reached chapter opens the next.
+ */
 function finishRun(session: Session, s: ExpeditionState, cpt: Cpt, double: boolean): void {
   const chapter = Math.floor(cpt.cptId / 100);
   if (cpt.cptId % 100 === SECTIONS && chapter === s.chapterId && s.chapterId < LAST_CHAPTER) s.chapterId += 1;
@@ -249,6 +253,8 @@ function finishRun(session: Session, s: ExpeditionState, cpt: Cpt, double: boole
     cptData: cptData(null),
     chapterId: s.chapterId,
   });
+  // an antique already owned, or of a shop not built, stays in the bag only
+  for (const antiqueId of cpt.antiques) activateAntique(session.send, session.player, antiqueId);
 }
 
 function run(session: Session): Cpt | null {

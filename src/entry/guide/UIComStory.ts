@@ -9,7 +9,7 @@ import { UI_ComStory } from '../../gen/ui/com/UI_ComStory';
 import { cm } from '../../core/ctrl/cm';
 import type { StoryRow } from '../../core/config/rows';
 import type { SoundCtrl } from '../../core/sound/SoundCtrl';
-import { getPrintStrArray } from '../../core/utils/typewriter';
+import { Typist } from '../../core/utils/typewriter';
 import { res } from '../../core/utils/res';
 import { storyRange } from './storyRange';
 
@@ -32,10 +32,12 @@ export class UIComStory extends UI_ComStory {
   /** The ids still to play. */
   stroyIds: number[] = [];
   curStoryId = 0;
-  isOneOver = false;
-  typeKey: number | null = null;
-  private units: string[] = [];
-  private shown = 0;
+  private readonly typist = new Typist(
+    this,
+    (text) => (this.label_content.text = text),
+    () => (this.btn_continue.visible = true),
+    false,
+  );
   private closing = false;
 
   constructor() {
@@ -43,6 +45,11 @@ export class UIComStory extends UI_ComStory {
     this.trayName = TrayName.story;
     this.grayAlpha = 0.4;
     this.grayNotClose = true;
+  }
+
+  /** Whether the current line shows whole. */
+  get isOneOver(): boolean {
+    return this.typist.isWhole;
   }
 
   private get storyData(): StoryData | null {
@@ -61,7 +68,7 @@ export class UIComStory extends UI_ComStory {
 
   /** Starts the next line, or closes after the last one. */
   next(): void {
-    this.stopTyping();
+    this.typist.stop();
     sound()?.stopSingleSound();
     const id = this.stroyIds.shift();
     if (id === undefined) {
@@ -78,9 +85,6 @@ export class UIComStory extends UI_ComStory {
     if (row.voices) sound()?.playSingleSound(Number(row.voices), () => {});
     this.btn_continue.visible = false;
     this.img_body.url = row.storyPic ? res.getNpcBody(row.storyPic) : '';
-    this.units = getPrintStrArray(String(row.desc ?? ''));
-    this.shown = 0;
-    this.label_content.text = '';
     const name = String(row.name ?? '');
     if (row.isPlayer) {
       this.img_body.color = PLAYER_TINT;
@@ -93,41 +97,19 @@ export class UIComStory extends UI_ComStory {
       this.label_content.style = STYLE_OTHER;
       this.label_name.text = name;
     }
-    this.isOneOver = false;
-    this.typeKey = this.setInterval(() => this.typeOne(), Math.max(1, this.textSpeed));
-  }
-
-  private typeOne(): void {
-    if (this.shown < this.units.length) {
-      this.shown++;
-      this.label_content.text = this.units.slice(0, this.shown).join('');
-    }
-    if (this.shown >= this.units.length) this.lineDone();
-  }
-
-  private lineDone(): void {
-    this.stopTyping();
-    this.label_content.text = this.units.join('');
-    this.btn_continue.visible = true;
-    this.isOneOver = true;
+    this.typist.start(String(row.desc ?? ''), this.textSpeed);
   }
 
   tap_rect_bg(): void {
     if (this.isOneOver) this.next();
-    else this.lineDone();
+    else this.typist.complete();
   }
 
   /** Back from the background: the current line starts again, voice included. */
   private onResume(): void {
     if (!this.curStoryId || this.closing) return;
     this.stroyIds.unshift(this.curStoryId);
-    this.isOneOver = false;
     this.next();
-  }
-
-  private stopTyping(): void {
-    this.clearInterval(this.typeKey);
-    this.typeKey = null;
   }
 
   private finish(): void {
@@ -138,7 +120,7 @@ export class UIComStory extends UI_ComStory {
 
   /** However it closes: the voice stops and the callback runs once. */
   override onDispose(): void {
-    this.stopTyping();
+    this.typist.stop();
     sound()?.stopSingleSound();
     const cb = this.storyData?.callback;
     if (typeof cb === 'function') cb();

@@ -5,7 +5,7 @@ import { EmitterEvent } from '../../../framework/events/EmitterEvent';
 import { TrayName } from '../../../framework/ui/TrayName';
 import { UI_ExploreStory } from '../../../gen/ui/tanxian/UI_ExploreStory';
 import { res } from '../../../core/utils/res';
-import { getPrintStrArray } from '../../../core/utils/typewriter';
+import { Typist } from '../../../core/utils/typewriter';
 import { runCfg, type StoryLineRow } from '../runCfg';
 import { sound, endStepOnDispose } from '../runKit';
 
@@ -22,10 +22,16 @@ export class UIExploreStory extends UI_ExploreStory {
 
   queue: number[] = [];
   currId: number | null = null;
-  isFinish = true;
   private speed = DEFAULT_SPEED_MS;
-  private typing: number | null = null;
-  private units: string[] = [];
+  private readonly typist = new Typist(
+    this,
+    (text) => {
+      this.label_storyMy.text = text;
+      this.label_storyOther.text = text;
+    },
+    () => undefined,
+    true,
+  );
   private row: StoryLineRow | null = null;
 
   constructor() {
@@ -43,13 +49,13 @@ export class UIExploreStory extends UI_ExploreStory {
     this.playLine();
   }
 
-  private stopTyping(): void {
-    this.clearInterval(this.typing);
-    this.typing = null;
+  /** Whether the current line shows whole. */
+  get isFinish(): boolean {
+    return this.typist.isWhole;
   }
 
   playLine(): void {
-    this.stopTyping();
+    this.typist.stop();
     sound.stopVoice();
     const id = this.queue.shift();
     if (id === undefined) {
@@ -68,23 +74,7 @@ export class UIExploreStory extends UI_ExploreStory {
     this.row = row;
     if (row.voices) sound.voice(Number(row.voices));
     this.showSpeakers(row);
-    this.units = getPrintStrArray(String(row.desc || row.desc1 || ''));
-    this.label_storyMy.text = '';
-    this.label_storyOther.text = '';
-    this.isFinish = false;
-    let shown = 0;
-    const type = (): void => {
-      if (shown >= this.units.length) {
-        this.stopTyping();
-        this.isFinish = true;
-        return;
-      }
-      shown++;
-      const text = this.units.slice(0, shown).join('');
-      this.label_storyMy.text = text;
-      this.label_storyOther.text = text;
-    };
-    this.typing = this.setInterval(type, this.speed);
+    this.typist.start(String(row.desc || row.desc1 || ''), this.speed);
   }
 
   private showSpeakers(row: StoryLineRow): void {
@@ -100,24 +90,19 @@ export class UIExploreStory extends UI_ExploreStory {
       this.playLine();
       return;
     }
-    this.stopTyping();
     if (this.row) this.showSpeakers(this.row);
-    const text = this.units.join('');
-    this.label_storyMy.text = text;
-    this.label_storyOther.text = text;
-    this.isFinish = true;
+    this.typist.complete();
   }
 
   /** A line cut by the pause plays again from its start. */
   private onResume(): void {
     if (this.currId === null) return;
     this.queue.unshift(this.currId);
-    this.stopTyping();
     this.playLine();
   }
 
   override onDispose(): void {
-    this.stopTyping();
+    this.typist.stop();
     sound.stopVoice();
     endStepOnDispose(this, this.uiData?.callback);
   }

@@ -8,7 +8,7 @@ import { TrayName } from '../../../framework/ui/TrayName';
 import { UI_GuiShiStory2 } from '../../../gen/ui/guishi/UI_GuiShiStory2';
 import { cm } from '../../../core/ctrl/cm';
 import type { StoryRow } from '../../../core/config/rows';
-import { getPrintStrArray } from '../../../core/utils/typewriter';
+import { Typist } from '../../../core/utils/typewriter';
 import { res } from '../../../core/utils/res';
 import { utils } from '../../../core/utils/utils';
 import { levelRow, num, sellerRow } from './streetCfg';
@@ -44,10 +44,12 @@ export class UIGuiShiStory2 extends UI_GuiShiStory2 {
   textSpeed = 0;
   stroyIds: number[] = [];
   curStoryId = 0;
-  isOneOver = false;
-  typeKey: number | null = null;
-  private units: string[] = [];
-  private shown = 0;
+  private readonly typist = new Typist(
+    this,
+    (text) => (this.label_content.text = text),
+    () => (this.btn_continue.visible = true),
+    true,
+  );
   private closing = false;
 
   constructor() {
@@ -55,6 +57,11 @@ export class UIGuiShiStory2 extends UI_GuiShiStory2 {
     this.trayName = TrayName.dlg;
     this.grayAlpha = 0.7;
     this.grayNotClose = true;
+  }
+
+  /** Whether the current line shows whole. */
+  get isOneOver(): boolean {
+    return this.typist.isWhole;
   }
 
   override onCreate(): void {
@@ -91,7 +98,7 @@ export class UIGuiShiStory2 extends UI_GuiShiStory2 {
 
   /** Shows the next line, or closes after the last one. */
   next(): void {
-    this.stopTyping();
+    this.typist.stop();
     sound()?.stopSingleSound();
     const id = this.stroyIds.shift();
     if (id === undefined) {
@@ -108,53 +115,27 @@ export class UIGuiShiStory2 extends UI_GuiShiStory2 {
     if (row.voices) sound()?.playSingleSound(Number(row.voices));
     this.btn_continue.visible = false;
     this.comp_harfBody.url = row.storyPic ? res.getNpcBody(row.storyPic) : '';
-    this.units = getPrintStrArray(String(row.desc ?? ''));
-    this.shown = 0;
-    this.label_content.text = '';
-    this.isOneOver = false;
-    this.typeKey = this.setInterval(() => this.typeOne(), Math.max(1, this.textSpeed));
-  }
-
-  /** One piece a tick; the tick after the last piece completes the line. */
-  private typeOne(): void {
-    if (this.shown < this.units.length) {
-      this.shown++;
-      this.label_content.text = this.units.slice(0, this.shown).join('');
-      return;
-    }
-    this.lineDone();
-  }
-
-  private lineDone(): void {
-    this.stopTyping();
-    this.label_content.text = this.units.join('');
-    this.btn_continue.visible = true;
-    this.isOneOver = true;
+    this.typist.start(String(row.desc ?? ''), this.textSpeed);
   }
 
   tap_rect_bg(): void {
     if (this.closing) return;
     if (this.isOneOver) this.next();
-    else this.lineDone();
+    else this.typist.complete();
   }
 
   /** To the background: the current line goes back to the queue's front, to be typed again. */
   private onPause(): void {
     if (this.closing || !this.curStoryId) return;
-    this.stopTyping();
+    this.typist.stop();
+    this.typist.isWhole = false;
     this.stroyIds.unshift(this.curStoryId);
     this.curStoryId = 0;
-    this.isOneOver = false;
   }
 
   private onResume(): void {
     if (this.closing || this.curStoryId || this.stroyIds.length === 0) return;
     this.next();
-  }
-
-  private stopTyping(): void {
-    this.clearInterval(this.typeKey);
-    this.typeKey = null;
   }
 
   private finish(): void {
@@ -165,7 +146,7 @@ export class UIGuiShiStory2 extends UI_GuiShiStory2 {
 
   /** However it closes: the voice stops and the callback runs once. */
   override onDispose(): void {
-    this.stopTyping();
+    this.typist.stop();
     sound()?.stopSingleSound();
     const cb = this.uiData?.callback;
     if (typeof cb === 'function') cb();
