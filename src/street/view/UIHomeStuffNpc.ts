@@ -86,6 +86,10 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
 
   /** Made as new for another figure: nothing of the last one's events, timers, bubbles, clips or pose stays. */
   recycle(): void {
+    // the skeleton goes back to its rest pose first (showing the figure again restarts its animation);
+    // the next figure's first animation starts it from the top
+    this.anim = '';
+    this.img_npc.animationName = '';
     recycleView(this);
     this.popTimer = null;
     this.dropPop();
@@ -96,9 +100,6 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
     this.comp_pop.text = this.firstPopText;
     this.comp_pop.setScale(1, 1);
     for (const c of [this.ctrl_popImg, this.ctrl_popTxt, this.ctrl_zgStroy, this.ctrl_npcType]) c.selectedIndex = 0;
-    // the skeleton goes back to its rest pose; the next figure's first animation starts it from the top
-    this.anim = '';
-    this.img_npc.animationName = '';
     this.facing = 1;
   }
 
