@@ -29,6 +29,20 @@ function encodeAll(set: readonly [number, MsgRecord][]): Encoded[] {
   });
 }
 
+/**
+ * Operations per second of each case, measured in turns over a few rounds and the best round of each
+ * kept: on a shared machine a case and its reference then meet the same load.
+ */
+function bestOfRounds(cases: (() => void)[], rounds = 3, ms = 200): number[] {
+  const best = cases.map(() => 0);
+  for (let r = 0; r < rounds; r++) {
+    cases.forEach((fn, i) => {
+      best[i] = Math.max(best[i]!, opsPerSecond(fn, ms));
+    });
+  }
+  return best;
+}
+
 function rowsFor(label: string, set: Encoded[]): BenchRow[] {
   const n = set.length;
   const out = new ByteBuffer();
@@ -39,18 +53,18 @@ function rowsFor(label: string, set: Encoded[]): BenchRow[] {
   const packed = set.reduce((s, e) => s + e.packed.length, 0);
   const bytes = `bytes per message: binary ${perMsg(bin)}, JSON ${perMsg(json)}, msgpackr ${perMsg(packed)}`;
 
-  const encode = opsPerSecond(() => {
+  const encode = () => {
     for (let i = 0; i < n; i++) {
       out.clear();
       msg.encode(out, set[i]!.id, set[i]!.data);
     }
-  });
-  const stringify = opsPerSecond(() => {
+  };
+  const stringify = () => {
     for (let i = 0; i < n; i++) JSON.stringify(set[i]!.data);
-  });
-  const packs = opsPerSecond(() => {
+  };
+  const packs = () => {
     for (let i = 0; i < n; i++) pack(set[i]!.data);
-  });
+  };
   // the bodies side by side in one store, read in place as the frame reader does
   const store = new Uint8Array(bin);
   const starts: number[] = [];
@@ -61,41 +75,49 @@ function rowsFor(label: string, set: Encoded[]): BenchRow[] {
     at += e.bin.length;
   }
   starts.push(at);
-  const decode = opsPerSecond(() => {
+  const decode = () => {
     for (let i = 0; i < n; i++) msg.decode(reader.wrap(store, starts[i]!, starts[i + 1]!), set[i]!.id);
-  });
-  const parse = opsPerSecond(() => {
+  };
+  const parse = () => {
     for (let i = 0; i < n; i++) JSON.parse(set[i]!.json);
-  });
-  const unpacks = opsPerSecond(() => {
+  };
+  const unpacks = () => {
     for (let i = 0; i < n; i++) unpack(set[i]!.packed);
-  });
+  };
+  const [encodes, stringifies, packings, decodes, parses, unpacked] = bestOfRounds([
+    encode,
+    stringify,
+    packs,
+    decode,
+    parse,
+    unpacks,
+  ]);
   const rate = (ops: number): number => ops * n;
   return [
     {
       name: `${label} msg.encode`,
-      value: rate(encode),
+      value: rate(encodes!),
       unit: 'msg/s',
-      reference: { name: 'JSON.stringify', value: rate(stringify) },
+      reference: { name: 'JSON.stringify', value: rate(stringifies!) },
       note: `${n} messages; ${bytes}`,
     },
     {
       name: `${label} msg.encode`,
-      value: rate(encode),
+      value: rate(encodes!),
       unit: 'msg/s',
-      reference: { name: 'msgpackr pack', value: rate(packs) },
+      reference: { name: 'msgpackr pack', value: rate(packings!) },
     },
     {
       name: `${label} msg.decode`,
-      value: rate(decode),
+      value: rate(decodes!),
       unit: 'msg/s',
-      reference: { name: 'JSON.parse', value: rate(parse) },
+      reference: { name: 'JSON.parse', value: rate(parses!) },
     },
     {
       name: `${label} msg.decode`,
-      value: rate(decode),
+      value: rate(decodes!),
       unit: 'msg/s',
-      reference: { name: 'msgpackr unpack', value: rate(unpacks) },
+      reference: { name: 'msgpackr unpack', value: rate(unpacked!) },
     },
   ];
 }

@@ -191,6 +191,11 @@ describe('msg failures', () => {
     expect(() => decode(unhex('00 00 00 01 7b'))).toThrow(SyntaxError);
   });
 
+  it('a map whose length runs past the end fails the decoding', () => {
+    useSchema({ TMsg: [['m', 'map']] });
+    expect(() => decode(unhex('00 00 00 03 7b 7d'))).toThrow(RangeError);
+  });
+
   it('follows a record type that the schema replaces later', () => {
     useSchema({ TMsg: [['r', 'Rec']], Rec: [['a', 'byte']] });
     msg.encode(new ByteBuffer(), 1, { r: { a: 1 } });

@@ -1,6 +1,7 @@
 import type { ByteBuffer } from '../../platform/net/ByteBuffer';
 import { toNumber } from '../../platform/net/int64';
 import { getLogger } from '../base/logger';
+import { jsonFromBytes } from './jsonBytes';
 
 /** One field of a message or record type: name, type name, and 1 for a list. */
 export type FieldDef = [name: string, type: string, list?: 1];
@@ -60,9 +61,10 @@ function recordPlan(type: string): () => Plan | undefined {
 
 // ---- values of the basic types ----
 
+/** A map is JSON text after a 4-byte length, parsed in place; no text gives an empty map. */
 const readMap: ValueReader = (buf) => {
-  const text = buf.readStr32();
-  return text === '' ? {} : (JSON.parse(text) as unknown);
+  const n = buf.readInt();
+  return n > 0 ? jsonFromBytes(buf.storage, buf.skipBytes(n), n) : {};
 };
 
 /** Readers of a basic value with no presence byte (list elements), by type name. */

@@ -141,6 +141,55 @@ describe('ByteBuffer content and positions', () => {
   });
 });
 
+describe('ByteBuffer text bytes', () => {
+  const encoder = new TextEncoder();
+
+  // short texts are written by hand, longer ones by TextEncoder: both must give TextEncoder's bytes
+  it.each([
+    ['empty', ''],
+    ['ASCII', 'shop 42'],
+    ['2-byte', 'café'],
+    ['3-byte', '古董店'],
+    ['4-byte pair', 'a😀b'],
+    ['pair as the last units', 'ab😀'],
+    ['lone high surrogate', 'a\ud800b'],
+    ['lone high surrogate at the end', 'ab\ud83d'],
+    ['lone low surrogate', '\udc00x'],
+    ['pair in the wrong order', '\ude00\ud83d'],
+    ['32 ASCII units, the last written by hand', 'a'.repeat(32)],
+    ['33 ASCII units', 'a'.repeat(33)],
+    ['32 3-byte units', '古'.repeat(32)],
+    ['a pair across the hand limit', 'a'.repeat(31) + '😀'],
+    ['long mixed', 'é古😀\ud800'.repeat(20)],
+  ])('%s: written as TextEncoder writes it, counted, and read back', (_, text) => {
+    const b = new ByteBuffer();
+    b.writeByte(7);
+    const n = b.writeUTFBytes(text);
+    b.writeByte(9);
+    const want = encoder.encode(text);
+    expect(n).toBe(want.length);
+    expect(hex(b.toUint8Array())).toBe(hex(Uint8Array.from([7, ...want, 9])));
+    b.readByte();
+    expect(b.readUTFBytes(n)).toBe(new TextDecoder().decode(want));
+  });
+
+  it('any UTF-16 units, lone surrogates too, are written as TextEncoder writes them', () => {
+    const unit = fc.oneof(
+      fc.integer({ min: 0, max: 0x7f }),
+      fc.integer({ min: 0, max: 0xffff }),
+      fc.integer({ min: 0xd800, max: 0xdfff }),
+    );
+    fc.assert(
+      fc.property(fc.array(unit, { maxLength: 40 }), (codes) => {
+        const text = String.fromCharCode(...codes);
+        const b = new ByteBuffer();
+        b.writeUTFBytes(text);
+        expect(hex(b.toUint8Array())).toBe(hex(encoder.encode(text)));
+      }),
+    );
+  });
+});
+
 describe('ByteBuffer round trips (property)', () => {
   it('any text survives writeStr32/readStr32', () => {
     const text = fc.oneof(

@@ -1,78 +1,8 @@
 import { int64FromNumber, toInt64 } from './int64';
+import { utf8Text, writeUtf8 } from './utf8';
 
 const TWO_32 = 4294967296;
 const MIN_CAPACITY = 64;
-// Short strings are cheaper to convert in plain code than through TextEncoder/TextDecoder.
-const SHORT_TEXT = 32;
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8');
-
-const fromCodes = String.fromCharCode;
-
-/** n character codes from `at` as text, eight characters a call. */
-function codesText(u8: Uint8Array | Uint16Array, at: number, n: number): string {
-  let s = '';
-  let i = at;
-  const end = at + n;
-  for (; i + 8 <= end; i += 8) {
-    s += fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!, u8[i + 3]!, u8[i + 4]!, u8[i + 5]!, u8[i + 6]!, u8[i + 7]!);
-  }
-  switch (end - i) {
-    case 1:
-      return s + fromCodes(u8[i]!);
-    case 2:
-      return s + fromCodes(u8[i]!, u8[i + 1]!);
-    case 3:
-      return s + fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!);
-    case 4:
-      return s + fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!, u8[i + 3]!);
-    case 5:
-      return s + fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!, u8[i + 3]!, u8[i + 4]!);
-    case 6:
-      return s + fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!, u8[i + 3]!, u8[i + 4]!, u8[i + 5]!);
-    case 7:
-      return s + fromCodes(u8[i]!, u8[i + 1]!, u8[i + 2]!, u8[i + 3]!, u8[i + 4]!, u8[i + 5]!, u8[i + 6]!);
-  }
-  return s;
-}
-
-// UTF-16 units of a short text being decoded by hand.
-const units = new Uint16Array(SHORT_TEXT);
-
-/**
- * n bytes of UTF-8 from `at` as text, decoded by hand (cheaper than TextDecoder for short texts);
- * null when a sequence is malformed or needs a surrogate pair, for the decoder to handle.
- */
-function shortUtf8(u8: Uint8Array, at: number, n: number): string | null {
-  const end = at + n;
-  let k = 0;
-  let i = at;
-  while (i < end) {
-    const b = u8[i]!;
-    if (b < 0x80) {
-      units[k++] = b;
-      i++;
-    } else if (b >= 0xc2 && b < 0xe0 && i + 1 < end) {
-      const b1 = u8[i + 1]!;
-      if ((b1 & 0xc0) !== 0x80) return null;
-      units[k++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
-      i += 2;
-    } else if (b >= 0xe0 && b < 0xf0 && i + 2 < end) {
-      const b1 = u8[i + 1]!;
-      const b2 = u8[i + 2]!;
-      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) return null;
-      const c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
-      // overlong forms and lone surrogates are the decoder's to replace
-      if (c < 0x800 || (c >= 0xd800 && c < 0xe000)) return null;
-      units[k++] = c;
-      i += 3;
-    } else {
-      return null;
-    }
-  }
-  return codesText(units, 0, k);
-}
 
 function viewOf(bytes: Uint8Array): DataView {
   return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -213,24 +143,9 @@ export class ByteBuffer {
   /** Writes the UTF-8 bytes of the text (no length) and gives their count. */
   writeUTFBytes(text: string): number {
     const n = text.length;
-    if (n <= SHORT_TEXT) {
-      let ascii = true;
-      for (let i = 0; i < n; i++) {
-        if (text.charCodeAt(i) > 0x7f) {
-          ascii = false;
-          break;
-        }
-      }
-      if (ascii) {
-        const at = this.grow(n);
-        const u8 = this.u8;
-        for (let i = 0; i < n; i++) u8[at + i] = text.charCodeAt(i);
-        return n;
-      }
-    }
-    // At most 3 bytes per UTF-16 unit; reserve, encode in place, then give back the rest.
+    // At most 3 bytes per UTF-16 unit: reserve, write in place, then give back the rest.
     const at = this.grow(n * 3);
-    const { written } = encoder.encodeInto(text, this.u8.subarray(at, at + n * 3));
+    const written = writeUtf8(this.u8, at, text);
     this.len -= n * 3 - written;
     return written;
   }
@@ -333,13 +248,17 @@ export class ByteBuffer {
 
   /** The next n bytes as UTF-8 text. */
   readUTFBytes(n: number): string {
-    const at = this.take(n);
-    const u8 = this.u8;
-    if (n <= SHORT_TEXT) {
-      const s = shortUtf8(u8, at, n);
-      if (s !== null) return s;
-    }
-    return decoder.decode(u8.subarray(at, at + n));
+    return utf8Text(this.u8, this.take(n), n);
+  }
+
+  /** Passes over the next n bytes and gives their offset in `storage`, to read them in place. */
+  skipBytes(n: number): number {
+    return this.take(n);
+  }
+
+  /** The array the content lives in, for reading in place at an offset from `skipBytes`. */
+  get storage(): Uint8Array {
+    return this.u8;
   }
 
   /** A signed 64-bit integer as a number (exact up to 2^53). */
