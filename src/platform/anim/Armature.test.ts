@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Texture } from '../display/Texture';
 import type { Armature } from './Armature';
 import { AnimationStore, ArmatureFactory } from './ArmatureFactory';
-import type { SkeletonData } from './SkeletonData';
+import { easeByName } from '../core/ease';
+import type { ArmatureData, KeyData, SkeletonData } from './SkeletonData';
 import { animConfig } from './TextureAtlas';
 import { WorldClock, worldClock } from './WorldClock';
 
@@ -103,6 +104,23 @@ describe('armatures', () => {
     expect(factory.buildById('ghost')).toBeNull();
   });
 
+  it('calls the listeners there were when an event began, whatever they add or remove', () => {
+    const a = build();
+    const seen: string[] = [];
+    const second = (): number => seen.push('second');
+    const third = (): number => seen.push('third');
+    a.on('loopComplete', () => {
+      seen.push('first');
+      a.off('loopComplete', second);
+      a.on('loopComplete', third);
+    });
+    a.on('loopComplete', second);
+    a.animation.play('walk', 0);
+    a.advanceTime(1000);
+    a.advanceTime(1000);
+    expect(seen).toEqual(['first', 'second', 'first', 'third']);
+  });
+
   it('leaves the clock when disposed', () => {
     const a = build();
     a.dispose();
@@ -142,5 +160,225 @@ describe('an intercepted world clock', () => {
     expect(times().sort((x, y) => x - y)).toEqual([10, 20]);
     clock.advanceTime(10);
     expect(times().sort((x, y) => x - y)).toEqual([20, 30]);
+  });
+});
+
+// The plain way to pose: every bone sampled from its first key and every slot placed, at every pose.
+function referencePose(data: ArmatureData, animation: string | null, frame: number): number[][] {
+  const index = new Map<string, number>();
+  const bones: Array<
+    Record<'x' | 'y' | 'rotation' | 'scaleX' | 'scaleY' | 'alpha' | 'a' | 'b' | 'c' | 'd' | 'tx' | 'ty', number> & {
+      parent: number;
+    }
+  > = [];
+  const tracks = new Map<number, KeyData[]>();
+  data.bones.forEach((bd, i) => {
+    index.set(bd.name, i);
+    bones.push({
+      parent: bd.parent !== undefined ? (index.get(bd.parent) ?? -1) : -1,
+      x: 0,
+      y: 0,
+      rotation: 0,
+      scaleX: 1,
+      scaleY: 1,
+      alpha: 1,
+      a: 1,
+      b: 0,
+      c: 0,
+      d: 1,
+      tx: 0,
+      ty: 0,
+    });
+  });
+  for (const t of data.animations.find((a) => a.name === animation)?.tracks ?? []) {
+    const b = index.get(t.bone);
+    if (b !== undefined)
+      tracks.set(
+        b,
+        [...t.keys].sort((p, q) => p.frame - q.frame),
+      );
+  }
+  const mix = (a: number | undefined, b: number | undefined, base: number, t: number): number => {
+    const va = a ?? base;
+    return t > 0 ? va + ((b ?? va) - va) * t : va;
+  };
+  bones.forEach((bone, i) => {
+    const d = data.bones[i]!;
+    Object.assign(bone, {
+      x: d.x ?? 0,
+      y: d.y ?? 0,
+      rotation: d.rotation ?? 0,
+      scaleX: d.scaleX ?? 1,
+      scaleY: d.scaleY ?? 1,
+      alpha: 1,
+    });
+    const keys = tracks.get(i);
+    if (keys && keys.length) {
+      let k = 0;
+      while (k + 1 < keys.length && keys[k + 1]!.frame <= frame) k++;
+      const k0 = keys[k]!;
+      const k1 = keys[k + 1];
+      let t = 0;
+      if (k1 && k1.frame > k0.frame && frame > k0.frame) {
+        t = (frame - k0.frame) / (k1.frame - k0.frame);
+        const ease = k0.ease ? easeByName(k0.ease) : undefined;
+        if (ease) t = ease(t);
+      }
+      for (const c of ['x', 'y', 'rotation', 'scaleX', 'scaleY', 'alpha'] as const)
+        bone[c] = mix(k0[c], k1?.[c], bone[c], t);
+    }
+    const r = bone.rotation * (Math.PI / 180);
+    const [la, lb, lc, ld] = [
+      Math.cos(r) * bone.scaleX,
+      Math.sin(r) * bone.scaleX,
+      -Math.sin(r) * bone.scaleY,
+      Math.cos(r) * bone.scaleY,
+    ];
+    const p = bone.parent >= 0 ? bones[bone.parent]! : null;
+    if (p) {
+      Object.assign(bone, {
+        a: p.a * la + p.c * lb,
+        b: p.b * la + p.d * lb,
+        c: p.a * lc + p.c * ld,
+        d: p.b * lc + p.d * ld,
+      });
+      Object.assign(bone, {
+        tx: p.a * bone.x + p.c * bone.y + p.tx,
+        ty: p.b * bone.x + p.d * bone.y + p.ty,
+        alpha: bone.alpha * p.alpha,
+      });
+    } else Object.assign(bone, { a: la, b: lb, c: lc, d: ld, tx: bone.x, ty: bone.y });
+  });
+  return data.slots.map((s) => {
+    const b = bones[index.get(s.bone) ?? 0]!;
+    const sx = Math.hypot(b.a, b.b);
+    const [x, y] = [s.x ?? 0, s.y ?? 0];
+    return [
+      b.a * x + b.c * y + b.tx,
+      b.b * x + b.d * y + b.ty,
+      Math.atan2(b.b, b.a) / (Math.PI / 180),
+      sx,
+      sx === 0 ? 0 : (b.a * b.d - b.b * b.c) / sx,
+      b.alpha,
+    ].map((v) => v + 0);
+  });
+}
+
+describe('posing', () => {
+  // a chain of bones under a swaying root, a bone with a constant track, one that only fades, a slot
+  // on each; unsorted keys, keys missing values, two keys on one frame, eases (one overshooting)
+  const rig: ArmatureData = {
+    name: 'rig',
+    bones: [
+      { name: 'root' },
+      { name: 'hip', parent: 'root', y: -30 },
+      { name: 'arm', parent: 'hip', x: 8, rotation: 10 },
+      { name: 'hand', parent: 'arm', x: 12 },
+      { name: 'hat', parent: 'root', y: -60, scaleX: 1.2 },
+      { name: 'shadow', parent: 'root' },
+    ],
+    slots: ['hip', 'arm', 'hand', 'hat', 'shadow'].map((b, i) => ({
+      name: b,
+      bone: b,
+      region: 'body',
+      x: i - 2,
+      y: 2 * i,
+    })),
+    animations: [
+      {
+        name: 'walk',
+        frames: 12,
+        tracks: [
+          {
+            bone: 'root',
+            keys: [
+              { frame: 6, x: 4, ease: 'sineInOut' },
+              { frame: 0, x: -4, ease: 'sineInOut' },
+              { frame: 12, x: -4 },
+            ],
+          },
+          {
+            bone: 'arm',
+            keys: [
+              { frame: 0, rotation: -30, ease: 'backIn' },
+              { frame: 4, rotation: 40 },
+              { frame: 4, rotation: 10, alpha: 0.5 },
+              { frame: 9, scaleY: 0.5 },
+            ],
+          },
+          {
+            bone: 'hat',
+            keys: [
+              { frame: 0, y: -62 },
+              { frame: 10, y: -62 },
+            ],
+          },
+          {
+            bone: 'shadow',
+            keys: [
+              { frame: 0, alpha: 1 },
+              { frame: 12, alpha: 0.2 },
+            ],
+          },
+        ],
+      },
+      {
+        name: 'wave',
+        frames: 8,
+        tracks: [
+          {
+            bone: 'hand',
+            keys: [
+              { frame: 2, rotation: 0 },
+              { frame: 6, rotation: 90, alpha: 0 },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+
+  const posed = (a: Armature): number[][] =>
+    a.display.children.map((p) => [p.x, p.y, p.rotation, p.scaleX, p.scaleY, p.alpha].map((v) => v + 0));
+
+  const expected = (a: Armature): number[][] => {
+    const st = a.animation.lastState;
+    return referencePose(rig, st?.name ?? null, st ? st.currentTime / a.frameDuration : 0);
+  };
+
+  it('gives the plain pose after every step: ticks, loops, seeks back, other animations, a reset', () => {
+    const f = new ArmatureFactory();
+    f.parseSkeletonData({ name: 'rig', frameRate: 24, armatures: [rig] }, 'rig');
+    f.parseTextureAtlasData(atlas, new Texture(null, 64, 64), 'rig');
+    const a = f.buildArmature(null, 'rig')!;
+    const b = f.buildArmature(null, 'rig')!;
+    const steps: Array<[string, (x: Armature) => void]> = [
+      ['setup', () => {}],
+      ['play walk', (x) => x.animation.play('walk', 0)],
+      ...[7, 16.7, 16.6, 0, 33, 120, 250, 5, 400].map((ms): [string, (x: Armature) => void] => [
+        `+${ms} ms`,
+        (x) => x.advanceTime(ms),
+      ]),
+      ['seek back', (x) => x.animation.gotoAndStopByFrame('walk', 3)],
+      ['stopped tick', (x) => x.advanceTime(100)],
+      ['play wave twice', (x) => x.animation.play('wave', 2)],
+      ...[50, 90, 130, 400, 50].map((ms): [string, (x: Armature) => void] => [`+${ms} ms`, (x) => x.advanceTime(ms)]),
+      ['walk again', (x) => x.animation.play('walk', 0)],
+      ['+300 ms', (x) => x.advanceTime(300)],
+      ['to the last frame', (x) => x.animation.gotoAndStopByFrame('walk', 12)],
+      ['walk from the start', (x) => x.animation.play('walk', 0)],
+      ['reset', (x) => x.animation.reset()],
+      ['walk after the reset', (x) => x.animation.play('walk', 0)],
+      ['+45 ms', (x) => x.advanceTime(45)],
+    ];
+    for (const [name, step] of steps) {
+      step(a);
+      expect(posed(a), name).toEqual(expected(a));
+    }
+    // a second armature of the same data poses on its own
+    b.animation.play('wave', 0);
+    b.advanceTime(100);
+    expect(posed(b)).toEqual(expected(b));
+    expect(posed(a)).toEqual(expected(a));
   });
 });

@@ -1,8 +1,8 @@
-import { easeByName, type EaseFn } from '../core/ease';
 import { nextId } from '../core/ids';
 import { Container } from '../display/Container';
 import { Picture } from '../display/Picture';
-import type { AnimationData, ArmatureData, BoneData, KeyData } from './SkeletonData';
+import { CHANNELS, rigOf, type Rig, type RigAnimation } from './Rig';
+import type { AnimationData, ArmatureData } from './SkeletonData';
 import type { TextureAtlas } from './TextureAtlas';
 
 const DEG = Math.PI / 180;
@@ -130,30 +130,8 @@ export class ArmatureAnimation {
   }
 }
 
-interface Bone {
-  data: BoneData;
-  parent: number;
-  // Pose relative to the parent, and the world transform.
-  x: number;
-  y: number;
-  rotation: number;
-  scaleX: number;
-  scaleY: number;
-  alpha: number;
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
-}
-
-interface Slot {
-  bone: number;
-  x: number;
-  y: number;
-  picture: Picture;
-}
+// Numbers per bone in `Armature.world`: the world transform a, b, c, d, tx, ty and the alpha.
+const WORLD = 7;
 
 /** A skeletal armature: bones posed by the current animation, slots drawn from atlas regions. */
 export class Armature {
@@ -167,9 +145,22 @@ export class Armature {
   heldTime = 0;
   /** ms per frame of the skeleton's frame rate. */
   readonly frameDuration: number;
-  private readonly bones: Bone[] = [];
-  private readonly slots: Slot[] = [];
-  private readonly tracks = new Map<string, Map<number, KeyData[]>>();
+  private readonly rig: Rig;
+  private readonly pictures: Picture[] = [];
+  // Pose state in typed arrays, rewritten in place at each pose: nothing is allocated per bone or key.
+  private readonly world: Float64Array;
+  /** Per track of the posed animation: the key found at the last pose (keys are searched on from it). */
+  private readonly cursors: Int32Array;
+  /** Per bone: whether the last pose turned, scaled or faded it (else its slots only move). */
+  private readonly turned: Uint8Array;
+  /** Set until the first pose: the pictures then show none of the world transforms yet. */
+  private unplaced = true;
+  /** The animation of the last pose (null before the first) and its frame. */
+  private posedAnimation: RigAnimation | null = null;
+  private posedFrame = NaN;
+  /** The state posed last and its animation, so that a pose needs no lookup by name. */
+  private posedState: AnimationState | null = null;
+  private posedStateAnimation: RigAnimation | null = null;
   private listeners: Array<{ type: ArmatureEvent; fn: (a: Armature) => void }> = [];
   private _disposed = false;
   private _color = 0xffffff;
@@ -180,42 +171,14 @@ export class Armature {
     frameRate: number,
   ) {
     this.frameDuration = 1000 / frameRate;
-    const index = new Map<string, number>();
-    for (const bd of data.bones) {
-      index.set(bd.name, this.bones.length);
-      this.bones.push({
-        data: bd,
-        parent: bd.parent !== undefined ? (index.get(bd.parent) ?? -1) : -1,
-        x: 0,
-        y: 0,
-        rotation: 0,
-        scaleX: 1,
-        scaleY: 1,
-        alpha: 1,
-        a: 1,
-        b: 0,
-        c: 0,
-        d: 1,
-        tx: 0,
-        ty: 0,
-      });
-    }
+    this.rig = rigOf(data);
+    this.world = new Float64Array(this.rig.boneCount * WORLD);
+    this.cursors = new Int32Array(this.rig.maxTracks);
+    this.turned = new Uint8Array(this.rig.boneCount);
     for (const sd of data.slots) {
       const picture = new Picture(atlas.getRegion(sd.region));
       this.display.addChild(picture);
-      this.slots.push({ bone: index.get(sd.bone) ?? 0, x: sd.x ?? 0, y: sd.y ?? 0, picture });
-    }
-    for (const an of data.animations) {
-      const m = new Map<number, KeyData[]>();
-      for (const t of an.tracks) {
-        const b = index.get(t.bone);
-        if (b !== undefined)
-          m.set(
-            b,
-            [...t.keys].sort((p, q) => p.frame - q.frame),
-          );
-      }
-      this.tracks.set(an.name, m);
+      this.pictures.push(picture);
     }
     this.animation = new ArmatureAnimation(this, data.animations);
     this.pose(null);
@@ -241,12 +204,13 @@ export class Armature {
   }
   set color(v: number) {
     this._color = v;
-    for (const s of this.slots) (s.picture as Picture & { tint?: number }).tint = v;
+    for (const p of this.pictures) p.tint = v;
   }
 
   /** Listens to `start`, `loopComplete` (each finished play that is not the last) or `complete` (all plays done). */
   on(type: ArmatureEvent, fn: (a: Armature) => void): void {
-    this.listeners.push({ type, fn });
+    // a new list: a dispatch under way keeps going over the list it started with, with no copy a dispatch
+    this.listeners = [...this.listeners, { type, fn }];
   }
 
   off(type: ArmatureEvent, fn: (a: Armature) => void): void {
@@ -255,63 +219,151 @@ export class Armature {
 
   /** @internal */
   dispatch(type: ArmatureEvent): void {
-    for (const l of this.listeners.slice()) if (l.type === type) l.fn(this);
+    const list = this.listeners;
+    for (let i = 0; i < list.length; i++) if (list[i]!.type === type) list[i]!.fn(this);
   }
 
   /** @internal poses the bones for a state (the setup pose for null) and places the slots. */
   pose(st: AnimationState | null): void {
-    const tracks = st ? this.tracks.get(st.name) : undefined;
-    const frame = st ? st.currentTime / this.frameDuration : 0;
-    for (let i = 0; i < this.bones.length; i++) {
-      const bone = this.bones[i]!;
-      const d = bone.data;
-      bone.x = d.x ?? 0;
-      bone.y = d.y ?? 0;
-      bone.rotation = d.rotation ?? 0;
-      bone.scaleX = d.scaleX ?? 1;
-      bone.scaleY = d.scaleY ?? 1;
-      bone.alpha = 1;
-      const keys = tracks?.get(i);
-      if (keys && keys.length) sampleKeys(keys, frame, bone);
-      const r = bone.rotation * DEG;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      const la = cos * bone.scaleX;
-      const lb = sin * bone.scaleX;
-      const lc = -sin * bone.scaleY;
-      const ld = cos * bone.scaleY;
-      const p = bone.parent >= 0 ? this.bones[bone.parent]! : null;
-      if (p) {
-        bone.a = p.a * la + p.c * lb;
-        bone.b = p.b * la + p.d * lb;
-        bone.c = p.a * lc + p.c * ld;
-        bone.d = p.b * lc + p.d * ld;
-        bone.tx = p.a * bone.x + p.c * bone.y + p.tx;
-        bone.ty = p.b * bone.x + p.d * bone.y + p.ty;
-        bone.alpha *= p.alpha;
+    const rig = this.rig;
+    let anim = rig.setupAnimation;
+    let frame = 0;
+    if (st) {
+      if (st !== this.posedState) {
+        this.posedState = st;
+        this.posedStateAnimation = rig.animations.get(st.name) ?? rig.setupAnimation;
+      }
+      anim = this.posedStateAnimation!;
+      frame = st.currentTime / this.frameDuration;
+    }
+    // A pose depends only on the animation and the frame: the same pair poses nothing new, and
+    // within one animation only the bones its tracks move change.
+    const again = anim === this.posedAnimation;
+    if (again && frame === this.posedFrame && !rig.selfParented) return;
+    this.posedAnimation = anim;
+    this.posedFrame = frame;
+    const bones = again ? anim.movingBones : null;
+    const nb = bones ? bones.length : rig.boneCount;
+    for (let j = 0; j < nb; j++) this.poseBone(anim, bones ? bones[j]! : j, frame);
+    const slots = again ? anim.movingSlots : null;
+    const ns = slots ? slots.length : this.pictures.length;
+    for (let j = 0; j < ns; j++) this.placeSlot(slots ? slots[j]! : j);
+    this.unplaced = false;
+  }
+
+  // Samples one bone's track at `frame` and sets its world transform from its parent's.
+  private poseBone(anim: RigAnimation, i: number, frame: number): void {
+    const rig = this.rig;
+    const setup = rig.setup;
+    const s = i * CHANNELS;
+    let x = setup[s]!;
+    let y = setup[s + 1]!;
+    let rotation = setup[s + 2]!;
+    let scaleX = setup[s + 3]!;
+    let scaleY = setup[s + 4]!;
+    let alpha = 1;
+    const ti = anim.trackOfBone[i]!;
+    if (ti >= 0) {
+      const track = anim.tracks[ti]!;
+      const frames = track.frames;
+      const n = frames.length;
+      // keys advance with time: search on from the key found last (in any animation), from the first
+      // when that lies past the frame (a seek back, a loop, another animation)
+      let k = this.cursors[ti]!;
+      if (k >= n || !(frames[k]! <= frame)) k = 0;
+      while (k + 1 < n && frames[k + 1]! <= frame) k++;
+      this.cursors[ti] = k;
+      let t = 0;
+      if (k + 1 < n) {
+        const f0 = frames[k]!;
+        const f1 = frames[k + 1]!;
+        if (f1 > f0 && frame > f0) {
+          t = (frame - f0) / (f1 - f0);
+          const ease = track.eases[k];
+          if (ease) t = ease(t);
+        }
+      }
+      const from = track.from;
+      const to = track.to;
+      const o = k * CHANNELS;
+      // t stays 0 without a next key
+      if (t > 0) {
+        x = from[o]! + (to[o]! - from[o]!) * t;
+        y = from[o + 1]! + (to[o + 1]! - from[o + 1]!) * t;
+        rotation = from[o + 2]! + (to[o + 2]! - from[o + 2]!) * t;
+        scaleX = from[o + 3]! + (to[o + 3]! - from[o + 3]!) * t;
+        scaleY = from[o + 4]! + (to[o + 4]! - from[o + 4]!) * t;
+        alpha = from[o + 5]! + (to[o + 5]! - from[o + 5]!) * t;
       } else {
-        bone.a = la;
-        bone.b = lb;
-        bone.c = lc;
-        bone.d = ld;
-        bone.tx = bone.x;
-        bone.ty = bone.y;
+        x = from[o]!;
+        y = from[o + 1]!;
+        rotation = from[o + 2]!;
+        scaleX = from[o + 3]!;
+        scaleY = from[o + 4]!;
+        alpha = from[o + 5]!;
       }
     }
-    const slots = this.slots;
-    for (let i = 0; i < slots.length; i++) {
-      const s = slots[i]!;
-      const b = this.bones[s.bone];
-      if (!b) continue;
-      const pic = s.picture;
-      pic.x = b.a * s.x + b.c * s.y + b.tx;
-      pic.y = b.b * s.x + b.d * s.y + b.ty;
-      const sx = Math.hypot(b.a, b.b);
-      pic.rotation = Math.atan2(b.b, b.a) / DEG;
-      pic.scaleX = sx;
-      pic.scaleY = sx === 0 ? 0 : (b.a * b.d - b.b * b.c) / sx;
-      pic.alpha = b.alpha;
+    const r = rotation * DEG;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    const la = cos * scaleX;
+    const lb = sin * scaleX;
+    const lc = -sin * scaleY;
+    const ld = cos * scaleY;
+    const w = this.world;
+    const o = i * WORLD;
+    const a0 = w[o]!;
+    const b0 = w[o + 1]!;
+    const c0 = w[o + 2]!;
+    const d0 = w[o + 3]!;
+    const alpha0 = w[o + 6]!;
+    const p = rig.parents[i]!;
+    if (p >= 0) {
+      // written in this order, a bone that is its own parent reads what is already rewritten
+      const q = p * WORLD;
+      w[o] = w[q]! * la + w[q + 2]! * lb;
+      w[o + 1] = w[q + 1]! * la + w[q + 3]! * lb;
+      w[o + 2] = w[q]! * lc + w[q + 2]! * ld;
+      w[o + 3] = w[q + 1]! * lc + w[q + 3]! * ld;
+      w[o + 4] = w[q]! * x + w[q + 2]! * y + w[q + 4]!;
+      w[o + 5] = w[q + 1]! * x + w[q + 3]! * y + w[q + 5]!;
+      w[o + 6] = alpha * w[q + 6]!;
+    } else {
+      w[o] = la;
+      w[o + 1] = lb;
+      w[o + 2] = lc;
+      w[o + 3] = ld;
+      w[o + 4] = x;
+      w[o + 5] = y;
+      w[o + 6] = alpha;
     }
+    this.turned[i] =
+      w[o] !== a0 || w[o + 1] !== b0 || w[o + 2] !== c0 || w[o + 3] !== d0 || w[o + 6] !== alpha0 ? 1 : 0;
+  }
+
+  // Places a slot's picture by its bone's world transform.
+  private placeSlot(i: number): void {
+    const rig = this.rig;
+    const bone = rig.slotBones[i]!;
+    if (bone >= rig.boneCount) return;
+    const w = this.world;
+    const o = bone * WORLD;
+    const a = w[o]!;
+    const b = w[o + 1]!;
+    const c = w[o + 2]!;
+    const d = w[o + 3]!;
+    const sx = rig.slotOffsets[2 * i]!;
+    const sy = rig.slotOffsets[2 * i + 1]!;
+    const pic = this.pictures[i]!;
+    pic.x = a * sx + c * sy + w[o + 4]!;
+    pic.y = b * sx + d * sy + w[o + 5]!;
+    // a bone that only moved leaves the picture's turn, scale and alpha as they were set last
+    if (this.turned[bone] === 0 && !this.unplaced) return;
+    const scale = Math.hypot(a, b);
+    pic.rotation = Math.atan2(b, a) / DEG;
+    pic.scaleX = scale;
+    pic.scaleY = scale === 0 ? 0 : (a * d - b * c) / scale;
+    pic.alpha = w[o + 6]!;
   }
 
   /** Frees the armature; the world clock drops it. */
@@ -330,34 +382,4 @@ let disposeHook: ((a: Armature) => void) | null = null;
 /** @internal the world clock drops disposed armatures through this */
 export function _onArmatureDispose(fn: (a: Armature) => void): void {
   disposeHook = fn;
-}
-
-function sampleKeys(
-  keys: KeyData[],
-  frame: number,
-  out: { x: number; y: number; rotation: number; scaleX: number; scaleY: number; alpha: number },
-): void {
-  let i = 0;
-  while (i + 1 < keys.length && keys[i + 1]!.frame <= frame) i++;
-  const k0 = keys[i]!;
-  const k1 = keys[i + 1];
-  let t = 0;
-  if (k1 && k1.frame > k0.frame && frame > k0.frame) {
-    t = (frame - k0.frame) / (k1.frame - k0.frame);
-    const ease: EaseFn | undefined = k0.ease ? easeByName(k0.ease) : undefined;
-    if (ease) t = ease(t);
-  }
-  // t stays 0 without a next key
-  out.x = mix(k0.x, k1?.x, out.x, t);
-  out.y = mix(k0.y, k1?.y, out.y, t);
-  out.rotation = mix(k0.rotation, k1?.rotation, out.rotation, t);
-  out.scaleX = mix(k0.scaleX, k1?.scaleX, out.scaleX, t);
-  out.scaleY = mix(k0.scaleY, k1?.scaleY, out.scaleY, t);
-  out.alpha = mix(k0.alpha, k1?.alpha, out.alpha, t);
-}
-
-/** A key's value (or `base` when the key has none) moved the fraction `t` toward the next key's. */
-function mix(a: number | undefined, b: number | undefined, base: number, t: number): number {
-  const va = a ?? base;
-  return t > 0 ? va + ((b ?? va) - va) * t : va;
 }

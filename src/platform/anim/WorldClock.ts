@@ -37,7 +37,8 @@ export class WorldClock {
 
   /** One tick of `dt` ms. */
   advanceTime(dt: number): void {
-    const d = dt * this.timeScale;
+    // at the usual scale of 1 the frame's own number goes on: no new number a frame
+    const d = this.timeScale === 1 ? dt : dt * this.timeScale;
     this.time += d;
     this.beforeAdvance?.(d);
     const list = this.list;

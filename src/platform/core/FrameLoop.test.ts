@@ -39,6 +39,16 @@ describe('FrameLoop order', () => {
     expect(l.time).toBe(35);
   });
 
+  it('counts no time for a first frame, a device clock gone back or a broken device time', () => {
+    const fresh = new FrameLoop();
+    const dts: number[] = [];
+    fresh.frameHook = (dt) => dts.push(dt);
+    for (const now of [1000, 1016.5, 1010, NaN, 1030]) fresh.tick(now);
+    // the frame after a broken time counts from nothing again
+    expect(dts).toEqual([0, 16.5, 0, 0, 0]);
+    expect(fresh.time).toBe(16.5);
+  });
+
   it('lets work scheduled in a step run no earlier than that step on the next frame, except call-later', () => {
     const seen: string[] = [];
     timers.frame(() => {

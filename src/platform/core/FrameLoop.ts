@@ -58,7 +58,9 @@ export class FrameLoop {
 
   /** One frame at device time `deviceNow`. */
   tick(deviceNow: number): void {
-    const dt = Number.isNaN(this.lastNow) ? 0 : Math.max(0, deviceNow - this.lastNow);
+    // NaN before the first frame; a comparison, not Math.max, hands on the difference itself (no new number)
+    const d = deviceNow - this.lastNow;
+    const dt = d > 0 ? d : 0;
     this.lastNow = deviceNow;
     this.frame(dt);
   }
@@ -69,12 +71,14 @@ export class FrameLoop {
     this.inFrame = true;
     this.firstError = null;
     try {
-      this.time += dt;
+      // the frame's time is read from its field once and handed on: a number field read makes a new number
+      const time = this.time + dt;
+      this.time = time;
       this.frameCount++;
       this.hook(this.frameHook, dt);
-      this.timers.run(this.time, this.report);
+      this.timers.run(time, this.report);
       this.frameCallbacks.run(dt, this.report);
-      this.tweens.run(this.report);
+      this.tweens.run(this.report, time);
       this.hook(this.worldClockHook, dt);
       this.callLaters.flush(this.report);
       this.hook(this.renderHook, dt);

@@ -137,9 +137,9 @@ export class TweenEngine {
     return n;
   }
 
-  run(onError: (err: unknown) => void): void {
+  /** Advances every tween to `now` (by default the engine's clock). */
+  run(onError: (err: unknown) => void, now: number = this.now()): void {
     const list = this.list;
-    const now = this.now();
     // Tweens made during the pass first advance on the next frame.
     const n = list.length;
     let finished = false;

@@ -92,18 +92,22 @@ export class GMovieClip extends GObject {
   advance(ms: number): void {
     const clip = this.clip;
     if (!clip || !this._playing || clip.frames.length === 0) return;
-    this.elapsed += ms * this.timeScale;
+    // A frame's tick makes as few numbers as it can: no product at the usual scale of 1, and the
+    // elapsed time kept in a local (a number field read makes a new number) and stored once.
+    let elapsed = this.elapsed + (this.timeScale === 1 ? ms : ms * this.timeScale);
     const last = this.end < 0 ? clip.frames.length - 1 : Math.min(this.end, clip.frames.length - 1);
     const shown = this._frame;
     for (;;) {
       const f = clip.frames[this._frame]!;
-      let stay = clip.interval + f.addDelay;
+      let stay = f.addDelay === 0 ? clip.interval : clip.interval + f.addDelay;
       const atEnd = this.reversed ? this._frame === this.start : this._frame === last && !clip.swing;
-      if (atEnd) stay += clip.repeatDelay;
-      if (this.elapsed < stay) break;
-      this.elapsed -= stay;
+      if (atEnd && clip.repeatDelay !== 0) stay += clip.repeatDelay;
+      if (elapsed < stay) break;
+      elapsed -= stay;
+      // the last play's end sets the elapsed time itself
       if (!this.step(last)) return;
     }
+    this.elapsed = elapsed;
     // a tick within the frame's time leaves the picture as it is
     if (this._frame !== shown) this.drawFrame();
   }
