@@ -1,3 +1,4 @@
+import { reorderChildren } from './childOrder';
 import { DisplayObject, transformRect, unionRect, intersectRect } from './DisplayObject';
 import { Rectangle } from './geom';
 
@@ -89,6 +90,22 @@ export class Container extends DisplayObject {
     this.list.splice(from, 1);
     this.list.splice(to, 0, child);
     this.markChanged();
+  }
+
+  /**
+   * Draws the first `count` of `order` (children of this container, each listed once) in the listed
+   * order, in the places they hold now; the other children keep theirs. One pass over the children and
+   * one change, as one `setChildIndex` would make.
+   */
+  setChildOrder(order: readonly DisplayObject[], count = order.length): void {
+    this._reorder(order, count);
+  }
+
+  /** @internal `setChildOrder`, giving the places the children took (ascending; reused) or null when none moved */
+  _reorder(order: readonly DisplayObject[], count: number): Int32Array | null {
+    const places = reorderChildren(this.list, order, count, this);
+    if (places) this.markChanged();
+    return places;
   }
 
   /** The first child with that name. */

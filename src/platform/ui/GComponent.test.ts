@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { advanceChangeEpoch, changeEpoch } from '../display/changes';
 import { GComponent } from './GComponent';
 import { GGraph } from './GGraph';
 import type { GObject } from './GObject';
@@ -49,6 +50,90 @@ describe('children and sorting order', () => {
     c.removeChildAt(0, true);
     expect(b.isDisposed).toBe(true);
     expect(c.numChildren).toBe(0);
+  });
+});
+
+describe('setting the order of many children at once', () => {
+  /** A component holding `names` in order, with one more child above it to see the stamps reach. */
+  function row(names: string): { c: GComponent; kids: Map<string, GObject>; names: () => string } {
+    const outer = new GComponent();
+    const c = outer.addChild(new GComponent());
+    const kids = new Map<string, GObject>();
+    for (const n of names) kids.set(n, c.addChild(graph(n)));
+    const shown = (): string => c.container.children.map((d) => (d.owner as GObject).name).join('');
+    return {
+      c,
+      kids,
+      names: () => {
+        const kit = c.children.map((x) => x.name).join('');
+        expect(shown()).toBe(kit);
+        return kit;
+      },
+    };
+  }
+  const pick = (kids: Map<string, GObject>, names: string): GObject[] => [...names].map((n) => kids.get(n)!);
+
+  it.each([
+    ['abcdef', 'fedcba', 'fedcba'],
+    ['abcdef', 'bacdfe', 'bacdfe'],
+    // unlisted children keep their places; the listed take the places the listed hold
+    ['abcdef', 'eb', 'aecdbf'],
+    ['abcdef', 'fca', 'fbcdea'],
+    ['abcdef', 'ace', 'abcdef'],
+  ])('%s ordered as %s gives %s', (start, order, want) => {
+    const { c, kids, names } = row(start);
+    c.setChildrenOrder(pick(kids, order));
+    expect(names()).toBe(want);
+    for (const k of kids.values()) expect(k.parent).toBe(c);
+  });
+
+  it('ends as the same moves one by one would, and stamps the display list as one move does', () => {
+    const one = row('abcdefgh');
+    const all = row('abcdefgh');
+    const order = 'hcbagfed';
+    // one by one: each put just in front of the one before it in the new order
+    let prev: GObject | null = null;
+    for (const n of order) {
+      const k = one.kids.get(n)!;
+      one.c.setChildIndex(
+        k,
+        prev ? one.c.getChildIndex(prev) + (one.c.getChildIndex(k) < one.c.getChildIndex(prev) ? 0 : 1) : 0,
+      );
+      prev = k;
+    }
+    advanceChangeEpoch();
+    const stampedBefore = all.c.displayObject._changedAt;
+    all.c.setChildrenOrder(pick(all.kids, order), 5);
+    expect(all.names()).toBe('hcbdefag');
+    all.c.setChildrenOrder(pick(all.kids, order));
+    expect(all.names()).toBe(one.names());
+    expect(stampedBefore).toBeLessThan(changeEpoch());
+    expect(all.c.displayObject._changedAt).toBe(changeEpoch());
+    expect(all.c.parent!.displayObject._changedAt).toBe(changeEpoch());
+    // the children themselves did not change their look
+    expect(all.kids.get('a')!.displayObject._changedAt).toBeLessThan(changeEpoch());
+
+    advanceChangeEpoch();
+    all.c.setChildrenOrder(pick(all.kids, order));
+    expect(all.c.displayObject._changedAt).toBeLessThan(changeEpoch());
+  });
+
+  it('refuses, changing nothing, a stranger, a child listed twice or children of two sorting orders', () => {
+    const { c, kids, names } = row('abcd');
+    const stranger = graph('x');
+    const other = new GComponent().addChild(graph('y'));
+    const cases: GObject[][] = [
+      [kids.get('d')!, stranger],
+      [kids.get('d')!, other],
+      [kids.get('d')!, kids.get('b')!, kids.get('d')!],
+    ];
+    for (const order of cases) expect(() => c.setChildrenOrder(order)).toThrow();
+    kids.get('a')!.sortingOrder = 2;
+    expect(() => c.setChildrenOrder(pick(kids, 'da'))).toThrow(/sorting orders/);
+    expect(names()).toBe('bcda');
+    for (const k of kids.values()) expect(k.parent).toBe(c);
+    expect(stranger.parent).toBeNull();
+    expect(c.container.children.every((d) => d.parent === c.container)).toBe(true);
   });
 });
 

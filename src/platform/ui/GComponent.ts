@@ -122,6 +122,31 @@ export class GComponent extends GObject {
     this.container.setChildIndex(child.displayObject, i);
   }
 
+  /**
+   * Draws the first `count` of `order` (children of this component of one sorting order, each listed
+   * once) in the listed order, in the places they hold now; the other children keep theirs. One pass
+   * and one change of the display list, however many children move.
+   */
+  setChildrenOrder(order: readonly GObject[], count = order.length): void {
+    if (count > order.length) throw new RangeError(`only ${order.length} children listed`);
+    const band = count > 0 ? order[0]!.sortingOrder : 0;
+    const shown = orderScratch;
+    try {
+      for (let j = 0; j < count; j++) {
+        const c = order[j]!;
+        if (c.sortingOrder !== band) throw new Error('children of different sorting orders');
+        shown[j] = c.displayObject;
+      }
+      // the display list checks and finds the places: each child's display object stands at the
+      // child's own index, so the children take the same places
+      const places = this.container._reorder(shown as DisplayObject[], count);
+      if (places) for (let j = 0; j < count; j++) this._children[places[j]!] = order[j]!;
+    } finally {
+      // the scratch list holds no display object after the call
+      for (let j = 0; j < count && j < shown.length; j++) shown[j] = null;
+    }
+  }
+
   swapChildren(a: GObject, b: GObject): void {
     const ia = this.getChildIndex(a);
     const ib = this.getChildIndex(b);
@@ -146,14 +171,15 @@ export class GComponent extends GObject {
     this.container.setChildIndex(child.displayObject, i);
   }
 
-  // Children stay sorted by sorting order; a wanted index is clamped into the band of its order.
+  // Children stay sorted by sorting order; a wanted index is clamped into the band of its order. The
+  // band's ends are found by halving (a layer may hold hundreds of children, of many classes).
   private bandIndex(order: number, wanted: number): number {
-    let lo = 0;
-    let hi = 0;
-    for (const c of this._children) {
-      if (c.sortingOrder < order) lo++;
-      if (c.sortingOrder <= order) hi++;
-    }
+    const list = this._children;
+    const n = list.length;
+    // appending behind children of no higher order, the common case, reads one child
+    if (wanted >= n && (n === 0 || list[n - 1]!.sortingOrder <= order)) return n;
+    const lo = firstAbove(list, order, false);
+    const hi = firstAbove(list, order, true);
     return Math.min(Math.max(wanted, lo), hi);
   }
 
@@ -366,6 +392,22 @@ export class GComponent extends GObject {
     this._controllers.length = 0;
   }
 }
+
+/** The first index of the sorted `list` whose order is above `order` (or at it, unless `past`). */
+function firstAbove(list: readonly GObject[], order: number, past: boolean): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const o = list[mid]!.sortingOrder;
+    if (o < order || (past && o === order)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The display objects of one `setChildrenOrder`, kept between calls so that its storage is reused. */
+const orderScratch: (DisplayObject | null)[] = [];
 
 let buildContent: (comp: GComponent, data: ComponentData, pkg: UIPackage) => void = () => {
   throw new Error('package construction is not installed');

@@ -89,10 +89,13 @@ describe('registries', () => {
     mgr.add(coin);
     expect(mgr.findByView(coin.display!.hashCode)).toBe(coin);
     expect(mgr.findByType(MapStuffType.Coin)).toEqual([coin]);
+    const view = coin.display as View;
     mgr.remove(coin);
-    expect(mgr.findByView(coin.display!.hashCode)).toBeUndefined();
+    expect(mgr.findByView(view.hashCode)).toBeUndefined();
     expect(mgr.findByType(MapStuffType.Coin)).toEqual([]);
-    expect((coin.display as View).onLayer).toBe(false);
+    expect(view.onLayer).toBe(false);
+    // the view may serve another object now
+    expect(coin.display).toBeNull();
     expect(coin.removed).toBe(true);
     expect(mgr.has(pile)).toBe(true);
   });

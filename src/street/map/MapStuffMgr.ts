@@ -114,6 +114,8 @@ export class MapStuffMgr {
     this.views ? new MapStuffFJHF(shopId, lineType, this.views.fjhf(img)) : new BeatSpot(shopId, lineType, img);
 
   private readonly live = new Set<MapStuff>();
+  /** The live objects in the order added, for the frame tick (walking a set makes garbage as it goes). */
+  private readonly liveList: MapStuff[] = [];
   private readonly byType = new Map<number, MapStuff[]>();
   /** Objects on the depth-sorted layer, back first. */
   private readonly sorted: MapStuff[] = [];
@@ -130,6 +132,7 @@ export class MapStuffMgr {
   add<T extends MapStuff>(stuff: T, depthSorted = false): T {
     if (this.live.has(stuff)) return stuff;
     this.live.add(stuff);
+    this.liveList.push(stuff);
     if (stuff.display) this.allStuff.set(stuff.display.hashCode, stuff);
     let list = this.byType.get(stuff.type);
     if (!list) this.byType.set(stuff.type, (list = []));
@@ -143,10 +146,13 @@ export class MapStuffMgr {
   /** Removes the object's view from its layer and the object from every registry and list. */
   remove(stuff: MapStuff): void {
     if (!this.live.delete(stuff)) return;
+    dropFrom(this.liveList, stuff);
     const view = stuff.display;
     if (view) {
       if (this.allStuff.get(view.hashCode) === stuff) this.allStuff.delete(view.hashCode);
-      dropView(view);
+      // the view may serve another object from now on
+      stuff.display = null;
+      this.dropView(view);
     }
     dropFrom(this.byType.get(stuff.type), stuff);
     dropFrom(this.sorted, stuff);
@@ -175,7 +181,7 @@ export class MapStuffMgr {
 
   /** Live objects ordered by depth key, front last. */
   depthOrder(): MapStuff[] {
-    return [...this.live].sort((a, b) => depthCompare(a, b) || a.count - b.count);
+    return [...this.liveList].sort((a, b) => depthCompare(a, b) || a.count - b.count);
   }
 
   // ---- walkers ----
@@ -229,7 +235,7 @@ export class MapStuffMgr {
 
   private placeWalker<T extends MapStuffManCustomer | MapStuffManWaiter>(w: T, then: () => void): T | null {
     if (!w.currTile) {
-      dropView(w.display);
+      this.dropView(w.display);
       return null;
     }
     w.init();
@@ -269,7 +275,7 @@ export class MapStuffMgr {
     const fig = new MapStuffManStatic(shopId, view);
     place(fig);
     if (!fig.currTile) {
-      dropView(view);
+      this.dropView(view);
       return;
     }
     fig.init();
@@ -329,7 +335,7 @@ export class MapStuffMgr {
     const rub = new MapStuffRub(shopId, this.views.rub(shopId, rubishId));
     rub.init();
     if (!rub.placed) {
-      dropView(rub.display);
+      this.dropView(rub.display);
       return null;
     }
     return this.add(rub, true);
@@ -409,6 +415,23 @@ export class MapStuffMgr {
     this.frameKey = null;
   }
 
+  /** Ends the street: no more ticks, and the views kept for reuse are disposed. */
+  dispose(): void {
+    this.stopTick();
+    this.views?.dispose();
+  }
+
+  /** Takes a view off its layer and disposes it, or lets the view maker keep it for reuse. */
+  private dropView(view: MapStuffView | null | undefined): void {
+    if (!view) return;
+    if (this.views) {
+      this.views.drop(view);
+      return;
+    }
+    view.removeFromParent();
+    view.dispose?.();
+  }
+
   /** Moves the objects, runs the behaviour ticks that are due and keeps the depth-sorted layer in order. */
   frame(dt: number): void {
     this.time += dt;
@@ -438,10 +461,14 @@ export class MapStuffMgr {
     const x1 = rect.xEnd + CULL_MARGIN;
     const y0 = rect.y - CULL_MARGIN;
     const y1 = rect.yEnd + CULL_MARGIN;
-    for (const s of this.sorted) {
+    // an index loop: a for-of walk makes an iterator result per object until the loop is optimised
+    const list = this.sorted;
+    for (let i = 0; i < list.length; i++) {
+      const s = list[i]!;
       const view = s.display;
       if (!view || view.visible === undefined) continue;
-      const inside = s.pos.x >= x0 && s.pos.x <= x1 && s.pos.y >= y0 && s.pos.y <= y1;
+      const { x, y } = s.pos;
+      const inside = x >= x0 && x <= x1 && y >= y0 && y <= y1;
       if (view.visible !== inside) view.visible = inside;
     }
   }
@@ -452,23 +479,23 @@ export class MapStuffMgr {
   private each(fn: (s: MapStuff) => void): void {
     // a copy: objects may remove themselves while ticking
     const list = this.ticking;
-    let n = 0;
-    for (const s of this.live) list[n++] = s;
+    const live = this.liveList;
+    const n = live.length;
+    for (let i = 0; i < n; i++) list[i] = live[i]!;
     if (list.length > n) list.length = n;
     for (let i = 0; i < n; i++) if (this.live.has(list[i]!)) fn(list[i]!);
   }
 
   /** Depth keys of `sorted`, index for index, taken once per frame before the sort. */
   private depthKeys = new Float64Array(64);
-  /** For each place of `sorted` after the sort, the place its object held before. */
-  private before = new Int32Array(64);
-  private readonly stay = new LongestRun();
+  /** Whether the object at that index compares at the other's x (`depthByX`), taken with its key. */
+  private depthByX = new Uint8Array(64);
 
   /**
    * Insertion sort of `sorted`, cheap on the nearly sorted list of a frame. Keys are read once per
-   * object; an object whose key follows the other's x is compared in full. The layer is then brought
-   * into the new order with as few moves as it can: the longest run of objects that kept their order
-   * stays where it is, the others are put each behind its new neighbour.
+   * object into typed arrays (the objects are of many classes, so reading their members is slow); an
+   * object whose key follows the other's x is compared in full. When the order changed, the layer
+   * takes the new order in one pass.
    */
   private sortByDepth(): void {
     const list = this.sorted;
@@ -476,88 +503,45 @@ export class MapStuffMgr {
     if (this.depthKeys.length < n) {
       const size = Math.max(n, this.depthKeys.length * 2);
       this.depthKeys = new Float64Array(size);
-      this.before = new Int32Array(size);
+      this.depthByX = new Uint8Array(size);
     }
     const keys = this.depthKeys;
-    const before = this.before;
+    const byX = this.depthByX;
     for (let i = 0; i < n; i++) {
-      keys[i] = list[i]!.getPosY();
-      before[i] = i;
+      const s = list[i]!;
+      keys[i] = s.getPosY();
+      byX[i] = s.depthByX ? 1 : 0;
     }
-    let moved = false;
+    // the run of places whose objects changed
+    let from = n;
+    let to = 0;
     for (let i = 1; i < n; i++) {
       const s = list[i]!;
       const key = keys[i]!;
+      const sByX = byX[i]!;
       let j = i - 1;
       for (; j >= 0; j--) {
-        const o = list[j]!;
-        const c = o.depthByX || s.depthByX ? depthCompare(o, s) : keys[j]! - key;
-        if (c < 0 || (c === 0 && o.count < s.count)) break;
-        list[j + 1] = o;
+        const c = (byX[j]! | sByX) !== 0 ? depthCompare(list[j]!, s) : keys[j]! - key;
+        if (c < 0 || (c === 0 && list[j]!.count < s.count)) break;
+        list[j + 1] = list[j]!;
         keys[j + 1] = keys[j]!;
-        before[j + 1] = before[j]!;
+        byX[j + 1] = byX[j]!;
       }
       if (j + 1 !== i) {
         list[j + 1] = s;
         keys[j + 1] = key;
-        before[j + 1] = i;
-        moved = true;
+        byX[j + 1] = sByX;
+        if (j + 1 < from) from = j + 1;
+        to = i + 1;
       }
     }
-    if (!moved || !this.views) return;
-    const keep = this.stay.mark(before, n);
-    for (let i = 0; i < n; i++) if (!keep[i]) this.views.moveStuff(list[i]!, i > 0 ? list[i - 1]! : null);
-  }
-}
-
-/**
- * The longest increasing run (not necessarily adjacent) of a list of numbers, as marks per place;
- * its arrays are kept between calls.
- */
-class LongestRun {
-  private tails = new Int32Array(64);
-  private back = new Int32Array(64);
-  private marks = new Uint8Array(64);
-
-  mark(values: Int32Array, n: number): Uint8Array {
-    if (this.marks.length < n) {
-      const size = Math.max(n, this.marks.length * 2);
-      this.tails = new Int32Array(size);
-      this.back = new Int32Array(size);
-      this.marks = new Uint8Array(size);
-    }
-    const { tails, back, marks } = this;
-    // tails[k]: place of the smallest last value of a run of length k + 1
-    let len = 0;
-    for (let i = 0; i < n; i++) {
-      const v = values[i]!;
-      let lo = 0;
-      let hi = len;
-      while (lo < hi) {
-        const mid = (lo + hi) >> 1;
-        if (values[tails[mid]!]! < v) lo = mid + 1;
-        else hi = mid;
-      }
-      back[i] = lo > 0 ? tails[lo - 1]! : -1;
-      tails[lo] = i;
-      if (lo === len) len++;
-      marks[i] = 0;
-    }
-    for (let i = len > 0 ? tails[len - 1]! : -1; i >= 0; i = back[i]!) marks[i] = 1;
-    return marks;
+    if (from < to) this.views?.orderStuff(list, from, to);
   }
 }
 
 /** Which of two objects lies further back; a beat-back figure answers at the other's x. */
 function depthCompare(a: MapStuff, b: MapStuff): number {
   return a.getPosY(b.pos.x) - b.getPosY(a.pos.x);
-}
-
-/** Takes a view off its layer and disposes it. */
-function dropView(view: MapStuffView | null | undefined): void {
-  if (!view) return;
-  view.removeFromParent();
-  view.dispose?.();
 }
 
 function bump(map: ArrayMap<number>, key: number, by: number): void {

@@ -41,8 +41,13 @@ export interface StuffViews {
   car(data: CarData, x: number, y: number): MapStuffView;
   fjhf(img: string): MapStuffView;
   /**
-   * Moves an object's view on the depth-sorted layer to just in front of the view of `behind`, the
-   * object now before it in the depth order (to the back when null).
+   * Draws the views of `sorted` from `from` to `to` (exclusive; objects of the depth-sorted layer, back
+   * first, that changed places) in that order, in the places these views hold now; views on other
+   * layers are left where they are.
    */
-  moveStuff(stuff: MapStuff, behind: MapStuff | null): void;
+  orderStuff(sorted: readonly MapStuff[], from: number, to: number): void;
+  /** Takes the view of a removed object off its layer and disposes it, or keeps it for reuse. */
+  drop(view: MapStuffView): void;
+  /** Disposes the views kept for reuse; views dropped afterwards are disposed. */
+  dispose(): void;
 }

@@ -303,7 +303,7 @@ export class UIHomeMap extends UI_HomeMap {
   }
 
   override onDispose(): void {
-    this.mgr?.stopTick();
+    this.mgr?.dispose();
     this.debugGrid?.dispose();
     if (UIHomeStuffLockBld.builder) UIHomeStuffLockBld.builder = null;
   }

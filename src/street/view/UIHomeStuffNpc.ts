@@ -17,7 +17,8 @@ import { rangeOf, storyRangeOf } from '../map/streetCfg';
 import { NpcType, type NpcData } from '../map/StuffViews';
 import { streetRefs } from '../walkers/streetRefs';
 import type { WalkerView } from '../walkers/WalkerView';
-import { playClip } from './streetViewHelpers';
+import { playClip, stopClip } from './streetViewHelpers';
+import { recycleView, type BubbleSource } from './viewPool';
 
 const WALK_SPEED = 1.2;
 const POP_IN_MS = 250;
@@ -30,10 +31,15 @@ interface SkeletonLoader {
 
 export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
   declare uiData: NpcData;
+  /** Gives the shopkeeper's speech bubble; without it the bubble is made here. */
+  bubbles: BubbleSource | null = null;
 
   private anim = '';
   private pop: GObject | null = null;
   private popTimer: number | null = null;
+  /** The bubble picture and text as the layout made them. */
+  private firstPopUrl = '';
+  private firstPopText = '';
 
   get hashCode(): number {
     return this.id;
@@ -63,8 +69,51 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
     return this.uiData;
   }
 
+  protected override onConstruct(): void {
+    super.onConstruct();
+    this.firstPopUrl = this.img_pop.url;
+    this.firstPopText = this.comp_pop.text;
+  }
+
   override onCreate(): void {
     (this.img_npc as SkeletonLoader).setStateTimescale?.('walk', WALK_SPEED);
+  }
+
+  /** Whether the figure shows the skeleton of this animation id. */
+  shows(db: string): boolean {
+    return this.img_npc.url === db;
+  }
+
+  /** Made as new for another figure: nothing of the last one's events, timers, bubbles, clips or pose stays. */
+  recycle(): void {
+    // the skeleton goes back to its rest pose first (showing the figure again restarts its animation);
+    // the next figure's first animation starts it from the top
+    this.anim = '';
+    this.img_npc.animationName = '';
+    recycleView(this);
+    this.popTimer = null;
+    this.dropPop();
+    stopClip(this.comp_mc);
+    stopClip(this.comp_mc1);
+    this.img_pop.url = this.firstPopUrl;
+    this.img_pop.setScale(1, 1);
+    this.comp_pop.text = this.firstPopText;
+    this.comp_pop.setScale(1, 1);
+    for (const c of [this.ctrl_popImg, this.ctrl_popTxt, this.ctrl_zgStroy, this.ctrl_npcType]) c.selectedIndex = 0;
+    this.facing = 1;
+  }
+
+  private newBubble(): GObject | null {
+    return this.bubbles ? this.bubbles.takeBubble() : UIPackage.createObject('home', 'HomePop');
+  }
+
+  private dropPop(): void {
+    const pop = this.pop;
+    if (!pop) return;
+    this.pop = null;
+    tweens.killTweensOf(pop);
+    if (this.bubbles) this.bubbles.keepBubble(pop);
+    else pop.dispose();
   }
 
   setAnimation(name: string): void {
@@ -185,7 +234,7 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
   private popSlogan(textValue: string): void {
     const layer = streetRefs.mgr()?.rootStuffUp;
     if (!this.pop) {
-      const pop = UIPackage.createObject('home', 'HomePop');
+      const pop = layer ? this.newBubble() : null;
       if (!pop || !layer) {
         getLogger().warn('没有对话气泡', this.npc.bldId);
         return;
@@ -291,8 +340,6 @@ export class UIHomeStuffNpc extends UI_HomeStuffNpc implements WalkerView {
   }
 
   override onDispose(): void {
-    if (this.pop) tweens.killTweensOf(this.pop);
-    this.pop?.dispose();
-    this.pop = null;
+    this.dropPop();
   }
 }

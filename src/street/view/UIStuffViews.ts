@@ -1,6 +1,8 @@
 // The street objects' real views, made on the map's layers.
+import { tweens } from '../../platform/core/tweens';
 import type { GComponent } from '../../platform/ui/GComponent';
 import type { GObject } from '../../platform/ui/GObject';
+import { UIPackage } from '../../platform/ui/UIPackage';
 import type { MapStuff, MapStuffView } from '../map/MapStuff';
 import type { MapStuffMgr } from '../map/MapStuffMgr';
 import { NpcType, type CarData, type NpcData, type PlacedView, type StuffViews } from '../map/StuffViews';
@@ -10,10 +12,16 @@ import { UIHomeStuffBldMoney, UIHomeStuffCar, UIHomeStuffFJHF, UIHomeStuffZS } f
 import { UIHomeStuffRub } from './rubbishView';
 import { UIHomeStuffGd } from './standView';
 import { UIHomeStuffNpc } from './UIHomeStuffNpc';
+import { ViewPool, type BubbleSource } from './viewPool';
 
 type Made = GObject & MapStuffView;
 
-export class UIStuffViews implements StuffViews {
+/** Makes the street objects' views; the views of ended figures and coins, and bubbles, are reused. */
+export class UIStuffViews implements StuffViews, BubbleSource {
+  private readonly figures = new ViewPool<UIHomeStuffNpc>((v) => v.recycle());
+  private readonly coins = new ViewPool<UIHomeStuffBldMoney>((v) => v.recycle());
+  private readonly bubbles = new ViewPool<GObject>(recycleBubble);
+
   constructor(private readonly mgr: MapStuffMgr) {}
 
   private put<T extends GObject>(view: T, layer: GComponent | null, data: T['uiData']): T & Made {
@@ -24,11 +32,15 @@ export class UIStuffViews implements StuffViews {
 
   npc(data: NpcData): WalkerView {
     const layer = data.type === NpcType.Shopkeeper ? this.mgr.rootManager : this.mgr.rootStuff;
-    return this.put(UIHomeStuffNpc.createInstance(), layer, data);
+    // a kept figure of the same skeleton needs no new skeleton
+    const view = this.figures.take((v) => v.shows(data.db)) ?? UIHomeStuffNpc.createInstance<UIHomeStuffNpc>();
+    view.bubbles = this;
+    return this.put(view, layer, data);
   }
 
   coin(bldId: number): MapStuffView {
-    return this.put(UIHomeStuffBldMoney.createInstance(), this.mgr.rootStuff, { bldId });
+    const view = this.coins.take() ?? UIHomeStuffBldMoney.createInstance<UIHomeStuffBldMoney>();
+    return this.put(view, this.mgr.rootStuff, { bldId });
   }
 
   meter(bldId: number, x: number, y: number): PlacedView {
@@ -59,14 +71,53 @@ export class UIStuffViews implements StuffViews {
     return this.put(UIHomeStuffFJHF.createInstance(), this.mgr.rootStuff, { img });
   }
 
-  moveStuff(stuff: MapStuff, behind: MapStuff | null): void {
+  /** The views of one depth sort, kept between frames so that its storage is reused. */
+  private readonly order: GObject[] = [];
+
+  orderStuff(sorted: readonly MapStuff[], from: number, to: number): void {
     const layer = this.mgr.rootStuff;
-    const view = stuff.display as Made | null;
-    if (!layer || !view || view.parent !== layer) return;
-    const back = behind?.display as Made | null | undefined;
-    const at = back && back.parent === layer ? layer.getChildIndex(back) : -1;
-    // the index counts the layer without the moved view
-    const to = at < 0 ? 0 : layer.getChildIndex(view) < at ? at : at + 1;
-    if (layer.getChildAt(to) !== view) layer.setChildIndex(view, to);
+    if (!layer) return;
+    const order = this.order;
+    let n = 0;
+    for (let i = from; i < to; i++) {
+      const view = sorted[i]!.display as Made | null;
+      if (view && view.parent === layer) order[n++] = view;
+    }
+    // the views of removed objects are not held on to
+    if (order.length > n) order.length = n;
+    layer.setChildrenOrder(order, n);
   }
+
+  drop(view: MapStuffView): void {
+    if (view instanceof UIHomeStuffNpc) this.figures.keep(view);
+    else if (view instanceof UIHomeStuffBldMoney) this.coins.keep(view);
+    else {
+      view.removeFromParent();
+      view.dispose?.();
+    }
+  }
+
+  takeBubble(): GObject | null {
+    return this.bubbles.take() ?? UIPackage.createObject('home', 'HomePop');
+  }
+
+  keepBubble(pop: GObject): void {
+    this.bubbles.keep(pop);
+  }
+
+  dispose(): void {
+    this.figures.dispose();
+    this.coins.dispose();
+    this.bubbles.dispose();
+  }
+}
+
+/** A kept speech bubble as the package makes it. */
+function recycleBubble(pop: GObject): void {
+  tweens.killTweensOf(pop);
+  pop.text = '';
+  pop.setScale(1, 1);
+  pop.alpha = 1;
+  pop.visible = true;
+  pop.touchable = true;
 }

@@ -15,6 +15,7 @@ import { HomeCtrlEvent } from '../../core/events/HomeCtrlEvent';
 import type { CarData } from '../map/StuffViews';
 import { streetRefs } from '../walkers/streetRefs';
 import { playSound } from './streetViewHelpers';
+import { recycleView } from './viewPool';
 
 /** Removes the view's object through the manager, or the view alone when it has none. */
 export function removeThroughMgr(view: { id: number; dispose(): void }): void {
@@ -26,9 +27,25 @@ export function removeThroughMgr(view: { id: number; dispose(): void }): void {
 
 export class UIHomeStuffBldMoney extends UI_HomeStuffBldMoney {
   declare uiData: { bldId: number };
+  /** The coin picture's place and scale as the layout made them (its drops move and scale it). */
+  private readonly first = { x: 0, y: 0, scaleX: 1, scaleY: 1 };
 
   get hashCode(): number {
     return this.id;
+  }
+
+  protected override onConstruct(): void {
+    super.onConstruct();
+    const { x, y, scaleX, scaleY } = this.img_npc;
+    Object.assign(this.first, { x, y, scaleX, scaleY });
+  }
+
+  /** Made as new for another coin: its drop and flight end, and it stands as the layout made it. */
+  recycle(): void {
+    recycleView(this);
+    const f = this.first;
+    this.img_npc.setXY(f.x, f.y);
+    this.img_npc.setScale(f.scaleX, f.scaleY);
   }
 
   override dataChanged(): void {

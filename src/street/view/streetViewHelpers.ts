@@ -2,6 +2,7 @@
 import { getCtrl } from '../../core/ctrl/cm';
 import type { SoundCtrl } from '../../core/sound/SoundCtrl';
 import type { GObject } from '../../platform/ui/GObject';
+import { UIMovieClip } from '../../entry/widgets/UIMovieClip';
 
 /** What a clip widget takes as data: the `Mc` id, the plays (0 loops) and what runs after them. */
 interface ClipData {
@@ -20,6 +21,15 @@ export function playClip(clip: GObject, mcId: string, times = 1, done?: () => vo
   const data: ClipData = { mcId, playTimes: times, overCb: done };
   clip.visible = true;
   clip.setUIData(data);
+}
+
+/** Stops a clip widget's animation where it is and hides it (its end is not reported). */
+export function stopClip(clip: GObject): void {
+  if (clip instanceof UIMovieClip) {
+    const mc = clip.getMc();
+    mc.playing = false;
+    mc.visible = false;
+  }
 }
 
 /** Stops showing a clip widget. */

@@ -52,7 +52,8 @@ export class MapStuffMan extends MapStuff {
       const tx = target.x;
       const ty = target.y;
       const here = map.posToGrid(this.pos.x, this.pos.y, scratchCell);
-      view.alpha = map.isGridNeedShadow(here.x, here.y) ? 0.5 : 1;
+      const alpha = map.isGridNeedShadow(here.x, here.y) ? 0.5 : 1;
+      if (view.alpha !== alpha) view.alpha = alpha;
       const dx = tx - this.pos.x;
       const dy = ty - this.pos.y;
       const dist = Math.hypot(dx, dy);

@@ -114,7 +114,12 @@ export class FakeViews implements StuffViews {
   fjhf(img: string): MapStuffView {
     return this.make('fjhf', { img });
   }
-  moveStuff(_stuff: MapStuff, _behind: MapStuff | null): void {}
+  orderStuff(_sorted: readonly MapStuff[], _from: number, _to: number): void {}
+  drop(view: MapStuffView): void {
+    view.removeFromParent();
+    view.dispose?.();
+  }
+  dispose(): void {}
 }
 
 class IndexStub extends BaseCtrl {
