@@ -103,7 +103,9 @@ describe('the night-market street against the double', () => {
     await play(WALK_MS);
     expect(walkers.has(first.id)).toBe(false);
     expect(first.isDisposed).toBe(true);
-    // the figures lower on the street are drawn in front
+    // the figures lower on the street are drawn in front (kept on a timer: one that set out since
+    // the last pass is still on top, so the check follows a pass)
+    street.street.passersBy!.sortDepth();
     const box = street.street.game_box;
     const order = [...walkers.values()].sort((a, b) => box.getChildIndex(a) - box.getChildIndex(b));
     expect(order.map((f) => f.y)).toEqual([...order.map((f) => f.y)].sort((a, b) => a - b));
