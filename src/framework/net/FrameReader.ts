@@ -136,6 +136,8 @@ export class FrameReader {
     next.set(this.store.subarray(this.head, this.tail));
     this.store = next;
     this.view = new DataView(next.buffer);
+    // the body lets the old store go too
+    this.body.wrap(EMPTY);
     this.head = 0;
     this.tail = used;
   }
@@ -162,6 +164,7 @@ export class FrameReader {
         next.set(this.store.subarray(this.head, this.tail));
         this.store = next;
         this.view = new DataView(next.buffer);
+        this.body.wrap(EMPTY);
       }
       this.head = 0;
       this.tail = used;
@@ -223,7 +226,8 @@ export class FrameReader {
       this.fail('message ' + id + ' failed to decode');
       return false;
     }
-    this.body.wrap(EMPTY);
+    // an empty window on the same store: nothing left to read, and its view is kept for the next body
+    this.body.wrap(this.store, end, end);
     try {
       this.onMessage(id, data, seq);
     } catch (e) {
