@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MsgId } from '../../src/core/msg/gen/msgIds';
 import { setLogSink } from '../../src/framework/base/logger';
-import type { DoubleFeature, PlayerState, Session } from './types';
+import { recordingSession as session } from './testing/recordingSession';
+import type { DoubleFeature } from './types';
 import { refusedWhenNothing, videoHandler } from './videos';
-
-/** A session that keeps what the double sent. */
-function session(): Session & { said: unknown[][] } {
-  const player: PlayerState = { account: 'a' };
-  const said: unknown[][] = [];
-  return {
-    player,
-    said,
-    send: (id, data) => void said.push(['send', id, data]),
-    refuse: (code) => void said.push(['refuse', code]),
-  } as Session & { said: unknown[][] };
-}
 
 const feature = (name: string, videos: DoubleFeature['videos']): DoubleFeature => ({ name, handlers: {}, videos });
 
