@@ -15,13 +15,9 @@ import {
   type PackageSource,
   type PictureSource,
 } from '../tools/ui/source';
-import { face, titledButton } from './looks';
+import { face, titledButton, STAGE_W as W, STAGE_H as H, ink, light } from './looks';
 
-const W = 640;
-const H = 1136;
 const ITEM_TXT = 'ui://com/ComItemTxt';
-const ink = { color: 0x3b2412 };
-const light = { color: 0xfff4dc };
 const shadow = { stroke: 2, strokeColor: 0x000000 };
 /** Red-bag states of an antique: not owned, a red bag to take, nothing (more) to take. */
 const RED_PAGES = ['lock', 'can', 'yet'];

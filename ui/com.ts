@@ -17,8 +17,8 @@ import {
   type ComponentSource,
   type PackageSource,
 } from '../tools/ui/source';
+import { STAGE_W as W } from './looks';
 
-const W = 640;
 /** Ink of texts on the light dialog panels. */
 const INK = 0x4a2e12;
 

@@ -1,7 +1,7 @@
 // The effects layer: flying item icons, amount texts, floating notices and the experience bar.
 import { comp, graph, group, loader, rel, text, type ComponentSource, type PackageSource } from '../tools/ui/source';
+import { STAGE_W as W } from './looks';
 
-const W = 640;
 const CLIP = 'ui://com/MovieClip';
 
 /** Icon and amount side by side, centred on the object's position. */

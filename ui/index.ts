@@ -16,9 +16,8 @@ import {
   type ChildSource,
   type PackageSource,
 } from '../tools/ui/source';
+import { STAGE_W as W, STAGE_H as H } from './looks';
 
-const W = 640;
-const H = 1136;
 const bottom = [rel('bottom-bottom', 'center-center')];
 const onLogin = showOn('ctrl_state', 'login');
 

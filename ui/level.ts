@@ -19,15 +19,12 @@ import {
   type PackageSource,
   type PictureSource,
 } from '../tools/ui/source';
+import { STAGE_W as W, STAGE_H as H, ink, light } from './looks';
 
-const W = 640;
-const H = 1136;
 const MC = 'ui://com/MovieClip';
 const LEVEL = 'ui://com/ComLevel';
 const LEVEL_STEP = 'ui://com/ComLevelStep';
 const HEAD = 'ui://com/ComHead';
-const ink = { color: 0x3b2412 };
-const light = { color: 0xfff4dc };
 const red = { color: 0xc02020 };
 const outline = { stroke: 2, strokeColor: 0x000000 };
 

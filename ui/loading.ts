@@ -1,8 +1,7 @@
 // The second loading screen after the login.
 import { comp, loader, rel, text, type PackageSource } from '../tools/ui/source';
+import { STAGE_W as W, STAGE_H as H } from './looks';
 
-const W = 640;
-const H = 1136;
 const bottom = [rel('bottom-bottom', 'center-center')];
 
 export const loading: PackageSource = {

@@ -31,3 +31,11 @@ export function titledButton(pic: string, w: number, h: number, title: string, s
     ],
   };
 }
+
+/** The design stage every screen is laid out on. */
+export const STAGE_W = 640;
+export const STAGE_H = 1136;
+
+/** The dark ink and the light text of the screens' texts. */
+export const ink = { color: 0x3b2412 };
+export const light = { color: 0xfff4dc };

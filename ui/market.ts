@@ -15,9 +15,8 @@ import {
   type PackageSource,
   type PictureSource,
 } from '../tools/ui/source';
+import { STAGE_W as W, STAGE_H as H } from './looks';
 
-const W = 640;
-const H = 1136;
 /** Ink of texts on the light panels. */
 const INK = 0x4a2e12;
 const ink = (size: number, extra: Record<string, unknown> = {}): Partial<ChildSource> => ({

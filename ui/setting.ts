@@ -15,9 +15,8 @@ import {
   type ComponentSource,
   type PackageSource,
 } from '../tools/ui/source';
+import { STAGE_W as W, STAGE_H as H } from './looks';
 
-const W = 640;
-const H = 1136;
 const ink = { color: 0x332211 };
 
 function dialogFrame(w: number, h: number): ChildSource[] {

@@ -17,15 +17,12 @@ import {
   type PackageSource,
   type PictureSource,
 } from '../tools/ui/source';
+import { STAGE_W as W, STAGE_H as H, ink, light } from './looks';
 
-const W = 640;
-const H = 1136;
 const ROW_W = 600;
 const ROW_H = 150;
 const ITEM_TXT = 'ui://com/ComItemTxt';
 const ITEM_ICON = 'ui://com/ItemIcon';
-const ink = { color: 0x3b2412 };
-const light = { color: 0xfff4dc };
 /** Task statuses, each a page of the state controllers: in progress, claimable, done, claimed once. */
 const STATUS_PAGES = ['1', '2', '3', '4'];
 

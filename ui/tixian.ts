@@ -18,11 +18,8 @@ import {
   type PackageSource,
   type PictureSource,
 } from '../tools/ui/source';
+import { STAGE_W as W, STAGE_H as H, ink, light } from './looks';
 
-const W = 640;
-const H = 1136;
-const ink = { color: 0x3b2412 };
-const light = { color: 0xfff4dc };
 const red = { color: 0xc02020 };
 const green = { color: 0x1f7a3a };
 

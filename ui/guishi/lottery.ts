@@ -17,9 +17,8 @@ import {
 } from '../../tools/ui/source';
 import { button, GOLD, GREEN, GREY, ink, INK, light, RED, round } from './look';
 import type { GuishiPart } from './part';
+import { STAGE_W as W, STAGE_H as H } from '../looks';
 
-const W = 640;
-const H = 1136;
 const STATES = ['startNo', 'startYes', 'openIng', 'endYes', 'endNo'];
 const RESULTS = ['not', 'win', 'fail'];
 const bottom = [rel('bottom-bottom')];

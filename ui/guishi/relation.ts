@@ -19,9 +19,8 @@ import {
 } from '../../tools/ui/source';
 import { bar, button, GOLD, GREEN, GREY, ink, INK, light, LIGHT, RED, round } from './look';
 import type { GuishiPart } from './part';
+import { STAGE_W as W, STAGE_H as H } from '../looks';
 
-const W = 640;
-const H = 1136;
 /** A catalogue row. */
 const CELL_W = 180;
 const CELL_H = 270;

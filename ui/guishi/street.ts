@@ -16,9 +16,8 @@ import {
   type ComponentSource,
 } from '../../tools/ui/source';
 import type { GuishiPart } from './part';
+import { STAGE_W as W, STAGE_H as H } from '../looks';
 
-const W = 640;
-const H = 1136;
 /** The street: two background halves side by side. */
 const HALF_W = 1136;
 const STREET_W = 2 * HALF_W;

@@ -18,9 +18,8 @@ import {
 } from '../../tools/ui/source';
 import type { TransitionData } from '../../src/platform/ui/package/PackageData';
 import type { HomePart } from './part';
+import { STAGE_W as W, STAGE_H as H } from '../looks';
 
-const W = 640;
-const H = 1136;
 const CLIP = 'ui://com/MovieClip';
 const ITEM_TXT = 'ui://com/ComItemTxt';
 const CLOSE = 'ui://com/CloseBtn';

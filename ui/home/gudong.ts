@@ -12,13 +12,9 @@ import {
   type ComponentSource,
   type PictureSource,
 } from '../../tools/ui/source';
-import { face, titledButton } from '../looks';
+import { face, titledButton, STAGE_W as W, STAGE_H as H, ink, light } from '../looks';
 import type { HomePart } from './part';
 
-const W = 640;
-const H = 1136;
-const ink = { color: 0x3b2412 };
-const light = { color: 0xfff4dc };
 const shadow = { stroke: 2, strokeColor: 0x000000 };
 const ANTIQUE = 'ui://com/ComAntique';
 const CLOSE = 'ui://com/CloseBtn';

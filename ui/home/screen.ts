@@ -15,9 +15,8 @@ import {
 } from '../../tools/ui/source';
 import { homeMapPart } from './map';
 import type { HomePart } from './part';
+import { STAGE_W as W, STAGE_H as H } from '../looks';
 
-const W = 640;
-const H = 1136;
 const CLIP = 'ui://com/MovieClip';
 const BAR = 'ui://com/HomeBtnComp';
 const label = { size: 20, align: 'center' as const, valign: 'middle' as const, stroke: 2, strokeColor: 0x000000 };

@@ -15,13 +15,11 @@ import {
   type PictureSource,
 } from '../../tools/ui/source';
 import type { HomePart } from './part';
+import { STAGE_W as W, ink, light } from '../looks';
 
-const W = 640;
 const PANEL_H = 623;
 const ITEM_TXT = 'ui://com/ComItemTxt';
 const CLIP = 'ui://com/MovieClip';
-const ink = { color: 0x3b2412 };
-const light = { color: 0xfff4dc };
 
 /** A stretchable button face in the currency's colour. */
 function costPicture(color: string, rim: string): PictureSource {

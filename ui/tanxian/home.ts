@@ -16,9 +16,8 @@ import {
   type ComponentSource,
 } from '../../tools/ui/source';
 import type { TanxianPart } from './part';
+import { STAGE_W as W, STAGE_H as H } from '../looks';
 
-const W = 640;
-const H = 1136;
 const INK = 0x3a2a18;
 const ink = (size: number, extra: object = {}) => ({ text: { color: INK, size, ...extra } });
 

@@ -21,9 +21,8 @@ import {
 } from '../../tools/ui/source';
 import type { TransitionData, TransitionItemData } from '../../src/platform/ui/package/PackageData';
 import type { TanxianPart } from './part';
+import { STAGE_W as W, STAGE_H as H } from '../looks';
 
-const W = 640;
-const H = 1136;
 const CLIP = 'ui://com/MovieClip';
 const ITEM_ICON = 'ui://com/ItemIcon';
 const ROLL = 'ui://com/ComRollTxt2';
