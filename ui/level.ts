@@ -19,7 +19,7 @@ import {
   type PackageSource,
   type PictureSource,
 } from '../tools/ui/source';
-import { STAGE_W as W, STAGE_H as H, ink, light } from './looks';
+import { STAGE_W as W, STAGE_H as H, ink, light, face, titledButton } from './looks';
 
 const MC = 'ui://com/MovieClip';
 const LEVEL = 'ui://com/ComLevel';
@@ -28,15 +28,8 @@ const HEAD = 'ui://com/ComHead';
 const red = { color: 0xc02020 };
 const outline = { stroke: 2, strokeColor: 0x000000 };
 
-const round = (color: string, rim: string, radius = 16): PictureSource => ({
-  width: 2 * radius + 8,
-  height: 2 * radius + 8,
-  color,
-  shape: 'round',
-  radius,
-  border: { size: 3, color: rim },
-  scale9: [radius + 2, radius + 2, radius + 2, radius + 2],
-});
+/** The screens' rounded face, with the smaller corner these use by default. */
+const round = (color: string, rim: string, radius = 16): PictureSource => face(color, rim, radius);
 
 const pictures: Record<string, PictureSource> = {
   lv_panel: round('#f8ead0', '#a0692e', 22),
@@ -64,23 +57,6 @@ const pictures: Record<string, PictureSource> = {
   lv_arrow: { width: 24, height: 24, color: '#8a5a2b', shape: 'circle' },
   lv_shine: round('#ffd36a', '#ffffff', 30),
 };
-
-function button(pic: string, w: number, h: number, title: string, size = 28): ComponentSource {
-  return {
-    kind: 'button',
-    width: w,
-    height: h,
-    button: { mode: 'common', downEffect: 'scale', downEffectValue: 0.94 },
-    controllers: [BUTTON_CTRL],
-    children: [
-      image('n_up', pic, 0, 0, { width: w, height: h, relations: [rel('size')] }),
-      text('title', 0, 0, w, h, title, {
-        text: { ...light, ...outline, size, align: 'center', valign: 'middle' },
-        relations: [rel('size')],
-      }),
-    ],
-  };
-}
 
 /** A dialog's panel, its title on a band and its close button. */
 function panelHead(w: number, h: number, title: string): ChildSource[] {
@@ -575,13 +551,13 @@ export const level: PackageSource = {
     LevelAmount: amount(260),
     LevelTab: tabButton,
     LevelDropField: dropField,
-    LevelBtnReward: button('lv_btn_red', 120, 56, '等级奖励', 22),
-    LevelBtnRank: button('lv_btn_blue', 140, 52, '排行榜', 24),
-    LevelBtnTx: button('lv_btn_green', 260, 100, '去探险', 32),
-    LevelBtnGs: button('lv_btn_blue', 260, 100, '去鬼市', 32),
-    LevelBtnWatch: button('lv_btn_video', 160, 48, '看视频领取', 22),
-    LevelCashBtn: button('lv_btn_red', 200, 64, '', 26),
-    LevelBtnGet: button('lv_btn_green', 240, 84, '领取', 32),
+    LevelBtnReward: titledButton('lv_btn_red', 120, 56, '等级奖励', 22),
+    LevelBtnRank: titledButton('lv_btn_blue', 140, 52, '排行榜', 24),
+    LevelBtnTx: titledButton('lv_btn_green', 260, 100, '去探险', 32),
+    LevelBtnGs: titledButton('lv_btn_blue', 260, 100, '去鬼市', 32),
+    LevelBtnWatch: titledButton('lv_btn_video', 160, 48, '看视频领取', 22),
+    LevelCashBtn: titledButton('lv_btn_red', 200, 64, '', 26),
+    LevelBtnGet: titledButton('lv_btn_green', 240, 84, '领取', 32),
     LevelBtnExtra: iconButton(
       'lv_btn_video',
       240,
@@ -590,7 +566,7 @@ export const level: PackageSource = {
       [text('label_need', 62, 46, 170, 30, '0', { text: { ...light, ...outline, size: 22 } })],
       48,
     ),
-    LevelBtnOk: button('lv_btn_green', 240, 80, '确定', 32),
-    LevelClose: button('lv_close', 60, 60, 'X'),
+    LevelBtnOk: titledButton('lv_btn_green', 240, 80, '确定', 32),
+    LevelClose: titledButton('lv_close', 60, 60, 'X'),
   },
 };

@@ -17,7 +17,7 @@ import {
   type PackageSource,
   type PictureSource,
 } from '../tools/ui/source';
-import { STAGE_W as W, STAGE_H as H, ink, light } from './looks';
+import { STAGE_W as W, STAGE_H as H, ink, light, titledButton } from './looks';
 
 const ROW_W = 600;
 const ROW_H = 150;
@@ -37,6 +37,10 @@ function face(color: string, rim: string, radius = 18): PictureSource {
     scale9: [20, 20, 20, 20],
   };
 }
+
+/** A common button, its title a little smaller than elsewhere by default. */
+const button = (pic: string, w: number, h: number, title: string, size = 26): ComponentSource =>
+  titledButton(pic, w, h, title, size);
 
 const pictures: Record<string, PictureSource> = {
   task_panel: face('#f4e2bd', '#8a5a2b', 24),
@@ -63,23 +67,6 @@ const pictures: Record<string, PictureSource> = {
   task_close: { width: 60, height: 60, color: '#aa3333', shape: 'circle', border: { size: 4, color: '#ffffff' } },
   task_banner: face('#c0392b', '#ffe08a', 30),
 };
-
-function button(pic: string, w: number, h: number, title: string, size = 26): ComponentSource {
-  return {
-    kind: 'button',
-    width: w,
-    height: h,
-    button: { mode: 'common', downEffect: 'scale', downEffectValue: 0.94 },
-    controllers: [BUTTON_CTRL],
-    children: [
-      image('n_up', pic, 0, 0, { width: w, height: h, relations: [rel('size')] }),
-      text('title', 0, 0, w, h, title, {
-        text: { ...light, size, align: 'center', valign: 'middle', stroke: 2, strokeColor: 0x000000 },
-        relations: [rel('size')],
-      }),
-    ],
-  };
-}
 
 /** A tab of the task screen: red while it is the selected one. */
 function tab(title: string): ComponentSource {

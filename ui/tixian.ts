@@ -18,20 +18,13 @@ import {
   type PackageSource,
   type PictureSource,
 } from '../tools/ui/source';
-import { STAGE_W as W, STAGE_H as H, ink, light } from './looks';
+import { STAGE_W as W, STAGE_H as H, ink, light, face, titledButton } from './looks';
 
 const red = { color: 0xc02020 };
 const green = { color: 0x1f7a3a };
 
-const round = (color: string, rim: string, radius = 16): PictureSource => ({
-  width: 2 * radius + 8,
-  height: 2 * radius + 8,
-  color,
-  shape: 'round',
-  radius,
-  border: { size: 3, color: rim },
-  scale9: [radius + 2, radius + 2, radius + 2, radius + 2],
-});
+/** The screens' rounded face, with the smaller corner these use by default. */
+const round = (color: string, rim: string, radius = 16): PictureSource => face(color, rim, radius);
 
 const pictures: Record<string, PictureSource> = {
   tx_panel: round('#f8ead0', '#a0692e', 22),
@@ -48,23 +41,6 @@ const pictures: Record<string, PictureSource> = {
   tx_met: { width: 36, height: 36, color: '#2e9e4e', shape: 'circle', border: { size: 3, color: '#ffffff' } },
   tx_unmet: { width: 36, height: 36, color: '#c8c0b0', shape: 'circle', border: { size: 3, color: '#8a7a60' } },
 };
-
-function button(pic: string, w: number, h: number, title: string, size = 28): ComponentSource {
-  return {
-    kind: 'button',
-    width: w,
-    height: h,
-    button: { mode: 'common', downEffect: 'scale', downEffectValue: 0.94 },
-    controllers: [BUTTON_CTRL],
-    children: [
-      image('n_up', pic, 0, 0, { width: w, height: h, relations: [rel('size')] }),
-      text('title', 0, 0, w, h, title, {
-        text: { ...light, size, align: 'center', valign: 'middle', stroke: 2, strokeColor: 0x000000 },
-        relations: [rel('size')],
-      }),
-    ],
-  };
-}
 
 /** A section title on the panel. */
 const heading = (name: string, y: number, value: string, grp: string): ChildSource =>
@@ -157,11 +133,11 @@ const components: Record<string, ComponentSource> = {
       }),
     ],
   },
-  TiXianDrawBtn: button('tx_btn', 300, 96, '立即提现', 34),
-  TiXianAddBtn: button('tx_btn_small', 60, 60, '+', 36),
-  TiXianRecordBtn: button('tx_btn_blue', 120, 50, '提现记录', 22),
-  TiXianGoBtn: button('tx_btn_small', 120, 46, '去完成', 22),
-  TiXianInviteBtn: button('tx_btn', 260, 80, '邀请好友', 30),
+  TiXianDrawBtn: titledButton('tx_btn', 300, 96, '立即提现', 34),
+  TiXianAddBtn: titledButton('tx_btn_small', 60, 60, '+', 36),
+  TiXianRecordBtn: titledButton('tx_btn_blue', 120, 50, '提现记录', 22),
+  TiXianGoBtn: titledButton('tx_btn_small', 120, 46, '去完成', 22),
+  TiXianInviteBtn: titledButton('tx_btn', 260, 80, '邀请好友', 30),
   TiXianTimeTips: {
     width: 520,
     height: 360,

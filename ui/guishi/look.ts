@@ -1,13 +1,6 @@
 // The looks the night market's relation and lottery items share: panels, buttons, bars and ink.
-import {
-  BUTTON_CTRL,
-  image,
-  rel,
-  text,
-  type ChildSource,
-  type ComponentSource,
-  type PictureSource,
-} from '../../tools/ui/source';
+import { image, rel, text, type ChildSource, type ComponentSource, type PictureSource } from '../../tools/ui/source';
+import { face, titledButton } from '../looks';
 
 export const INK = 0x3b2412;
 export const LIGHT = 0xfff4dc;
@@ -23,33 +16,10 @@ export const light = (size: number, extra: Record<string, unknown> = {}): Partia
   text: { color: LIGHT, size, stroke: 2, strokeColor: 0x000000, ...extra },
 });
 
-export const round = (color: string, rim: string, radius = 16): PictureSource => ({
-  width: 2 * radius + 8,
-  height: 2 * radius + 8,
-  color,
-  shape: 'round',
-  radius,
-  border: { size: 3, color: rim },
-  scale9: [radius + 2, radius + 2, radius + 2, radius + 2],
-});
+export const round = (color: string, rim: string, radius = 16): PictureSource => face(color, rim, radius);
 
 /** A button of one picture with its title. */
-export function button(pic: string, w: number, h: number, title: string, size = 28): ComponentSource {
-  return {
-    kind: 'button',
-    width: w,
-    height: h,
-    button: { mode: 'common', downEffect: 'scale', downEffectValue: 0.94 },
-    controllers: [BUTTON_CTRL],
-    children: [
-      image('n_up', pic, 0, 0, { width: w, height: h, relations: [rel('size')] }),
-      text('title', 0, 0, w, h, title, {
-        text: { color: LIGHT, size, align: 'center', valign: 'middle', stroke: 2, strokeColor: 0x000000 },
-        relations: [rel('size')],
-      }),
-    ],
-  };
-}
+export const button = titledButton;
 
 /** A bar of relation or progress: its back, its fill and the value over the maximum. */
 export function bar(back: string, fill: string, w: number, h: number): ComponentSource {
