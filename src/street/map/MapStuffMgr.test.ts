@@ -134,6 +134,30 @@ describe('ticks', () => {
     expect(t.slow).toEqual([SLOW_TICK_MS]);
   });
 
+  it('after a long frame ticks each behaviour once and keeps the objects on their own frames', () => {
+    const things = [0, 1, 2].map(() => mgr.add(new Thing(MapStuffType.Walker)));
+    mgr.startTick();
+    // each object's slow ticks, by the time within the tick period at which they came
+    const phases = (frames: number): string[] => {
+      const seen = things.map(() => new Set<number>());
+      for (let i = 0; i < frames; i++) {
+        const before = things.map((t) => t.slow.length);
+        clock.frames(1);
+        things.forEach((t, k) => {
+          if (t.slow.length > before[k]!) seen[k]!.add(clock.elapsedMs % SLOW_TICK_MS);
+        });
+      }
+      return seen.map((s) => [...s].join());
+    };
+    const before = phases(60);
+    expect(new Set(before).size).toBeGreaterThan(1);
+    const counts = things.map((t) => t.slow.length);
+    clock.step(5 * SLOW_TICK_MS);
+    // one tick each for the long frame, not one per period it spanned
+    expect(things.map((t, k) => t.slow.length - counts[k]!)).toEqual([1, 1, 1]);
+    expect(phases(60)).toEqual(before);
+  });
+
   it('skips an object removed by another during the same frame', () => {
     const victim = new Thing(MapStuffType.Walker);
     class Remover extends Thing {

@@ -448,8 +448,10 @@ export class MapStuffMgr {
     const due = this.slowDue.get(s);
     const now = this.time;
     if (due === undefined || now < due || !this.live.has(s)) return;
-    // a long frame runs one tick, not a burst
-    this.slowDue.set(s, now - due >= SLOW_TICK_MS ? now + SLOW_TICK_MS : due + SLOW_TICK_MS);
+    // a long frame runs one tick, not a burst; the next keeps the object's place in the stagger, so
+    // that after a pause the trees do not all tick in the same frames from then on
+    const late = now - due;
+    this.slowDue.set(s, late >= SLOW_TICK_MS ? now + SLOW_TICK_MS - (late % SLOW_TICK_MS) : due + SLOW_TICK_MS);
     s.updateSlow(SLOW_TICK_MS);
   };
 
