@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '../display/Container';
 import { Texture } from '../display/Texture';
 import type { Armature } from './Armature';
 import { AnimationStore, ArmatureFactory } from './ArmatureFactory';
@@ -380,5 +381,112 @@ describe('posing', () => {
     b.advanceTime(100);
     expect(posed(b)).toEqual(expected(b));
     expect(posed(a)).toEqual(expected(a));
+  });
+
+  describe('out of view', () => {
+    const rigFactory = (data: ArmatureData = rig): (() => Armature) => {
+      const f = new ArmatureFactory();
+      f.parseSkeletonData({ name: data.name, frameRate: 24, armatures: [data] }, data.name);
+      f.parseTextureAtlasData(atlas, new Texture(null, 64, 64), data.name);
+      return () => f.buildArmature(null, data.name)!;
+    };
+    // the steps both armatures take, the hidden one out of view between the hiding and the showing
+    const steps: Array<(x: Armature) => void> = [
+      (x) => x.animation.play('walk', 0),
+      (x) => x.advanceTime(70),
+      (x) => x.advanceTime(16.7),
+      (x) => x.animation.play('wave', 2),
+      (x) => x.advanceTime(130),
+      (x) => x.animation.gotoAndStopByFrame('walk', 3),
+      (x) => x.advanceTime(400),
+      (x) => x.animation.play('walk', 0),
+      (x) => x.advanceTime(45),
+    ];
+    type Hiding = {
+      name: string;
+      hide(a: Armature, holder: Container): void;
+      show(a: Armature, holder: Container): void;
+    };
+    const hidings: Hiding[] = [
+      { name: 'itself', hide: (a) => (a.display.visible = false), show: (a) => (a.display.visible = true) },
+      { name: 'through a parent', hide: (_a, h) => (h.visible = false), show: (_a, h) => (h.visible = true) },
+      {
+        name: 'through a grandparent, moved out from under it',
+        hide: (_a, h) => (h.parent!.visible = false),
+        show: (a) => new Container().addChild(a.display),
+      },
+      {
+        name: 'through a parent, taken from it',
+        hide: (_a, h) => (h.visible = false),
+        show: (a) => a.display.removeFromParent(),
+      },
+    ];
+
+    it.each(hidings)('shows the pose it would have had, after being hidden $name', (hiding) => {
+      const make = rigFactory();
+      // hidden from each step to each later one
+      for (let from = 0; from < steps.length; from++) {
+        for (let to = from + 1; to <= steps.length; to++) {
+          const a = make();
+          const b = make();
+          const h = new Container();
+          new Container().addChild(h);
+          h.addChild(b.display);
+          steps.forEach((step, i) => {
+            if (i === from) hiding.hide(b, h);
+            if (i === to) hiding.show(b, h);
+            step(a);
+            step(b);
+          });
+          if (to === steps.length) hiding.show(b, h);
+          expect(posed(b), `hidden from step ${from} to ${to}`).toEqual(posed(a));
+          a.dispose();
+          b.dispose();
+        }
+      }
+    });
+
+    it('is not posed while hidden, itself or through a parent, and a disposed one is forgotten', () => {
+      const make = rigFactory();
+      const a = make();
+      const holder = new Container();
+      holder.addChild(a.display);
+      a.animation.play('walk', 0);
+      a.advanceTime(40);
+      const before = posed(a);
+      holder.visible = false;
+      a.advanceTime(100);
+      expect(posed(a)).toEqual(before);
+      a.display.visible = false;
+      holder.visible = true;
+      a.advanceTime(100);
+      expect(posed(a)).toEqual(before);
+      a.display.visible = true;
+      expect(posed(a)).toEqual(expected(a));
+      // showing again a parent of a disposed armature that waited poses nothing
+      holder.visible = false;
+      a.advanceTime(100);
+      a.dispose();
+      expect(() => (holder.visible = true)).not.toThrow();
+    });
+
+    it('keeps posing a hidden rig with a bone that is its own parent, whose pose builds on the last', () => {
+      const spin: ArmatureData = {
+        name: 'spin',
+        bones: [{ name: 'root' }, { name: 'top', parent: 'top', rotation: 10, x: 1 }],
+        slots: [{ name: 'top', bone: 'top', region: 'body' }],
+        animations: [{ name: 'walk', frames: 10, tracks: [] }],
+      };
+      const make = rigFactory(spin);
+      const a = make();
+      const b = make();
+      b.display.visible = false;
+      for (const x of [a, b]) {
+        x.animation.play('walk', 0);
+        for (let i = 0; i < 5; i++) x.advanceTime(20);
+      }
+      b.display.visible = true;
+      expect(posed(b)).toEqual(posed(a));
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { nextId } from '../core/ids';
 import { Container } from '../display/Container';
+import { viewNotice, type DisplayObject } from '../display/DisplayObject';
 import { Picture } from '../display/Picture';
 import { CHANNELS, rigOf, type Rig, type RigAnimation } from './Rig';
 import type { AnimationData, ArmatureData } from './SkeletonData';
@@ -133,11 +134,38 @@ export class ArmatureAnimation {
 // Numbers per bone in `Armature.world`: the world transform a, b, c, d, tx, ty and the alpha.
 const WORLD = 7;
 
+/** The display of an armature: the pictures of its slots. */
+export class ArmatureDisplay extends Container {
+  constructor(readonly armature: Armature) {
+    super();
+  }
+}
+
+// Armatures out of view (hidden themselves or through a parent) are not posed: their last pose waits
+// until they come into view. The display list tells of every object that may have come into view.
+let waiting = 0;
+
+function poseCameIntoView(obj: DisplayObject): void {
+  if (waiting === 0) return;
+  for (let p = obj.parent; p; p = p.parent) if (!p.visible) return;
+  poseInView(obj);
+}
+
+function poseInView(obj: DisplayObject): void {
+  if (!obj.visible) return;
+  if (obj instanceof ArmatureDisplay) obj.armature._poseWaiting();
+  if (!(obj instanceof Container)) return;
+  const kids = obj.children;
+  for (let i = 0; i < kids.length && waiting > 0; i++) poseInView(kids[i]!);
+}
+
+viewNotice.shown = poseCameIntoView;
+
 /** A skeletal armature: bones posed by the current animation, slots drawn from atlas regions. */
 export class Armature {
   /** Unique whole-number id. */
   readonly id = nextId();
-  readonly display = new Container();
+  readonly display: ArmatureDisplay = new ArmatureDisplay(this);
   readonly animation: ArmatureAnimation;
   /** Speed of the whole armature. */
   timeScale = 1;
@@ -161,6 +189,10 @@ export class Armature {
   /** The state posed last and its animation, so that a pose needs no lookup by name. */
   private posedState: AnimationState | null = null;
   private posedStateAnimation: RigAnimation | null = null;
+  /** Set while out of view: the animation and frame of the pose asked for last, to be posed in view. */
+  private waitingPose = false;
+  private waitingAnimation: RigAnimation | null = null;
+  private waitingFrame = 0;
   private listeners: Array<{ type: ArmatureEvent; fn: (a: Armature) => void }> = [];
   private _disposed = false;
   private _color = 0xffffff;
@@ -236,6 +268,42 @@ export class Armature {
       anim = this.posedStateAnimation!;
       frame = st.currentTime / this.frameDuration;
     }
+    // a bone that is its own parent builds on its last pose: such a rig is posed every time
+    if (!rig.selfParented && !this.inView()) {
+      if (!this.waitingPose) {
+        this.waitingPose = true;
+        waiting++;
+      }
+      this.waitingAnimation = anim;
+      this.waitingFrame = frame;
+      return;
+    }
+    this.stopWaiting();
+    this.poseAt(anim, frame);
+  }
+
+  /** @internal poses the pose that waited while the armature was out of view */
+  _poseWaiting(): void {
+    if (!this.waitingPose) return;
+    this.stopWaiting();
+    this.poseAt(this.waitingAnimation!, this.waitingFrame);
+  }
+
+  private stopWaiting(): void {
+    if (!this.waitingPose) return;
+    this.waitingPose = false;
+    waiting--;
+  }
+
+  // Whether the display and every parent are visible.
+  private inView(): boolean {
+    for (let o: DisplayObject | null = this.display; o; o = o.parent) if (!o.visible) return false;
+    return true;
+  }
+
+  // Poses the bones at a frame of an animation and places the slots.
+  private poseAt(anim: RigAnimation, frame: number): void {
+    const rig = this.rig;
     // A pose depends only on the animation and the frame: the same pair poses nothing new, and
     // within one animation only the bones its tracks move change.
     const again = anim === this.posedAnimation;
@@ -370,6 +438,7 @@ export class Armature {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this.stopWaiting();
     this.listeners = [];
     this.display.removeFromParent();
     this.display.removeChildren();

@@ -1,5 +1,5 @@
 import { reorderChildren } from './childOrder';
-import { DisplayObject, transformRect, unionRect, intersectRect } from './DisplayObject';
+import { DisplayObject, transformRect, unionRect, intersectRect, viewNotice } from './DisplayObject';
 import { Rectangle } from './geom';
 
 /** A display object that holds children, drawn in order (the last on top). */
@@ -50,6 +50,7 @@ export class Container extends DisplayObject {
     this.markChanged();
     const stage = this._stage;
     if (stage) enterTree(child, stage);
+    viewNotice.shown?.(child);
     return child;
   }
 
@@ -66,6 +67,7 @@ export class Container extends DisplayObject {
     child._parent = null;
     this.markChanged();
     if (child._stage) leaveTree(child);
+    viewNotice.shown?.(child);
     return child;
   }
 

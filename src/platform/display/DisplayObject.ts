@@ -20,6 +20,9 @@ export function someObjectErases(): boolean {
   return erasers > 0;
 }
 
+/** @internal told of an object that may have come into view: made visible, or added to or taken from a container */
+export const viewNotice: { shown: ((obj: DisplayObject) => void) | null } = { shown: null };
+
 /**
  * The numbers of a display object, in one shape for every kind of object. Code that walks objects of
  * many kinds (the renderer) reads a number through a shape it has seen before without boxing it; read
@@ -89,6 +92,7 @@ export class DisplayObject {
       this._visible = v;
       // shown or hidden, the object changes its container's picture
       stampChange(this._parent);
+      if (v) viewNotice.shown?.(this);
     }
   }
 
