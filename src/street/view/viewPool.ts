@@ -2,16 +2,26 @@
 // its whole package layout (and a figure its skeleton), which a busy street would do many times a second.
 import { emitter } from '../../framework/events/emitter';
 import { clearOwnedTimers } from '../../framework/ui/objectMembers';
+import { timers } from '../../platform/core/timers';
 import { tweens } from '../../platform/core/tweens';
 import type { GComponent } from '../../platform/ui/GComponent';
 import type { GObject } from '../../platform/ui/GObject';
 
 /** Most views of one kind kept for reuse. */
 export const POOL_SIZE = 24;
+/** Views beyond the pool disposed per frame: many figures ending at once would each dispose a layout in one frame. */
+export const DISPOSALS_PER_FRAME = 1;
 
-/** The kept views of one kind, each made as new by `recycle`; after `dispose` every view given back is disposed. */
+/**
+ * The kept views of one kind, each made as new by `recycle`; views beyond the pool are made as new
+ * too (so that nothing of them runs on) and disposed over the next frames. After `dispose` every view
+ * given back is disposed at once.
+ */
 export class ViewPool<T extends GObject> {
   private readonly kept: T[] = [];
+  /** Views beyond the pool, off the stage and made as new, waiting to be disposed. */
+  private readonly leaving: T[] = [];
+  private leaveKey: number | null = null;
   private disposed = false;
 
   constructor(private readonly recycle: (view: T) => void) {}
@@ -39,22 +49,37 @@ export class ViewPool<T extends GObject> {
     return view;
   }
 
-  /** Takes the view off its parent and keeps it made as new, or disposes it when the pool is full. */
+  /** Takes the view off its parent and keeps it made as new, or disposes it (on a later frame) when the pool is full. */
   keep(view: T): void {
     view.removeFromParent();
     if (view.isDisposed) return;
-    if (this.disposed || this.kept.length >= POOL_SIZE) {
+    if (this.disposed) {
       view.dispose();
       return;
     }
     this.recycle(view);
-    this.kept.push(view);
+    if (this.kept.length < POOL_SIZE) {
+      this.kept.push(view);
+      return;
+    }
+    this.leaving.push(view);
+    this.leaveKey ??= timers.frame(() => this.disposeLeaving(DISPOSALS_PER_FRAME));
+  }
+
+  private disposeLeaving(count: number): void {
+    const leaving = this.leaving;
+    for (let i = 0; i < count && leaving.length > 0; i++) leaving.pop()!.dispose();
+    if (leaving.length === 0) {
+      timers.clear(this.leaveKey);
+      this.leaveKey = null;
+    }
   }
 
   dispose(): void {
     this.disposed = true;
     for (const v of this.kept) v.dispose();
     this.kept.length = 0;
+    this.disposeLeaving(this.leaving.length);
   }
 }
 

@@ -7,7 +7,7 @@ import { NpcType } from '../map/StuffViews';
 import { startHomeComp, type CompWorld } from './testing/homeCompFixture';
 import { UIHomeStuffNpc } from './UIHomeStuffNpc';
 import type { UIHomeStuffBldMoney } from './objectViews';
-import { POOL_SIZE } from './viewPool';
+import { DISPOSALS_PER_FRAME, POOL_SIZE } from './viewPool';
 
 let w: CompWorld | null = null;
 afterEach(() => {
@@ -74,11 +74,19 @@ describe('reused street views', () => {
     expect([view.scaleX, view.scaleY, view.alpha, view.visible]).toEqual([1, 1, 1, true]);
     expect(view.parent).toBe(mgr.rootStuff);
 
-    // at most a pool's worth is kept; the rest go at once, the kept ones with the street
+    // at most a pool's worth is kept; the rest leave the layer at once made as new, and are disposed
+    // one a frame; the kept ones go with the street
     const coins = Array.from({ length: POOL_SIZE + 3 }, () => mgr.addBldMoney(1)!);
     const views = coins.map((c) => c.display as unknown as UIHomeStuffBldMoney);
     for (const c of coins) mgr.remove(c);
-    expect(views.filter((v) => v.isDisposed)).toHaveLength(3);
+    expect(views.filter((v) => v.parent !== null || v.alpha !== 1 || v.isDisposed)).toEqual([]);
+    const disposed = (): number => views.filter((v) => v.isDisposed).length;
+    for (let i = 1; i <= 3; i++) {
+      w.frames(1);
+      expect(disposed()).toBe(Math.min(3, i * DISPOSALS_PER_FRAME));
+    }
+    w.frames(5);
+    expect(disposed()).toBe(3);
     w.stop();
     w = null;
     expect(views.every((v) => v.isDisposed)).toBe(true);
