@@ -435,16 +435,24 @@ export class MapStuffMgr {
   /** Moves the objects, runs the behaviour ticks that are due and keeps the depth-sorted layer in order. */
   frame(dt: number): void {
     this.time += dt;
-    this.frameDt = dt;
-    this.each(this.tickOne);
+    // a copy: objects may remove themselves while ticking
+    const list = this.ticking;
+    const live = this.liveList;
+    const n = live.length;
+    for (let i = 0; i < n; i++) list[i] = live[i]!;
+    if (list.length > n) list.length = n;
+    for (let i = 0; i < n; i++) {
+      const s = list[i]!;
+      if (this.live.has(s)) this.tickOne(s, dt);
+    }
     this.sortByDepth();
     this.cull();
   }
 
-  private frameDt = 0;
-
-  private readonly tickOne = (s: MapStuff): void => {
-    s.update(this.frameDt);
+  // `dt` is handed on as the frame got it: a number read back from a field would be boxed anew for
+  // every object's update
+  private tickOne(s: MapStuff, dt: number): void {
+    s.update(dt);
     const due = this.slowDue.get(s);
     const now = this.time;
     if (due === undefined || now < due || !this.live.has(s)) return;
@@ -453,7 +461,7 @@ export class MapStuffMgr {
     const late = now - due;
     this.slowDue.set(s, late >= SLOW_TICK_MS ? now + SLOW_TICK_MS - (late % SLOW_TICK_MS) : due + SLOW_TICK_MS);
     s.updateSlow(SLOW_TICK_MS);
-  };
+  }
 
   private cull(): void {
     const rect = this.viewRect?.();
@@ -477,16 +485,6 @@ export class MapStuffMgr {
 
   /** The objects of this frame's tick; kept between frames so that its storage is reused. */
   private readonly ticking: MapStuff[] = [];
-
-  private each(fn: (s: MapStuff) => void): void {
-    // a copy: objects may remove themselves while ticking
-    const list = this.ticking;
-    const live = this.liveList;
-    const n = live.length;
-    for (let i = 0; i < n; i++) list[i] = live[i]!;
-    if (list.length > n) list.length = n;
-    for (let i = 0; i < n; i++) if (this.live.has(list[i]!)) fn(list[i]!);
-  }
 
   /** Depth keys of `sorted`, index for index, taken once per frame before the sort. */
   private depthKeys = new Float64Array(64);
