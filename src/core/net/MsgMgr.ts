@@ -16,8 +16,10 @@ export const MsgMgrEvent = {
 
 /** The server's error reply, shown as a message code. */
 export const MSG_ERROR = MsgId.ResErrorMsg;
-/** Handled also during the second loading: kick-out and ping reply. */
-const SECOND_LOADING_PASS = new Set<number>([MsgId.ResKickOutMsg, MsgId.SC_PingMsg]);
+/** Whether the message is handled also during the second loading: kick-out and ping reply. */
+function passesSecondLoading(msgId: number): boolean {
+  return msgId === MsgId.ResKickOutMsg || msgId === MsgId.SC_PingMsg;
+}
 /** The reply of a GM command: nobody needs to take it. */
 const MSG_GM_RESULT = MsgId.ResGmCmdResultMsg;
 
@@ -62,7 +64,7 @@ export class MsgMgr extends Emitter {
       this.deps.showMsg(errCode, { isServer: true, serverData: data ?? {} });
       return;
     }
-    if (!SECOND_LOADING_PASS.has(msgId) && this.deps.isSecondLoading()) {
+    if (!passesSecondLoading(msgId) && this.deps.isSecondLoading()) {
       log.warn('二次加载中 不处理数据');
       return;
     }
