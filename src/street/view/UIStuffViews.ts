@@ -12,13 +12,18 @@ import { UIHomeStuffBldMoney, UIHomeStuffCar, UIHomeStuffFJHF, UIHomeStuffZS } f
 import { UIHomeStuffRub } from './rubbishView';
 import { UIHomeStuffGd } from './standView';
 import { UIHomeStuffNpc } from './UIHomeStuffNpc';
-import { ViewPool, type BubbleSource } from './viewPool';
+import { POOL_SIZE, ViewPool, type BubbleSource } from './viewPool';
 
 type Made = GObject & MapStuffView;
 
 /** Makes the street objects' views; the views of ended figures and coins, and bubbles, are reused. */
 export class UIStuffViews implements StuffViews, BubbleSource {
-  private readonly figures = new ViewPool<UIHomeStuffNpc>((v) => v.recycle());
+  // as many figures as the street can hold at once are kept: a crowd that leaves together would
+  // otherwise be disposed, and the next crowd built anew
+  private readonly figures = new ViewPool<UIHomeStuffNpc>(
+    (v) => v.recycle(),
+    () => Math.max(POOL_SIZE, this.mgr.walkerCap),
+  );
   private readonly coins = new ViewPool<UIHomeStuffBldMoney>((v) => v.recycle());
   private readonly bubbles = new ViewPool<GObject>(recycleBubble);
 

@@ -24,7 +24,11 @@ export class ViewPool<T extends GObject> {
   private leaveKey: number | null = null;
   private disposed = false;
 
-  constructor(private readonly recycle: (view: T) => void) {}
+  constructor(
+    private readonly recycle: (view: T) => void,
+    /** Most views kept; asked at each keep. */
+    private readonly capacity: () => number = () => POOL_SIZE,
+  ) {}
 
   get size(): number {
     return this.kept.length;
@@ -58,7 +62,7 @@ export class ViewPool<T extends GObject> {
       return;
     }
     this.recycle(view);
-    if (this.kept.length < POOL_SIZE) {
+    if (this.kept.length < this.capacity()) {
       this.kept.push(view);
       return;
     }

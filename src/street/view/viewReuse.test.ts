@@ -91,4 +91,19 @@ describe('reused street views', () => {
     w = null;
     expect(views.every((v) => v.isDisposed)).toBe(true);
   });
+
+  it('keep as many figures as the street can hold, so that a crowd leaving together is all kept', async () => {
+    w = await startHomeComp({ shops: [bld(1, { fitmentLvl: 1 })] });
+    const mgr = w.map.mapStuffMgr!;
+    mgr.walkerCap = mgr.allCoustNum + POOL_SIZE + 6;
+    const crowd = Array.from({ length: POOL_SIZE + 6 }, () => mgr.addCust(1, true, 1)!);
+    const views = crowd.map((c) => c.display as unknown as UIHomeStuffNpc);
+    // as the walkers' end does
+    for (const c of crowd) mgr.remove(c);
+    mgr.allCoustNum -= crowd.length;
+    w.frames(40);
+    expect(views.filter((v) => v.isDisposed || v.parent !== null)).toEqual([]);
+    const next = mgr.addCust(1, true, 1)!;
+    expect(views).toContain(next.display);
+  });
 });
