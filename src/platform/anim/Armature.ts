@@ -2,6 +2,7 @@ import { nextId } from '../core/ids';
 import { Container } from '../display/Container';
 import { viewNotice, type DisplayObject } from '../display/DisplayObject';
 import { Picture } from '../display/Picture';
+import { hypot } from './hypot';
 import { CHANNELS, rigOf, type Rig, type RigAnimation } from './Rig';
 import type { AnimationData, ArmatureData } from './SkeletonData';
 import type { TextureAtlas } from './TextureAtlas';
@@ -427,7 +428,7 @@ export class Armature {
     pic.y = b * sx + d * sy + w[o + 5]!;
     // a bone that only moved leaves the picture's turn, scale and alpha as they were set last
     if (this.turned[bone] === 0 && !this.unplaced) return;
-    const scale = Math.hypot(a, b);
+    const scale = hypot(a, b);
     pic.rotation = Math.atan2(b, a) / DEG;
     pic.scaleX = scale;
     pic.scaleY = scale === 0 ? 0 : (a * d - b * c) / scale;

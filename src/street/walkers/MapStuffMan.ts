@@ -1,6 +1,7 @@
 import { getLogger } from '../../framework/base/logger';
 import { getArrRandValue } from '../../core/utils/lookups';
 import { Blackboard } from '../../platform/ai/Blackboard';
+import { hypot } from '../../platform/anim/hypot';
 import type { GridCell } from '../../platform/ai/GridPathFinder';
 import { MapStuff, MapStuffType } from '../map/MapStuff';
 import { streetRefs } from './streetRefs';
@@ -56,7 +57,7 @@ export class MapStuffMan extends MapStuff {
       if (view.alpha !== alpha) view.alpha = alpha;
       const dx = tx - this.pos.x;
       const dy = ty - this.pos.y;
-      const dist = Math.hypot(dx, dy);
+      const dist = hypot(dx, dy);
       // a step never passes the target point
       const k = dist > r ? r / dist : 1;
       view.facing = dx > 0 ? -1 : 1;
