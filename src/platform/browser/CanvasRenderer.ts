@@ -4,6 +4,7 @@ import { someObjectErases, type BlendMode, type DisplayObject } from '../display
 import { Matrix, Rectangle } from '../display/geom';
 import { Picture } from '../display/Picture';
 import type { Stage } from '../display/Stage';
+import type { StageFit } from '../display/scaleMode';
 import { Text } from '../display/Text';
 import { NO_TINT } from '../display/colorLook';
 import { drawable, drawText, keepsContext, registerBuiltinDrawers, textInk, TextStyleSet } from './builtinDrawers';
@@ -31,6 +32,10 @@ export interface RenderStats {
   /** Pictures, texts and cached subtrees put on the screen by the last frame drawn. */
   draws: number;
 }
+
+// An epoch later than every change stamp: the largest small integer, so that the field it is kept in
+// stays a small-integer field (a fractional or infinite value would be boxed at each read).
+const EVERY_CHANGE = 0x3fffffff;
 
 const ink = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 const IDENTITY = new Matrix();
@@ -83,14 +88,13 @@ export class CanvasRenderer {
   // Nesting of cached pictures being drawn, and of blending containers around what is drawn.
   private building = 0;
   private blending = 0;
+  // The view the last frame was drawn for. A stage's fit is replaced, never changed, so it is
+  // compared by identity: an idle frame reads no fractional number (each read would make one).
   private readonly last = {
     width: -1,
     height: -1,
     scale: 0,
-    sx: 0,
-    sy: 0,
-    ox: 0,
-    oy: 0,
+    fit: null as Readonly<StageFit> | null,
     background: '' as string | null,
   };
   // What the context is known to hold: alpha (NaN when unknown), transform (when `transformKnown`),
@@ -136,14 +140,7 @@ export class CanvasRenderer {
     const bs = this.backingScale;
     const l = this.last;
     const same =
-      l.width === width &&
-      l.height === height &&
-      l.scale === bs &&
-      l.sx === f.scaleX &&
-      l.sy === f.scaleY &&
-      l.ox === f.offsetX &&
-      l.oy === f.offsetY &&
-      l.background === this.background;
+      l.width === width && l.height === height && l.scale === bs && l.fit === f && l.background === this.background;
     if (same && stage._changedAt < this.since && !this.drawEveryFrame) {
       this.stats.skipped++;
       return;
@@ -151,10 +148,7 @@ export class CanvasRenderer {
     l.width = width;
     l.height = height;
     l.scale = bs;
-    l.sx = f.scaleX;
-    l.sy = f.scaleY;
-    l.ox = f.offsetX;
-    l.oy = f.offsetY;
+    l.fit = f;
     l.background = this.background;
     this.shownBefore = this.since;
     this.since = epoch + 1;
@@ -197,7 +191,7 @@ export class CanvasRenderer {
     this.subtrees.clear();
     // the context's font is set again, so that it takes the new face
     this.textStyle.forget();
-    this.since = Infinity;
+    this.since = EVERY_CHANGE;
     this.last.width = -1;
   }
 
