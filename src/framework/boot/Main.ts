@@ -41,22 +41,14 @@ export function bootLoader(services: LoadServices): LazyLoad {
   return l;
 }
 
-/** Moves the game clock on by the device time passed since the last step (or since `start`). */
-function gameClockStep(start: number): () => void {
-  // kept in a variable, which holds the number it is given: a number field makes a new one at each read
-  let last = start;
-  return () => {
-    const now = adapter().now();
-    DATE.curStamp += now - last;
-    last = now;
-  };
-}
-
 /**
  * The entry object: keeps the game clock running, boots the framework and shows the boot
  * background with the loading progress until the game starts.
  */
 export class Main extends Container {
+  // The device time of the last clock step. The field has held undefined, so it keeps the number it
+  // is given, where a number field would make a new one at each read of code not yet optimized.
+  private lastTime: number | undefined = undefined;
   private hooked = false;
   private gameStarted = false;
   private bg: Picture | null = null;
@@ -66,6 +58,7 @@ export class Main extends Container {
     super();
     boot.view = this;
     this.name = 'Main';
+    this.lastTime = adapter().now();
     // Pictures need no cross-origin setting: the platform fetches them without credentials.
   }
 
@@ -83,7 +76,7 @@ export class Main extends Container {
     if (this.hooked) return;
     this.hooked = true;
     const a = adapter();
-    loop().frameHook = this.advanceClock;
+    loop().frameHook = () => this.advanceClock();
     a.lifeCycle.onPause(() => {
       getLogger().warn('onPause');
       emitter.emit(EmitterEvent.$$gamePause);
@@ -101,7 +94,11 @@ export class Main extends Container {
   }
 
   /** The game clock moves on by the device time passed since the last call. */
-  private readonly advanceClock = gameClockStep(adapter().now());
+  private advanceClock(): void {
+    const now = adapter().now();
+    DATE.curStamp += now - (this.lastTime as number);
+    this.lastTime = now;
+  }
 
   private boot(): void {
     applyPreCfg();

@@ -13,7 +13,9 @@ export type LoopHook = (dt: number) => void;
  */
 export class FrameLoop {
   /** Accumulated frame time in ms: the time timers and tweens run on. */
-  time = 0;
+  get time(): number {
+    return this.elapsed ?? 0;
+  }
   /** Number of frames run. */
   frameCount = 0;
   /** Step 1: the entry's frame hook (the game clock). */
@@ -34,6 +36,9 @@ export class FrameLoop {
   readonly callLaters = new CallLaterQueue();
 
   private source: FrameSource | null = null;
+  // The accumulated time, undefined before the first frame: a field that has held undefined keeps
+  // the number it is given, where a number field makes a new one at each read of unoptimized code.
+  private elapsed: number | undefined = undefined;
   // The source's time of the last frame, undefined before the first. It keeps the number handed in
   // (a field that has held undefined keeps references: reading it makes no new number).
   private lastStamp: number | undefined = undefined;
@@ -73,8 +78,8 @@ export class FrameLoop {
     this.firstError = null;
     try {
       // the frame's time is read from its field once and handed on: a number field read makes a new number
-      const time = this.time + dt;
-      this.time = time;
+      const time = (this.elapsed ?? 0) + dt;
+      this.elapsed = time;
       this.frameCount++;
       this.hook(this.frameHook, dt);
       this.timers.run(time, this.report);
