@@ -415,6 +415,7 @@ export class CanvasRenderer {
     if (l.a !== 1 || l.b !== 0 || l.c !== 0 || l.d !== 1) return false;
     const w = p.width;
     const h = p.height;
+    if (!(w > 0 && h > 0)) return true;
     const x = parent.a * l.tx + parent.tx;
     const y = parent.d * l.ty + parent.ty;
     // wholly outside the canvas (the parent is upright: its scale is positive)
@@ -455,15 +456,15 @@ export class CanvasRenderer {
   }
 
   /**
-   * What a picture is copied from (its texture's source, or its tinted or grey copy), with the
-   * region's corner in `srcX`, `srcY`; null when it draws nothing.
+   * What a picture of a size above zero (its callers looked) is copied from: its texture's source,
+   * or its tinted or grey copy, with the region's corner in `srcX`, `srcY`; null when it draws nothing.
    */
   private pictureSource(p: Picture, grey: boolean): CanvasImageSource | null {
     const tex = p.texture;
     if (!tex || tex.disposed) return null;
     let ok = tex._drawable;
     if (ok === undefined) ok = tex._drawable = drawable(tex.source);
-    if (!ok || !(p.width > 0 && p.height > 0)) return null;
+    if (!ok) return null;
     if (grey || (p.tint & NO_TINT) !== NO_TINT) {
       const styled = this.looks.get(tex, p.tint, grey);
       if (styled) {
