@@ -308,11 +308,17 @@ export class CanvasRenderer {
     const alpha = parentAlpha * obj._n.alpha;
     if (!(alpha > 0)) return;
     const grey = parentGrey || obj.grayed;
-    const m = this.matrixAt(depth).copyFrom(obj.localMatrix).prepend(parent);
     if (obj instanceof Container) {
+      const m = this.matrixAt(depth).copyFrom(obj.localMatrix).prepend(parent);
       this.drawContainer(obj, m, alpha, grey, depth, root);
       return;
     }
+    this.drawLeafAt(obj, parent, alpha, grey, depth);
+  }
+
+  /** A shown object that is not a container, with its own alpha and grey already applied. */
+  private drawLeafAt(obj: DisplayObject, parent: Matrix, alpha: number, grey: boolean, depth: number): void {
+    const m = this.matrixAt(depth).copyFrom(obj.localMatrix).prepend(parent);
     const clip = obj.clipRect;
     const blend = obj.blendMode;
     if (clip === null && blend === 'normal') {
@@ -410,9 +416,10 @@ export class CanvasRenderer {
    * under the container's transform, which stays set for the next such picture; false for the others.
    */
   private drawMovedPicture(p: Picture, parent: Matrix, alpha: number, grey: boolean): boolean {
-    if (p.scale9Grid !== null || p.clipRect !== null || p.blendMode !== 'normal') return false;
+    // the transform first: a turned or scaled picture (a skeleton's slot) is told apart at once
     const l = p.localMatrix;
     if (l.a !== 1 || l.b !== 0 || l.c !== 0 || l.d !== 1) return false;
+    if (p.scale9Grid !== null || p.clipRect !== null || p.blendMode !== 'normal') return false;
     const w = p.width;
     const h = p.height;
     if (!(w > 0 && h > 0)) return true;
@@ -574,15 +581,25 @@ export class CanvasRenderer {
     const upright = m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (upright && child.visible && (child instanceof Picture || child instanceof Text)) {
-        const a = alpha * child._n.alpha;
-        if (!(a > 0)) continue;
-        const g = grey || child.grayed;
-        if (child instanceof Picture ? this.drawMovedPicture(child, m, a, g) : this.drawMovedText(child, m, a, g)) {
+      if (child instanceof Container) {
+        this.drawTree(child, m, alpha, grey, depth + 1, root);
+        continue;
+      }
+      // a leaf is looked at once, whichever way it is then drawn
+      if (!child.visible) continue;
+      const a = alpha * child._n.alpha;
+      if (!(a > 0)) continue;
+      const g = grey || child.grayed;
+      if (upright) {
+        if (
+          child instanceof Picture
+            ? this.drawMovedPicture(child, m, a, g)
+            : child instanceof Text && this.drawMovedText(child, m, a, g)
+        ) {
           continue;
         }
       }
-      this.drawTree(child, m, alpha, grey, depth + 1, root);
+      this.drawLeafAt(child, m, a, g, depth + 1);
     }
     if (this.held === m) this.held = null;
   }
