@@ -1,6 +1,7 @@
 // Profiles a page of the frame benches in Chromium: the functions taking the most main-thread time
 // (CPU profile) and the places allocating the most (heap sample), for a few seconds of steady state.
 //   npx tsx bench/profile.ts title|moving|raw|idle|street|nightmarket [throttle] [seconds]
+// PROFILE_KEEP=1 keeps the built site (its folder is printed) to look up the lines named.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -190,7 +191,8 @@ try {
         await stack.close();
       }
     } finally {
-      rmSync(outDir, { recursive: true, force: true });
+      if (process.env.PROFILE_KEEP === '1') console.log(`# built site kept in ${outDir}`);
+      else rmSync(outDir, { recursive: true, force: true });
     }
   }
 } finally {

@@ -33,9 +33,13 @@ export interface KeyValueStore {
   removeItem(key: string): void;
 }
 
-/** Drives the frame loop: calls `onFrame` with the device time once per display frame. */
+/**
+ * Drives the frame loop: calls `onFrame` once per display frame with the frame's time in ms on the
+ * source's own clock, whose zero is the device time `origin` (ms since 1970).
+ */
 export interface FrameSource {
-  start(onFrame: (deviceNow: number) => void): void;
+  readonly origin: number;
+  start(onFrame: (time: number) => void): void;
   stop(): void;
 }
 

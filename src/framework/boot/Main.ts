@@ -46,7 +46,9 @@ export function bootLoader(services: LoadServices): LazyLoad {
  * background with the loading progress until the game starts.
  */
 export class Main extends Container {
-  private lastTime: number;
+  // The device time of the last clock step. The field has held undefined, so it keeps the number it
+  // is given, where a number field would make a new one at each read of code not yet optimized.
+  private lastTime: number | undefined = undefined;
   private hooked = false;
   private gameStarted = false;
   private bg: Picture | null = null;
@@ -94,7 +96,7 @@ export class Main extends Container {
   /** The game clock moves on by the device time passed since the last call. */
   private advanceClock(): void {
     const now = adapter().now();
-    DATE.curStamp += now - this.lastTime;
+    DATE.curStamp += now - (this.lastTime as number);
     this.lastTime = now;
   }
 

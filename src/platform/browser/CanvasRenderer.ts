@@ -4,6 +4,7 @@ import { someObjectErases, type BlendMode, type DisplayObject } from '../display
 import { Matrix, Rectangle } from '../display/geom';
 import { Picture } from '../display/Picture';
 import type { Stage } from '../display/Stage';
+import type { StageFit } from '../display/scaleMode';
 import { Text } from '../display/Text';
 import { NO_TINT } from '../display/colorLook';
 import { drawable, drawText, keepsContext, registerBuiltinDrawers, textInk, TextStyleSet } from './builtinDrawers';
@@ -31,6 +32,10 @@ export interface RenderStats {
   /** Pictures, texts and cached subtrees put on the screen by the last frame drawn. */
   draws: number;
 }
+
+// An epoch later than every change stamp: the largest small integer, so that the field it is kept in
+// stays a small-integer field (a fractional or infinite value would be boxed at each read).
+const EVERY_CHANGE = 0x3fffffff;
 
 const ink = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 const IDENTITY = new Matrix();
@@ -83,14 +88,13 @@ export class CanvasRenderer {
   // Nesting of cached pictures being drawn, and of blending containers around what is drawn.
   private building = 0;
   private blending = 0;
+  // The view the last frame was drawn for. A stage's fit is replaced, never changed, so it is
+  // compared by identity: an idle frame reads no fractional number (each read would make one).
   private readonly last = {
     width: -1,
     height: -1,
     scale: 0,
-    sx: 0,
-    sy: 0,
-    ox: 0,
-    oy: 0,
+    fit: null as Readonly<StageFit> | null,
     background: '' as string | null,
   };
   // What the context is known to hold: alpha (NaN when unknown), transform (when `transformKnown`),
@@ -136,14 +140,7 @@ export class CanvasRenderer {
     const bs = this.backingScale;
     const l = this.last;
     const same =
-      l.width === width &&
-      l.height === height &&
-      l.scale === bs &&
-      l.sx === f.scaleX &&
-      l.sy === f.scaleY &&
-      l.ox === f.offsetX &&
-      l.oy === f.offsetY &&
-      l.background === this.background;
+      l.width === width && l.height === height && l.scale === bs && l.fit === f && l.background === this.background;
     if (same && stage._changedAt < this.since && !this.drawEveryFrame) {
       this.stats.skipped++;
       return;
@@ -151,10 +148,7 @@ export class CanvasRenderer {
     l.width = width;
     l.height = height;
     l.scale = bs;
-    l.sx = f.scaleX;
-    l.sy = f.scaleY;
-    l.ox = f.offsetX;
-    l.oy = f.offsetY;
+    l.fit = f;
     l.background = this.background;
     this.shownBefore = this.since;
     this.since = epoch + 1;
@@ -197,7 +191,7 @@ export class CanvasRenderer {
     this.subtrees.clear();
     // the context's font is set again, so that it takes the new face
     this.textStyle.forget();
-    this.since = Infinity;
+    this.since = EVERY_CHANGE;
     this.last.width = -1;
   }
 
@@ -314,11 +308,17 @@ export class CanvasRenderer {
     const alpha = parentAlpha * obj._n.alpha;
     if (!(alpha > 0)) return;
     const grey = parentGrey || obj.grayed;
-    const m = this.matrixAt(depth).copyFrom(obj.localMatrix).prepend(parent);
     if (obj instanceof Container) {
+      const m = this.matrixAt(depth).copyFrom(obj.localMatrix).prepend(parent);
       this.drawContainer(obj, m, alpha, grey, depth, root);
       return;
     }
+    this.drawLeafAt(obj, parent, alpha, grey, depth);
+  }
+
+  /** A shown object that is not a container, with its own alpha and grey already applied. */
+  private drawLeafAt(obj: DisplayObject, parent: Matrix, alpha: number, grey: boolean, depth: number): void {
+    const m = this.matrixAt(depth).copyFrom(obj.localMatrix).prepend(parent);
     const clip = obj.clipRect;
     const blend = obj.blendMode;
     if (clip === null && blend === 'normal') {
@@ -416,11 +416,13 @@ export class CanvasRenderer {
    * under the container's transform, which stays set for the next such picture; false for the others.
    */
   private drawMovedPicture(p: Picture, parent: Matrix, alpha: number, grey: boolean): boolean {
-    if (p.scale9Grid !== null || p.clipRect !== null || p.blendMode !== 'normal') return false;
+    // the transform first: a turned or scaled picture (a skeleton's slot) is told apart at once
     const l = p.localMatrix;
     if (l.a !== 1 || l.b !== 0 || l.c !== 0 || l.d !== 1) return false;
+    if (p.scale9Grid !== null || p.clipRect !== null || p.blendMode !== 'normal') return false;
     const w = p.width;
     const h = p.height;
+    if (!(w > 0 && h > 0)) return true;
     const x = parent.a * l.tx + parent.tx;
     const y = parent.d * l.ty + parent.ty;
     // wholly outside the canvas (the parent is upright: its scale is positive)
@@ -461,15 +463,15 @@ export class CanvasRenderer {
   }
 
   /**
-   * What a picture is copied from (its texture's source, or its tinted or grey copy), with the
-   * region's corner in `srcX`, `srcY`; null when it draws nothing.
+   * What a picture of a size above zero (its callers looked) is copied from: its texture's source,
+   * or its tinted or grey copy, with the region's corner in `srcX`, `srcY`; null when it draws nothing.
    */
   private pictureSource(p: Picture, grey: boolean): CanvasImageSource | null {
     const tex = p.texture;
     if (!tex || tex.disposed) return null;
     let ok = tex._drawable;
     if (ok === undefined) ok = tex._drawable = drawable(tex.source);
-    if (!ok || !(p.width > 0 && p.height > 0)) return null;
+    if (!ok) return null;
     if (grey || (p.tint & NO_TINT) !== NO_TINT) {
       const styled = this.looks.get(tex, p.tint, grey);
       if (styled) {
@@ -579,15 +581,25 @@ export class CanvasRenderer {
     const upright = m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (upright && child.visible && (child instanceof Picture || child instanceof Text)) {
-        const a = alpha * child._n.alpha;
-        if (!(a > 0)) continue;
-        const g = grey || child.grayed;
-        if (child instanceof Picture ? this.drawMovedPicture(child, m, a, g) : this.drawMovedText(child, m, a, g)) {
+      if (child instanceof Container) {
+        this.drawTree(child, m, alpha, grey, depth + 1, root);
+        continue;
+      }
+      // a leaf is looked at once, whichever way it is then drawn
+      if (!child.visible) continue;
+      const a = alpha * child._n.alpha;
+      if (!(a > 0)) continue;
+      const g = grey || child.grayed;
+      if (upright) {
+        if (
+          child instanceof Picture
+            ? this.drawMovedPicture(child, m, a, g)
+            : child instanceof Text && this.drawMovedText(child, m, a, g)
+        ) {
           continue;
         }
       }
-      this.drawTree(child, m, alpha, grey, depth + 1, root);
+      this.drawLeafAt(child, m, a, g, depth + 1);
     }
     if (this.held === m) this.held = null;
   }

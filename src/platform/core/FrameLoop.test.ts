@@ -3,6 +3,7 @@ import { callLater } from './callLater';
 import { FrameLoop } from './FrameLoop';
 import { loop, resetLoop } from './loop';
 import { ManualClock } from './ManualClock';
+import { RafFrameSource } from './RafFrameSource';
 import { timers } from './timers';
 import { tweens } from './tweens';
 
@@ -47,6 +48,32 @@ describe('FrameLoop order', () => {
     // the frame after a broken time counts from nothing again
     expect(dts).toEqual([0, 16.5, 0, 0, 0]);
     expect(fresh.time).toBe(16.5);
+  });
+
+  it('times animation frames from the page origin: the first from the device time it was attached at', () => {
+    const queued: Array<(ts: number) => void> = [];
+    const source = new RafFrameSource(
+      (cb) => queued.push(cb),
+      () => {},
+      () => 1_000_000,
+    );
+    const fresh = new FrameLoop();
+    const dts: number[] = [];
+    fresh.frameHook = (dt) => dts.push(dt);
+    fresh.attach(source, 1_000_000 + 100);
+    for (const ts of [116, 132.5, 132.5]) queued.shift()!(ts);
+    expect(dts).toEqual([16, 16.5, 0]);
+    expect(fresh.time).toBe(32.5);
+  });
+
+  it('lets timers set before the first frame and after the heap emptied fire on time', () => {
+    const at: string[] = [];
+    timers.timeout(() => at.push(`b${l.time}`), 20);
+    timers.timeout(() => at.push(`a${l.time}`), 10);
+    clock.frames(2);
+    timers.timeout(() => at.push(`c${l.time}`), 5);
+    clock.frames(1);
+    expect(at).toEqual(['a10', 'b20', 'c30']);
   });
 
   it('lets work scheduled in a step run no earlier than that step on the next frame, except call-later', () => {

@@ -13,7 +13,9 @@ export type LoopHook = (dt: number) => void;
  */
 export class FrameLoop {
   /** Accumulated frame time in ms: the time timers and tweens run on. */
-  time = 0;
+  get time(): number {
+    return this.elapsed ?? 0;
+  }
   /** Number of frames run. */
   frameCount = 0;
   /** Step 1: the entry's frame hook (the game clock). */
@@ -34,8 +36,12 @@ export class FrameLoop {
   readonly callLaters = new CallLaterQueue();
 
   private source: FrameSource | null = null;
-  // the device time of the last frame, NaN before the first (a number field: no box a frame)
-  private lastNow = NaN;
+  // The accumulated time, undefined before the first frame: a field that has held undefined keeps
+  // the number it is given, where a number field makes a new one at each read of unoptimized code.
+  private elapsed: number | undefined = undefined;
+  // The source's time of the last frame, undefined before the first. It keeps the number handed in
+  // (a field that has held undefined keeps references: reading it makes no new number).
+  private lastStamp: number | undefined = undefined;
   private inFrame = false;
   private firstError: { err: unknown } | null = null;
   private readonly report = (err: unknown): void => {
@@ -47,8 +53,8 @@ export class FrameLoop {
   attach(source: FrameSource, startNow?: number): void {
     this.detach();
     this.source = source;
-    this.lastNow = startNow ?? NaN;
-    source.start((deviceNow) => this.tick(deviceNow));
+    this.lastStamp = startNow === undefined ? undefined : startNow - source.origin;
+    source.start((time) => this.tick(time));
   }
 
   detach(): void {
@@ -56,12 +62,12 @@ export class FrameLoop {
     this.source = null;
   }
 
-  /** One frame at device time `deviceNow`. */
-  tick(deviceNow: number): void {
+  /** One frame at `time` on the source's clock. */
+  tick(time: number): void {
     // NaN before the first frame; a comparison, not Math.max, hands on the difference itself (no new number)
-    const d = deviceNow - this.lastNow;
+    const d = time - (this.lastStamp as number);
     const dt = d > 0 ? d : 0;
-    this.lastNow = deviceNow;
+    this.lastStamp = time;
     this.frame(dt);
   }
 
@@ -72,8 +78,8 @@ export class FrameLoop {
     this.firstError = null;
     try {
       // the frame's time is read from its field once and handed on: a number field read makes a new number
-      const time = this.time + dt;
-      this.time = time;
+      const time = (this.elapsed ?? 0) + dt;
+      this.elapsed = time;
       this.frameCount++;
       this.hook(this.frameHook, dt);
       this.timers.run(time, this.report);

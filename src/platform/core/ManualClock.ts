@@ -19,7 +19,7 @@ export class ManualClock implements FrameSource {
   private elapsed = 0;
   /** Elapsed time at which the next frame is due. */
   private nextDue: number;
-  private onFrame: ((deviceNow: number) => void) | null = null;
+  private onFrame: ((time: number) => void) | null = null;
   private held = false;
   private stepping = false;
 
@@ -29,6 +29,9 @@ export class ManualClock implements FrameSource {
     this.start0 = options.start ?? MANUAL_EPOCH;
     this.nextDue = this.frameMs;
   }
+
+  /** Frames are timed in device time itself. */
+  readonly origin = 0;
 
   /** Device time in ms since 1970. */
   now(): number {
@@ -40,7 +43,7 @@ export class ManualClock implements FrameSource {
     return this.elapsed;
   }
 
-  start(onFrame: (deviceNow: number) => void): void {
+  start(onFrame: (time: number) => void): void {
     this.onFrame = onFrame;
   }
 

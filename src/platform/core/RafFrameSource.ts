@@ -3,25 +3,26 @@ import type { FrameSource } from '../adapter';
 type Raf = (cb: (ts: number) => void) => number;
 type Caf = (handle: number) => void;
 
-/** Frames from the browser's requestAnimationFrame, with device time in ms since 1970. */
+/** Frames from the browser's requestAnimationFrame, timed from the page's time origin. */
 export class RafFrameSource implements FrameSource {
   private handle = 0;
   private running = false;
-  private onFrame: ((deviceNow: number) => void) | null = null;
-  // the time origin, read once at the start
-  private originMs = 0;
+  private onFrame: ((time: number) => void) | null = null;
 
   constructor(
     private readonly raf: Raf = (cb) => globalThis.requestAnimationFrame(cb),
     private readonly caf: Caf = (h) => globalThis.cancelAnimationFrame(h),
-    private readonly origin: () => number = () => performance.timeOrigin,
+    private readonly timeOrigin: () => number = () => performance.timeOrigin,
   ) {}
 
-  start(onFrame: (deviceNow: number) => void): void {
+  get origin(): number {
+    return this.timeOrigin();
+  }
+
+  start(onFrame: (time: number) => void): void {
     this.onFrame = onFrame;
     if (this.running) return;
     this.running = true;
-    this.originMs = this.origin();
     this.handle = this.raf(this.tick);
   }
 
@@ -33,7 +34,7 @@ export class RafFrameSource implements FrameSource {
   private readonly tick = (ts: number): void => {
     if (!this.running) return;
     this.handle = this.raf(this.tick);
-    // The animation timestamp is monotonic; anchoring it at the time origin keeps it epoch-based.
-    this.onFrame?.(this.originMs + ts);
+    // the animation timestamp is handed on as it came: a sum would be one more number a frame
+    this.onFrame?.(ts);
   };
 }

@@ -30,6 +30,9 @@ export class TimerQueue {
   private readonly held: TimerRec[] = [];
   private seq = 0;
   private running = false;
+  // The due time of the heap's top, undefined when it is empty: read once a frame, and a field that
+  // has held undefined keeps the number it is given (a number field makes a new one at each read).
+  private firstDue: number | undefined = undefined;
 
   /** Time now, in the loop's accumulated frame time. */
   constructor(private readonly now: () => number) {}
@@ -68,10 +71,13 @@ export class TimerQueue {
     this.byKey.clear();
     this.heap.length = 0;
     this.held.length = 0;
+    this.firstDue = undefined;
   }
 
   /** Fires every timer due at `time`; `onError` receives what a callback throws. */
   run(time: number, onError: (err: unknown) => void): void {
+    const first = this.firstDue;
+    if (first === undefined || first > time) return;
     this.running = true;
     try {
       while (this.heap.length > 0 && this.heap[0]!.due <= time) {
@@ -123,10 +129,13 @@ export class TimerQueue {
     let i = h.length - 1;
     while (i > 0) {
       const parent = (i - 1) >> 1;
-      if (!before(h[i]!, h[parent]!)) break;
-      [h[i], h[parent]] = [h[parent]!, h[i]!];
+      const up = h[parent]!;
+      if (!before(h[i]!, up)) break;
+      h[parent] = h[i]!;
+      h[i] = up;
       i = parent;
     }
+    this.firstDue = h[0]!.due;
   }
 
   private pop(): TimerRec {
@@ -143,10 +152,13 @@ export class TimerQueue {
         if (l < h.length && before(h[l]!, h[m]!)) m = l;
         if (r < h.length && before(h[r]!, h[m]!)) m = r;
         if (m === i) break;
-        [h[i], h[m]] = [h[m]!, h[i]!];
+        const down = h[m]!;
+        h[m] = h[i]!;
+        h[i] = down;
         i = m;
       }
     }
+    this.firstDue = h.length > 0 ? h[0]!.due : undefined;
     return top;
   }
 }
