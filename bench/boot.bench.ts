@@ -6,9 +6,11 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalStack } from '../dev/stack';
+import { bootPreloadPlugin } from '../dev/vitePluginBoot';
 import type { Bench, BenchRow } from './harness';
 
-const RUNS = 3;
+// the machine is shared: five boots a row keep its median steadier
+const RUNS = 5;
 const RATES = [1, 4];
 /** The log line of the title screen's creation; the frame after it draws the title. */
 const TITLE_LINE = 'UIIndex _beforeCreate';
@@ -19,13 +21,20 @@ function findChromium(): string | null {
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
 }
 
-/** Stamps the first title line and the frame after it, in page time. */
+/** The line the probe writes with the page time of the frame after the first title line. */
+const DRAWN_LINE = 'boot bench: title drawn at';
+
+/**
+ * Writes the page time of the frame after the first title line; a console line, so that waiting for
+ * it puts no script of the bench into the page while it boots.
+ */
 const TITLE_PROBE = `(() => {
   const log = console.log.bind(console);
+  let seen = false;
   console.log = (...args) => {
-    if (window.__titleAt === undefined && args.some((a) => typeof a === 'string' && a.includes(${JSON.stringify(TITLE_LINE)}))) {
-      window.__titleAt = -1;
-      requestAnimationFrame(() => { window.__titleAt = performance.now(); });
+    if (!seen && args.some((a) => typeof a === 'string' && a.includes(${JSON.stringify(TITLE_LINE)}))) {
+      seen = true;
+      requestAnimationFrame(() => log(${JSON.stringify(DRAWN_LINE)}, performance.now()));
     }
     log(...args);
   };
@@ -52,11 +61,11 @@ async function bootOnce(browser: Browser, origin: string, rate: number): Promise
     page.on('request', (r) => {
       if (r.method() === 'GET' && r.url().startsWith(origin) && !r.url().endsWith('/index.html')) files.push(r.url());
     });
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(DRAWN_LINE), timeout: 120_000 });
+    // a failed navigation closes the page, which ends the wait too: only the navigation's error counts
+    drawn.catch(() => undefined);
     await page.goto(origin + '/index.html');
-    await page.waitForFunction(() => ((window as unknown as { __titleAt?: number }).__titleAt ?? -1) > 0, null, {
-      timeout: 120_000,
-    });
-    const ms = await page.evaluate(() => (window as unknown as { __titleAt: number }).__titleAt);
+    const ms = Number((await drawn).text().slice(DRAWN_LINE.length));
     return { ms, files };
   } finally {
     await page.close();
@@ -88,6 +97,8 @@ async function measure(): Promise<BenchRow[]> {
     configFile: false,
     publicDir: 'public',
     logLevel: 'silent',
+    // as the site ships: the page's head starts the boot's downloads
+    plugins: [bootPreloadPlugin()],
     build: { outDir: site, target: 'es2022', emptyOutDir: true },
   });
   const stack = await startLocalStack({ root: site });
@@ -109,7 +120,7 @@ async function measure(): Promise<BenchRow[]> {
         value: median(boots),
         unit: 'ms',
         reference: { name: 'bare page fetching the same files at once', value: median(bares) },
-        note: `median of ${RUNS}, ${files.length} files`,
+        note: `median of ${RUNS}, ${files.length} files, ${files.length - new Set(files).size} fetched twice`,
       });
     }
   } finally {
