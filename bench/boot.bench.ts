@@ -11,7 +11,18 @@ import type { Bench, BenchRow } from './harness';
 
 // the machine is shared: five boots a row keep its median steadier
 const RUNS = 5;
-const RATES = [1, 4];
+/** What the page runs on: the CPU slowed down by `rate`, and each request answered `latency` ms late. */
+interface Conditions {
+  rate: number;
+  latency: number;
+}
+
+/** Both CPU rates on this machine's own network, and the plain CPU with the round trips of a real one. */
+const CONDITIONS: readonly Conditions[] = [
+  { rate: 1, latency: 0 },
+  { rate: 4, latency: 0 },
+  { rate: 1, latency: 40 },
+];
 /** The log line of the title screen's creation; the frame after it draws the title. */
 const TITLE_LINE = 'UIIndex _beforeCreate';
 
@@ -45,17 +56,26 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
-async function throttled(page: Page, rate: number): Promise<void> {
+async function throttled(page: Page, { rate, latency }: Conditions): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (latency > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
 }
 
 /** Milliseconds from navigation to the drawn title screen, and the files the page fetched. */
-async function bootOnce(browser: Browser, origin: string, rate: number): Promise<{ ms: number; files: string[] }> {
+async function bootOnce(browser: Browser, origin: string, on: Conditions): Promise<{ ms: number; files: string[] }> {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   try {
-    await throttled(page, rate);
+    await throttled(page, on);
     await page.addInitScript({ content: TITLE_PROBE });
     const files: string[] = [];
     page.on('request', (r) => {
@@ -73,10 +93,10 @@ async function bootOnce(browser: Browser, origin: string, rate: number): Promise
 }
 
 /** Milliseconds from navigation until a bare page of the site has fetched every file at once. */
-async function bareOnce(browser: Browser, origin: string, rate: number, files: string[]): Promise<number> {
+async function bareOnce(browser: Browser, origin: string, on: Conditions, files: string[]): Promise<number> {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   try {
-    await throttled(page, rate);
+    await throttled(page, on);
     const script = `window.__done = Promise.all(${JSON.stringify(files)}.map((u) =>
       fetch(u, { cache: 'no-store' }).then((r) => r.arrayBuffer()))).then(() => performance.now());`;
     await page.route(origin + '/__bare.html', (route) =>
@@ -105,18 +125,18 @@ async function measure(): Promise<BenchRow[]> {
   const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu', '--no-first-run'] });
   const rows: BenchRow[] = [];
   try {
-    for (const rate of RATES) {
+    for (const on of CONDITIONS) {
       const boots: number[] = [];
       const bares: number[] = [];
       let files: string[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const boot = await bootOnce(browser, stack.httpUrl, rate);
+        const boot = await bootOnce(browser, stack.httpUrl, on);
         files = boot.files;
         boots.push(boot.ms);
-        bares.push(await bareOnce(browser, stack.httpUrl, rate, files));
+        bares.push(await bareOnce(browser, stack.httpUrl, on, files));
       }
       rows.push({
-        name: `built site to the drawn title screen, ${rate}× CPU`,
+        name: `built site to the drawn title screen, ${on.rate}× CPU${on.latency ? `, ${on.latency} ms round trips` : ''}`,
         value: median(boots),
         unit: 'ms',
         reference: { name: 'bare page fetching the same files at once', value: median(bares) },
