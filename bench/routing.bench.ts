@@ -17,6 +17,7 @@ import { opsPerSecond, type Bench } from './harness';
 
 const CONTROLLERS = 18;
 const FRAMES_PER_CHUNK = 64;
+const ROUNDS = 8;
 
 class FakeSocket implements SocketLike {
   onOpen: (() => void) | null = null;
@@ -108,8 +109,13 @@ export const benches: Bench[] = [
       if (handled !== FRAMES_PER_CHUNK) throw new Error(`routed ${handled} of ${FRAMES_PER_CHUNK} messages`);
       if (lines < FRAMES_PER_CHUNK) throw new Error(`logged ${lines} lines for ${FRAMES_PER_CHUNK} messages`);
 
-      const full = opsPerSecond(run(routed)) * FRAMES_PER_CHUNK;
-      const reference = opsPerSecond(run(decodedOnly)) * FRAMES_PER_CHUNK;
+      // rounds alternate so that both sides meet the same machine load; each keeps its best round
+      let full = 0;
+      let reference = 0;
+      for (let round = 0; round < ROUNDS; round++) {
+        full = Math.max(full, opsPerSecond(run(routed), 200) * FRAMES_PER_CHUNK);
+        reference = Math.max(reference, opsPerSecond(run(decodedOnly), 200) * FRAMES_PER_CHUNK);
+      }
       setLogSink();
       return [
         {
@@ -117,7 +123,7 @@ export const benches: Bench[] = [
           value: full,
           unit: 'msg/s',
           reference: { name: 'read and decoded only', value: reference },
-          note: `${CONTROLLERS} controllers, ${FRAMES_PER_CHUNK} frames per data event, every message's log line formatted as in production`,
+          note: `best of ${ROUNDS} alternating rounds, ${CONTROLLERS} controllers, ${FRAMES_PER_CHUNK} frames per data event, every message's log line formatted as in production`,
         },
       ];
     },

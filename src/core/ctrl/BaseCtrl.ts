@@ -22,10 +22,12 @@ export class BaseCtrl extends BaseEmitter {
   /** Runs on the new-day event. */
   onCrossDay(): void {}
 
-  /** Runs the method bound to `msgId`; true when this controller handled the message. */
-  msgHandler(msgId: number, data: unknown): boolean {
-    const map = (this.constructor as MsgBindable).msgIdMap;
-    const name = map?.get(msgId);
+  /**
+   * Runs the method bound to `msgId`; true when this controller handled the message. The router
+   * hands the method's name when it already looked it up (`bound`).
+   */
+  msgHandler(msgId: number, data: unknown, bound?: string): boolean {
+    const name = bound ?? (this.constructor as MsgBindable).msgIdMap?.get(msgId);
     if (name === undefined) return false;
     const fn = (this as unknown as Record<string, unknown>)[name];
     if (typeof fn !== 'function') {

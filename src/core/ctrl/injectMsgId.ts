@@ -6,6 +6,13 @@ export interface MsgBindable {
   msgIdMap?: Map<number, string>;
 }
 
+let bindingChanges = 0;
+
+/** Grows with every binding made: routes chosen from the bindings are made again when it moves. */
+export function msgBindingChanges(): number {
+  return bindingChanges;
+}
+
 /** Names of the methods of T that take the payload P (an id the catalogue lacks allows any method). */
 export type HandlerName<T, P> = {
   [K in keyof T]: T[K] extends (data: P) => unknown ? K : never;
@@ -34,4 +41,5 @@ export function injectMsgId<C extends abstract new (...args: never[]) => unknown
     return;
   }
   map.set(msgId, method);
+  bindingChanges++;
 }

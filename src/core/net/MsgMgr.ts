@@ -4,7 +4,7 @@ import { EmitterEvent } from '../../framework/events/EmitterEvent';
 import { m2sMap, type MsgRecord } from '../../framework/net/msg';
 import { redactForLog } from '../../framework/net/redactForLog';
 import { ctrlInstMap } from '../ctrl/cm';
-import type { MsgBindable } from '../ctrl/injectMsgId';
+import { msgBindingChanges, type MsgBindable } from '../ctrl/injectMsgId';
 import { MsgId } from '../msg/gen/msgIds';
 import { utils } from '../utils/utils';
 
@@ -16,8 +16,10 @@ export const MsgMgrEvent = {
 
 /** The server's error reply, shown as a message code. */
 export const MSG_ERROR = MsgId.ResErrorMsg;
-/** Handled also during the second loading: kick-out and ping reply. */
-const SECOND_LOADING_PASS = new Set<number>([MsgId.ResKickOutMsg, MsgId.SC_PingMsg]);
+/** Whether the message is handled also during the second loading: kick-out and ping reply. */
+function passesSecondLoading(msgId: number): boolean {
+  return msgId === MsgId.ResKickOutMsg || msgId === MsgId.SC_PingMsg;
+}
 /** The reply of a GM command: nobody needs to take it. */
 const MSG_GM_RESULT = MsgId.ResGmCmdResultMsg;
 
@@ -62,7 +64,7 @@ export class MsgMgr extends Emitter {
       this.deps.showMsg(errCode, { isServer: true, serverData: data ?? {} });
       return;
     }
-    if (!SECOND_LOADING_PASS.has(msgId) && this.deps.isSecondLoading()) {
+    if (!passesSecondLoading(msgId) && this.deps.isSecondLoading()) {
       log.warn('二次加载中 不处理数据');
       return;
     }
@@ -83,8 +85,9 @@ export class MsgMgr extends Emitter {
       const o = takers[i]!;
       // a handler changed the listeners: as emit, only those still listening are called
       if (this.listenerChanges !== changes && !this.listenersOf(MsgMgrEvent.Msg)?.includes(o)) continue;
-      const fn = o.callback as ((this: unknown, id: number, d: unknown) => unknown) | null | undefined;
-      if (fn && fn.call(o.context, msgId, data)) result = true;
+      const fn = o.callback as ((this: unknown, id: number, d: unknown, bound?: string) => unknown) | null | undefined;
+      // a binding handler is handed the method name found for the route, saving its own look-up
+      if (fn && fn.call(o.context, msgId, data, route.names[i])) result = true;
     }
     return result;
   }
@@ -92,20 +95,20 @@ export class MsgMgr extends Emitter {
   /** The listeners that take `msgId`, newest first; made again when listeners or bindings change. */
   private routeOf(msgId: number): Route {
     const changes = this.listenerChanges;
+    const bindings = msgBindingChanges();
     const known = this.routes.get(msgId);
-    if (known !== undefined && known.changes === changes && bindingsKept(known)) return known;
-    const route: Route = { changes, takers: [], owners: [], sizes: [] };
+    if (known !== undefined && known.changes === changes && known.bindings === bindings) return known;
+    const route: Route = { changes, bindings, takers: [], names: [] };
     const list = this.listenersOf(MsgMgrEvent.Msg) ?? [];
     for (let i = list.length - 1; i >= 0; i--) {
       const o = list[i]!;
+      let name: string | undefined;
       if (bindingHandlers.includes(o.callback)) {
-        const owner = (o.context as { constructor: MsgBindable } | null | undefined)?.constructor;
-        const map = owner?.msgIdMap;
-        route.owners.push(owner);
-        route.sizes.push(map?.size ?? -1);
-        if (map === undefined || map.get(msgId) === undefined) continue;
+        name = (o.context as { constructor: MsgBindable } | null | undefined)?.constructor.msgIdMap?.get(msgId);
+        if (name === undefined) continue;
       }
       route.takers.push(o);
+      route.names.push(name);
     }
     this.routes.set(msgId, route);
     return route;
@@ -130,27 +133,20 @@ const bindingHandlers: unknown[] = [];
 
 /**
  * Declares `handler` (a method shared by controller classes) as one that handles only the ids in its
- * owner's class `msgIdMap`: the router then does not call it for other ids.
+ * owner's class `msgIdMap`: the router then does not call it for other ids, and hands it the name of
+ * the bound method as a third argument.
  */
-export function routeByBindings(handler: (msgId: number, data: unknown) => boolean): void {
+export function routeByBindings(handler: (msgId: number, data: unknown, bound?: string) => boolean): void {
   if (!bindingHandlers.includes(handler)) bindingHandlers.push(handler);
 }
 
-/** Who takes one id, and the binding maps (with their sizes) the choice was made from. */
+/** Who takes one id, chosen when the listeners and the bindings stood at these counts. */
 interface Route {
   changes: number;
+  bindings: number;
   takers: Observer[];
-  /** The classes of the controllers passed over or taken, and how many ids each bound then. */
-  owners: (MsgBindable | undefined)[];
-  sizes: number[];
-}
-
-/** Whether no binding was added since the route was made (bindings are only ever added). */
-function bindingsKept(route: Route): boolean {
-  for (let i = 0; i < route.owners.length; i++) {
-    if ((route.owners[i]?.msgIdMap?.size ?? -1) !== route.sizes[i]) return false;
-  }
-  return true;
+  /** For each taker that handles by bindings, the name of its method bound to the id. */
+  names: (string | undefined)[];
 }
 
 export const msgMgr = new MsgMgr();

@@ -63,7 +63,7 @@ function dateOf(stamp: number): string {
 
 /** Writers stamped with the clock when they were made; the prefix is built only for a printed line. */
 class StampedLogger implements Logger {
-  constructor(private readonly stamp: number) {}
+  constructor(readonly stamp: number) {}
 
   log(...values: unknown[]): void {
     this.write('log', values);
@@ -88,9 +88,14 @@ class StampedLogger implements Logger {
   }
 }
 
+// Callers of one millisecond share one writer: a burst of messages makes no writer each.
+let lastLogger: StampedLogger | undefined;
+
 /** Writers whose lines carry the game clock at the time of this call. */
 export function getLogger(): Logger {
-  return new StampedLogger(DATE.now());
+  const stamp = DATE.now();
+  if (lastLogger === undefined || lastLogger.stamp !== stamp) lastLogger = new StampedLogger(stamp);
+  return lastLogger;
 }
 
 onReset('logSink', 'run', 'state', () => setLogSink());

@@ -153,6 +153,39 @@ describe('Emitter.emit', () => {
     expect(calls).toEqual(['new', 'old']);
   });
 
+  it('keeps what a nested or a broken emission called apart from the outer and the next ones', () => {
+    const { e, calls, make } = setup();
+    let depth = 0;
+    let fail = false;
+    e.on('x', make('A'));
+    e.on(
+      'x',
+      make('B', () => {
+        if (fail) throw new Error('bad');
+      }),
+    );
+    e.on(
+      'x',
+      make('C', () => {
+        if (depth++ > 0) return;
+        // the nested emission of the same event calls B and A; the change makes the outer check whom it called
+        e.emit('x');
+        e.on('y', make('Y'));
+        e.on('x', make('D'));
+      }),
+    );
+    e.emit('x');
+    expect(calls).toEqual(['C', 'C', 'B', 'A', 'B', 'A']);
+
+    fail = true;
+    expect(() => e.emit('x')).toThrow('bad');
+    fail = false;
+    calls.length = 0;
+    depth = 0;
+    e.emit('x');
+    expect(calls).toEqual(['D', 'C', 'D', 'C', 'B', 'A', 'B', 'A']);
+  });
+
   it('passes the arguments and runs a nested emission inside the outer one', () => {
     const { e, calls, make } = setup();
     e.on('y', make('inner'));

@@ -5,9 +5,16 @@ import { Observer, type EventName, type Listener } from './Observer';
 export { Observer };
 export type { EventName, Listener };
 
-// The listeners called so far by each emission under way, by nesting depth; reused.
-const calledAt: Observer[][] = [];
-let depth = 0;
+// The listeners called so far by the emissions under way, nested ones above their callers'. One
+// stack with a top, not a list per emission emptied by `length = 0`, which drops its storage each time.
+const called: (Observer | undefined)[] = [];
+let calledTop = 0;
+
+/** Whether o is among the listeners called since the stack stood at base. */
+function calledSince(base: number, o: Observer): boolean {
+  for (let i = base; i < calledTop; i++) if (called[i] === o) return true;
+  return false;
+}
 
 /** Named and numbered events; listeners run newest first, each at most once per emission. */
 export class Emitter {
@@ -82,21 +89,22 @@ export class Emitter {
     const list = this.events?.get(String(name));
     if (!list) return false;
     let result = false;
-    const called = calledAt[depth] ?? (calledAt[depth] = []);
-    depth++;
+    const base = calledTop;
     const changes = this.#listenerChanges;
     let changed = false;
     try {
       for (let i = list.length - 1; i >= 0; i--) {
         const o = list[i];
-        if (!o || (changed && called.includes(o))) continue;
-        called.push(o);
-        if (o.notify(args)) result = true;
+        if (!o || (changed && calledSince(base, o))) continue;
+        called[calledTop++] = o;
+        // the callback is called here rather than through `notify`, which the hot emit would not inline
+        const fn = o.callback as ((...a: unknown[]) => unknown) | null | undefined;
+        if (fn && fn.apply(o.context, args)) result = true;
         if (this.#listenerChanges !== changes) changed = true;
       }
     } finally {
-      depth--;
-      called.length = 0;
+      // the called listeners are let go, so that the stack keeps no owner alive
+      while (calledTop > base) called[--calledTop] = undefined;
     }
     return result;
   }

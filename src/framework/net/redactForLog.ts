@@ -43,49 +43,64 @@ export interface RedactOptions {
 
 const MASK = '***';
 
-/** A text holding a JSON object is redacted inside; other texts stay. */
-function redactText(text: string, options: RedactOptions): string {
-  if (text.length < 2 || text.charCodeAt(0) !== 0x7b /* { */) return text;
-  let parsed: unknown;
+/** The JSON object a text holds, or undefined for any other text. */
+function objectInText(text: string): object | undefined {
+  if (text.length < 2 || text.charCodeAt(0) !== 0x7b /* { */) return undefined;
   try {
-    parsed = JSON.parse(text);
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' ? parsed : undefined;
   } catch {
-    return text;
+    return undefined;
   }
-  if (parsed === null || typeof parsed !== 'object') return text;
-  const { value, changed } = redact(parsed, options);
-  return changed ? JSON.stringify(value) : text;
 }
 
-function redact(data: unknown, options: RedactOptions): { value: unknown; changed: boolean } {
+/** Whether the data holds anything a log line must hide; it walks without making anything. */
+function holdsSecret(data: unknown): boolean {
   if (typeof data === 'string') {
-    const value = redactText(data, options);
-    return { value, changed: value !== data };
+    const inner = objectInText(data);
+    return inner !== undefined && holdsSecret(inner);
   }
-  if (data === null || typeof data !== 'object' || ArrayBuffer.isView(data)) return { value: data, changed: false };
-  let changed = false;
+  if (data === null || typeof data !== 'object' || ArrayBuffer.isView(data)) return false;
   if (Array.isArray(data)) {
-    const out = new Array<unknown>(data.length);
-    for (let i = 0; i < data.length; i++) {
-      const r = redact(data[i], options);
-      out[i] = r.value;
-      changed ||= r.changed;
-    }
-    return { value: out, changed };
+    for (let i = 0; i < data.length; i++) if (holdsSecret(data[i])) return true;
+    return false;
   }
-  const out: Record<string, unknown> = {};
   const record = data as Record<string, unknown>;
-  for (const key of Object.keys(record)) {
-    if (isSecretKey(key)) {
-      changed = true;
-      if (!options.omit) out[key] = MASK;
-      continue;
-    }
-    const r = redact(record[key], options);
-    out[key] = r.value;
-    changed ||= r.changed;
+  for (const key in record) {
+    if (Object.hasOwn(record, key) && (isSecretKey(key) || holdsSecret(record[key]))) return true;
   }
-  return { value: out, changed };
+  return false;
+}
+
+/** A text holding a JSON object with a secret is redacted inside; other texts stay. */
+function redactText(text: string, options: RedactOptions): string {
+  const inner = objectInText(text);
+  return inner !== undefined && holdsSecret(inner) ? JSON.stringify(redact(inner, options)) : text;
+}
+
+/** Whether a member's value is copied on its own: records, lists and texts that may hold JSON. */
+function isDeep(value: unknown): boolean {
+  return typeof value === 'object' ? value !== null : typeof value === 'string' && value.charCodeAt(0) === 0x7b;
+}
+
+function redact(data: unknown, options: RedactOptions): unknown {
+  if (typeof data === 'string') return redactText(data, options);
+  if (data === null || typeof data !== 'object' || ArrayBuffer.isView(data)) return data;
+  if (Array.isArray(data)) {
+    const list = data.slice();
+    for (let i = 0; i < list.length; i++) if (isDeep(list[i])) list[i] = redact(list[i], options);
+    return list;
+  }
+  // one assign copies a decoded record's members at once; the loop then fixes the few that need it
+  const out = Object.assign({}, data) as Record<string, unknown>;
+  for (const key in out) {
+    const value = out[key];
+    if (isSecretKey(key)) {
+      if (options.omit) delete out[key];
+      else out[key] = MASK;
+    } else if (isDeep(value)) out[key] = redact(value, options);
+  }
+  return out;
 }
 
 /**
@@ -94,5 +109,5 @@ function redact(data: unknown, options: RedactOptions): { value: unknown; change
  * The input is not changed.
  */
 export function redactForLog(data: unknown, options: RedactOptions = {}): unknown {
-  return redact(data, options).value;
+  return redact(data, options);
 }
