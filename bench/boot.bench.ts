@@ -6,10 +6,23 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalStack } from '../dev/stack';
+import { bootPreloadPlugin } from '../dev/vitePluginBoot';
 import type { Bench, BenchRow } from './harness';
 
-const RUNS = 3;
-const RATES = [1, 4];
+// the machine is shared: five boots a row keep its median steadier
+const RUNS = 5;
+/** What the page runs on: the CPU slowed down by `rate`, and each request answered `latency` ms late. */
+interface Conditions {
+  rate: number;
+  latency: number;
+}
+
+/** Both CPU rates on this machine's own network, and the plain CPU with the round trips of a real one. */
+const CONDITIONS: readonly Conditions[] = [
+  { rate: 1, latency: 0 },
+  { rate: 4, latency: 0 },
+  { rate: 1, latency: 40 },
+];
 /** The log line of the title screen's creation; the frame after it draws the title. */
 const TITLE_LINE = 'UIIndex _beforeCreate';
 
@@ -19,13 +32,20 @@ function findChromium(): string | null {
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
 }
 
-/** Stamps the first title line and the frame after it, in page time. */
+/** The line the probe writes with the page time of the frame after the first title line. */
+const DRAWN_LINE = 'boot bench: title drawn at';
+
+/**
+ * Writes the page time of the frame after the first title line; a console line, so that waiting for
+ * it puts no script of the bench into the page while it boots.
+ */
 const TITLE_PROBE = `(() => {
   const log = console.log.bind(console);
+  let seen = false;
   console.log = (...args) => {
-    if (window.__titleAt === undefined && args.some((a) => typeof a === 'string' && a.includes(${JSON.stringify(TITLE_LINE)}))) {
-      window.__titleAt = -1;
-      requestAnimationFrame(() => { window.__titleAt = performance.now(); });
+    if (!seen && args.some((a) => typeof a === 'string' && a.includes(${JSON.stringify(TITLE_LINE)}))) {
+      seen = true;
+      requestAnimationFrame(() => log(${JSON.stringify(DRAWN_LINE)}, performance.now()));
     }
     log(...args);
   };
@@ -36,27 +56,36 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
-async function throttled(page: Page, rate: number): Promise<void> {
+async function throttled(page: Page, { rate, latency }: Conditions): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (latency > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
 }
 
 /** Milliseconds from navigation to the drawn title screen, and the files the page fetched. */
-async function bootOnce(browser: Browser, origin: string, rate: number): Promise<{ ms: number; files: string[] }> {
+async function bootOnce(browser: Browser, origin: string, on: Conditions): Promise<{ ms: number; files: string[] }> {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   try {
-    await throttled(page, rate);
+    await throttled(page, on);
     await page.addInitScript({ content: TITLE_PROBE });
     const files: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'GET' && r.url().startsWith(origin) && !r.url().endsWith('/index.html')) files.push(r.url());
     });
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(DRAWN_LINE), timeout: 120_000 });
+    // a failed navigation closes the page, which ends the wait too: only the navigation's error counts
+    drawn.catch(() => undefined);
     await page.goto(origin + '/index.html');
-    await page.waitForFunction(() => ((window as unknown as { __titleAt?: number }).__titleAt ?? -1) > 0, null, {
-      timeout: 120_000,
-    });
-    const ms = await page.evaluate(() => (window as unknown as { __titleAt: number }).__titleAt);
+    const ms = Number((await drawn).text().slice(DRAWN_LINE.length));
     return { ms, files };
   } finally {
     await page.close();
@@ -64,10 +93,10 @@ async function bootOnce(browser: Browser, origin: string, rate: number): Promise
 }
 
 /** Milliseconds from navigation until a bare page of the site has fetched every file at once. */
-async function bareOnce(browser: Browser, origin: string, rate: number, files: string[]): Promise<number> {
+async function bareOnce(browser: Browser, origin: string, on: Conditions, files: string[]): Promise<number> {
   const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
   try {
-    await throttled(page, rate);
+    await throttled(page, on);
     const script = `window.__done = Promise.all(${JSON.stringify(files)}.map((u) =>
       fetch(u, { cache: 'no-store' }).then((r) => r.arrayBuffer()))).then(() => performance.now());`;
     await page.route(origin + '/__bare.html', (route) =>
@@ -88,28 +117,30 @@ async function measure(): Promise<BenchRow[]> {
     configFile: false,
     publicDir: 'public',
     logLevel: 'silent',
+    // as the site ships: the page's head starts the boot's downloads
+    plugins: [bootPreloadPlugin()],
     build: { outDir: site, target: 'es2022', emptyOutDir: true },
   });
   const stack = await startLocalStack({ root: site });
   const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu', '--no-first-run'] });
   const rows: BenchRow[] = [];
   try {
-    for (const rate of RATES) {
+    for (const on of CONDITIONS) {
       const boots: number[] = [];
       const bares: number[] = [];
       let files: string[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const boot = await bootOnce(browser, stack.httpUrl, rate);
+        const boot = await bootOnce(browser, stack.httpUrl, on);
         files = boot.files;
         boots.push(boot.ms);
-        bares.push(await bareOnce(browser, stack.httpUrl, rate, files));
+        bares.push(await bareOnce(browser, stack.httpUrl, on, files));
       }
       rows.push({
-        name: `built site to the drawn title screen, ${rate}× CPU`,
+        name: `built site to the drawn title screen, ${on.rate}× CPU${on.latency ? `, ${on.latency} ms round trips` : ''}`,
         value: median(boots),
         unit: 'ms',
         reference: { name: 'bare page fetching the same files at once', value: median(bares) },
-        note: `median of ${RUNS}, ${files.length} files`,
+        note: `median of ${RUNS}, ${files.length} files, ${files.length - new Set(files).size} fetched twice`,
       });
     }
   } finally {

@@ -3,6 +3,7 @@ import { installGame, runGame } from './app';
 import { setPageGlobals } from './core/start/debugConsole';
 import { ENV_TYPE, envType } from './framework/base/env';
 import { plat, type MiniGameHost, type PageHooks, type RuntimeKind } from './framework/base/plat';
+import { pageFontFrom, setPageFont } from './framework/boot/bootServices';
 import { Main } from './framework/boot/Main';
 import { setFpsPanel } from './framework/boot/fpsPanel';
 import { setMergeHost } from './framework/project';
@@ -107,6 +108,8 @@ export function start(gameDiv: HTMLElement): void {
     setFpsPanel(new FpsOverlay(gameDiv, parseFpsStyle(gameDiv.dataset.showFpsStyle)));
 
   setPageGlobals(globals);
+  // the font the page's head downloaded for its own texts: the boot takes it instead of a download
+  setPageFont(pageFontFrom(globals.pageFont));
   globals.Main = Main;
   globals.runGame = runGame;
   const Entry = ENTRY_CLASSES[gameDiv.dataset.entryClass ?? 'Main'] ?? Main;

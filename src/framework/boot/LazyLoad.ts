@@ -79,6 +79,27 @@ export class LazyLoad {
     return this.steps().length;
   }
 
+  /**
+   * The files the steps after the sign table load, in step order, then the early files: what the
+   * loading downloads once the addresses are final.
+   */
+  files(): StepFile[] {
+    const files: StepFile[] = [];
+    const steps = this.steps();
+    for (const step of steps.slice(this.prefetchAt())) if (step.file) files.push(step.file);
+    try {
+      files.push(...this.earlyFiles());
+    } catch (err) {
+      getLogger().error('LazyLoad early files err:', err);
+    }
+    return files;
+  }
+
+  /** The index of the first step whose address is final: after the sign table, which renames them. */
+  private prefetchAt(): number {
+    return this.isRes && this.loadSign ? 1 : 0;
+  }
+
   load(progress: Progress): Promise<void> {
     const steps = this.steps();
     const total = steps.length;
@@ -87,11 +108,11 @@ export class LazyLoad {
       return Promise.resolve();
     }
     // the sign table, when there is one, decides the addresses of everything after it
-    const prefetchAt = this.isRes && this.loadSign ? 1 : 0;
+    const prefetchAt = this.prefetchAt();
     return new Promise<void>((resolve) => {
       let index = 0;
       const next = (): void => {
-        if (index === prefetchAt) this.prefetch(steps.slice(index));
+        if (index === prefetchAt) this.prefetch();
         if (index >= total) {
           resolve();
           return;
@@ -112,17 +133,10 @@ export class LazyLoad {
     });
   }
 
-  private prefetch(steps: Step[]): void {
+  private prefetch(): void {
     const early = this.services.prefetch;
     if (!early) return;
-    const files: StepFile[] = [];
-    for (const step of steps) if (step.file) files.push(step.file);
-    try {
-      files.push(...this.earlyFiles());
-    } catch (err) {
-      getLogger().error('LazyLoad early files err:', err);
-    }
-    for (const file of files) {
+    for (const file of this.files()) {
       try {
         early.call(this.services, file);
       } catch (err) {

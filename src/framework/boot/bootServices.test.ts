@@ -14,7 +14,7 @@ import { emitter } from '../events/emitter';
 import { EmitterEvent } from '../events/EmitterEvent';
 import { project, resetProject } from '../project';
 import { setSignObj, signObj } from '../res/VersionController';
-import { bootServices, setPackageLoader, signAddress } from './bootServices';
+import { bootServices, pageFontFrom, setPackageLoader, setPageFont, signAddress } from './bootServices';
 import { mapInfo } from './mapInfo';
 
 let site: string;
@@ -168,5 +168,48 @@ describe('package step', () => {
     });
     await promisify((d) => bootServices.loadPkg('btn', d));
     expect(names).toEqual(['btn']);
+  });
+});
+
+describe('font step', () => {
+  const address = 'resource/dy/zhcn/fnt/my.ttf';
+  const bytesOf = (text: string): ArrayBuffer => new TextEncoder().encode(text).buffer as ArrayBuffer;
+
+  /** The font step's loads, with the bytes the adapter registered. */
+  async function loadTtf(): Promise<string> {
+    const a = new HeadlessAdapter({ siteRoot: site });
+    const fonts: string[] = [];
+    a.loadFont = async (_family, bytes) => void fonts.push(new TextDecoder().decode(bytes));
+    setAdapter(a);
+    await promisify((d) => bootServices.loadTtf(d));
+    return fonts.join();
+  }
+
+  afterEach(() => setPageFont(null));
+
+  it("takes the page's own download of the same address once, then downloads anew", async () => {
+    put(address, 'site');
+    setPageFont({ address, bytes: Promise.resolve(bytesOf('page')) });
+    expect(await loadTtf()).toBe('page');
+    expect(await loadTtf()).toBe('site');
+  });
+
+  it("downloads its own file when the page's is of another address, and after the page's failed", async () => {
+    put(address, 'site');
+    setPageFont({ address: 'resource/dy/enus/fnt/my.ttf', bytes: Promise.resolve(bytesOf('other')) });
+    expect(await loadTtf()).toBe('site');
+    setPageFont({ address, bytes: Promise.reject(new Error('HTTP 404')) });
+    await expect(loadTtf()).rejects.toThrow(/404/);
+    expect(await loadTtf()).toBe('site');
+  });
+
+  it.each([
+    [{ address, bytes: Promise.resolve(bytesOf('x')) }, true],
+    [{ address, bytes: 'x' }, false],
+    [{ bytes: Promise.resolve(bytesOf('x')) }, false],
+    [undefined, false],
+    ['font', false],
+  ])('reads a page font handed over as %o: %s', (value, taken) => {
+    expect(pageFontFrom(value) !== null).toBe(taken);
   });
 });

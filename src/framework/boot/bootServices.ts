@@ -80,15 +80,22 @@ const ignore = (): void => {};
 /** The resource list as downloaded early, for the atlas pictures of the packages. */
 let earlyResList: Promise<unknown> | null = null;
 
+/** A file a step downloads, by its site address, and how the resource loader reads it. */
+export interface StepDownload {
+  address: string;
+  type: ResType;
+}
+
 /** The atlas pictures the resource list names for a package ("ui/com_atlas0.png"), as site addresses. */
-function atlasesOf(entries: Iterable<{ type: string; url: string }>, pkg: string): string[] {
+export function packageAtlases(entries: Iterable<{ type: string; url: string }>, pkg: string): string[] {
   const prefix = 'ui/' + pkg + '_atlas';
   const out: string[] = [];
   for (const e of entries) if (e.type === 'image' && e.url.startsWith(prefix)) out.push('resource/' + e.url);
   return out;
 }
 
-function listedEntries(json: unknown): Array<{ type: string; url: string }> {
+/** The entries of a parsed resource list that have a type and an address; none for anything else. */
+export function listedEntries(json: unknown): Array<{ type: string; url: string }> {
   const list = (json as { resources?: unknown } | null)?.resources;
   if (!Array.isArray(list)) return [];
   return list.filter(
@@ -97,43 +104,84 @@ function listedEntries(json: unknown): Array<{ type: string; url: string }> {
   );
 }
 
-/** Starts a step's downloads into the resource loader, where the step's own load finds them. */
-function prefetch(file: StepFile): void {
+/** The files a step downloads that its address alone names (a package's atlases come from the resource list). */
+export function stepDownloads(file: StepFile): StepDownload[] {
   switch (file.kind) {
     case 'resList':
-      earlyResList = resLoader.loadAsync(RES_LIST, 'json');
-      earlyResList.catch(ignore);
-      return;
+      return [{ address: RES_LIST, type: 'json' }];
     case 'cfg':
     case 'map':
-      resLoader.load(file.target, 'bin', ignore);
-      return;
+      return [{ address: file.target, type: 'bin' }];
     case 'img':
-      resLoader.load(file.target, 'image', ignore);
-      return;
-    case 'pkg': {
-      resLoader.load('resource/ui/' + file.target + '.bin', 'bin', ignore);
-      const atlases = (entries: Iterable<{ type: string; url: string }>): void => {
-        for (const url of atlasesOf(entries, file.target)) resLoader.load(url, 'image', ignore);
-      };
-      if (resList.entries.size > 0) atlases(resList.entries.values());
-      else earlyResList?.then((json) => atlases(listedEntries(json)), ignore);
-      return;
-    }
+      return [{ address: file.target, type: 'image' }];
+    case 'pkg':
+      return [{ address: 'resource/ui/' + file.target + '.bin', type: 'bin' }];
     case 'db': {
-      const base = 'resource/dy/' + getLang() + '/db/';
-      resLoader.load(base + 'db.json', 'json', ignore);
-      resLoader.load(base + 'db.png', 'image', ignore);
-      return;
+      const base = dbFolder();
+      return [
+        { address: base + 'db.json', type: 'json' },
+        { address: base + 'db.png', type: 'image' },
+      ];
     }
     case 'ttf':
-      resLoader.load(fontAddress(), 'bin', ignore);
-      return;
+      return [{ address: fontAddress(), type: 'bin' }];
   }
 }
 
-function fontAddress(): string {
+/** Starts a step's downloads into the resource loader, where the step's own load finds them. */
+function prefetch(file: StepFile): void {
+  if (file.kind === 'ttf' && pageFont?.address === fontAddress()) return;
+  for (const { address, type } of stepDownloads(file)) {
+    if (file.kind === 'resList') {
+      earlyResList = resLoader.loadAsync(address, type);
+      earlyResList.catch(ignore);
+    } else resLoader.load(address, type, ignore);
+  }
+  if (file.kind !== 'pkg') return;
+  const atlases = (entries: Iterable<{ type: string; url: string }>): void => {
+    for (const url of packageAtlases(entries, file.target)) resLoader.load(url, 'image', ignore);
+  };
+  if (resList.entries.size > 0) atlases(resList.entries.values());
+  else earlyResList?.then((json) => atlases(listedEntries(json)), ignore);
+}
+
+function dbFolder(): string {
+  return 'resource/dy/' + getLang() + '/db/';
+}
+
+/** The address of the font step's file. */
+export function fontAddress(): string {
   return 'resource/dy/' + getLang() + '/fnt/my.ttf';
+}
+
+/** The font file the page downloads itself for its own texts; the font step takes it instead of a download of its own. */
+export interface PageFont {
+  /** The site address it was fetched from. */
+  address: string;
+  bytes: PromiseLike<ArrayBuffer>;
+}
+
+let pageFont: PageFont | null = null;
+
+/** A page font handed over by the page, or null when `value` is not one. */
+export function pageFontFrom(value: unknown): PageFont | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const v = value as { address?: unknown; bytes?: { then?: unknown } | null };
+  if (typeof v.address !== 'string' || typeof v.bytes?.then !== 'function') return null;
+  return value as PageFont;
+}
+
+/** Hands the page's own download of the font to the font step (null: the step downloads it). */
+export function setPageFont(font: PageFont | null): void {
+  pageFont = font;
+}
+
+/** The page's download of the font file at `address`, taken once: a retry downloads anew. */
+function takePageFont(address: string): Promise<Uint8Array> | null {
+  const font = pageFont;
+  if (!font || font.address !== address) return null;
+  pageFont = null;
+  return Promise.resolve(font.bytes).then((buffer) => new Uint8Array(buffer));
 }
 
 /** The boot's loading steps on the platform's resource loader and the framework's stores. */
@@ -190,7 +238,7 @@ export const bootServices: LoadServices = {
 
   loadDb(step, done) {
     settle(async () => {
-      const base = 'resource/dy/' + getLang() + '/db/';
+      const base = dbFolder();
       const json = await loadFresh(base + 'db.json', 'json');
       step('db.json');
       const picture: Texture = await resLoader.loadAsync(base + 'db.png', 'image');
@@ -201,7 +249,8 @@ export const bootServices: LoadServices = {
 
   loadTtf(done) {
     settle(async () => {
-      const bytes = await loadFresh(fontAddress(), 'bin');
+      const address = fontAddress();
+      const bytes = await (takePageFont(address) ?? loadFresh(address, 'bin'));
       if (bytes.length === 0) throw new Error('my.ttf is empty');
       await adapter().loadFont(BOOT_FONT, bytes);
     }, done);
@@ -213,3 +262,4 @@ export const bootServices: LoadServices = {
 };
 
 onReset('packageLoader', 'wiring', 'state', () => setPackageLoader(null));
+onReset('pageFont', 'run', 'state', () => setPageFont(null));
