@@ -1,7 +1,7 @@
 // Frames in Chromium on the built site, at 1× and 4× CPU throttle: the idle title screen beside a
 // page that draws one picture a frame, and a scene of 200 moving sprites and 30 changing texts drawn
 // by the platform beside the same pictures drawn with plain Canvas2D calls. Each page is measured
-// for a few seconds, several runs; the medians are shown. Frame time is the work of the frame's
+// for a few seconds, several runs after a warm-up; the medians are shown. Frame time is the work of the frame's
 // animation callback, busy time the main thread's task time over the wall time, and the heap sample
 // the bytes allocated per frame in the steady state.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +15,8 @@ import type { Bench, BenchRow } from './harness';
 
 const RUNS = Number(process.env.FRAME_BENCH_RUNS ?? 3);
 const SECONDS = Number(process.env.FRAME_BENCH_SECONDS ?? 3);
+// Chromium's optimizing tier takes the frame code over about ten seconds after the page starts.
+const WARMUP_SECONDS = Number(process.env.FRAME_BENCH_WARMUP ?? 12);
 const VIEWPORT = { width: 360, height: 640 };
 // A frame interval longer than this (at 60 frames a second) is a dropped frame.
 const DROPPED_MS = 25;
@@ -122,11 +124,15 @@ async function measure(page: Page, cdp: CDPSession): Promise<Sample> {
   };
 }
 
-/** Opens the page at `url`, waits until `ready` holds and some frames passed, and measures it RUNS times. */
+/**
+ * Opens the page at `url`, waits until `ready` holds and the page has run long enough for its frame
+ * code to reach the optimizing tier (the steady state of a page played for minutes), and measures it
+ * RUNS times.
+ */
 async function runPage(browser: Browser, url: string, throttle: number, ready: (page: Page) => Promise<void>) {
   const samples: Sample[] = [];
-  for (let r = 0; r < RUNS; r++) {
-    const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
     const page = await context.newPage();
     await page.addInitScript(FRAME_PROBE);
     const cdp = await context.newCDPSession(page);
@@ -135,8 +141,9 @@ async function runPage(browser: Browser, url: string, throttle: number, ready: (
     await page.goto(url);
     await readied;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.waitForTimeout(1000);
-    samples.push(await measure(page, cdp));
+    await page.waitForTimeout(WARMUP_SECONDS * 1000);
+    for (let r = 0; r < RUNS; r++) samples.push(await measure(page, cdp));
+  } finally {
     await context.close();
   }
   const pick = (k: keyof Sample): number => median(samples.map((s) => s[k]));

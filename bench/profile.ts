@@ -2,6 +2,7 @@
 // (CPU profile) and the places allocating the most (heap sample), for a few seconds of steady state.
 //   npx tsx bench/profile.ts title|moving|raw|idle|street|nightmarket [throttle] [seconds]
 // PROFILE_KEEP=1 keeps the built site (its folder is printed) to look up the lines named.
+// PROFILE_WARMUP=<seconds> (12 unless given) runs the page before the profile of the title or a scene.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -126,6 +127,7 @@ async function profileStepped(
 const [what = 'title', throttleArg = '4', secondsArg = '4'] = process.argv.slice(2);
 const throttle = Number(throttleArg);
 const seconds = Number(secondsArg);
+const WARMUP_SECONDS = Number(process.env.PROFILE_WARMUP ?? 12);
 const exe = findChromium();
 if (!exe) throw new Error('no chromium');
 const browser = await launchChromium(exe);
@@ -185,7 +187,8 @@ try {
         }
         await page.waitForTimeout(1500);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-        await page.waitForTimeout(1000);
+        // as in the frame bench: the frame code reaches the optimizing tier before it is profiled
+        await page.waitForTimeout(WARMUP_SECONDS * 1000);
         await profile(page, cdp, seconds);
       } finally {
         await stack.close();
