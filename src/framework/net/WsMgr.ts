@@ -29,7 +29,9 @@ const defaultDeps: WsMgrDeps = {
   openSocket: (url) => adapter().openSocket(url),
   callLater: (fn) => callLater(fn),
   emit: (name, ...args) => {
-    emitter.emit(name, ...args);
+    // a message's id and data are handed on without a spread
+    if (args.length === 2) emitter.emit(name, args[0], args[1]);
+    else emitter.emit(name, ...args);
   },
 };
 

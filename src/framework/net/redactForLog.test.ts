@@ -23,6 +23,31 @@ describe('redactForLog', () => {
     expect(login.other.sdk).toBe('{"authParam":{"ticket":"tk"}}');
   });
 
+  it('hides a secret in a record whose first keys are like those of a clean record logged before', () => {
+    const clean = { roleId: 1, level: 2, name: 'n' };
+    expect(redactForLog(clean)).toEqual(clean);
+    expect(redactForLog(clean)).not.toBe(clean);
+    const lines: [unknown, unknown][] = [
+      [
+        { roleId: 1, level: 2, token: 't' },
+        { roleId: 1, level: 2, token: '***' },
+      ],
+      [
+        { roleId: 1, level: 2, name: 'n', sign: 's' },
+        { roleId: 1, level: 2, name: 'n', sign: '***' },
+      ],
+      [
+        { roleId: 1, ticket: 't', name: 'n' },
+        { roleId: 1, ticket: '***', name: 'n' },
+      ],
+      [
+        { roleId: 1, level: { pwd: 'p' }, name: 'n' },
+        { roleId: 1, level: { pwd: '***' }, name: 'n' },
+      ],
+    ];
+    for (const [data, shown] of lines) expect(redactForLog(data)).toEqual(shown);
+  });
+
   it('leaves secret members out with omit', () => {
     expect(redactForLog({ a: 1, token: 't', n: { password: 'p', b: 2 } }, { omit: true })).toEqual({
       a: 1,

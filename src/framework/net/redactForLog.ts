@@ -93,14 +93,42 @@ function redact(data: unknown, options: RedactOptions): unknown {
   }
   // one assign copies a decoded record's members at once; the loop then fixes the few that need it
   const out = Object.assign({}, data) as Record<string, unknown>;
+  // decoded records of one type list the same keys in the same order: a run of keys like a record's
+  // found free of secrets before needs no verdict per key
+  let clean: string[] | undefined;
+  let unknownFirst = false;
+  let i = 0;
+  let secret = false;
   for (const key in out) {
+    if (i === 0) {
+      clean = cleanKeys.get(key);
+      unknownFirst = clean === undefined;
+    }
     const value = out[key];
-    if (isSecretKey(key)) {
-      if (options.omit) delete out[key];
-      else out[key] = MASK;
-    } else if (isDeep(value)) out[key] = redact(value, options);
+    if (clean === undefined || clean[i] !== key) {
+      clean = undefined;
+      if (isSecretKey(key)) {
+        secret = true;
+        if (options.omit) delete out[key];
+        else out[key] = MASK;
+        i++;
+        continue;
+      }
+    }
+    if (isDeep(value)) out[key] = redact(value, options);
+    i++;
   }
+  if (unknownFirst && !secret && i > 1 && cleanKeys.size < CLEAN_KEY_LISTS) learnCleanKeys(out);
   return out;
+}
+
+// Key lists of records found free of secrets, by their first key; the first list of a first key stays.
+const cleanKeys = new Map<string, string[]>();
+const CLEAN_KEY_LISTS = 1024;
+
+function learnCleanKeys(record: Record<string, unknown>): void {
+  const keys = Object.keys(record);
+  cleanKeys.set(keys[0]!, keys);
 }
 
 /**
