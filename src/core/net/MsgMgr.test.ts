@@ -136,6 +136,14 @@ describe('routing', () => {
     expect(lines[0]![2]).not.toBe(data);
     send(121);
     expect(lines.find((l) => l[1].includes('121'))).toEqual(['log', '返回=> msgId: 121, name: SC_PingMsg', undefined]);
+    // a catalogue that names the id otherwise names it so in the next line
+    m2sMap[624] = 'SC_Renamed';
+    try {
+      send(624, data);
+      expect(lines.filter((l) => l[0] === 'log').at(-1)![1]).toBe('返回=> msgId: 624, name: SC_Renamed');
+    } finally {
+      installCatalogue(m2sMap, s2fMap);
+    }
   });
 
   it('offers a message newest controller first, one handler per controller', () => {

@@ -52,9 +52,10 @@ export class MsgMgr extends Emitter {
 
   onMsg(msgId: number, data?: MsgRecord): void {
     const log = getLogger();
+    const route = this.routeOf(msgId);
     // the line and its copy of the message are made only when the line is printed
     if (log.prints('log')) {
-      const head = replyHead(msgId);
+      const head = replyHead(route, msgId);
       if (data === undefined || data === null) log.log(head);
       else log.log(head, redactForLog(data));
     }
@@ -68,7 +69,7 @@ export class MsgMgr extends Emitter {
       log.warn('二次加载中 不处理数据');
       return;
     }
-    const handled = this.offer(msgId, data);
+    const handled = this.offer(route, msgId, data);
     if (!handled && msgId !== MSG_GM_RESULT) getLogger().warn('msgId:' + msgId + '没有任何的接收者');
   }
 
@@ -76,8 +77,7 @@ export class MsgMgr extends Emitter {
    * Raises event 0 (id, data) as `emit` would, newest listener first, without calling the handlers
    * that would only answer that their controller's class does not bind the id; true when one took it.
    */
-  private offer(msgId: number, data: MsgRecord | undefined): boolean {
-    const route = this.routeOf(msgId);
+  private offer(route: Route, msgId: number, data: MsgRecord | undefined): boolean {
     const changes = this.listenerChanges;
     const takers = route.takers;
     let result = false;
@@ -98,7 +98,7 @@ export class MsgMgr extends Emitter {
     const bindings = msgBindingChanges();
     const known = this.routes.get(msgId);
     if (known !== undefined && known.changes === changes && known.bindings === bindings) return known;
-    const route: Route = { changes, bindings, takers: [], names: [] };
+    const route: Route = { changes, bindings, takers: [], names: [], name: undefined, head: '' };
     const list = this.listenersOf(MsgMgrEvent.Msg) ?? [];
     for (let i = list.length - 1; i >= 0; i--) {
       const o = list[i]!;
@@ -115,17 +115,14 @@ export class MsgMgr extends Emitter {
   }
 }
 
-// The start of each id's log line, made again only when the catalogue names the id differently.
-const heads = new Map<number, { name: string | undefined; text: string }>();
-
-function replyHead(msgId: number): string {
+/** The start of the id's log line, kept on its route and made again when the catalogue names the id differently. */
+function replyHead(route: Route, msgId: number): string {
   const name = m2sMap[msgId];
-  let head = heads.get(msgId);
-  if (head === undefined || head.name !== name) {
-    head = { name, text: '返回=> msgId: ' + msgId + ', name: ' + name };
-    heads.set(msgId, head);
+  if (route.head === '' || route.name !== name) {
+    route.name = name;
+    route.head = '返回=> msgId: ' + msgId + ', name: ' + name;
   }
-  return head.text;
+  return route.head;
 }
 
 /** The handlers known to decline, without any effect, every message their owner's class does not bind. */
@@ -147,6 +144,9 @@ interface Route {
   takers: Observer[];
   /** For each taker that handles by bindings, the name of its method bound to the id. */
   names: (string | undefined)[];
+  /** The catalogue's name of the id and the log line's start made from it ('' until made). */
+  name: string | undefined;
+  head: string;
 }
 
 export const msgMgr = new MsgMgr();
