@@ -28,11 +28,8 @@ export const SILENT_BEATS = 3;
 const defaultDeps: WsMgrDeps = {
   openSocket: (url) => adapter().openSocket(url),
   callLater: (fn) => callLater(fn),
-  emit: (name, ...args) => {
-    // a message's id and data are handed on without a spread
-    if (args.length === 2) emitter.emit(name, args[0], args[1]);
-    else emitter.emit(name, ...args);
-  },
+  // the emitter's own method, so that a message's id and data reach it without a rest and a spread
+  emit: emitter.emit.bind(emitter),
 };
 
 /** The game socket: frames requests, reassembles and decodes the server's messages. */

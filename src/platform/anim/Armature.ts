@@ -147,9 +147,7 @@ export class ArmatureDisplay extends Container {
 let waiting = 0;
 
 function poseCameIntoView(obj: DisplayObject): void {
-  if (waiting === 0) return;
-  for (let p = obj.parent; p; p = p.parent) if (!p.visible) return;
-  poseInView(obj);
+  if (waiting > 0 && obj.visibleThroughParents) poseInView(obj);
 }
 
 function poseInView(obj: DisplayObject): void {
@@ -270,7 +268,7 @@ export class Armature {
       frame = st.currentTime / this.frameDuration;
     }
     // a bone that is its own parent builds on its last pose: such a rig is posed every time
-    if (!rig.selfParented && !this.inView()) {
+    if (!rig.selfParented && !this.display.visibleThroughParents) {
       if (!this.waitingPose) {
         this.waitingPose = true;
         waiting++;
@@ -294,12 +292,6 @@ export class Armature {
     if (!this.waitingPose) return;
     this.waitingPose = false;
     waiting--;
-  }
-
-  // Whether the display and every parent are visible.
-  private inView(): boolean {
-    for (let o: DisplayObject | null = this.display; o; o = o.parent) if (!o.visible) return false;
-    return true;
   }
 
   // Poses the bones at a frame of an animation and places the slots.

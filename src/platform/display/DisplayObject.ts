@@ -87,6 +87,12 @@ export class DisplayObject {
   get visible(): boolean {
     return this._visible;
   }
+
+  /** Whether this object and every parent are visible. */
+  get visibleThroughParents(): boolean {
+    for (let o: DisplayObject | null = this; o; o = o._parent) if (!o._visible) return false;
+    return true;
+  }
   set visible(v: boolean) {
     if (v !== this._visible) {
       this._visible = v;

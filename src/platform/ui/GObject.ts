@@ -297,9 +297,7 @@ export class GObject {
 
   /** Shown on the stage: visible and every parent visible. */
   get shownOnStage(): boolean {
-    if (!this.onStage) return false;
-    for (let d: DisplayObject | null = this.displayObject; d; d = d.parent) if (!d.visible) return false;
-    return true;
+    return this.onStage && this.displayObject.visibleThroughParents;
   }
 
   get touchable(): boolean {
