@@ -30,6 +30,15 @@ describe('getLogger', () => {
     ]);
   });
 
+  it.each([[[]], [['a']], [['a', undefined]], [['a', 2, { c: 3 }, 4]]])('hands %j to the sink as given', (values) => {
+    const lines: unknown[][] = [];
+    setLogSink({ error: (...v) => lines.push(v) });
+    DATE.curStamp = 0;
+    getLogger().error(...values);
+    expect(lines).toEqual([['[1970-01-01 08:00:00]', '[0]', ...values]]);
+    expect(lines[0]!.length).toBe(2 + values.length);
+  });
+
   it('writes to the console by default', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     DATE.curStamp = 0;

@@ -84,7 +84,12 @@ class StampedLogger implements Logger {
   private write(level: LogLevel, values: unknown[]): void {
     const out = sink[level];
     if (out === undefined) return;
-    out.call(sink, dateOf(this.stamp), stampTextOf(this.stamp), ...values);
+    const date = dateOf(this.stamp);
+    const stamp = stampTextOf(this.stamp);
+    // the usual one or two values are passed as they are: a spread call copies them once more
+    if (values.length === 1) out.call(sink, date, stamp, values[0]);
+    else if (values.length === 2) out.call(sink, date, stamp, values[0], values[1]);
+    else out.call(sink, date, stamp, ...values);
   }
 }
 

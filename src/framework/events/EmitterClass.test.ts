@@ -197,6 +197,24 @@ describe('Emitter.emit', () => {
     e.emit('x', 1, 'z');
     expect(calls).toEqual(['1z', 'inner', 'after']);
   });
+
+  it.each([[[]], [[1]], [[1, undefined]], [['a', 'b', 'c']]])(
+    'hands %j to the listener as given, with its owner',
+    (args) => {
+      const e = new Emitter();
+      const owner = {};
+      const seen: unknown[][] = [];
+      e.on(
+        'x',
+        function (this: unknown, ...got: unknown[]) {
+          seen.push([this === owner, got.length, ...got]);
+        },
+        owner,
+      );
+      e.emit('x', ...args);
+      expect(seen).toEqual([[true, args.length, ...args]]);
+    },
+  );
 });
 
 describe('Emitter removal', () => {

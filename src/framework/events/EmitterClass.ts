@@ -97,9 +97,10 @@ export class Emitter {
         const o = list[i];
         if (!o || (changed && calledSince(base, o))) continue;
         called[calledTop++] = o;
-        // the callback is called here rather than through `notify`, which the hot emit would not inline
+        // the callback is called here rather than through `notify`, which the hot emit would not inline,
+        // and with the usual two arguments as they are rather than through `apply`
         const fn = o.callback as ((...a: unknown[]) => unknown) | null | undefined;
-        if (fn && fn.apply(o.context, args)) result = true;
+        if (fn && (args.length === 2 ? fn.call(o.context, args[0], args[1]) : fn.apply(o.context, args))) result = true;
         if (this.#listenerChanges !== changes) changed = true;
       }
     } finally {
