@@ -40,17 +40,6 @@ export function logPrints(level: LogLevel): boolean {
 let dateSecond = NaN;
 let dateZone = NaN;
 let dateText = '';
-let stampOf = NaN;
-let stampText = '';
-
-function stampTextOf(stamp: number): string {
-  if (stamp !== stampOf) {
-    stampText = '[' + stamp + ']';
-    stampOf = stamp;
-  }
-  return stampText;
-}
-
 function dateOf(stamp: number): string {
   const second = Math.floor(stamp / 1000);
   if (second !== dateSecond || DATE.timezone !== dateZone) {
@@ -63,6 +52,11 @@ function dateOf(stamp: number): string {
 
 /** Writers stamped with the clock when they were made; the prefix is built only for a printed line. */
 class StampedLogger implements Logger {
+  // the prefix of this writer's lines, made by its first printed line and again when the zone changes
+  private date = '';
+  private stampText = '';
+  private zone = NaN;
+
   constructor(readonly stamp: number) {}
 
   log(...values: unknown[]): void {
@@ -84,8 +78,13 @@ class StampedLogger implements Logger {
   private write(level: LogLevel, values: unknown[]): void {
     const out = sink[level];
     if (out === undefined) return;
-    const date = dateOf(this.stamp);
-    const stamp = stampTextOf(this.stamp);
+    if (this.zone !== DATE.timezone) {
+      this.date = dateOf(this.stamp);
+      this.stampText = '[' + this.stamp + ']';
+      this.zone = DATE.timezone;
+    }
+    const date = this.date;
+    const stamp = this.stampText;
     // the usual one or two values are passed as they are: a spread call copies them once more
     if (values.length === 1) out.call(sink, date, stamp, values[0]);
     else if (values.length === 2) out.call(sink, date, stamp, values[0], values[1]);

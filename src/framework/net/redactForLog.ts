@@ -42,6 +42,8 @@ export interface RedactOptions {
 }
 
 const MASK = '***';
+// the options of most calls, shared so that a call makes no options object
+const SHOW_MASK: RedactOptions = {};
 
 /** The JSON object a text holds, or undefined for any other text. */
 function objectInText(text: string): object | undefined {
@@ -136,6 +138,6 @@ function learnCleanKeys(record: Record<string, unknown>): void {
  * at any depth and inside texts that hold JSON objects, become "***" (or are left out with `omit`).
  * The input is not changed.
  */
-export function redactForLog(data: unknown, options: RedactOptions = {}): unknown {
+export function redactForLog(data: unknown, options: RedactOptions = SHOW_MASK): unknown {
   return redact(data, options);
 }
