@@ -23,6 +23,13 @@ export const ctrlClazzMap = new Map<string, CtrlClazz>();
 /** `NAME` → instance, in creation order. */
 export const ctrlInstMap = new Map<string, BaseCtrl>();
 
+let instChanges = 0;
+
+/** Grows whenever a controller is created or the controllers are reset: lookups kept from `ctrlInstMap` are made again when it moves. */
+export function ctrlInstChanges(): number {
+  return instChanges;
+}
+
 /** One member per registered `NAME`; reading it creates the controller on first use. */
 export const cm = {} as CtrlMap & { readonly [name: string]: BaseCtrl | undefined };
 
@@ -47,6 +54,7 @@ export function getCtrl(name: string): BaseCtrl | undefined {
   const inst = new clazz();
   // stored before onCreate, so controllers it reads that read this one back find it
   ctrlInstMap.set(name, inst);
+  instChanges++;
   inst.onCreate();
   observeKeys(inst, clazz.KEY);
   return inst;
@@ -57,6 +65,7 @@ export function resetCm(): void {
   // live iteration: a controller made by a disposal hook is disposed as well
   for (const inst of ctrlInstMap.values()) inst._onDisPose();
   ctrlInstMap.clear();
+  instChanges++;
 }
 
 /** Runs `onReLogin` on every registered controller, in registration order. */

@@ -236,6 +236,21 @@ describe('second loading', () => {
     expect(shown.map((s) => s[0])).toEqual([7]);
   });
 
+  it('sees a login controller made after the first messages, and a new one after a reset', () => {
+    void cm.homeLikeCtrl;
+    send(624, {});
+    const index = cm.indexCtrl as unknown as IndexLikeCtrl;
+    index.secondLoading = true;
+    send(624, {});
+    resetCm();
+    void cm.homeLikeCtrl;
+    send(624, {});
+    (cm.indexCtrl as unknown as IndexLikeCtrl).secondLoading = true;
+    send(624, {});
+    expect(handled).toEqual(['shop:624', 'home:624:{}', 'shop:624', 'home:624:{}']);
+    expect(warnings()).toEqual(['二次加载中 不处理数据', '二次加载中 不处理数据']);
+  });
+
   it('routes again once the flag is cleared', () => {
     const index = cm.indexCtrl as unknown as IndexLikeCtrl;
     void cm.homeLikeCtrl;

@@ -3,7 +3,7 @@ import { Emitter, emitter, type Observer } from '../../framework/events/emitter'
 import { EmitterEvent } from '../../framework/events/EmitterEvent';
 import { m2sMap, type MsgRecord } from '../../framework/net/msg';
 import { redactForLog } from '../../framework/net/redactForLog';
-import { ctrlInstMap } from '../ctrl/cm';
+import { ctrlInstChanges, ctrlInstMap } from '../ctrl/cm';
 import { msgBindingChanges, type MsgBindable } from '../ctrl/injectMsgId';
 import { MsgId } from '../msg/gen/msgIds';
 import { utils } from '../utils/utils';
@@ -30,12 +30,21 @@ export interface MsgMgrDeps {
   isSecondLoading(): boolean;
 }
 
+// The login controller as last looked up, and the count of controller changes it was looked up at.
+let indexCtrl: { secondLoading?: unknown } | undefined;
+let indexCtrlAt = -1;
+
 const defaultDeps: MsgMgrDeps = {
   showMsg: (code, options) => utils.showMsg(code, options),
   isSecondLoading: () => {
-    // the existing login controller only: routing must not create one
-    const index = ctrlInstMap.get('indexCtrl') as { secondLoading?: unknown } | undefined;
-    return !!index?.secondLoading;
+    // the existing login controller only: routing must not create one; looked up again only when
+    // the controllers changed, not per message
+    const changes = ctrlInstChanges();
+    if (changes !== indexCtrlAt) {
+      indexCtrl = ctrlInstMap.get('indexCtrl') as typeof indexCtrl;
+      indexCtrlAt = changes;
+    }
+    return !!indexCtrl?.secondLoading;
   },
 };
 

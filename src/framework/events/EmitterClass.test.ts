@@ -217,6 +217,35 @@ describe('Emitter.emit', () => {
   );
 });
 
+describe('Emitter.emit, one event again and again', () => {
+  it('reaches the listeners of the moment: added, removed, emptied by unAll, listed anew after unCtx', () => {
+    const e = new Emitter();
+    const calls: string[] = [];
+    const a = {};
+    const b = {};
+    const hear = (n: string) => () => calls.push(n);
+    e.on('x', hear('a'), a);
+    e.emit('x');
+    e.on('x', hear('b'), b);
+    e.emit('x');
+    e.un('x', a);
+    e.emit('x');
+    e.unCtx(b);
+    expect(e.emit('x')).toBe(false);
+    e.on('x', hear('a2'), a);
+    e.emit('x');
+    e.unAll();
+    expect(e.emit('x')).toBe(false);
+    e.on('x', hear('a3'), a);
+    e.emit('x');
+    // a number names the same event as its text
+    e.emit(7);
+    e.on('7', hear('seven'));
+    e.emit(7);
+    expect(calls).toEqual(['a', 'b', 'a', 'b', 'a2', 'a3', 'seven']);
+  });
+});
+
 describe('Emitter removal', () => {
   it('un removes only the owner’s listeners of that event; no owner means those without one', () => {
     const e = new Emitter();

@@ -22,6 +22,10 @@ export class Emitter {
   private events: Map<string, Observer[]> | null = null;
   // Counts changes of the listener lists, so an emission knows when it must check for repeats.
   #listenerChanges = 0;
+  // The list of the event emitted last, while no list changed: a burst of one event finds it once.
+  #lastName: EventName | undefined = undefined;
+  #lastList: Observer[] | undefined = undefined;
+  #lastChanges = -1;
 
   /** Adds a listener; duplicates are refused silently. */
   on(name: EventName, callback: Listener | null | undefined, owner?: unknown): void {
@@ -86,8 +90,15 @@ export class Emitter {
    * moved below the index, and those already called are passed over.
    */
   emit(name: EventName, ...args: unknown[]): boolean {
-    const list = this.events?.get(String(name));
-    if (!list) return false;
+    let list: Observer[] | undefined;
+    if (name === this.#lastName && this.#lastChanges === this.#listenerChanges) list = this.#lastList!;
+    else {
+      list = this.events?.get(String(name));
+      if (!list) return false;
+      this.#lastName = name;
+      this.#lastList = list;
+      this.#lastChanges = this.#listenerChanges;
+    }
     let result = false;
     const base = calledTop;
     const changes = this.#listenerChanges;

@@ -44,6 +44,13 @@ describe('redactForLog', () => {
         { roleId: 1, level: { pwd: 'p' }, name: 'n' },
         { roleId: 1, level: { pwd: '***' }, name: 'n' },
       ],
+      // a record of one key, then records that begin like it
+      [{ gold: 1 }, { gold: 1 }],
+      [
+        { gold: 1, token: 't' },
+        { gold: 1, token: '***' },
+      ],
+      [{ gold: '{"sign":"s"}' }, { gold: '{"sign":"***"}' }],
     ];
     for (const [data, shown] of lines) expect(redactForLog(data)).toEqual(shown);
   });

@@ -120,7 +120,7 @@ function redact(data: unknown, options: RedactOptions): unknown {
     if (isDeep(value)) out[key] = redact(value, options);
     i++;
   }
-  if (unknownFirst && !secret && i > 1 && cleanKeys.size < CLEAN_KEY_LISTS) learnCleanKeys(out);
+  if (unknownFirst && !secret && i > 0 && cleanKeys.size < CLEAN_KEY_LISTS) learnCleanKeys(out);
   return out;
 }
 
