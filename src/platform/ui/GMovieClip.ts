@@ -150,6 +150,13 @@ export class GMovieClip extends GObject {
   }
 
   private drawFrame(): void {
+    // out of view (hidden itself or through a parent) the picture waits until the clip may be seen
+    const root = this.displayObject;
+    if (!root.visibleThroughParents) {
+      root._waitForView(this.drawInView);
+      return;
+    }
+    root._stopWaitingForView();
     const f = this.clip?.frames[this._frame];
     this.picture.texture = f?.texture ?? null;
     if (f?.texture) {
@@ -160,6 +167,7 @@ export class GMovieClip extends GObject {
     }
   }
 
+  private readonly drawInView = (): void => this.drawFrame();
   private readonly tick = (dt: number): void => this.advance(dt);
 
   private updateTicking(): void {
@@ -189,6 +197,7 @@ export class GMovieClip extends GObject {
   }
 
   protected override disposeParts(): void {
+    this.displayObject._stopWaitingForView();
     if (this.tickKey !== null) timers.clear(this.tickKey);
     this.tickKey = null;
   }
