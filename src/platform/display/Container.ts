@@ -1,5 +1,12 @@
 import { reorderChildren } from './childOrder';
-import { DisplayObject, transformRect, unionRect, intersectRect, noticeMayBeInView, someWaitForView } from './DisplayObject';
+import {
+  DisplayObject,
+  transformRect,
+  unionRect,
+  intersectRect,
+  noticeMayBeInView,
+  someWaitForView,
+} from './DisplayObject';
 import { Rectangle } from './geom';
 
 /** A display object that holds children, drawn in order (the last on top). */
