@@ -301,8 +301,14 @@ export class DisplayObject {
   }
 
   setPosition(x: number, y: number): void {
-    this.x = x;
-    this.y = y;
+    // the numbers go straight into `_n`: through the setters, called on objects of many classes,
+    // each would be handed over in a new heap box
+    const n = this._n;
+    if (x === n.x && y === n.y) return;
+    n.x = x;
+    n.y = y;
+    this.dirty = true;
+    this.markMoved();
   }
 
   setScale(sx: number, sy: number = sx): void {

@@ -55,6 +55,12 @@ const TOUCH_TYPES: Record<
 /** A hit shape that takes no point: objects with it let touches pass to what lies below. */
 export const NO_HITS: HitShape = { containsPoint: () => false };
 
+/** Where a kit object stands in its parent. */
+class KitPlace {
+  x = 0;
+  y = 0;
+}
+
 /** Base of every kit object: placement, size, look, relations, gears, events and disposal. */
 export class GObject {
   /** Kit objects alive now (built and not yet disposed). */
@@ -83,8 +89,9 @@ export class GObject {
   /** @internal set while the package layout is applied */ _underConstruct = false;
   /** @internal */ _group: GGroup | null = null;
 
-  protected _x = 0;
-  protected _y = 0;
+  // The place, in one shape for every kind of object: read and written straight off objects of many
+  // classes, each number would be copied into a new heap box.
+  readonly #place = new KitPlace();
   protected _width = 0;
   protected _height = 0;
   protected _scaleX = 1;
@@ -139,25 +146,40 @@ export class GObject {
   // --- placement -------------------------------------------------------------------------------
 
   get x(): number {
-    return this._x;
+    return this.#place.x;
   }
   set x(v: number) {
-    this.setXY(v, this._y);
+    this.setXY(v, this.#place.y);
   }
 
   get y(): number {
-    return this._y;
+    return this.#place.y;
   }
   set y(v: number) {
-    this.setXY(this._x, v);
+    this.setXY(this.#place.x, v);
+  }
+
+  /** The place for subclasses that set it without the effects of `setXY`. */
+  protected get _x(): number {
+    return this.#place.x;
+  }
+  protected set _x(v: number) {
+    this.#place.x = v;
+  }
+  protected get _y(): number {
+    return this.#place.y;
+  }
+  protected set _y(v: number) {
+    this.#place.y = v;
   }
 
   setXY(x: number, y: number): void {
-    if (x === this._x && y === this._y) return;
-    const dx = x - this._x;
-    const dy = y - this._y;
-    this._x = x;
-    this._y = y;
+    const p = this.#place;
+    if (x === p.x && y === p.y) return;
+    const dx = x - p.x;
+    const dy = y - p.y;
+    p.x = x;
+    p.y = y;
     this.handlePositionChanged();
     this.updateGearState('xy');
     this._group?.setBoundsChangedFlag();
@@ -533,7 +555,7 @@ export class GObject {
   protected onMoved(_dx: number, _dy: number): void {}
 
   protected handlePositionChanged(): void {
-    this.displayObject.setPosition(this._x, this._y);
+    this.displayObject.setPosition(this.#place.x, this.#place.y);
   }
 
   protected handleSizeChanged(): void {
