@@ -37,11 +37,33 @@ export class Tick<T> {
   /** Nodes entered and still open during this tick, outermost first. */
   readonly openNodes: BehaviorNode<T>[] = [];
 
+  // null only while the tree keeps the tick between its ticks
+  private _target: T | null;
+  private _blackboard: Blackboard | null;
+
   constructor(
     readonly tree: BehaviorTree<T>,
-    readonly target: T,
-    readonly blackboard: Blackboard,
-  ) {}
+    target: T,
+    blackboard: Blackboard,
+  ) {
+    this._target = target;
+    this._blackboard = blackboard;
+  }
+
+  get target(): T {
+    return this._target as T;
+  }
+
+  get blackboard(): Blackboard {
+    return this._blackboard!;
+  }
+
+  /** @internal makes the tick one for another target (none while kept), with no node open */
+  _reuse(target: T | null, blackboard: Blackboard | null): void {
+    this._target = target;
+    this._blackboard = blackboard;
+    this.openNodes.length = 0;
+  }
 
   /** The memory of `node` for this tree in this blackboard. */
   memory(node: BehaviorNode<T>): Map<string, unknown> {
@@ -268,6 +290,9 @@ export class BehaviorTree<T> {
   /** Runtime id, unique in the run: the blackboard scope of this tree. */
   readonly id = nextTreeId++;
 
+  /** A tick kept for the next tick of the tree (taken while one runs, so a nested tick makes its own). */
+  private spare: Tick<T> | null = null;
+
   constructor(
     readonly name: string,
     readonly root: BehaviorNode<T>,
@@ -277,14 +302,20 @@ export class BehaviorTree<T> {
 
   /** Ticks the tree once for `target` with its blackboard; closes the nodes the last tick left open and this one did not reach. */
   tick(target: T, blackboard: Blackboard): Status {
-    const tick = new Tick(this, target, blackboard);
+    // one tree ticks many targets every few frames: the tick and its list of open nodes are reused
+    let tick = this.spare;
+    this.spare = null;
+    if (tick) tick._reuse(target, blackboard);
+    else tick = new Tick(this, target, blackboard);
     const status = this.root.execute(tick);
     const last = blackboard.openNodes(this.id) as readonly BehaviorNode<T>[];
     const now = tick.openNodes;
     let same = 0;
     while (same < last.length && same < now.length && last[same] === now[same]) same++;
     for (let i = last.length - 1; i >= same; i--) last[i]!.closeNode(tick);
-    blackboard.setOpenNodes(this.id, now.slice());
+    blackboard.setOpenNodes(this.id, now);
+    tick._reuse(null, null);
+    this.spare = tick;
     return status;
   }
 }

@@ -11,8 +11,8 @@ interface TreeScope {
   memory: Map<string, unknown>;
   nodeMemory: Map<number, Map<string, unknown>>;
   nodeState: Map<number, NodeState>;
-  /** Nodes left open by the last tick, outermost first. */
-  openNodes: readonly object[];
+  /** Nodes left open by the last tick, outermost first; rewritten in place by each tick. */
+  openNodes: object[];
 }
 
 /** Memory of behaviour trees: a global scope, one scope per tree and one per node of each tree. */
@@ -56,9 +56,12 @@ export class Blackboard {
     return this.scope(treeId).openNodes;
   }
 
-  /** Records the nodes a tick of a tree left open; used by the tree runtime. */
+  /** Records (copies) the nodes a tick of a tree left open; used by the tree runtime. */
   setOpenNodes(treeId: number, nodes: readonly object[]): void {
-    this.scope(treeId).openNodes = nodes;
+    const kept = this.scope(treeId).openNodes;
+    const n = nodes.length;
+    for (let i = 0; i < n; i++) kept[i] = nodes[i]!;
+    kept.length = n;
   }
 
   /** Forgets everything: global values and every tree's and node's memory and state. */

@@ -185,13 +185,15 @@ export class Armature {
   /** The animation of the last pose (null before the first) and its frame. */
   private posedAnimation: RigAnimation | null = null;
   private posedFrame = NaN;
+  // The frame of the pose asked for last. Frames go from step to step in fields rather than as
+  // arguments: a fractional number handed to a call is boxed for it, for every armature and bone.
+  private frameAsked = 0;
   /** The state posed last and its animation, so that a pose needs no lookup by name. */
   private posedState: AnimationState | null = null;
   private posedStateAnimation: RigAnimation | null = null;
-  /** Set while out of view: the animation and frame of the pose asked for last, to be posed in view. */
+  /** Set while out of view: the animation of the pose asked for last (at `frameAsked`), to be posed in view. */
   private waitingPose = false;
   private waitingAnimation: RigAnimation | null = null;
-  private waitingFrame = 0;
   private listeners: Array<{ type: ArmatureEvent; fn: (a: Armature) => void }> = [];
   private _disposed = false;
   private _color = 0xffffff;
@@ -226,7 +228,9 @@ export class Armature {
   /** Advances the animation by `ms` of clock time. */
   advanceTime(ms: number): void {
     if (this._disposed) return;
-    this.animation.advance(ms * this.timeScale);
+    // the clock's number goes on as it came at a scale of 1 (a worked-out one is boxed for the call)
+    if (this.timeScale === 1) this.animation.advance(ms);
+    else this.animation.advance(ms * this.timeScale);
   }
 
   /** Tint of every slot as 0xRRGGBB. */
@@ -258,14 +262,14 @@ export class Armature {
   pose(st: AnimationState | null): void {
     const rig = this.rig;
     let anim = rig.setupAnimation;
-    let frame = 0;
+    this.frameAsked = 0;
     if (st) {
       if (st !== this.posedState) {
         this.posedState = st;
         this.posedStateAnimation = rig.animations.get(st.name) ?? rig.setupAnimation;
       }
       anim = this.posedStateAnimation!;
-      frame = st.currentTime / this.frameDuration;
+      this.frameAsked = st.currentTime / this.frameDuration;
     }
     // a bone that is its own parent builds on its last pose: such a rig is posed every time
     if (!rig.selfParented && !this.display.visibleThroughParents) {
@@ -274,18 +278,17 @@ export class Armature {
         waiting++;
       }
       this.waitingAnimation = anim;
-      this.waitingFrame = frame;
       return;
     }
     this.stopWaiting();
-    this.poseAt(anim, frame);
+    this.poseAt(anim);
   }
 
   /** @internal poses the pose that waited while the armature was out of view */
   _poseWaiting(): void {
     if (!this.waitingPose) return;
     this.stopWaiting();
-    this.poseAt(this.waitingAnimation!, this.waitingFrame);
+    this.poseAt(this.waitingAnimation!);
   }
 
   private stopWaiting(): void {
@@ -294,9 +297,10 @@ export class Armature {
     waiting--;
   }
 
-  // Poses the bones at a frame of an animation and places the slots.
-  private poseAt(anim: RigAnimation, frame: number): void {
+  // Poses the bones at `frameAsked` of an animation and places the slots.
+  private poseAt(anim: RigAnimation): void {
     const rig = this.rig;
+    const frame = this.frameAsked;
     // A pose depends only on the animation and the frame: the same pair poses nothing new, and
     // within one animation only the bones its tracks move change.
     const again = anim === this.posedAnimation;
@@ -305,15 +309,16 @@ export class Armature {
     this.posedFrame = frame;
     const bones = again ? anim.movingBones : null;
     const nb = bones ? bones.length : rig.boneCount;
-    for (let j = 0; j < nb; j++) this.poseBone(anim, bones ? bones[j]! : j, frame);
+    for (let j = 0; j < nb; j++) this.poseBone(anim, bones ? bones[j]! : j);
     const slots = again ? anim.movingSlots : null;
     const ns = slots ? slots.length : this.pictures.length;
     for (let j = 0; j < ns; j++) this.placeSlot(slots ? slots[j]! : j);
     this.unplaced = false;
   }
 
-  // Samples one bone's track at `frame` and sets its world transform from its parent's.
-  private poseBone(anim: RigAnimation, i: number, frame: number): void {
+  // Samples one bone's track at the posed frame and sets its world transform from its parent's.
+  private poseBone(anim: RigAnimation, i: number): void {
+    const frame = this.posedFrame;
     const rig = this.rig;
     const setup = rig.setup;
     const s = i * CHANNELS;

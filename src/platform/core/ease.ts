@@ -13,14 +13,9 @@ function bounceOut(t: number): number {
   return n * (t -= 2.625 / d) * t + 0.984375;
 }
 
-function inOut(easeIn: EaseFn): EaseFn {
-  return (t) => (t < 0.5 ? easeIn(t * 2) / 2 : 1 - easeIn((1 - t) * 2) / 2);
-}
-
-function out(easeIn: EaseFn): EaseFn {
-  return (t) => 1 - easeIn(1 - t);
-}
-
+// Each curve is its own function calling only named functions: a call site that meets a few curves
+// inlines them, where curves made by a shared factory would be one polymorphic closure calling another
+// and box their numbers on every call.
 const quadIn: EaseFn = (t) => t * t;
 const cubicIn: EaseFn = (t) => t * t * t;
 const quartIn: EaseFn = (t) => t * t * t * t;
@@ -31,44 +26,45 @@ const circIn: EaseFn = (t) => 1 - Math.sqrt(1 - t * t);
 const backIn: EaseFn = (t) => t * t * ((BACK + 1) * t - BACK);
 const elasticIn: EaseFn = (t) =>
   t === 0 || t === 1 ? t : -Math.pow(2, 10 * (t - 1)) * Math.sin(((t - 1.075) * 2 * Math.PI) / 0.3);
-const bounceIn: EaseFn = out(bounceOut);
+// the out curve of each in curve: 1 - in(1 - t); the in-out: the in curve on each half
+const bounceIn: EaseFn = (t) => 1 - bounceOut(1 - t);
 
 /** The easing curves of tweens and transitions. */
 export const Ease = {
   linear: ((t) => t) as EaseFn,
   quadIn,
-  quadOut: out(quadIn),
-  quadInOut: inOut(quadIn),
+  quadOut: ((t) => 1 - quadIn(1 - t)) as EaseFn,
+  quadInOut: ((t) => (t < 0.5 ? quadIn(t * 2) / 2 : 1 - quadIn((1 - t) * 2) / 2)) as EaseFn,
   cubicIn,
-  cubicOut: out(cubicIn),
-  cubicInOut: inOut(cubicIn),
+  cubicOut: ((t) => 1 - cubicIn(1 - t)) as EaseFn,
+  cubicInOut: ((t) => (t < 0.5 ? cubicIn(t * 2) / 2 : 1 - cubicIn((1 - t) * 2) / 2)) as EaseFn,
   quartIn,
-  quartOut: out(quartIn),
-  quartInOut: inOut(quartIn),
+  quartOut: ((t) => 1 - quartIn(1 - t)) as EaseFn,
+  quartInOut: ((t) => (t < 0.5 ? quartIn(t * 2) / 2 : 1 - quartIn((1 - t) * 2) / 2)) as EaseFn,
   quintIn,
-  quintOut: out(quintIn),
-  quintInOut: inOut(quintIn),
+  quintOut: ((t) => 1 - quintIn(1 - t)) as EaseFn,
+  quintInOut: ((t) => (t < 0.5 ? quintIn(t * 2) / 2 : 1 - quintIn((1 - t) * 2) / 2)) as EaseFn,
   sineIn,
-  sineOut: out(sineIn),
-  sineInOut: inOut(sineIn),
+  sineOut: ((t) => 1 - sineIn(1 - t)) as EaseFn,
+  sineInOut: ((t) => (t < 0.5 ? sineIn(t * 2) / 2 : 1 - sineIn((1 - t) * 2) / 2)) as EaseFn,
   expoIn,
-  expoOut: out(expoIn),
-  expoInOut: inOut(expoIn),
+  expoOut: ((t) => 1 - expoIn(1 - t)) as EaseFn,
+  expoInOut: ((t) => (t < 0.5 ? expoIn(t * 2) / 2 : 1 - expoIn((1 - t) * 2) / 2)) as EaseFn,
   circIn,
-  circOut: out(circIn),
-  circInOut: inOut(circIn),
+  circOut: ((t) => 1 - circIn(1 - t)) as EaseFn,
+  circInOut: ((t) => (t < 0.5 ? circIn(t * 2) / 2 : 1 - circIn((1 - t) * 2) / 2)) as EaseFn,
   backIn,
-  backOut: out(backIn),
+  backOut: ((t) => 1 - backIn(1 - t)) as EaseFn,
   backInOut: ((t) =>
     t < 0.5
       ? (Math.pow(2 * t, 2) * ((BACK_IO + 1) * 2 * t - BACK_IO)) / 2
       : (Math.pow(2 * t - 2, 2) * ((BACK_IO + 1) * (t * 2 - 2) + BACK_IO) + 2) / 2) as EaseFn,
   elasticIn,
-  elasticOut: out(elasticIn),
-  elasticInOut: inOut(elasticIn),
+  elasticOut: ((t) => 1 - elasticIn(1 - t)) as EaseFn,
+  elasticInOut: ((t) => (t < 0.5 ? elasticIn(t * 2) / 2 : 1 - elasticIn((1 - t) * 2) / 2)) as EaseFn,
   bounceIn,
   bounceOut: bounceOut as EaseFn,
-  bounceInOut: inOut(bounceIn),
+  bounceInOut: ((t) => (t < 0.5 ? bounceIn(t * 2) / 2 : 1 - bounceIn((1 - t) * 2) / 2)) as EaseFn,
 } as const;
 
 /** Names of the easing curves. */
