@@ -28,12 +28,14 @@ export interface FrameBench {
   p99TargetMs?: number;
   /** Brings the page back to the scene it measures before each run (a crowd that left comes back). */
   beforeRun?: (page: Page) => Promise<unknown>;
-  /** Also reports the bytes allocated a frame (heap sample of a run at no throttle, not timed). */
+  /** Also reports the bytes allocated a frame (heap sample of a run at no throttle after untimed ones). */
   heapSample?: boolean;
 }
 
 const THROTTLES = [1, 4];
 const WARM_UP_FRAMES = 60;
+/** Untimed runs before a heap sample. */
+const HEAP_WARM_UP_RUNS = 10;
 
 type FrameWindow = Record<string, FramePage>;
 
@@ -106,6 +108,8 @@ function allocated(node: HeapNode): number {
 
 /** Bytes allocated a frame over a run of the page's frames, from a heap sample. */
 async function bytesPerFrame(page: Page, cdp: CDPSession, bench: FrameBench, draw: boolean): Promise<BenchRow> {
+  // the optimizing tier takes the frame code over only after some thousand frames: the steady state
+  for (let i = 0; i < HEAP_WARM_UP_RUNS; i++) await run(page, bench, bench.frames, draw);
   await bench.beforeRun?.(page);
   await cdp.send('HeapProfiler.startSampling', {
     samplingInterval: 256,

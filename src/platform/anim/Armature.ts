@@ -3,7 +3,8 @@ import { Container } from '../display/Container';
 import { viewNotice, type DisplayObject } from '../display/DisplayObject';
 import { Picture } from '../display/Picture';
 import { hypot } from './hypot';
-import { CHANNELS, rigOf, type Rig, type RigAnimation } from './Rig';
+import { easeShaped, type EaseShape } from '../core/ease';
+import { CHANNELS, EASE_BY_FUNCTION, rigOf, type Rig, type RigAnimation } from './Rig';
 import type { AnimationData, ArmatureData } from './SkeletonData';
 import type { TextureAtlas } from './TextureAtlas';
 
@@ -345,8 +346,11 @@ export class Armature {
         const f1 = frames[k + 1]!;
         if (f1 > f0 && frame > f0) {
           t = (frame - f0) / (f1 - f0);
-          const ease = track.eases[k];
-          if (ease) t = ease(t);
+          // the curves of the usual families are worked out in line: a call through the key's
+          // function value would box the number going in and the one coming back, for every bone
+          const family = track.easeFamilies[k]!;
+          if (family >= 0) t = easeShaped(family, track.easeShapes[k] as EaseShape, t);
+          else if (family === EASE_BY_FUNCTION) t = track.eases[k]!(t);
         }
       }
       const from = track.from;

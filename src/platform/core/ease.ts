@@ -74,3 +74,58 @@ export type EaseName = keyof typeof Ease;
 export function easeByName(name: string): EaseFn | undefined {
   return Object.prototype.hasOwnProperty.call(Ease, name) ? Ease[name as EaseName] : undefined;
 }
+
+// The curves of the in / out / in-out families by number, for callers that meet many curves at one
+// call site (an armature's keys): a call through a function value there is not inlined and boxes its
+// numbers, a call of `easeShaped` with numbers is. Same arithmetic as the named curves.
+const FAMILIES = ['quad', 'cubic', 'quart', 'quint', 'sine', 'expo', 'circ', 'back', 'elastic', 'bounce'] as const;
+/** How a family's in curve is applied. */
+export const EaseShape = { In: 0, Out: 1, InOut: 2 } as const;
+export type EaseShape = (typeof EaseShape)[keyof typeof EaseShape];
+
+function familyIn(family: number, t: number): number {
+  switch (family) {
+    case 0:
+      return quadIn(t);
+    case 1:
+      return cubicIn(t);
+    case 2:
+      return quartIn(t);
+    case 3:
+      return quintIn(t);
+    case 4:
+      return sineIn(t);
+    case 5:
+      return expoIn(t);
+    case 6:
+      return circIn(t);
+    case 7:
+      return backIn(t);
+    case 8:
+      return elasticIn(t);
+    default:
+      return bounceIn(t);
+  }
+}
+
+/** The curve of a family (`easeShapeOf`) in a shape at `t`. */
+export function easeShaped(family: number, shape: EaseShape, t: number): number {
+  if (shape === EaseShape.In) return familyIn(family, t);
+  if (shape === EaseShape.Out) return 1 - familyIn(family, 1 - t);
+  return t < 0.5 ? familyIn(family, t * 2) / 2 : 1 - familyIn(family, (1 - t) * 2) / 2;
+}
+
+/**
+ * The family and shape of a named curve, when `easeShaped` gives it exactly; null for the others
+ * (linear, backInOut, bounceOut), which are called by their function.
+ */
+export function easeShapeOf(name: string): { family: number; shape: EaseShape } | null {
+  if (name === 'backInOut' || name === 'bounceOut') return null;
+  for (let family = 0; family < FAMILIES.length; family++) {
+    const f = FAMILIES[family]!;
+    if (name === f + 'In') return { family, shape: EaseShape.In };
+    if (name === f + 'Out') return { family, shape: EaseShape.Out };
+    if (name === f + 'InOut') return { family, shape: EaseShape.InOut };
+  }
+  return null;
+}
