@@ -1,6 +1,5 @@
 import { nextId } from '../core/ids';
 import { Container } from '../display/Container';
-import { viewNotice, type DisplayObject } from '../display/DisplayObject';
 import { Picture } from '../display/Picture';
 import { hypot } from './hypot';
 import { easeShaped, type EaseShape } from '../core/ease';
@@ -143,24 +142,6 @@ export class ArmatureDisplay extends Container {
   }
 }
 
-// Armatures out of view (hidden themselves or through a parent) are not posed: their last pose waits
-// until they come into view. The display list tells of every object that may have come into view.
-let waiting = 0;
-
-function poseCameIntoView(obj: DisplayObject): void {
-  if (waiting > 0 && obj.visibleThroughParents) poseInView(obj);
-}
-
-function poseInView(obj: DisplayObject): void {
-  if (!obj.visible) return;
-  if (obj instanceof ArmatureDisplay) obj.armature._poseWaiting();
-  if (!(obj instanceof Container)) return;
-  const kids = obj.children;
-  for (let i = 0; i < kids.length && waiting > 0; i++) poseInView(kids[i]!);
-}
-
-viewNotice.shown = poseCameIntoView;
-
 /** A skeletal armature: bones posed by the current animation, slots drawn from atlas regions. */
 export class Armature {
   /** Unique whole-number id. */
@@ -273,29 +254,30 @@ export class Armature {
       this.frameAsked = st.currentTime / this.frameDuration;
     }
     // a bone that is its own parent builds on its last pose: such a rig is posed every time
+    // Out of view (hidden itself or through a parent), the armature is not posed: the pose asked for
+    // last waits until the display list tells that the armature may have come into view.
     if (!rig.selfParented && !this.display.visibleThroughParents) {
+      this.waitingAnimation = anim;
       if (!this.waitingPose) {
         this.waitingPose = true;
-        waiting++;
+        this.display._waitForView(this.poseWaiting);
       }
-      this.waitingAnimation = anim;
       return;
     }
     this.stopWaiting();
     this.poseAt(anim);
   }
 
-  /** @internal poses the pose that waited while the armature was out of view */
-  _poseWaiting(): void {
-    if (!this.waitingPose) return;
-    this.stopWaiting();
+  // Poses the pose that waited while the armature was out of view (at `frameAsked`).
+  private readonly poseWaiting = (): void => {
+    this.waitingPose = false;
     this.poseAt(this.waitingAnimation!);
-  }
+  };
 
   private stopWaiting(): void {
     if (!this.waitingPose) return;
     this.waitingPose = false;
-    waiting--;
+    this.display._stopWaitingForView();
   }
 
   // Poses the bones at `frameAsked` of an animation and places the slots.

@@ -1,5 +1,12 @@
 import { reorderChildren } from './childOrder';
-import { DisplayObject, transformRect, unionRect, intersectRect, viewNotice } from './DisplayObject';
+import {
+  DisplayObject,
+  transformRect,
+  unionRect,
+  intersectRect,
+  noticeMayBeInView,
+  someWaitForView,
+} from './DisplayObject';
 import { Rectangle } from './geom';
 
 /** A display object that holds children, drawn in order (the last on top). */
@@ -50,7 +57,7 @@ export class Container extends DisplayObject {
     this.markChanged();
     const stage = this._stage;
     if (stage) enterTree(child, stage);
-    viewNotice.shown?.(child);
+    noticeMayBeInView(child);
     return child;
   }
 
@@ -67,7 +74,7 @@ export class Container extends DisplayObject {
     child._parent = null;
     this.markChanged();
     if (child._stage) leaveTree(child);
-    viewNotice.shown?.(child);
+    noticeMayBeInView(child);
     return child;
   }
 
@@ -120,6 +127,15 @@ export class Container extends DisplayObject {
   contains(obj: DisplayObject): boolean {
     for (let p: DisplayObject | null = obj; p; p = p._parent) if (p === this) return true;
     return false;
+  }
+
+  override _cameIntoView(): void {
+    super._cameIntoView();
+    const kids = this.list;
+    for (let i = 0; i < kids.length && someWaitForView(); i++) {
+      const kid = kids[i]!;
+      if (kid.visible) kid._cameIntoView();
+    }
   }
 
   override contentBounds(): Rectangle | null {

@@ -20,8 +20,21 @@ export function someObjectErases(): boolean {
   return erasers > 0;
 }
 
-/** @internal told of an object that may have come into view: made visible, or added to or taken from a container */
-export const viewNotice: { shown: ((obj: DisplayObject) => void) | null } = { shown: null };
+// Objects waiting to come into view (`_waitForView`): while none is, no notice walks the tree.
+let viewWaiters = 0;
+
+/**
+ * @internal tells the objects waiting under `obj` that they may have come into view: `obj` was made
+ * visible, or added to or taken from a container.
+ */
+export function noticeMayBeInView(obj: DisplayObject): void {
+  if (viewWaiters > 0 && obj.visibleThroughParents) obj._cameIntoView();
+}
+
+/** @internal whether some object waits to come into view */
+export function someWaitForView(): boolean {
+  return viewWaiters > 0;
+}
 
 /**
  * The numbers of a display object, in one shape for every kind of object. Code that walks objects of
@@ -61,6 +74,8 @@ export class DisplayObject {
   /** @internal the change epoch of the latest change of this object's look or of its subtree */
   _changedAt = 0;
   private listeners: Listeners<DisplayEventMap> | null = null;
+  // What runs once the object, hidden itself or through a parent, may have come into view.
+  private viewWaiter: (() => void) | null = null;
   /** @internal the object's numbers, read by the renderer once per object per frame */
   readonly _n = new OwnNumbers();
   private _visible = true;
@@ -93,12 +108,38 @@ export class DisplayObject {
     for (let o: DisplayObject | null = this; o; o = o._parent) if (!o._visible) return false;
     return true;
   }
+
+  /**
+   * @internal `came` runs once, when this object, out of view now, may have come into view and is
+   * visible through its parents. A later wait replaces the earlier one.
+   */
+  _waitForView(came: () => void): void {
+    if (!this.viewWaiter) viewWaiters++;
+    this.viewWaiter = came;
+  }
+
+  /** @internal drops the wait for view, if any */
+  _stopWaitingForView(): void {
+    if (!this.viewWaiter) return;
+    this.viewWaiter = null;
+    viewWaiters--;
+  }
+
+  /** @internal this object is visible through its parents: what waited for view under it runs */
+  _cameIntoView(): void {
+    const came = this.viewWaiter;
+    if (!came) return;
+    this.viewWaiter = null;
+    viewWaiters--;
+    came();
+  }
+
   set visible(v: boolean) {
     if (v !== this._visible) {
       this._visible = v;
       // shown or hidden, the object changes its container's picture
       stampChange(this._parent);
-      if (v) viewNotice.shown?.(this);
+      if (v) noticeMayBeInView(this);
     }
   }
 

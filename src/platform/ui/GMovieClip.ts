@@ -13,9 +13,9 @@ export class GMovieClip extends GObject {
   private clip: MovieClipFrames | null = null;
   private _playing = true;
   private _frame = 0;
-  // Time spent on the shown frame. The field has held undefined, so it keeps the number it is
-  // given, where a number field makes a new one at each read of code not yet optimized.
-  private elapsed: number | undefined = undefined;
+  // Time spent on the shown frame. A number field only, so that the tick, once optimized, writes the
+  // number in place instead of making a new one each frame.
+  private elapsed = 0;
   private reversed = false;
   private tickKey: number | null = null;
   // Play settings: frames start..end, `times` plays (0 loops), then stop at `endAt`.
@@ -95,8 +95,8 @@ export class GMovieClip extends GObject {
     const clip = this.clip;
     if (!clip || !this._playing || clip.frames.length === 0) return;
     // A frame's tick makes as few numbers as it can: no product at the usual scale of 1, and the
-    // elapsed time kept in a local (a number field read makes a new number) and stored once.
-    let elapsed = (this.elapsed ?? 0) + (this.timeScale === 1 ? ms : ms * this.timeScale);
+    // elapsed time kept in a local and stored once.
+    let elapsed = this.elapsed + (this.timeScale === 1 ? ms : ms * this.timeScale);
     const last = this.end < 0 ? clip.frames.length - 1 : Math.min(this.end, clip.frames.length - 1);
     const shown = this._frame;
     for (;;) {
@@ -150,6 +150,13 @@ export class GMovieClip extends GObject {
   }
 
   private drawFrame(): void {
+    // out of view (hidden itself or through a parent) the picture waits until the clip may be seen
+    const root = this.displayObject;
+    if (!root.visibleThroughParents) {
+      root._waitForView(this.drawInView);
+      return;
+    }
+    root._stopWaitingForView();
     const f = this.clip?.frames[this._frame];
     this.picture.texture = f?.texture ?? null;
     if (f?.texture) {
@@ -160,6 +167,7 @@ export class GMovieClip extends GObject {
     }
   }
 
+  private readonly drawInView = (): void => this.drawFrame();
   private readonly tick = (dt: number): void => this.advance(dt);
 
   private updateTicking(): void {
@@ -189,6 +197,7 @@ export class GMovieClip extends GObject {
   }
 
   protected override disposeParts(): void {
+    this.displayObject._stopWaitingForView();
     if (this.tickKey !== null) timers.clear(this.tickKey);
     this.tickKey = null;
   }
