@@ -1,6 +1,6 @@
 // Profiles a page of the frame benches in Chromium: the functions taking the most main-thread time
 // (CPU profile) and the places allocating the most (heap sample), for a few seconds of steady state.
-//   npx tsx bench/profile.ts title|moving|raw|idle|street|nightmarket [throttle] [seconds]
+//   npx tsx bench/profile.ts title|moving|raw|idle|street|nightmarket|boot [throttle] [seconds]
 // PROFILE_KEEP=1 keeps the built site (its folder is printed) to look up the lines named.
 // PROFILE_WARMUP=<seconds> (12 unless given) runs the page before the profile of the title or a scene.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -174,22 +174,36 @@ try {
         const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
-        if (what === 'title') {
-          const loaded = page.waitForEvent('console', {
-            predicate: (m) => m.text().includes('预加载进度：11/11'),
-            timeout: 60_000,
+        if (what === 'boot') {
+          // from the navigation to the title screen's creation, on a cold cache
+          await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+          await profile(page, cdp, seconds, async () => {
+            const titled = page.waitForEvent('console', {
+              predicate: (m) => m.text().includes('UIIndex _beforeCreate'),
+              timeout: 120_000,
+            });
+            await page.goto(`${stack.httpUrl}/index.html`);
+            await titled;
           });
-          await page.goto(`${stack.httpUrl}/index.html`);
-          await loaded;
-          await page.waitForSelector('#loadingLayer', { state: 'detached', timeout: 10_000 });
         } else {
-          await page.goto(`${stack.httpUrl}/bench/pages/frames.html?scene=${what}`);
+          if (what === 'title') {
+            const loaded = page.waitForEvent('console', {
+              predicate: (m) => m.text().includes('预加载进度：11/11'),
+              timeout: 60_000,
+            });
+            await page.goto(`${stack.httpUrl}/index.html`);
+            await loaded;
+            await page.waitForSelector('#loadingLayer', { state: 'detached', timeout: 10_000 });
+          } else {
+            await page.goto(`${stack.httpUrl}/bench/pages/frames.html?scene=${what}`);
+          }
+          await page.waitForTimeout(1500);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+          // as in the frame bench: the frame code reaches the optimizing tier before it is profiled
+          await page.waitForTimeout(WARMUP_SECONDS * 1000);
+          await profile(page, cdp, seconds);
         }
-        await page.waitForTimeout(1500);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-        // as in the frame bench: the frame code reaches the optimizing tier before it is profiled
-        await page.waitForTimeout(WARMUP_SECONDS * 1000);
-        await profile(page, cdp, seconds);
       } finally {
         await stack.close();
       }
