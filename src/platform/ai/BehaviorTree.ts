@@ -34,8 +34,13 @@ export interface NodeSpec {
 
 /** One tick of a tree: the tree, the target it runs for and that target's blackboard. */
 export class Tick<T> {
-  /** Nodes entered and still open during this tick, outermost first. */
-  readonly openNodes: BehaviorNode<T>[] = [];
+  /**
+   * @internal nodes entered and still open during this tick, outermost first: the first `_openCount`
+   * (a count, not the list's length: an array cut to no length gives up its storage, made again at the
+   * next push)
+   */
+  readonly _open: BehaviorNode<T>[] = [];
+  _openCount = 0;
 
   // null only while the tree keeps the tick between its ticks
   private _target: T | null;
@@ -62,7 +67,12 @@ export class Tick<T> {
   _reuse(target: T | null, blackboard: Blackboard | null): void {
     this._target = target;
     this._blackboard = blackboard;
-    this.openNodes.length = 0;
+    this._openCount = 0;
+  }
+
+  /** Nodes entered and still open during this tick, outermost first. */
+  get openNodes(): readonly BehaviorNode<T>[] {
+    return this._open.slice(0, this._openCount);
   }
 
   /** The memory of `node` for this tree in this blackboard. */
@@ -98,15 +108,17 @@ export abstract class BehaviorNode<T> {
   /** Runs the node: open when not open, tick, and close unless it answered running. */
   execute(tick: Tick<T>): Status {
     const st = tick.state(this);
-    tick.openNodes.push(this);
+    tick._open[tick._openCount++] = this;
     if (!st.open) {
       st.open = true;
       this.open(tick);
     }
     const status = this.tick(tick);
     if (status !== Status.RUNNING) {
-      const at = tick.openNodes.lastIndexOf(this);
-      if (at >= 0) tick.openNodes.length = at;
+      const open = tick._open;
+      let at = tick._openCount - 1;
+      while (at >= 0 && open[at] !== this) at--;
+      if (at >= 0) tick._openCount = at;
       this.closeNode(tick);
     }
     return status;
@@ -308,12 +320,15 @@ export class BehaviorTree<T> {
     if (tick) tick._reuse(target, blackboard);
     else tick = new Tick(this, target, blackboard);
     const status = this.root.execute(tick);
-    const last = blackboard.openNodes(this.id) as readonly BehaviorNode<T>[];
-    const now = tick.openNodes;
+    const kept = blackboard._openScope(this.id);
+    const last = kept.open as readonly BehaviorNode<T>[];
+    const lastCount = kept.openCount;
+    const now = tick._open;
+    const nowCount = tick._openCount;
     let same = 0;
-    while (same < last.length && same < now.length && last[same] === now[same]) same++;
-    for (let i = last.length - 1; i >= same; i--) last[i]!.closeNode(tick);
-    blackboard.setOpenNodes(this.id, now);
+    while (same < lastCount && same < nowCount && last[same] === now[same]) same++;
+    for (let i = lastCount - 1; i >= same; i--) last[i]!.closeNode(tick);
+    blackboard.setOpenNodes(this.id, now, nowCount);
     tick._reuse(null, null);
     this.spare = tick;
     return status;

@@ -2,7 +2,7 @@ import { nextId } from '../core/ids';
 import { Container } from '../display/Container';
 import { Picture } from '../display/Picture';
 import { hypot } from './hypot';
-import { easeShaped, type EaseShape } from '../core/ease';
+import { easeAt, easeShapedAt, type EaseShape } from '../core/ease';
 import { CHANNELS, EASE_BY_FUNCTION, rigOf, type Rig, type RigAnimation } from './Rig';
 import type { AnimationData, ArmatureData } from './SkeletonData';
 import type { TextureAtlas } from './TextureAtlas';
@@ -328,11 +328,15 @@ export class Armature {
         const f1 = frames[k + 1]!;
         if (f1 > f0 && frame > f0) {
           t = (frame - f0) / (f1 - f0);
-          // the curves of the usual families are worked out in line: a call through the key's
-          // function value would box the number going in and the one coming back, for every bone
+          // the curves of the usual families go through a number in a typed array: a call through the
+          // key's function value, or one that is not inlined, boxes the number going in and the one
+          // coming back, for every bone
           const family = track.easeFamilies[k]!;
-          if (family >= 0) t = easeShaped(family, track.easeShapes[k] as EaseShape, t);
-          else if (family === EASE_BY_FUNCTION) t = track.eases[k]!(t);
+          if (family >= 0) {
+            easeAt[0] = t;
+            easeShapedAt(family, track.easeShapes[k] as EaseShape);
+            t = easeAt[0]!;
+          } else if (family === EASE_BY_FUNCTION) t = track.eases[k]!(t);
         }
       }
       const from = track.from;

@@ -16,9 +16,9 @@ export interface RigTrack {
   readonly to: Float64Array;
   /** Per key: the ease toward the next key, null for linear. */
   readonly eases: ReadonlyArray<EaseFn | null>;
-  /** Per key: the ease's family for `easeShaped`, or `EASE_NONE` (linear), or `EASE_BY_FUNCTION`. */
+  /** Per key: the ease's family for `easeShapedAt`, or `EASE_NONE` (linear), or `EASE_BY_FUNCTION`. */
   readonly easeFamilies: Int8Array;
-  /** Per key: the ease's shape for `easeShaped`. */
+  /** Per key: the ease's shape for `easeShapedAt`. */
   readonly easeShapes: Uint8Array;
 }
 

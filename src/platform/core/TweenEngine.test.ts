@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Ease, easeByName, easeShapeOf, easeShaped, type EaseName } from './ease';
+import { Ease, easeAt, easeByName, easeShapeOf, easeShapedAt, type EaseName } from './ease';
 import { resetLoop } from './loop';
 import { ManualClock } from './ManualClock';
 import { tweens } from './tweens';
@@ -94,7 +94,11 @@ describe('Ease', () => {
     expect(shaped).toHaveLength(Object.keys(Ease).length - 3);
     for (const name of shaped) {
       const { family, shape } = easeShapeOf(name)!;
-      for (let i = 0; i <= 1000; i++) expect(easeShaped(family, shape, i / 1000)).toBe(Ease[name](i / 1000));
+      for (let i = 0; i <= 1000; i++) {
+        easeAt[0] = i / 1000;
+        easeShapedAt(family, shape);
+        expect(easeAt[0]).toBe(Ease[name](i / 1000));
+      }
     }
     expect(['linear', 'backInOut', 'bounceOut', 'nope'].map(easeShapeOf)).toEqual([null, null, null, null]);
   });

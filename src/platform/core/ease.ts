@@ -75,48 +75,78 @@ export function easeByName(name: string): EaseFn | undefined {
   return Object.prototype.hasOwnProperty.call(Ease, name) ? Ease[name as EaseName] : undefined;
 }
 
-// The curves of the in / out / in-out families by number, for callers that meet many curves at one
-// call site (an armature's keys): a call through a function value there is not inlined and boxes its
-// numbers, a call of `easeShaped` with numbers is. Same arithmetic as the named curves.
+// The curves of the in / out / in-out families by number, for a call site that meets many curves (an
+// armature's keys). A call through a function value is not inlined, nor is one that runs rarely, and
+// there each number handed to a call or back is boxed: these take and give theirs in `easeAt`. Same
+// arithmetic as the named curves.
 const FAMILIES = ['quad', 'cubic', 'quart', 'quint', 'sine', 'expo', 'circ', 'back', 'elastic', 'bounce'] as const;
 /** How a family's in curve is applied. */
 export const EaseShape = { In: 0, Out: 1, InOut: 2 } as const;
 export type EaseShape = (typeof EaseShape)[keyof typeof EaseShape];
 
-function familyIn(family: number, t: number): number {
+/** The number in and out of `easeShapedAt`: the progress, then the eased progress. */
+export const easeAt = new Float64Array(1);
+
+/** The in curve of a family on `easeAt[0]`, in place. */
+function familyInAt(family: number): void {
+  const t = easeAt[0]!;
   switch (family) {
     case 0:
-      return quadIn(t);
+      easeAt[0] = quadIn(t);
+      break;
     case 1:
-      return cubicIn(t);
+      easeAt[0] = cubicIn(t);
+      break;
     case 2:
-      return quartIn(t);
+      easeAt[0] = quartIn(t);
+      break;
     case 3:
-      return quintIn(t);
+      easeAt[0] = quintIn(t);
+      break;
     case 4:
-      return sineIn(t);
+      easeAt[0] = sineIn(t);
+      break;
     case 5:
-      return expoIn(t);
+      easeAt[0] = expoIn(t);
+      break;
     case 6:
-      return circIn(t);
+      easeAt[0] = circIn(t);
+      break;
     case 7:
-      return backIn(t);
+      easeAt[0] = backIn(t);
+      break;
     case 8:
-      return elasticIn(t);
+      easeAt[0] = elasticIn(t);
+      break;
     default:
-      return bounceIn(t);
+      easeAt[0] = bounceIn(t);
   }
 }
 
-/** The curve of a family (`easeShapeOf`) in a shape at `t`. */
-export function easeShaped(family: number, shape: EaseShape, t: number): number {
-  if (shape === EaseShape.In) return familyIn(family, t);
-  if (shape === EaseShape.Out) return 1 - familyIn(family, 1 - t);
-  return t < 0.5 ? familyIn(family, t * 2) / 2 : 1 - familyIn(family, (1 - t) * 2) / 2;
+/** The curve of a family (`easeShapeOf`) in a shape on `easeAt[0]`, in place. */
+export function easeShapedAt(family: number, shape: EaseShape): void {
+  const t = easeAt[0]!;
+  if (shape === EaseShape.In) {
+    familyInAt(family);
+  } else if (shape === EaseShape.Out) {
+    // 1 - in(1 - t)
+    easeAt[0] = 1 - t;
+    familyInAt(family);
+    easeAt[0] = 1 - easeAt[0]!;
+  } else if (t < 0.5) {
+    // in(2t) / 2 below the half, 1 - in(2 (1 - t)) / 2 above
+    easeAt[0] = t * 2;
+    familyInAt(family);
+    easeAt[0] = easeAt[0]! / 2;
+  } else {
+    easeAt[0] = (1 - t) * 2;
+    familyInAt(family);
+    easeAt[0] = 1 - easeAt[0]! / 2;
+  }
 }
 
 /**
- * The family and shape of a named curve, when `easeShaped` gives it exactly; null for the others
+ * The family and shape of a named curve, when `easeShapedAt` gives it exactly; null for the others
  * (linear, backInOut, bounceOut), which are called by their function.
  */
 export function easeShapeOf(name: string): { family: number; shape: EaseShape } | null {
