@@ -76,9 +76,18 @@ describe('UIMovieClip loading', () => {
     expect(loads.asked).toHaveLength(asked);
     expect(second.getMc().visible).toBe(true);
     expect(counts('20001')).toEqual([2, 2]);
+    // the sheet is cut once: the second clip plays the first one's frames, at the row's frame rate
+    expect(second.getMc().frames).toBe(first.getMc().frames);
+    expect(second.getMc().frames!.interval).toBe(1000 / 20);
     first.dispose();
     second.dispose();
     expect(counts('20001')).toEqual([0, 0]);
+    // loaded anew, the sheet is new data and cut again
+    const third = clip({ mcId: '20001' });
+    finish('20001');
+    expect(third.getMc().frames).not.toBe(first.getMc().frames);
+    expect(third.getMc().frames!.frames).toHaveLength(3);
+    third.dispose();
   });
 
   it('a failed load releases the other file, logs the id and stays hidden', () => {

@@ -5,7 +5,7 @@ import { cfg } from '../../core/config/cfg';
 import { res } from '../../core/utils/res';
 import type { Texture } from '../../platform/display/Texture';
 import { GMovieClip } from '../../platform/ui/GMovieClip';
-import { framesFromSheet, type SheetData } from '../../platform/ui/MovieClipFrames';
+import { framesFromSheet, type MovieClipFrames, type SheetData } from '../../platform/ui/MovieClipFrames';
 import { UI_MovieClip } from '../../gen/ui/com/UI_MovieClip';
 
 export type McOverCb = (this: unknown) => void;
@@ -20,6 +20,22 @@ export interface McData {
   ctx?: unknown;
   /** Keep the last frame after the plays. */
   overShow?: boolean;
+}
+
+/**
+ * The frames cut from a loaded sheet, by its data: clips of one animation share them (the sheet is
+ * cut once, not on every play). A sheet loaded anew is new data and is cut again.
+ */
+const cutSheets = new WeakMap<SheetData, { sheet: Texture; interval: number; frames: MovieClipFrames }>();
+
+/** The frames of a sheet at a frame time (ms; NaN for the sheet's own), cut once per sheet. */
+function sheetFrames(data: SheetData, sheet: Texture, interval: number): MovieClipFrames {
+  const cut = cutSheets.get(data);
+  if (cut && cut.sheet === sheet && Object.is(cut.interval, interval)) return cut.frames;
+  const frames = framesFromSheet(data, sheet);
+  if (!Number.isNaN(interval)) frames.interval = interval;
+  cutSheets.set(data, { sheet, interval, frames });
+  return frames;
 }
 
 interface McRequest {
@@ -172,16 +188,15 @@ export class UIMovieClip extends UI_MovieClip {
   private build(req: McRequest): void {
     const data = R._getRes<SheetData>(req.json);
     const sheet = R._getRes<Texture>(req.png);
+    const rate = cfg.getMc(req.mcId)?.frameRate;
     let frames;
     try {
-      frames = framesFromSheet(data as SheetData, sheet as Texture);
+      frames = sheetFrames(data as SheetData, sheet as Texture, rate && rate > 0 ? 1000 / rate : NaN);
     } catch (e) {
       getLogger().error('加载mc失败:', req.mcId, e);
       this.cannotPlay();
       return;
     }
-    const rate = cfg.getMc(req.mcId)?.frameRate;
-    if (rate && rate > 0) frames.interval = 1000 / rate;
     this.mc.frames = frames;
     this.mc.setSize(frames.width, frames.height);
     this.mc.setXY(this.width / 2, this.height / 2);

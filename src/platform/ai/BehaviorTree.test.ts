@@ -317,4 +317,37 @@ describe('blackboards', () => {
     expect(first.log.filter((l) => l.startsWith('tick'))).toEqual(['tick b', 'tick c']);
     expect(second.log.filter((l) => l.startsWith('tick'))).toEqual(['tick a', 'tick b', 'tick c']);
   });
+
+  it('keeps each tick its own target and open nodes when a node ticks the same tree for another target', () => {
+    interface Host extends Bot {
+      guest?: { bot: Bot; bb: Blackboard };
+    }
+    const seen: Bot[] = [];
+    class Nest extends Action<Host> {
+      tick(t: Tick<Host>): Status {
+        const g = t.target.guest;
+        if (g) t.tree.tick(g.bot, g.bb);
+        seen.push(t.target);
+        return Status.SUCCESS;
+      }
+    }
+    const tree = loadBehaviorTree<Host>(
+      doc({ type: 'memSequence', children: [{ type: 'action', name: 'nest' }, leaf('b')] }),
+      { actions: { nest: Nest, step: Scripted } },
+    );
+    const guest: Bot = { script: { b: [S] }, log: [] };
+    const host: Host = { script: { b: [R] }, log: [], guest: { bot: guest, bb: new Blackboard() } };
+    const hostBb = new Blackboard();
+    expect(tree.tick(host, hostBb)).toBe(R);
+    expect(seen).toEqual([guest, host]);
+    expect(host.log).toEqual(['open b', 'tick b']);
+    expect(guest.log).toEqual(['open b', 'tick b', 'close b']);
+    // the host's open nodes are its own: its next tick resumes at b, and then b closes on the host
+    host.script.b = [S];
+    host.guest = undefined;
+    host.log = [];
+    expect(tree.tick(host, hostBb)).toBe(S);
+    expect(host.log).toEqual(['tick b', 'close b']);
+    expect(hostBb.openNodes(tree.id)).toEqual([]);
+  });
 });

@@ -34,14 +34,46 @@ export interface NodeSpec {
 
 /** One tick of a tree: the tree, the target it runs for and that target's blackboard. */
 export class Tick<T> {
-  /** Nodes entered and still open during this tick, outermost first. */
-  readonly openNodes: BehaviorNode<T>[] = [];
+  /**
+   * @internal nodes entered and still open during this tick, outermost first: the first `_openCount`
+   * (a count, not the list's length: an array cut to no length gives up its storage, made again at the
+   * next push)
+   */
+  readonly _open: BehaviorNode<T>[] = [];
+  _openCount = 0;
+
+  // null only while the tree keeps the tick between its ticks
+  private _target: T | null;
+  private _blackboard: Blackboard | null;
 
   constructor(
     readonly tree: BehaviorTree<T>,
-    readonly target: T,
-    readonly blackboard: Blackboard,
-  ) {}
+    target: T,
+    blackboard: Blackboard,
+  ) {
+    this._target = target;
+    this._blackboard = blackboard;
+  }
+
+  get target(): T {
+    return this._target as T;
+  }
+
+  get blackboard(): Blackboard {
+    return this._blackboard!;
+  }
+
+  /** @internal makes the tick one for another target (none while kept), with no node open */
+  _reuse(target: T | null, blackboard: Blackboard | null): void {
+    this._target = target;
+    this._blackboard = blackboard;
+    this._openCount = 0;
+  }
+
+  /** Nodes entered and still open during this tick, outermost first. */
+  get openNodes(): readonly BehaviorNode<T>[] {
+    return this._open.slice(0, this._openCount);
+  }
 
   /** The memory of `node` for this tree in this blackboard. */
   memory(node: BehaviorNode<T>): Map<string, unknown> {
@@ -76,15 +108,17 @@ export abstract class BehaviorNode<T> {
   /** Runs the node: open when not open, tick, and close unless it answered running. */
   execute(tick: Tick<T>): Status {
     const st = tick.state(this);
-    tick.openNodes.push(this);
+    tick._open[tick._openCount++] = this;
     if (!st.open) {
       st.open = true;
       this.open(tick);
     }
     const status = this.tick(tick);
     if (status !== Status.RUNNING) {
-      const at = tick.openNodes.lastIndexOf(this);
-      if (at >= 0) tick.openNodes.length = at;
+      const open = tick._open;
+      let at = tick._openCount - 1;
+      while (at >= 0 && open[at] !== this) at--;
+      if (at >= 0) tick._openCount = at;
       this.closeNode(tick);
     }
     return status;
@@ -268,6 +302,9 @@ export class BehaviorTree<T> {
   /** Runtime id, unique in the run: the blackboard scope of this tree. */
   readonly id = nextTreeId++;
 
+  /** A tick kept for the next tick of the tree (taken while one runs, so a nested tick makes its own). */
+  private spare: Tick<T> | null = null;
+
   constructor(
     readonly name: string,
     readonly root: BehaviorNode<T>,
@@ -277,14 +314,23 @@ export class BehaviorTree<T> {
 
   /** Ticks the tree once for `target` with its blackboard; closes the nodes the last tick left open and this one did not reach. */
   tick(target: T, blackboard: Blackboard): Status {
-    const tick = new Tick(this, target, blackboard);
+    // one tree ticks many targets every few frames: the tick and its list of open nodes are reused
+    let tick = this.spare;
+    this.spare = null;
+    if (tick) tick._reuse(target, blackboard);
+    else tick = new Tick(this, target, blackboard);
     const status = this.root.execute(tick);
-    const last = blackboard.openNodes(this.id) as readonly BehaviorNode<T>[];
-    const now = tick.openNodes;
+    const kept = blackboard._openScope(this.id);
+    const last = kept.open as readonly BehaviorNode<T>[];
+    const lastCount = kept.openCount;
+    const now = tick._open;
+    const nowCount = tick._openCount;
     let same = 0;
-    while (same < last.length && same < now.length && last[same] === now[same]) same++;
-    for (let i = last.length - 1; i >= same; i--) last[i]!.closeNode(tick);
-    blackboard.setOpenNodes(this.id, now.slice());
+    while (same < lastCount && same < nowCount && last[same] === now[same]) same++;
+    for (let i = lastCount - 1; i >= same; i--) last[i]!.closeNode(tick);
+    blackboard.setOpenNodes(this.id, now, nowCount);
+    tick._reuse(null, null);
+    this.spare = tick;
     return status;
   }
 }

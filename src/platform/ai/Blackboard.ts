@@ -11,8 +11,9 @@ interface TreeScope {
   memory: Map<string, unknown>;
   nodeMemory: Map<number, Map<string, unknown>>;
   nodeState: Map<number, NodeState>;
-  /** Nodes left open by the last tick, outermost first. */
-  openNodes: readonly object[];
+  /** Nodes left open by the last tick, outermost first: the first `openCount`, rewritten in place by each tick. */
+  open: object[];
+  openCount: number;
 }
 
 /** Memory of behaviour trees: a global scope, one scope per tree and one per node of each tree. */
@@ -53,12 +54,23 @@ export class Blackboard {
 
   /** Nodes the last tick of a tree left open; used by the tree runtime. */
   openNodes(treeId: number): readonly object[] {
-    return this.scope(treeId).openNodes;
+    const s = this.scope(treeId);
+    return s.open.slice(0, s.openCount);
   }
 
-  /** Records the nodes a tick of a tree left open; used by the tree runtime. */
-  setOpenNodes(treeId: number, nodes: readonly object[]): void {
-    this.scope(treeId).openNodes = nodes;
+  /** @internal the kept nodes the last tick of a tree left open (the first `openCount` of `open`) */
+  _openScope(treeId: number): { readonly open: readonly object[]; readonly openCount: number } {
+    return this.scope(treeId);
+  }
+
+  /** Records (copies) the nodes a tick of a tree left open; used by the tree runtime. */
+  setOpenNodes(treeId: number, nodes: readonly object[], count = nodes.length): void {
+    const s = this.scope(treeId);
+    // a count, not the list's length: an array cut to no length gives up its storage, made again at
+    // the next push
+    const kept = s.open;
+    for (let i = 0; i < count; i++) kept[i] = nodes[i]!;
+    s.openCount = count;
   }
 
   /** Forgets everything: global values and every tree's and node's memory and state. */
@@ -70,7 +82,7 @@ export class Blackboard {
   private scope(treeId: number): TreeScope {
     let s = this.trees.get(treeId);
     if (!s) {
-      s = { memory: new Map(), nodeMemory: new Map(), nodeState: new Map(), openNodes: [] };
+      s = { memory: new Map(), nodeMemory: new Map(), nodeState: new Map(), open: [], openCount: 0 };
       this.trees.set(treeId, s);
     }
     return s;

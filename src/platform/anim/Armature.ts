@@ -2,7 +2,8 @@ import { nextId } from '../core/ids';
 import { Container } from '../display/Container';
 import { Picture } from '../display/Picture';
 import { hypot } from './hypot';
-import { CHANNELS, rigOf, type Rig, type RigAnimation } from './Rig';
+import { easeAt, easeShapedAt, type EaseShape } from '../core/ease';
+import { CHANNELS, EASE_BY_FUNCTION, rigOf, type Rig, type RigAnimation } from './Rig';
 import type { AnimationData, ArmatureData } from './SkeletonData';
 import type { TextureAtlas } from './TextureAtlas';
 
@@ -166,13 +167,15 @@ export class Armature {
   /** The animation of the last pose (null before the first) and its frame. */
   private posedAnimation: RigAnimation | null = null;
   private posedFrame = NaN;
+  // The frame of the pose asked for last. Frames go from step to step in fields rather than as
+  // arguments: a fractional number handed to a call is boxed for it, for every armature and bone.
+  private frameAsked = 0;
   /** The state posed last and its animation, so that a pose needs no lookup by name. */
   private posedState: AnimationState | null = null;
   private posedStateAnimation: RigAnimation | null = null;
-  /** Set while out of view: the animation and frame of the pose asked for last, to be posed in view. */
+  /** Set while out of view: the animation of the pose asked for last (at `frameAsked`), to be posed in view. */
   private waitingPose = false;
   private waitingAnimation: RigAnimation | null = null;
-  private waitingFrame = 0;
   private listeners: Array<{ type: ArmatureEvent; fn: (a: Armature) => void }> = [];
   private _disposed = false;
   private _color = 0xffffff;
@@ -207,7 +210,9 @@ export class Armature {
   /** Advances the animation by `ms` of clock time. */
   advanceTime(ms: number): void {
     if (this._disposed) return;
-    this.animation.advance(ms * this.timeScale);
+    // the clock's number goes on as it came at a scale of 1 (a worked-out one is boxed for the call)
+    if (this.timeScale === 1) this.animation.advance(ms);
+    else this.animation.advance(ms * this.timeScale);
   }
 
   /** Tint of every slot as 0xRRGGBB. */
@@ -239,21 +244,20 @@ export class Armature {
   pose(st: AnimationState | null): void {
     const rig = this.rig;
     let anim = rig.setupAnimation;
-    let frame = 0;
+    this.frameAsked = 0;
     if (st) {
       if (st !== this.posedState) {
         this.posedState = st;
         this.posedStateAnimation = rig.animations.get(st.name) ?? rig.setupAnimation;
       }
       anim = this.posedStateAnimation!;
-      frame = st.currentTime / this.frameDuration;
+      this.frameAsked = st.currentTime / this.frameDuration;
     }
     // a bone that is its own parent builds on its last pose: such a rig is posed every time
     // Out of view (hidden itself or through a parent), the armature is not posed: the pose asked for
     // last waits until the display list tells that the armature may have come into view.
     if (!rig.selfParented && !this.display.visibleThroughParents) {
       this.waitingAnimation = anim;
-      this.waitingFrame = frame;
       if (!this.waitingPose) {
         this.waitingPose = true;
         this.display._waitForView(this.poseWaiting);
@@ -261,13 +265,13 @@ export class Armature {
       return;
     }
     this.stopWaiting();
-    this.poseAt(anim, frame);
+    this.poseAt(anim);
   }
 
-  // Poses the pose that waited while the armature was out of view.
+  // Poses the pose that waited while the armature was out of view (at `frameAsked`).
   private readonly poseWaiting = (): void => {
     this.waitingPose = false;
-    this.poseAt(this.waitingAnimation!, this.waitingFrame);
+    this.poseAt(this.waitingAnimation!);
   };
 
   private stopWaiting(): void {
@@ -276,9 +280,10 @@ export class Armature {
     this.display._stopWaitingForView();
   }
 
-  // Poses the bones at a frame of an animation and places the slots.
-  private poseAt(anim: RigAnimation, frame: number): void {
+  // Poses the bones at `frameAsked` of an animation and places the slots.
+  private poseAt(anim: RigAnimation): void {
     const rig = this.rig;
+    const frame = this.frameAsked;
     // A pose depends only on the animation and the frame: the same pair poses nothing new, and
     // within one animation only the bones its tracks move change.
     const again = anim === this.posedAnimation;
@@ -287,15 +292,16 @@ export class Armature {
     this.posedFrame = frame;
     const bones = again ? anim.movingBones : null;
     const nb = bones ? bones.length : rig.boneCount;
-    for (let j = 0; j < nb; j++) this.poseBone(anim, bones ? bones[j]! : j, frame);
+    for (let j = 0; j < nb; j++) this.poseBone(anim, bones ? bones[j]! : j);
     const slots = again ? anim.movingSlots : null;
     const ns = slots ? slots.length : this.pictures.length;
     for (let j = 0; j < ns; j++) this.placeSlot(slots ? slots[j]! : j);
     this.unplaced = false;
   }
 
-  // Samples one bone's track at `frame` and sets its world transform from its parent's.
-  private poseBone(anim: RigAnimation, i: number, frame: number): void {
+  // Samples one bone's track at the posed frame and sets its world transform from its parent's.
+  private poseBone(anim: RigAnimation, i: number): void {
+    const frame = this.posedFrame;
     const rig = this.rig;
     const setup = rig.setup;
     const s = i * CHANNELS;
@@ -322,8 +328,15 @@ export class Armature {
         const f1 = frames[k + 1]!;
         if (f1 > f0 && frame > f0) {
           t = (frame - f0) / (f1 - f0);
-          const ease = track.eases[k];
-          if (ease) t = ease(t);
+          // the curves of the usual families go through a number in a typed array: a call through the
+          // key's function value, or one that is not inlined, boxes the number going in and the one
+          // coming back, for every bone
+          const family = track.easeFamilies[k]!;
+          if (family >= 0) {
+            easeAt[0] = t;
+            easeShapedAt(family, track.easeShapes[k] as EaseShape);
+            t = easeAt[0]!;
+          } else if (family === EASE_BY_FUNCTION) t = track.eases[k]!(t);
         }
       }
       const from = track.from;

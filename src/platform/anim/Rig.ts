@@ -1,6 +1,6 @@
 // The skeleton data of an armature laid out for posing: bones, slots and key tracks in typed arrays,
 // built once per armature data and shared by every armature built from it.
-import { easeByName, type EaseFn } from '../core/ease';
+import { easeByName, easeShapeOf, type EaseFn } from '../core/ease';
 import type { AnimationData, ArmatureData, KeyData } from './SkeletonData';
 
 /** Numbers per bone in `Rig.setup` and per key in a track: x, y, rotation, scaleX, scaleY, alpha. */
@@ -16,7 +16,16 @@ export interface RigTrack {
   readonly to: Float64Array;
   /** Per key: the ease toward the next key, null for linear. */
   readonly eases: ReadonlyArray<EaseFn | null>;
+  /** Per key: the ease's family for `easeShapedAt`, or `EASE_NONE` (linear), or `EASE_BY_FUNCTION`. */
+  readonly easeFamilies: Int8Array;
+  /** Per key: the ease's shape for `easeShapedAt`. */
+  readonly easeShapes: Uint8Array;
 }
+
+/** `RigTrack.easeFamilies` of a key without ease. */
+export const EASE_NONE = -1;
+/** `RigTrack.easeFamilies` of a key whose ease is only called through `eases`. */
+export const EASE_BY_FUNCTION = -2;
 
 /** One animation of the rig. */
 export interface RigAnimation {
@@ -144,11 +153,17 @@ function buildTrack(unsorted: KeyData[], setup: Float64Array, bone: number): Rig
   const from = new Float64Array(n * CHANNELS);
   const to = new Float64Array(n * CHANNELS);
   const eases: Array<EaseFn | null> = [];
+  const easeFamilies = new Int8Array(n);
+  const easeShapes = new Uint8Array(n);
   for (let k = 0; k < n; k++) {
     const key = keys[k]!;
     const next = keys[k + 1];
     frames[k] = key.frame;
-    eases.push(key.ease ? (easeByName(key.ease) ?? null) : null);
+    const ease = key.ease ? (easeByName(key.ease) ?? null) : null;
+    eases.push(ease);
+    const shaped = ease ? easeShapeOf(key.ease!) : null;
+    easeFamilies[k] = shaped ? shaped.family : ease ? EASE_BY_FUNCTION : EASE_NONE;
+    easeShapes[k] = shaped ? shaped.shape : 0;
     for (let c = 0; c < CHANNELS; c++) {
       const name = CHANNEL_KEYS[c]!;
       const va = key[name] ?? setup[bone * CHANNELS + c]!;
@@ -156,7 +171,7 @@ function buildTrack(unsorted: KeyData[], setup: Float64Array, bone: number): Rig
       to[k * CHANNELS + c] = next?.[name] ?? va;
     }
   }
-  return { frames, from, to, eases };
+  return { frames, from, to, eases, easeFamilies, easeShapes };
 }
 
 /** Whether a track gives the same pose at every frame. */

@@ -37,8 +37,13 @@ export class WorldClock {
 
   /** One tick of `dt` ms. */
   advanceTime(dt: number): void {
-    // at the usual scale of 1 the frame's own number goes on: no new number a frame
-    const d = this.timeScale === 1 ? dt : dt * this.timeScale;
+    // at the usual scale of 1 the frame's own number is handed on: a number worked out here would be
+    // boxed anew for every armature's call
+    if (this.timeScale === 1) this.advanceAll(dt);
+    else this.advanceAll(dt * this.timeScale);
+  }
+
+  private advanceAll(d: number): void {
     this.time += d;
     this.beforeAdvance?.(d);
     const list = this.list;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Ease, easeByName, type EaseName } from './ease';
+import { Ease, easeAt, easeByName, easeShapeOf, easeShapedAt, type EaseName } from './ease';
 import { resetLoop } from './loop';
 import { ManualClock } from './ManualClock';
 import { tweens } from './tweens';
@@ -87,6 +87,20 @@ describe('Ease', () => {
     const fn = Ease[name];
     expect(fn(0)).toBeCloseTo(0, 10);
     expect(fn(1)).toBeCloseTo(1, 10);
+  });
+
+  it('gives by family and shape what the named curve gives, to the last bit', () => {
+    const shaped = (Object.keys(Ease) as EaseName[]).filter((name) => easeShapeOf(name));
+    expect(shaped).toHaveLength(Object.keys(Ease).length - 3);
+    for (const name of shaped) {
+      const { family, shape } = easeShapeOf(name)!;
+      for (let i = 0; i <= 1000; i++) {
+        easeAt[0] = i / 1000;
+        easeShapedAt(family, shape);
+        expect(easeAt[0]).toBe(Ease[name](i / 1000));
+      }
+    }
+    expect(['linear', 'backInOut', 'bounceOut', 'nope'].map(easeShapeOf)).toEqual([null, null, null, null]);
   });
 
   it('looks curves up by name', () => {

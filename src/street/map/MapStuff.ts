@@ -20,6 +20,16 @@ export interface MapStuffView {
   dispose?(): void;
 }
 
+/**
+ * A street object's place, of its own class: the walkers write it every frame, and numbers written into
+ * a plain `{ x, y }` (a shape shared with every such object of the program, some of which hold other
+ * values) would be boxed anew at every write.
+ */
+export class StuffPos {
+  x = 0;
+  y = 0;
+}
+
 let stuffCounter = 0;
 
 /** Restarts the serial numbers of street objects (tests). */
@@ -32,7 +42,7 @@ export class MapStuff {
   display: MapStuffView | null = null;
   zorder = 0;
   readonly count: number;
-  pos = { x: 0, y: 0 };
+  pos: { x: number; y: number } = new StuffPos();
   type: MapStuffType = MapStuffType.Walker;
   /** Whether the depth key depends on the x of the object it is compared with (`getPosY(x)`). */
   readonly depthByX: boolean = false;
@@ -50,7 +60,13 @@ export class MapStuff {
   reset(): void {
     this.display = null;
     this.zorder = 0;
-    this.pos = { x: 0, y: 0 };
+    this.pos = new StuffPos();
+  }
+
+  /** Sets `pos` in place. */
+  protected setPos(x: number, y: number): void {
+    this.pos.x = x;
+    this.pos.y = y;
   }
 
   /** Moves the view to `pos`. */

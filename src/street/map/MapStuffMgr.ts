@@ -50,7 +50,7 @@ class BeatSpot extends MapStuff implements BeatFigure {
   }
 
   setXy(x: number, y: number): void {
-    this.pos = { x, y };
+    this.setPos(x, y);
     this.syncPosXy();
   }
 }

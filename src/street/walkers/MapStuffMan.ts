@@ -78,7 +78,7 @@ export class MapStuffMan extends MapStuff {
     if (!this.currTile || !map) return;
     this.display?.setAnimation('stand');
     const c = map.gridToPosCenter(this.currTile.x, this.currTile.y);
-    this.pos = { x: c.x, y: c.y };
+    this.setPos(c.x, c.y);
     this.syncPosXy();
   }
 

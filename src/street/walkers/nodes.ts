@@ -28,15 +28,19 @@ function prop(tick: Tick<T>, node: { properties: Readonly<Record<string, unknown
   return typeof v === 'string' ? v : '';
 }
 
-/** Searches the path from the walker's cell to its goal: running while pending, success once it can walk. */
-function searchToGoal(w: T, onEmpty: () => Status): Status {
+/**
+ * Searches the path from the walker's cell to its goal: running while pending, success once it can
+ * walk; `onEmpty` answers when the walker already stands there (a plain function: a closure would be
+ * made anew at every tick of a pending search).
+ */
+function searchToGoal(w: T, onEmpty: (w: T) => Status): Status {
   const map = streetRefs.map();
   if (!map || !w.currTile || !w.gotoTile) return Status.FAILURE;
   const entry = map.searchPath(w.currTile.x, w.currTile.y, w.gotoTile.x, w.gotoTile.y);
   if (entry.state === PathState.Pending) return Status.RUNNING;
   // no path at all: the walker gives up and leaves the street
   if (entry.state === PathState.NoPath) return Status.FAILURE;
-  if (entry.path.length === 0) return onEmpty();
+  if (entry.path.length === 0) return onEmpty(w);
   w.setPath(entry.path);
   return Status.SUCCESS;
 }
@@ -58,12 +62,15 @@ class SutffFindNode extends Action<T> {
     const w = tick.target;
     // the goal is chosen once per walk; a pending search keeps it
     if (!w.gotoTile && !w.chooseGoal()) return Status.FAILURE;
-    return searchToGoal(w, () => {
-      w.statusList.push('找到当前');
-      w.setCurrTile();
-      return Status.SUCCESS;
-    });
+    return searchToGoal(w, arrivedAlready);
   }
+}
+
+/** The goal is the walker's own cell: it is there. */
+function arrivedAlready(w: T): Status {
+  w.statusList.push('找到当前');
+  w.setCurrTile();
+  return Status.SUCCESS;
 }
 
 class StuffMoveToNode extends Action<T> {
@@ -105,16 +112,19 @@ class WaiterFindStandeNode extends Action<T> {
       w.setStopTile();
       if (!w.gotoTile) return Status.FAILURE;
     }
-    const status = searchToGoal(w, () => {
-      w.statusList.push('没驻足路径', JSON.stringify(w.path));
-      w.gotoTile = null;
-      return Status.FAILURE;
-    });
+    const status = searchToGoal(w, noWayToStand);
     if (status === Status.SUCCESS) {
       tick.blackboard.set(BbKey.EndTime, Number(streetRefs.home()?.getCfgWaiter(-1)?.time) || 0);
     } else if (status === Status.FAILURE) w.gotoTile = null;
     return status;
   }
+}
+
+/** The stand is the waiter's own cell: no walk to it, another stand next time. */
+function noWayToStand(w: T): Status {
+  w.statusList.push('没驻足路径', JSON.stringify(w.path));
+  w.gotoTile = null;
+  return Status.FAILURE;
 }
 
 class StuffEndNode extends Action<T> {

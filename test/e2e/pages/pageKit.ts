@@ -86,8 +86,9 @@ export function costs(times: number[], sprites: number): FrameCosts {
 
 /** Visible leaves under `obj`: the pictures, texts and shapes a frame draws. */
 export function countDrawn(obj: DisplayObject): number {
-  const kids = (obj as { children?: readonly DisplayObject[] }).children ?? [];
-  if (kids.length === 0) return 1;
+  // no list made for a leaf: the count runs inside the frame benches' heap samples
+  const kids = (obj as { children?: readonly DisplayObject[] }).children;
+  if (!kids || kids.length === 0) return 1;
   let n = 0;
   for (const c of kids) if (c.visible) n += countDrawn(c);
   return n;

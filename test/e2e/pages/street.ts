@@ -9,7 +9,10 @@ import { UserCtrl } from '../../../src/core/user/UserCtrl';
 import { HomeCtrl } from '../../../src/street/ctrl/HomeCtrl';
 import { bld } from '../../../src/street/ctrl/testing/buildInfo';
 import { MapCtrl } from '../../../src/street/map/MapCtrl';
+import { MapStuffType } from '../../../src/street/map/MapStuff';
+import { MapStuffManCustomer } from '../../../src/street/walkers/MapStuffManCustomer';
 import { UIHomeComp } from '../../../src/street/view/UIHomeComp';
+import { UIHomeStuffCar } from '../../../src/street/view/objectViews';
 import {
   IndexStub,
   json,
@@ -56,13 +59,23 @@ const page: StreetPage = {
   fill(walkers, cars, coins) {
     const mgr = cm.mapCtrl.mapStuffMgr!;
     mgr.walkerCap = walkers + 20;
-    // the view shows shop 2: its customers start at its stands, its coins lie at its counter
+    // a crowd that has run for a while has walked out of the view: it starts again, the customers of
+    // shop 2 at its stands (in the view), its coins at its counter
+    for (const cust of [...mgr.findByType(MapStuffType.Walker)]) {
+      if (!(cust instanceof MapStuffManCustomer)) continue;
+      mgr.allCoustNum--;
+      mgr.remove(cust);
+    }
     for (let i = 0; mgr.allCoustNum < walkers && i < walkers * 2; i++) mgr.addCust(2, true, 1);
-    for (let i = 0; i < cars; i++) {
+    const driving = mgr.rootStuffUp?.children.filter((c) => c instanceof UIHomeStuffCar).length ?? 0;
+    for (let i = driving; i < cars; i++) {
       if (i % 2) mgr.addCarLeft(1 + (i % 5));
       else mgr.addCarRight(1 + (i % 5));
     }
-    for (let i = 0; i < coins; i++) mgr.addBldMoney(2);
+    // paying customers drop coins of their own: those beyond the count are taken away
+    const lying = mgr.findByType(MapStuffType.Coin);
+    for (let i = lying.length; i < coins; i++) mgr.addBldMoney(2);
+    for (const extra of lying.slice(coins)) mgr.remove(extra);
   },
   measure(frames, draw = true) {
     return measureFrames(loop, stage, frames, draw);

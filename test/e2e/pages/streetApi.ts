@@ -19,7 +19,10 @@ export interface StreetPage {
   view(): { scale: number; posX: number; posY: number };
   /** The canvas's page box of a stage point of the 640 × 1136 design. */
   pagePoint(x: number, y: number): { x: number; y: number };
-  /** Fills the street for the frame benchmark: walkers, cars and coins on screen. */
+  /**
+   * Brings the street to these counts for the frame benchmark: the customers start again at the
+   * stands of the shop in view, cars that left are made again, coins beyond the count taken away.
+   */
   fill(walkers: number, cars: number, coins: number): void;
   /** Steps `frames` frames by hand and times each (logic and drawing; logic alone without `draw`). */
   measure(frames: number, draw?: boolean): FrameCosts;

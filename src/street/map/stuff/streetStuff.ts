@@ -14,7 +14,7 @@ abstract class PlacedStuff extends MapStuff {
   }
 
   setXy(x: number, y: number): void {
-    this.pos = { x, y };
+    this.setPos(x, y);
     this.syncPosXy();
   }
 }
