@@ -63,10 +63,11 @@ export class MapStuff {
     this.pos = new StuffPos();
   }
 
-  /** Sets `pos` in place. */
-  protected setPos(x: number, y: number): void {
+  /** Places the object at (x, y), `pos` written in place, and moves its view there. */
+  setXy(x: number, y: number): void {
     this.pos.x = x;
     this.pos.y = y;
+    this.syncPosXy();
   }
 
   /** Moves the view to `pos`. */

@@ -48,11 +48,6 @@ class BeatSpot extends MapStuff implements BeatFigure {
     super();
     this.type = MapStuffType.BeatBack;
   }
-
-  setXy(x: number, y: number): void {
-    this.setPos(x, y);
-    this.syncPosXy();
-  }
 }
 
 /** Most walkers on the street at once; customers and passers-by beyond it are not made. */

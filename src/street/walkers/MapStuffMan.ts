@@ -78,8 +78,7 @@ export class MapStuffMan extends MapStuff {
     if (!this.currTile || !map) return;
     this.display?.setAnimation('stand');
     const c = map.gridToPosCenter(this.currTile.x, this.currTile.y);
-    this.setPos(c.x, c.y);
-    this.syncPosXy();
+    this.setXy(c.x, c.y);
   }
 
   setCurrTile(): void {

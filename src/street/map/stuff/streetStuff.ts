@@ -12,11 +12,6 @@ abstract class PlacedStuff extends MapStuff {
     this.type = type;
     this.display = view;
   }
-
-  setXy(x: number, y: number): void {
-    this.setPos(x, y);
-    this.syncPosXy();
-  }
 }
 
 /** A coin a paying customer dropped at its shop. */
